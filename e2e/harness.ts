@@ -1,0 +1,77 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { test as base, expect } from '@playwright/test';
+
+/** A sandbox backend of the worker's own, serving the app built in sandbox mode. */
+export interface SandboxServer {
+  readonly url: string;
+  /** Calls a `/__sandbox/` control route and returns its JSON answer. */
+  control<T = unknown>(path: string, init?: { method?: string; body?: unknown }): Promise<T>;
+}
+
+function startServer(): Promise<{ child: ChildProcess; url: string }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+      env: { ...process.env, PORT: '0', SANDBOX_QUIET: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`The sandbox did not start:\n${output}`)), 20_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (found) {
+        clearTimeout(timer);
+        resolve({ child, url: found[1] });
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The sandbox exited with ${code}:\n${output}`));
+    });
+  });
+}
+
+export const test = base.extend<
+  { sandbox: SandboxServer; freshState: undefined },
+  { sandboxWorker: SandboxServer }
+>({
+  sandboxWorker: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring.
+    async ({}, use) => {
+      const { child, url } = await startServer();
+      const control: SandboxServer['control'] = async (path, init = {}) => {
+        const response = await fetch(`${url}/__sandbox/${path}`, {
+          method: init.method ?? 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: init.body === undefined ? undefined : JSON.stringify(init.body),
+        });
+        if (!response.ok)
+          throw new Error(`/__sandbox/${path} answered ${response.status}: ${await response.text()}`);
+        return (await response.json()) as never;
+      };
+      await use({ url, control });
+      child.kill();
+    },
+    { scope: 'worker' },
+  ],
+  sandbox: async ({ sandboxWorker }, use) => {
+    await use(sandboxWorker);
+  },
+  // Every test starts from the fixtures again, whatever the tests before it did.
+  freshState: [
+    async ({ sandboxWorker }, use) => {
+      await sandboxWorker.control('reset');
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+  baseURL: async ({ sandboxWorker }, use) => {
+    await use(sandboxWorker.url);
+  },
+});
+
+export { expect };
