@@ -1,0 +1,116 @@
+import { IonSpinner } from '@ionic/react';
+import type { CSSProperties, ReactElement } from 'react';
+import { KanTelColors, KanTelFonts } from './kantel_colors';
+import '@fontsource/roboto-mono/400.css';
+import '@fontsource/roboto-mono/700.css';
+import './kantel_theme.css';
+
+export { KanTelColors, KanTelFonts } from './kantel_colors';
+
+export type TextStyleName =
+  'displaySmall' | 'headlineMedium' | 'titleLarge' | 'titleMedium' | 'bodyLarge' | 'bodyMedium' | 'bodySmall';
+
+const textStyles: Readonly<Record<TextStyleName, Readonly<CSSProperties>>> = Object.freeze({
+  displaySmall: {
+    color: KanTelColors.primary,
+    fontFamily: KanTelFonts.robotoMono,
+    fontSize: 20,
+    fontWeight: 700,
+  },
+  headlineMedium: {
+    color: KanTelColors.white,
+    fontFamily: KanTelFonts.robotoMono,
+    fontSize: 20,
+    fontWeight: 700,
+  },
+  titleLarge: { color: KanTelColors.white, fontSize: 20 },
+  titleMedium: { color: KanTelColors.primary, fontSize: 18 },
+  bodyLarge: { color: KanTelColors.white, fontSize: 16 },
+  bodyMedium: { color: KanTelColors.white, fontSize: 14 },
+  bodySmall: { color: KanTelColors.secondary, fontSize: 14 },
+});
+
+/** CSS classes of the text styles, for markup that prefers a class to an inline style. */
+const textClasses: Readonly<Record<TextStyleName, string>> = Object.freeze({
+  displaySmall: 'kt-display-small',
+  headlineMedium: 'kt-headline-medium',
+  titleLarge: 'kt-title-large',
+  titleMedium: 'kt-title-medium',
+  bodyLarge: 'kt-body-large',
+  bodyMedium: 'kt-body-medium',
+  bodySmall: 'kt-body-small',
+});
+
+/** The app's theme as values; `kantel_theme.css` installs the same values for Ionic. */
+export interface KanTelThemeData {
+  readonly colors: typeof KanTelColors;
+  readonly fonts: typeof KanTelFonts;
+  readonly primary: string;
+  readonly secondary: string;
+  readonly background: string;
+  readonly appBar: { readonly background: string; readonly elevation: 0; readonly iconColor: string };
+  readonly tabBar: {
+    readonly selected: Readonly<CSSProperties>;
+    readonly unselected: Readonly<CSSProperties>;
+    readonly className: string;
+  };
+  readonly textStyles: typeof textStyles;
+  readonly textClasses: typeof textClasses;
+}
+
+const theme: KanTelThemeData = Object.freeze({
+  colors: KanTelColors,
+  fonts: KanTelFonts,
+  primary: KanTelColors.primary,
+  secondary: KanTelColors.secondary,
+  background: KanTelColors.white,
+  appBar: Object.freeze({
+    background: KanTelColors.primary,
+    elevation: 0 as const,
+    iconColor: KanTelColors.white,
+  }),
+  tabBar: Object.freeze({
+    selected: Object.freeze({ color: KanTelColors.green, fontSize: 16, fontWeight: 700 }),
+    unselected: Object.freeze({ color: KanTelColors.white, fontSize: 16 }),
+    className: 'kt-tabs',
+  }),
+  textStyles,
+  textClasses,
+});
+
+/** The loading indicator: a white 56 x 56 disc holding a circular spinner, centred in its space. */
+export function ProgressDialog(): ReactElement {
+  return (
+    <div className="kt-progress-dialog">
+      <div className="kt-progress-dialog__disc" role="progressbar" aria-label="Cargando">
+        <IonSpinner name="circular" />
+      </div>
+    </div>
+  );
+}
+
+/** The app's common look: theme values, the corner radius and the progress indicator. */
+export class KanTelTheme {
+  static readonly theme = theme;
+  static readonly colors = KanTelColors;
+  static readonly fonts = KanTelFonts;
+  /** Corner radius of rounded panels (the push banner among them), in CSS pixels. */
+  static readonly radius = 12;
+  static readonly radiusCss = '12px';
+
+  private static progress: ReactElement | undefined;
+
+  /** Shown by pages in place of their content while they load. */
+  static get progressDialog(): ReactElement {
+    KanTelTheme.progress ??= <ProgressDialog />;
+    return KanTelTheme.progress;
+  }
+
+  static textStyle(name: TextStyleName): Readonly<CSSProperties> {
+    return textStyles[name];
+  }
+
+  static textClass(name: TextStyleName): string {
+    return textClasses[name];
+  }
+}
