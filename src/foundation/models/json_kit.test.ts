@@ -1,0 +1,192 @@
+import { describe, expect, it } from 'vitest';
+import { Amount } from './amount';
+import {
+  copyMap,
+  defineEnum,
+  encodeJson,
+  type JsonMap,
+  JsonReadError,
+  JsonWriteError,
+  readAny,
+  readBool,
+  readDateTime,
+  readInt,
+  readMap,
+  readObjectList,
+  readReal,
+  readRecord,
+  readRecordList,
+  readRecordListWithNulls,
+  readRequiredText,
+  readText,
+  readTextList,
+  readTextListList,
+  readValueList,
+  writeReal,
+} from './json_kit';
+
+function failureOf(run: () => unknown): Error {
+  try {
+    run();
+  } catch (e) {
+    return e as Error;
+  }
+  throw new Error('expected the reading to fail');
+}
+
+type Reader = (json: JsonMap, key: string) => unknown;
+const records: Reader = (j, k) => readRecordList(j, k, Amount.fromJson);
+const record: Reader = (j, k) => readRecord(j, k, Amount.fromJson);
+
+describe('field readers', () => {
+  it.each<[string, Reader, unknown, unknown]>([
+    ['text', readText, 'abc', 'abc'],
+    ['integer', readInt, 3, 3],
+    ['integer, negative', readInt, -42, -42],
+    ['real from an integer', readReal, 3, 3],
+    ['real', readReal, 10.5, 10.5],
+    ['boolean', readBool, false, false],
+    ['text list', readTextList, ['a', 'b'], ['a', 'b']],
+    ['list of text lists', readTextListList, [['a'], []], [['a'], []]],
+    ['value list', readValueList, [1, 'a', null, {}], [1, 'a', null, {}]],
+    ['object list', readObjectList, [{ a: 1 }], [{ a: 1 }]],
+    ['map', readMap, { a: [1] }, { a: [1] }],
+    ['any, a number', readAny, 7, 7],
+    ['any, an object', readAny, { x: 'y' }, { x: 'y' }],
+    ['empty record list', records, [], []],
+  ])('reads %s', (_name, read, value, expected) => {
+    expect(read({ k: value }, 'k')).toEqual(expected);
+  });
+
+  it.each<[string, Reader]>([
+    ['text', readText],
+    ['integer', readInt],
+    ['real', readReal],
+    ['boolean', readBool],
+    ['date-time', readDateTime],
+    ['record', record],
+    ['record list', records],
+    ['map', readMap],
+    ['any', readAny],
+  ])('reads an absent and a null %s alike, as empty', (_name, read) => {
+    expect(read({}, 'k')).toBeUndefined();
+    expect(read({ k: null }, 'k')).toBeUndefined();
+  });
+
+  it.each<[string, Reader, unknown, string]>([
+    ['a number into text', readText, 1234, 'The value of "k" must be text, but it is an integer'],
+    ['a real into an integer', readInt, 3.5, 'The value of "k" must be an integer, but it is a real number'],
+    ['text into an integer', readInt, '3', 'The value of "k" must be an integer, but it is text'],
+    ['text into a real', readReal, '1.5', 'The value of "k" must be a number, but it is text'],
+    ['"true" into a boolean', readBool, 'true', 'The value of "k" must be a boolean, but it is text'],
+    [
+      'a number into a date-time',
+      readDateTime,
+      20230510,
+      'The value of "k" must be a date-time text, but it is an integer',
+    ],
+    ['a bad date', readDateTime, '10/05/2023', 'The value of "k" is not a valid date-time: "10/05/2023"'],
+    ['a list into a record', record, [], 'The value of "k" must be an object, but it is a list'],
+    [
+      'a null element of a record list',
+      records,
+      [null],
+      'The value of "k[0]" must be an object, but it is null',
+    ],
+    [
+      'a text element of a record list',
+      records,
+      ['x'],
+      'The value of "k[0]" must be an object, but it is text',
+    ],
+    [
+      'a null element of a text list',
+      readTextList,
+      ['a', null],
+      'The value of "k[1]" must be text, but it is null',
+    ],
+    [
+      'a flat text list into a list of lists',
+      readTextListList,
+      ['a'],
+      'The value of "k[0]" must be a list, but it is text',
+    ],
+    [
+      'an object into a value list',
+      readValueList,
+      {},
+      'The value of "k" must be a list, but it is an object',
+    ],
+    ['a list into a map', readMap, [], 'The value of "k" must be an object, but it is a list'],
+    ['an integer past 2^53', readInt, 2 ** 53 + 2, 'The integer of "k" is beyond the exact range of 2^53'],
+  ])('fails on %s', (_name, read, value, message) => {
+    const error = failureOf(() => read({ k: value }, 'k'));
+    expect(error).toBeInstanceOf(JsonReadError);
+    expect(error.message).toBe(message);
+  });
+
+  it('fails a record when an element of a nested list cannot be read', () => {
+    expect(() => readRecordList({ k: [{ value: 1 }, { value: 'x' }] }, 'k', Amount.fromJson)).toThrow(
+      'The value of "value" must be a number, but it is text',
+    );
+  });
+
+  it('matches keys exactly, case included, and only own keys', () => {
+    expect(readText({ Currency: 'PYG' }, 'currency')).toBeUndefined();
+    expect(readText({}, 'constructor')).toBeUndefined();
+    expect(readText(JSON.parse('{"__proto__": "x"}'), '__proto__')).toBe('x');
+  });
+
+  it('fails a required field on absent and null, naming the key', () => {
+    expect(() => readRequiredText({}, 'read')).toThrow('The required key "read" is missing or null');
+    expect(() => readRequiredText({ read: null }, 'read')).toThrow(
+      'The required key "read" is missing or null',
+    );
+    expect(readRequiredText({ read: '' }, 'read')).toBe('');
+  });
+
+  it('keeps null elements of a list that allows them', () => {
+    const list = readRecordListWithNulls({ k: [null, { value: 2, currency: 'USD' }] }, 'k', Amount.fromJson);
+    expect(list?.[0]).toBeNull();
+    expect(list?.[1]?.symbol).toBe('$');
+  });
+});
+
+describe('enumerations', () => {
+  const kind = defineEnum('AffiliateType', ['PS', 'BA', 'CO']);
+
+  it('decodes wire names and fails with the listed values otherwise', () => {
+    expect(kind.read({ t: 'CO' }, 't')).toBe('CO');
+    expect(kind.read({ t: null }, 't')).toBeUndefined();
+    expect(() => kind.read({ t: 'co' }, 't')).toThrow('`co` is not one of the supported values: PS, BA, CO');
+    expect(() => kind.read({ t: 3 }, 't')).toThrow('`3` is not one of the supported values: PS, BA, CO');
+  });
+
+  it('gives the text form of a member', () => {
+    expect(kind.label('PS')).toBe('AffiliateType.PS');
+  });
+});
+
+describe('writers', () => {
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+    'refuses to write the real %s',
+    (v) => {
+      expect(() => writeReal(v)).toThrow(JsonWriteError);
+      expect(() => new Amount(v, 'PYG').toJson()).toThrow(JsonWriteError);
+      expect(() => encodeJson({ a: [v] })).toThrow(JsonWriteError);
+    },
+  );
+
+  it('encodes finite values as JSON.stringify does', () => {
+    expect(encodeJson({ a: 1.5, b: null, c: ['x'] })).toBe('{"a":1.5,"b":null,"c":["x"]}');
+  });
+
+  it('copies a map with a "__proto__" key as an own key, leaving the prototype alone', () => {
+    const decoded = JSON.parse('{"__proto__": {"polluted": true}, "a": 1}') as JsonMap;
+    const copy = copyMap(decoded);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect((copy as { polluted?: boolean }).polluted).toBeUndefined();
+    expect(Object.keys(copy)).toEqual(['__proto__', 'a']);
+    expect(JSON.stringify(copy)).toBe('{"__proto__":{"polluted":true},"a":1}');
+  });
+});

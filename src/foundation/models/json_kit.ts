@@ -1,0 +1,375 @@
+/**
+ * Typed field readers and writers shared by every model's `fromJson` and `toJson`.
+ *
+ * Reading rules: each key is looked up exactly; an absent key and a JSON null both leave the field
+ * empty (`undefined`); keys a model does not name are ignored; no value changes kind, except that an
+ * integral number may fill a real field. A required field also fails when empty. Any failure throws a
+ * `JsonReadError`, so no partial record is ever produced, and a failure inside a nested record or
+ * list fails the outer reading too (the HTTP layer turns it into "comm_service_generic").
+ *
+ * JSON is decoded with `JSON.parse`, so numbers are known by value only: 3 and 3.0 are the same
+ * number, and the backend reads both alike.
+ *
+ * Writing rules: every key of the model in declaration order, an empty field as null; a real that
+ * is not finite cannot be written.
+ */
+import { DateTime } from './date_time';
+
+/** A decoded JSON object. */
+export type JsonMap = Record<string, unknown>;
+
+/** Turns a decoded JSON object into a record, or throws `JsonReadError`. */
+export type JsonReader<T> = (json: unknown) => T;
+
+/** A record that has a JSON form. */
+export interface JsonWritable {
+  toJson(): JsonMap;
+}
+
+/** Why a JSON value could not be read into a model. */
+export class JsonReadError extends Error {
+  constructor(
+    message: string,
+    /** The key whose value did not fit, when the failure belongs to one. */
+    readonly key?: string,
+  ) {
+    super(message);
+    this.name = 'JsonReadError';
+  }
+}
+
+/** Why a record could not be written as JSON. */
+export class JsonWriteError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonWriteError';
+  }
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Describes a JSON value's kind for failure messages. */
+export function jsonKindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  switch (typeof value) {
+    case 'string':
+      return 'text';
+    case 'number':
+      return Number.isInteger(value) ? 'an integer' : 'a real number';
+    case 'boolean':
+      return 'a boolean';
+    case 'object':
+      return 'an object';
+    default:
+      return typeof value;
+  }
+}
+
+function kindError(key: string, expected: string, value: unknown): JsonReadError {
+  return new JsonReadError(`The value of "${key}" must be ${expected}, but it is ${jsonKindOf(value)}`, key);
+}
+
+/** The JSON object that a model is read from; fails for anything else. */
+export function asJsonMap(json: unknown, model: string): JsonMap {
+  if (!isJsonMap(json)) {
+    throw new JsonReadError(`${model} must be read from a JSON object, but the value is ${jsonKindOf(json)}`);
+  }
+  return json;
+}
+
+/** The value under `key`, or undefined when absent or null. Own keys only. */
+function lookUp(json: JsonMap, key: string): unknown {
+  if (!Object.hasOwn(json, key)) return undefined;
+  const value = json[key];
+  return value === null ? undefined : value;
+}
+
+/** Fails when `key` is absent or null. */
+function requirePresent(json: JsonMap, key: string): void {
+  if (lookUp(json, key) === undefined) {
+    throw new JsonReadError(`The required key "${key}" is missing or null`, key);
+  }
+}
+
+// --- scalars ---------------------------------------------------------------------------------
+
+export function readText(json: JsonMap, key: string): string | undefined {
+  const v = lookUp(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'string') throw kindError(key, 'text', v);
+  return v;
+}
+
+/**
+ * Integers are 64-bit on the backend, but JS numbers are exact only up to 2^53. Ids and amounts
+ * of this app never come near that; a larger value would arrive with lost digits, so it is
+ * refused rather than read wrong.
+ */
+export function readInt(json: JsonMap, key: string): number | undefined {
+  const v = lookUp(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw kindError(key, 'an integer', v);
+  if (!Number.isSafeInteger(v)) {
+    throw new JsonReadError(`The integer of "${key}" is beyond the exact range of 2^53`, key);
+  }
+  return v;
+}
+
+export function readReal(json: JsonMap, key: string): number | undefined {
+  const v = lookUp(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'number') throw kindError(key, 'a number', v);
+  return v;
+}
+
+export function readBool(json: JsonMap, key: string): boolean | undefined {
+  const v = lookUp(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'boolean') throw kindError(key, 'a boolean', v);
+  return v;
+}
+
+export function readDateTime(json: JsonMap, key: string): DateTime | undefined {
+  const v = lookUp(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'string') throw kindError(key, 'a date-time text', v);
+  const parsed = DateTime.tryParse(v);
+  if (parsed === undefined) {
+    throw new JsonReadError(`The value of "${key}" is not a valid date-time: "${v}"`, key);
+  }
+  return parsed;
+}
+
+// --- nested records and lists ----------------------------------------------------------------
+
+/** A nested record (or amount), read by its model's reader. */
+export function readRecord<T>(json: JsonMap, key: string, reader: JsonReader<T>): T | undefined {
+  const v = lookUp(json, key);
+  if (v === undefined) return undefined;
+  if (!isJsonMap(v)) throw kindError(key, 'an object', v);
+  return reader(v);
+}
+
+/** A list whose every element is an object, each read by the model's reader. */
+export function readRecordList<T>(json: JsonMap, key: string, reader: JsonReader<T>): T[] | undefined {
+  const v = lookUp(json, key);
+  if (v === undefined) return undefined;
+  if (!Array.isArray(v)) throw kindError(key, 'a list', v);
+  return v.map((element, i) => {
+    if (!isJsonMap(element)) throw kindError(`${key}[${i}]`, 'an object', element);
+    return reader(element);
+  });
+}
+
+/**
+ * Like `readRecordList`, but a null element is kept as null (the product-request lists allow
+ * them); screens skip such entries.
+ */
+export function readRecordListWithNulls<T>(
+  json: JsonMap,
+  key: string,
+  reader: JsonReader<T>,
+): Array<T | null> | undefined {
+  const v = lookUp(json, key);
+  if (v === undefined) return undefined;
+  if (!Array.isArray(v)) throw kindError(key, 'a list', v);
+  return v.map((element, i) => {
+    if (element === null) return null;
+    if (!isJsonMap(element)) throw kindError(`${key}[${i}]`, 'an object', element);
+    return reader(element);
+  });
+}
+
+/** A list of JSON objects, kept as decoded. */
+export function readObjectList(json: JsonMap, key: string): JsonMap[] | undefined {
+  const v = lookUp(json, key);
+  if (v === undefined) return undefined;
+  if (!Array.isArray(v)) throw kindError(key, 'a list', v);
+  v.forEach((element, i) => {
+    if (!isJsonMap(element)) throw kindError(`${key}[${i}]`, 'an object', element);
+  });
+  return v as JsonMap[];
+}
+
+export function readTextList(json: JsonMap, key: string): string[] | undefined {
+  const v = lookUp(json, key);
+  if (v === undefined) return undefined;
+  if (!Array.isArray(v)) throw kindError(key, 'a list', v);
+  v.forEach((element, i) => {
+    if (typeof element !== 'string') throw kindError(`${key}[${i}]`, 'text', element);
+  });
+  return [...(v as string[])];
+}
+
+export function readTextListList(json: JsonMap, key: string): string[][] | undefined {
+  const v = lookUp(json, key);
+  if (v === undefined) return undefined;
+  if (!Array.isArray(v)) throw kindError(key, 'a list', v);
+  return v.map((row, i) => {
+    if (!Array.isArray(row)) throw kindError(`${key}[${i}]`, 'a list', row);
+    row.forEach((element, j) => {
+      if (typeof element !== 'string') throw kindError(`${key}[${i}][${j}]`, 'text', element);
+    });
+    return [...(row as string[])];
+  });
+}
+
+/** A list of JSON values of any kind, kept unchanged. */
+export function readValueList(json: JsonMap, key: string): unknown[] | undefined {
+  const v = lookUp(json, key);
+  if (v === undefined) return undefined;
+  if (!Array.isArray(v)) throw kindError(key, 'a list', v);
+  return v;
+}
+
+/** A JSON object, kept unchanged. */
+export function readMap(json: JsonMap, key: string): JsonMap | undefined {
+  const v = lookUp(json, key);
+  if (v === undefined) return undefined;
+  if (!isJsonMap(v)) throw kindError(key, 'an object', v);
+  return v;
+}
+
+/** Any JSON value, unchecked and unchanged. */
+export function readAny(json: JsonMap, key: string): unknown {
+  return lookUp(json, key);
+}
+
+// --- required fields -------------------------------------------------------------------------
+
+/** Wraps any field reader so that an absent or null value fails as well. */
+export function readRequired<T>(
+  json: JsonMap,
+  key: string,
+  read: (json: JsonMap, key: string) => T | undefined,
+): T {
+  requirePresent(json, key);
+  return read(json, key) as T;
+}
+
+export const readRequiredText = (json: JsonMap, key: string): string => readRequired(json, key, readText);
+export const readRequiredInt = (json: JsonMap, key: string): number => readRequired(json, key, readInt);
+export const readRequiredReal = (json: JsonMap, key: string): number => readRequired(json, key, readReal);
+export const readRequiredBool = (json: JsonMap, key: string): boolean => readRequired(json, key, readBool);
+export const readRequiredDateTime = (json: JsonMap, key: string): DateTime =>
+  readRequired(json, key, readDateTime);
+export const readRequiredMap = (json: JsonMap, key: string): JsonMap => readRequired(json, key, readMap);
+export function readRequiredRecord<T>(json: JsonMap, key: string, reader: JsonReader<T>): T {
+  return readRequired(json, key, (j, k) => readRecord(j, k, reader));
+}
+export function readRequiredRecordList<T>(json: JsonMap, key: string, reader: JsonReader<T>): T[] {
+  return readRequired(json, key, (j, k) => readRecordList(j, k, reader));
+}
+
+// --- enumerations ----------------------------------------------------------------------------
+
+/** An enumeration whose members are their own wire names, in table order. */
+export class JsonEnum<T extends string> {
+  readonly values: readonly T[];
+
+  constructor(
+    readonly name: string,
+    values: readonly T[],
+  ) {
+    this.values = Object.freeze([...values]);
+  }
+
+  /** The member with this wire name; fails with the enumeration message otherwise. */
+  decode(value: unknown): T {
+    const found = this.values.find((v) => v === value);
+    if (found !== undefined) return found;
+    const text = typeof value === 'string' ? value : JSON.stringify(value);
+    throw new JsonReadError(`\`${text}\` is not one of the supported values: ${this.values.join(', ')}`);
+  }
+
+  /** The member's text form, such as "AffiliateType.PS". */
+  label(member: T): string {
+    return `${this.name}.${member}`;
+  }
+
+  read(json: JsonMap, key: string): T | undefined {
+    const v = lookUp(json, key);
+    return v === undefined ? undefined : this.decode(v);
+  }
+}
+
+export function defineEnum<const T extends string>(name: string, values: readonly T[]): JsonEnum<T> {
+  return new JsonEnum(name, values);
+}
+
+/** The member type of an enumeration defined with `defineEnum`. */
+export type EnumMember<E> = E extends JsonEnum<infer T> ? T : never;
+
+// --- writers ---------------------------------------------------------------------------------
+
+/** An empty field is written as null. */
+export function orNull<T>(value: T | undefined): T | null {
+  return value === undefined ? null : value;
+}
+
+export function writeReal(value: number | undefined): number | null {
+  if (value === undefined) return null;
+  if (!Number.isFinite(value))
+    throw new JsonWriteError(`A real that is not finite (${value}) cannot be written`);
+  return value;
+}
+
+export function writeDateTime(value: DateTime | undefined): string | null {
+  return value === undefined ? null : value.toIsoString();
+}
+
+export function writeRecord(value: JsonWritable | undefined): JsonMap | null {
+  return value === undefined ? null : value.toJson();
+}
+
+export function writeRecordList(list: readonly JsonWritable[] | undefined): JsonMap[] | null {
+  return list === undefined ? null : list.map((r) => r.toJson());
+}
+
+export function writeRecordListWithNulls(
+  list: ReadonlyArray<JsonWritable | null> | undefined,
+): Array<JsonMap | null> | null {
+  return list === undefined ? null : list.map((r) => (r === null ? null : r.toJson()));
+}
+
+/** Lists of texts and of lists of texts are written as copies, so the written form is not shared. */
+export function writeTextList(list: readonly string[] | undefined): string[] | null {
+  return list === undefined ? null : [...list];
+}
+
+export function writeTextListList(list: ReadonlyArray<readonly string[]> | undefined): string[][] | null {
+  return list === undefined ? null : list.map((row) => [...row]);
+}
+
+/**
+ * Copies a map without letting a "__proto__" key reach the prototype: every key, that one
+ * included, becomes an own property of the copy.
+ */
+export function copyMap(map: JsonMap, transform: (value: unknown) => unknown = (v) => v): JsonMap {
+  const copy: JsonMap = {};
+  for (const key of Object.keys(map)) {
+    Object.defineProperty(copy, key, {
+      value: transform(map[key]),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return copy;
+}
+
+/**
+ * Encodes a JSON value as text; fails on a number that is not finite instead of writing null the
+ * way `JSON.stringify` would.
+ */
+export function encodeJson(value: unknown): string {
+  return JSON.stringify(value, (_key, v: unknown) => {
+    if (typeof v === 'number' && !Number.isFinite(v)) {
+      throw new JsonWriteError(`A real that is not finite (${v}) cannot be written`);
+    }
+    return v;
+  });
+}
