@@ -1,0 +1,245 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { AppException } from '../../exceptions/app_exception';
+import { CacheStorage } from '../../storage/cache_storage';
+import type { NetworkCallback } from '../network_callback';
+import { CacheKeys } from '../services/cache_keys';
+import { TEST_API_KEY, TEST_PAYMENT_API_KEY, testConfig } from '../test_config';
+import { json, type LocalTestServer, startLocalTestServer } from './local_test_server';
+import { MobileHttpClient } from './mobile_http_client';
+import { RequestMethod } from './request_method';
+
+let server: LocalTestServer;
+const cache = CacheStorage.instance;
+
+beforeAll(async () => {
+  server = await startLocalTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  cache.clear();
+});
+
+const client = (timeoutMs = 2_000) =>
+  new MobileHttpClient({
+    timeoutMs,
+    config: () => testConfig(server.origin),
+    clientType: () => 'ZEPU-ANDROID',
+  });
+
+type Outcome<T> = { success: T } | { error: AppException };
+
+/** A callback that records every call, and resolves with the first one. */
+function recorder<T = unknown>(parser: (body: string) => T = (body) => JSON.parse(body)) {
+  const calls: Outcome<T>[] = [];
+  let settle!: (outcome: Outcome<T>) => void;
+  const first = new Promise<Outcome<T>>((resolve) => {
+    settle = resolve;
+  });
+  const callback: NetworkCallback<T> = {
+    parser,
+    onSuccess: (success) => {
+      calls.push({ success });
+      settle({ success });
+    },
+    onError: (error) => {
+      calls.push({ error });
+      settle({ error });
+    },
+  };
+  return { callback, calls, first };
+}
+
+async function send(method: RequestMethod, path: string, data?: unknown, http = client()) {
+  const r = recorder();
+  await http.executeRequest(method, `${server.origin}${path}`, data, r.callback);
+  const outcome = await r.first;
+  return { outcome, request: server.requests.at(-1), calls: r.calls };
+}
+
+describe('MobileHttpClient headers', () => {
+  it.each([
+    ['without a cached token', undefined, ['content-type', 'accept', 'x-tovklumra-apikey']],
+    [
+      'with a cached token',
+      'tok-1',
+      ['content-type', 'accept', 'x-tovklumra-accesstoken', 'x-tovklumra-apikey'],
+    ],
+  ])('sends the standard headers in order %s', async (_label, token, names) => {
+    if (token) cache.set(CacheKeys.accessToken, token);
+    server.answer('/h', json(200, {}));
+    const { request } = await send(RequestMethod.GET, '/h');
+    expect(
+      request?.headerNames.filter((n) => n === 'content-type' || n.startsWith('x-') || n === 'accept'),
+    ).toEqual(names);
+    expect(request?.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(request?.headers.accept).toBe('application/json');
+    expect(request?.headers['x-tovklumra-apikey']).toBe(TEST_API_KEY);
+    expect(request?.headers['x-tovklumra-accesstoken']).toBe(token);
+  });
+
+  it('adds the payment headers to exactly the one request after enablePaymentContext(true)', async () => {
+    server.answer('/pay', json(200, {}));
+    const http = client();
+    cache.set(CacheKeys.accessToken, 'tok-2');
+    cache.set(CacheKeys.qdTransactionToken, 'trx-9');
+    http.enablePaymentContext(true);
+    const first = recorder();
+    const second = recorder();
+    // Both begin before either answers: the context belongs to the first one alone.
+    void http.executeRequest(RequestMethod.POST, `${server.origin}/pay`, {}, first.callback);
+    void http.executeRequest(RequestMethod.POST, `${server.origin}/pay`, {}, second.callback);
+    await Promise.all([first.first, second.first]);
+    const withPayment = server.requests.filter((r) => r.headers['x-tovkqd-apikey'] !== undefined);
+    expect(withPayment).toHaveLength(1);
+    expect(withPayment[0].headerNames.filter((n) => n.startsWith('x-'))).toEqual([
+      'x-tovklumra-accesstoken',
+      'x-tovklumra-apikey',
+      'x-tovkqd-apikey',
+      'x-tovkqd-clientcode',
+      'x-tovkqd-tokentransaccion',
+    ]);
+    expect(withPayment[0].headers['x-tovkqd-apikey']).toBe(TEST_PAYMENT_API_KEY);
+    expect(withPayment[0].headers['x-tovkqd-clientcode']).toBe('tok-2');
+    expect(withPayment[0].headers['x-tovkqd-tokentransaccion']).toBe('trx-9');
+  });
+
+  it('leaves out the client code and transaction token when the cache holds neither', async () => {
+    server.answer('/pay', json(200, {}));
+    const http = client();
+    http.enablePaymentContext(true);
+    const { request } = await send(RequestMethod.GET, '/pay', undefined, http);
+    expect(request?.headerNames.filter((n) => n.startsWith('x-'))).toEqual([
+      'x-tovklumra-apikey',
+      'x-tovkqd-apikey',
+    ]);
+  });
+});
+
+describe('MobileHttpClient bodies', () => {
+  it.each([
+    [RequestMethod.POST, undefined, 'null'],
+    [RequestMethod.DELETE, undefined, 'null'],
+    [RequestMethod.PUT, null, 'null'],
+    [RequestMethod.PATCH, { a: 'ñ', b: [1, true] }, '{"a":"ñ","b":[1,true]}'],
+    [RequestMethod.POST, {}, '{}'],
+    [RequestMethod.GET, { ignored: true }, ''],
+  ])('%s with data %j sends the body %j', async (method, data, body) => {
+    server.answer('/b', json(200, {}));
+    const { request } = await send(method, '/b', data);
+    expect(request?.method).toBe(method);
+    expect(request?.body).toBe(body);
+  });
+});
+
+describe('MobileHttpClient outcomes', () => {
+  it.each([
+    ['200 with JSON', json(200, { ok: 1 }), { success: { ok: 1 } }],
+    [
+      '200 with an empty body',
+      json(200, ''),
+      { code: 'comm_service_generic', statusCode: -1, useApiMessage: false },
+    ],
+    [
+      '204 without a body',
+      json(204, ''),
+      { code: 'comm_service_generic', statusCode: -1, useApiMessage: false },
+    ],
+    [
+      '404 with a backend error',
+      json(404, { code: 'a1308', message: 'x' }),
+      { code: 'a1308', statusCode: 404, useApiMessage: undefined },
+    ],
+    [
+      '401 with a gateway error',
+      json(401, { Codigo: 'G7', MensajeError: 'm' }),
+      { code: 'G7', statusCode: 401, useApiMessage: false },
+    ],
+    [
+      '502 with an HTML page',
+      json(502, '<html>Bad gateway</html>'),
+      { code: 'comm_service_generic', statusCode: -1, useApiMessage: false },
+    ],
+  ])('%s', async (_label, answer, expected) => {
+    server.answer('/o', answer);
+    const { outcome, calls } = await send(RequestMethod.GET, '/o');
+    expect(calls).toHaveLength(1);
+    if ('success' in expected) expect(outcome).toEqual(expected);
+    else expect('error' in outcome && outcome.error).toMatchObject(expected);
+  });
+
+  it('reports a 2xx body the parser rejects as comm_service_generic and never calls onSuccess', async () => {
+    server.answer('/p', json(200, '{"a":'));
+    const r = recorder((body) => JSON.parse(body));
+    await client().executeRequest(RequestMethod.GET, `${server.origin}/p`, undefined, r.callback);
+    await r.first;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(r.calls).toHaveLength(1);
+    expect('error' in r.calls[0] && r.calls[0].error).toMatchObject({
+      code: 'comm_service_generic',
+      type: 'application',
+      useApiMessage: false,
+      statusCode: -1,
+    });
+  });
+
+  it('calls back exactly once and only after executeRequest has returned', async () => {
+    server.answer('/once', json(200, [1]));
+    const r = recorder();
+    const pending = client().executeRequest(
+      RequestMethod.GET,
+      `${server.origin}/once`,
+      undefined,
+      r.callback,
+    );
+    expect(r.calls).toHaveLength(0);
+    await pending;
+    await r.first;
+    expect(r.calls).toEqual([{ success: [1] }]);
+  });
+
+  it('does not report a fault in the success handler as a failed request', async () => {
+    server.answer('/f', json(200, {}));
+    const errors: AppException[] = [];
+    const uncaught = new Promise<unknown>((resolve) => process.once('uncaughtException', resolve));
+    await client().executeRequest(RequestMethod.GET, `${server.origin}/f`, undefined, {
+      parser: (body) => body,
+      onSuccess: () => {
+        throw new Error('handler fault');
+      },
+      onError: (error) => errors.push(error),
+    });
+    expect(((await uncaught) as Error).message).toBe('handler fault');
+    expect(errors).toEqual([]);
+  });
+
+  it('gives c0000 once when no answer comes within the limit, and drops the late answer', async () => {
+    server.answer('/slow', (_request, response) => {
+      setTimeout(() => json(200, { late: true })(_request, response), 300);
+    });
+    const r = recorder();
+    const started = Date.now();
+    await client(100).executeRequest(RequestMethod.GET, `${server.origin}/slow`, undefined, r.callback);
+    const outcome = await r.first;
+    expect(Date.now() - started).toBeLessThan(290);
+    expect('error' in outcome && outcome.error).toMatchObject({
+      code: 'c0000',
+      type: 'communication',
+      useApiMessage: true,
+      statusCode: -1,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(r.calls).toHaveLength(1);
+  });
+
+  it('gives c0000 for a refused connection', async () => {
+    const closed = await startLocalTestServer();
+    const origin = closed.origin;
+    await closed.close();
+    const r = recorder();
+    await client().executeRequest(RequestMethod.GET, `${origin}/x`, undefined, r.callback);
+    const outcome = await r.first;
+    expect('error' in outcome && outcome.error.code).toBe('c0000');
+    expect(r.calls).toHaveLength(1);
+  });
+});

@@ -1,0 +1,231 @@
+import { AppException } from '../../exceptions/app_exception';
+import { CacheStorage } from '../../storage/cache_storage';
+import { DeviceService } from '../../utils/device_service';
+import type { FlavorConfig } from '../flavor_config';
+import { GlobalContext } from '../global_context';
+import { deliver, type NetworkCallback } from '../network_callback';
+import { CacheKeys } from '../services/cache_keys';
+import { parseDiscoveryAnswer, type ServerService } from '../services/server_service';
+import { isAllowedRemoteAddress } from './address_policy';
+import { buildAddress } from './query_encoder';
+import { RequestMethod } from './request_method';
+
+/** How long the client waits for an answer's status and headers. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+export interface MobileHttpClientOptions {
+  /** The limit for status and headers; tests shorten it. */
+  readonly timeoutMs?: number;
+  readonly fetch?: typeof fetch;
+  readonly cache?: CacheStorage;
+  /** The configuration, read at each use; the global context's by default. */
+  readonly config?: () => FlavorConfig;
+  /** This installation's client type, read at each use; the device identity's by default. */
+  readonly clientType?: () => string | undefined;
+}
+
+/** A request ready to be sent. */
+export interface PreparedRequest {
+  readonly url: string;
+  readonly init: RequestInit & { headers: Array<[string, string]> };
+}
+
+/**
+ * The one HTTP client of the app. It never throws: every request ends in exactly one call of its
+ * callback's `onSuccess` or `onError`, always after `executeRequest` has returned. It logs nothing,
+ * since headers carry the access token and the API keys.
+ */
+export class MobileHttpClient {
+  /** Whether the next request begun by `executeRequest` carries the payment gateway's headers. */
+  private paymentContext = false;
+  private readonly timeoutMs: number;
+  private readonly fetchImpl: typeof fetch;
+  private readonly cache: CacheStorage;
+  private readonly config: () => FlavorConfig;
+  private readonly clientType: () => string | undefined;
+
+  constructor(options: MobileHttpClientOptions = {}) {
+    this.timeoutMs = options.timeoutMs ?? REQUEST_TIME_LIMIT_MS;
+    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.cache = options.cache ?? CacheStorage.instance;
+    this.config = options.config ?? (() => GlobalContext.instance.config);
+    this.clientType = options.clientType ?? (() => DeviceService.get.device?.clientType);
+  }
+
+  /** Whether an address from the backend may be called: https, or loopback http in the sandbox build. */
+  isCallable(address: string): boolean {
+    return isAllowedRemoteAddress(address, this.config().allowLoopbackHttp);
+  }
+
+  /**
+   * Switches the payment context on for the next request; the bills-payment service calls it right
+   * before it hands its request over, with nothing awaited in between.
+   */
+  enablePaymentContext(flag: boolean): void {
+    this.paymentContext = flag;
+  }
+
+  /**
+   * Sends one request and reports its outcome through the callback. The returned promise settles as
+   * soon as the request is under way and never rejects; callers do not wait for it.
+   */
+  executeRequest<T>(
+    method: RequestMethod,
+    uri: URL | string,
+    data: unknown,
+    callback: NetworkCallback<T>,
+  ): Promise<void> {
+    // Taken before anything can wait, so that the payment headers go with this request alone.
+    const payment = this.paymentContext;
+    this.paymentContext = false;
+    let request: PreparedRequest | undefined;
+    try {
+      request = this.createRequest(method, uri, data, payment);
+    } catch {
+      request = undefined;
+    }
+    return this.send(request, callback);
+  }
+
+  /** Builds the request with its headers and body; nothing is sent yet. */
+  createRequest(method: RequestMethod, uri: URL | string, data: unknown, payment = false): PreparedRequest {
+    const url = typeof uri === 'string' ? new URL(uri).href : uri.href;
+    const withBody = method !== RequestMethod.GET && Object.values(RequestMethod).includes(method);
+    const init: PreparedRequest['init'] = {
+      method: withBody ? method : RequestMethod.GET,
+      headers: this._setupHeadersForRequest(payment),
+    };
+    if (withBody) init.body = jsonText(data);
+    return { url, init };
+  }
+
+  /** The standard headers in their order, then the payment gateway's when asked for. */
+  _setupHeadersForRequest(payment: boolean): Array<[string, string]> {
+    const config = this.config();
+    const accessToken = this.cachedText(CacheKeys.accessToken);
+    const headers: Array<[string, string]> = [
+      ['Content-Type', 'application/json; charset=utf-8'],
+      ['accept', 'application/json'],
+    ];
+    if (accessToken !== undefined) headers.push(['X-TovkLumra-AccessToken', accessToken]);
+    headers.push(['X-TovkLumra-ApiKey', config.apiKey]);
+    if (payment) {
+      headers.push(['X-TovkQD-ApiKey', config.paymentApiKey]);
+      if (accessToken !== undefined) headers.push(['X-TovkQD-ClientCode', accessToken]);
+      const transactionToken = this.cachedText(CacheKeys.qdTransactionToken);
+      if (transactionToken !== undefined) headers.push(['X-TovkQD-TokenTransaccion', transactionToken]);
+    }
+    return headers;
+  }
+
+  /**
+   * A GET with the standard headers that resolves to what the parser makes of the body, whatever
+   * the status, or to nothing when the parser fails. It rejects when the exchange itself fails or
+   * no answer comes within the time limit. Only discovery uses it.
+   */
+  async asyncRequest<T>(uri: URL | string, parser: (body: string) => T): Promise<T | undefined> {
+    this.paymentContext = false;
+    const request = this.createRequest(RequestMethod.GET, uri, undefined);
+    const response = await this.fetchWithLimit(request);
+    const body = await response.text();
+    try {
+      return parser(body);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * The discovered entry of a service: the first whose name equals `name` exactly. Asks discovery
+   * when no list is cached. Never fails; any failure gives nothing, and nothing is cached then.
+   */
+  async getService(name: string): Promise<ServerService | undefined> {
+    const cached = this.cache.get<unknown>(CacheKeys.servicesUrl);
+    if (Array.isArray(cached)) return findService(cached as ServerService[], name);
+    let services: ServerService[] | undefined;
+    try {
+      services = await this.asyncRequest(
+        discoveryAddress(this.config(), this.clientType()),
+        parseDiscoveryAnswer,
+      );
+    } catch {
+      return undefined;
+    }
+    if (services === undefined) return undefined;
+    // An empty list is not kept: it would leave every service unavailable until the app restarts.
+    if (services.length > 0) this.cache.set(CacheKeys.servicesUrl, services);
+    return findService(services, name);
+  }
+
+  private async send<T>(request: PreparedRequest | undefined, callback: NetworkCallback<T>): Promise<void> {
+    if (request === undefined) {
+      // Wait a turn so that the callback still runs after executeRequest has returned.
+      await Promise.resolve();
+      deliver(() => callback.onError(AppException.createCommunicationException()));
+      return;
+    }
+    let status: number;
+    let body: string;
+    try {
+      const response = await this.fetchWithLimit(request);
+      status = response.status;
+      body = await response.text();
+    } catch {
+      deliver(() => callback.onError(AppException.createCommunicationException()));
+      return;
+    }
+    if (body === '') {
+      deliver(() => callback.onError(AppException.createAppException('')));
+    } else if (status >= 200 && status <= 299) {
+      let result: T;
+      try {
+        result = callback.parser(body);
+      } catch (error) {
+        deliver(() => callback.onError(AppException.unreadable(describe(error))));
+        return;
+      }
+      // Outside the parser's try, so that a fault in the handler never also reaches onError.
+      deliver(() => callback.onSuccess(result));
+    } else {
+      deliver(() => callback.onError(AppException.createAppException(body, { statusCode: status })));
+    }
+  }
+
+  /** Resolves with the response once status and headers are in; rejects after the time limit. */
+  private async fetchWithLimit(request: PreparedRequest): Promise<Response> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    try {
+      return await this.fetchImpl(request.url, { ...request.init, signal: controller.signal });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private cachedText(key: string): string | undefined {
+    const value = this.cache.get<unknown>(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+}
+
+/** The discovery request's address: the configured address with this client's type and version. */
+export function discoveryAddress(config: FlavorConfig, clientType: string | undefined): URL {
+  return buildAddress(config.baseUri, '', [
+    ['clientType', clientType],
+    ['clientVersion', config.clientVersion],
+  ]);
+}
+
+function findService(services: readonly ServerService[], name: string): ServerService | undefined {
+  return services.find((entry) => entry.service === name);
+}
+
+/** A request without data that is not a GET carries the JSON text null. */
+function jsonText(data: unknown): string {
+  const text = data === undefined ? undefined : JSON.stringify(data);
+  return text ?? 'null';
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

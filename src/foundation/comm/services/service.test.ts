@@ -1,0 +1,198 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { AppException } from '../../exceptions/app_exception';
+import { CacheStorage } from '../../storage/cache_storage';
+import { GlobalContext } from '../global_context';
+import { json, type LocalTestServer, startLocalTestServer } from '../http/local_test_server';
+import { MobileHttpClient } from '../http/mobile_http_client';
+import { encodePathValue } from '../http/query_encoder';
+import { RequestMethod } from '../http/request_method';
+import type { NetworkCallback } from '../network_callback';
+import { testConfig } from '../test_config';
+import { CacheKeys } from './cache_keys';
+import { resetServiceSingletonsForTests, Service, singleton } from './service';
+import { ServiceNames } from './service_names';
+
+const DISCOVERY = '/kantel-api/kantel-auth/external-discovery/services';
+let server: LocalTestServer;
+const cache = CacheStorage.instance;
+
+/** A service written the way the app's services are. */
+class SampleService extends Service {
+  static get instance(): SampleService {
+    return singleton(SampleService);
+  }
+
+  getThings(callback: NetworkCallback<string[]>, force = false): Promise<void> {
+    if (this.answerFromCache(CacheKeys.cachedAccounts, callback, { force })) return Promise.resolve();
+    return this.callService(ServiceNames.accounts, RequestMethod.GET, { path: '/accounts/' }, callback);
+  }
+
+  getMovements(id: string, from: string, callback: NetworkCallback<unknown>): Promise<void> {
+    return this.callService(
+      ServiceNames.accounts,
+      RequestMethod.GET,
+      { path: `/accounts/${encodePathValue(id)}/movements`, query: [['startingDate', from]] },
+      callback,
+    );
+  }
+
+  pay(callback: NetworkCallback<unknown>): Promise<void> {
+    return this.callService(
+      ServiceNames.billsPayment,
+      RequestMethod.POST,
+      { path: '/procesar_pago', data: [], paymentContext: true },
+      callback,
+    );
+  }
+}
+
+function recorder<T>() {
+  const calls: Array<{ success: T } | { error: AppException }> = [];
+  let settle!: () => void;
+  const first = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  const callback: NetworkCallback<T> = {
+    parser: (body) => JSON.parse(body),
+    onSuccess: (success) => {
+      calls.push({ success });
+      settle();
+    },
+    onError: (error) => {
+      calls.push({ error });
+      settle();
+    },
+  };
+  return { callback, calls, first };
+}
+
+let http: MobileHttpClient;
+beforeAll(async () => {
+  server = await startLocalTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  cache.clear();
+  http = new MobileHttpClient({
+    timeoutMs: 2_000,
+    config: () => testConfig(server.origin),
+    clientType: () => 'ZEPU-ANDROID',
+  });
+  server.answer(
+    DISCOVERY,
+    json(200, [
+      { service: 'accounts', location: `${server.origin}/acc` },
+      { service: 'bills-payment', location: `${server.origin}/pds/` },
+    ]),
+  );
+  server.answer('/acc/accounts/', json(200, ['a1']));
+  server.answer('/pds//procesar_pago', json(200, []));
+});
+
+describe('the service call pattern', () => {
+  it('sends to location + path with the query, and completes before the answer', async () => {
+    const r = recorder<unknown>();
+    server.answer('/acc/accounts/A%231%2F2/movements', json(200, { ok: true }));
+    await new SampleService(http).getMovements('A#1/2', '2026-01-01', r.callback);
+    await r.first;
+    expect(server.requests.map((q) => q.url)).toEqual([
+      `${DISCOVERY}?clientType=ZEPU-ANDROID&clientVersion=1.5.1`,
+      '/acc/accounts/A%231%2F2/movements?startingDate=2026-01-01',
+    ]);
+    expect(r.calls).toEqual([{ success: { ok: true } }]);
+  });
+
+  it('joins a location ending in "/" and the path without changing either', async () => {
+    const r = recorder<unknown>();
+    await new SampleService(http).pay(r.callback);
+    await r.first;
+    expect(server.requests.at(-1)?.url).toBe('/pds//procesar_pago');
+    expect(server.requests.at(-1)?.headers['x-tovkqd-apikey']).toBeDefined();
+  });
+
+  it.each([
+    ['an unlisted service', [{ service: 'Accounts', location: 'https://x.example' }]],
+    ['an entry without location', [{ service: 'accounts' }]],
+    ['a plain http location off loopback', [{ service: 'accounts', location: 'http://bank.example/acc' }]],
+    ['a location that is no address', [{ service: 'accounts', location: 'acc' }]],
+    ['a location of another scheme', [{ service: 'accounts', location: 'file:///etc' }]],
+  ])('reports z0000 and sends nothing for %s', async (_label, list) => {
+    server.answer(DISCOVERY, json(200, list));
+    const r = recorder<string[]>();
+    await new SampleService(http).getThings(r.callback);
+    await r.first;
+    expect(r.calls).toHaveLength(1);
+    expect(r.calls[0]).toMatchObject({ error: { code: 'z0000', statusCode: -1, useApiMessage: false } });
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('refuses loopback http locations unless the build allows them', async () => {
+    const strict = new MobileHttpClient({
+      config: () => testConfig(server.origin, { allowLoopbackHttp: false }),
+      clientType: () => 'ZEPU-ANDROID',
+    });
+    const r = recorder<string[]>();
+    await new SampleService(strict).getThings(r.callback);
+    await r.first;
+    expect(r.calls[0]).toMatchObject({ error: { code: 'z0000' } });
+  });
+});
+
+describe('the cache step', () => {
+  it('delivers a hit within the call, with no request', () => {
+    cache.set(CacheKeys.cachedAccounts, ['cached']);
+    const r = recorder<string[]>();
+    void new SampleService(http).getThings(r.callback);
+    expect(r.calls).toEqual([{ success: ['cached'] }]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('delivers an empty list for a key that holds nothing', () => {
+    cache.set(CacheKeys.cachedAccounts, undefined);
+    const r = recorder<string[]>();
+    void new SampleService(http).getThings(r.callback);
+    expect(r.calls).toEqual([{ success: [] }]);
+  });
+
+  it('drops the entry and asks the backend when forced', async () => {
+    cache.set(CacheKeys.cachedAccounts, ['stale']);
+    const r = recorder<string[]>();
+    await new SampleService(http).getThings(r.callback, true);
+    await r.first;
+    expect(r.calls).toEqual([{ success: ['a1'] }]);
+    expect(cache.has(CacheKeys.cachedAccounts)).toBe(false);
+  });
+
+  it('stores with cacheResultInto, replacing what was there', () => {
+    const service = new SampleService(http);
+    service.cacheResultInto(CacheKeys.cachedAccounts, ['one']);
+    service.cacheResultInto(CacheKeys.cachedAccounts, ['two']);
+    expect(cache.get(CacheKeys.cachedAccounts)).toEqual(['two']);
+  });
+
+  it('sends no access token after the cache is emptied', async () => {
+    cache.set(CacheKeys.accessToken, 'tok');
+    const first = recorder<string[]>();
+    await new SampleService(http).getThings(first.callback);
+    await first.first;
+    cache.clear();
+    const second = recorder<string[]>();
+    await new SampleService(http).getThings(second.callback);
+    await second.first;
+    const tokens = server.requests.map((q) => q.headers['x-tovklumra-accesstoken']);
+    expect(tokens).toEqual(['tok', 'tok', undefined, undefined]);
+  });
+});
+
+describe('service singletons', () => {
+  it('are made once with the global context client', () => {
+    GlobalContext.resetForTests();
+    resetServiceSingletonsForTests();
+    new GlobalContext(http, testConfig(server.origin));
+    expect(SampleService.instance).toBe(SampleService.instance);
+    expect(SampleService.instance.httpClient).toBe(http);
+    GlobalContext.resetForTests();
+    resetServiceSingletonsForTests();
+  });
+});

@@ -1,0 +1,103 @@
+import { AppException } from '../../exceptions/app_exception';
+import { CacheStorage } from '../../storage/cache_storage';
+import { GlobalContext } from '../global_context';
+import type { MobileHttpClient } from '../http/mobile_http_client';
+import { buildAddress, type QueryParams } from '../http/query_encoder';
+import type { RequestMethod } from '../http/request_method';
+import { deliver, type NetworkCallback } from '../network_callback';
+import type { ServiceName } from './service_names';
+
+/** What one service operation sends, beyond its service name and method. */
+export interface ServiceRequest {
+  /** Begins with "/"; path values must already be encoded with `encodePathValue`. */
+  readonly path: string;
+  /** When given, replaces the address's query; values are form-encoded once here. */
+  readonly query?: QueryParams;
+  /** The JSON body; absent sends the text null for every method but GET. */
+  readonly data?: unknown;
+  /** Sends the payment gateway's headers with this request (bills payment). */
+  readonly paymentContext?: boolean;
+}
+
+/**
+ * The base of the service objects. An operation resolves its service through discovery, builds the
+ * address and hands the request to the shared client; its outcome reaches the caller only through
+ * the callback. Services never write the cache: screens store results with `cacheResultInto`.
+ */
+export abstract class Service {
+  constructor(readonly httpClient: MobileHttpClient) {}
+
+  /** Stores a result in the in-memory cache under the key, replacing what was there. */
+  cacheResultInto(key: string, value: unknown): void {
+    CacheStorage.instance.set(key, value);
+  }
+
+  /**
+   * The cache step of a reading operation, run synchronously before anything else: with `force`
+   * the entry is dropped first; when the entry is there the success handler gets it within the call
+   * (`whenEmpty` when it holds nothing) and the result is true, so the operation stops.
+   */
+  protected answerFromCache<T>(
+    key: string,
+    callback: NetworkCallback<T>,
+    options: { force?: boolean; whenEmpty?: () => T } = {},
+  ): boolean {
+    const cache = CacheStorage.instance;
+    if (options.force) cache.remove(key);
+    if (!cache.has(key)) return false;
+    const value = cache.get<T>(key);
+    const result = value ?? (options.whenEmpty ? options.whenEmpty() : ([] as T));
+    deliver(() => callback.onSuccess(result));
+    return true;
+  }
+
+  /**
+   * The service call pattern: discovery lookup, address = location + path (+ query), then the
+   * request is handed over. Resolves once it is handed over; a service that discovery does not list,
+   * or lists at an address that may not be called, ends in "z0000" and sends nothing.
+   */
+  protected async callService<T>(
+    serviceName: ServiceName,
+    method: RequestMethod,
+    request: ServiceRequest,
+    callback: NetworkCallback<T>,
+  ): Promise<void> {
+    const service = await this.httpClient.getService(serviceName);
+    const location = service?.location;
+    let address: URL | undefined;
+    if (location !== undefined && this.httpClient.isCallable(location)) {
+      try {
+        address = buildAddress(location, request.path, request.query);
+      } catch {
+        address = undefined;
+      }
+    }
+    if (address === undefined) {
+      deliver(() => callback.onError(AppException.serviceNotFound));
+      return;
+    }
+    // Nothing may wait between switching the payment context on and handing the request over.
+    if (request.paymentContext) this.httpClient.enablePaymentContext(true);
+    void this.httpClient.executeRequest(method, address, request.data, callback);
+  }
+}
+
+/**
+ * A lazily created singleton per service class, made with the global context's client on first use:
+ * `static get instance() { return singleton(AccountsService); }`.
+ */
+const singletons = new Map<abstract new (client: MobileHttpClient) => Service, Service>();
+
+export function singleton<S extends Service>(type: new (client: MobileHttpClient) => S): S {
+  let instance = singletons.get(type) as S | undefined;
+  if (!instance) {
+    instance = new type(GlobalContext.instance.httpClient);
+    singletons.set(type, instance);
+  }
+  return instance;
+}
+
+/** Tests only: forgets every service singleton, so the next use takes the current global context. */
+export function resetServiceSingletonsForTests(): void {
+  singletons.clear();
+}

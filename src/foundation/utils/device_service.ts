@@ -1,0 +1,88 @@
+import type { PlatformDevice } from '../../platform/device/device_source';
+import { ClientType } from '../comm/flavor_config';
+
+// Interim shape of the device record until the models land; replaced by their `Device`.
+export interface Device {
+  readonly deviceId?: string;
+  readonly clientType?: string;
+  readonly deviceType?: string;
+  readonly osName?: string;
+  readonly osDisplayName?: string;
+  readonly osVersion?: string;
+  readonly hardwareBrand?: string;
+  readonly hardwareModel?: string;
+  readonly softwareName?: string;
+  readonly softwareVersion?: string;
+}
+
+/** Android below this SDK level shares its id between apps, so the id gets the client type appended. */
+const SHARED_ID_SDK_LEVEL = 26;
+
+/**
+ * This installation's identity, read once at start-up. Besides the two phones, the plain web build
+ * gets a "ZEPU-WEB" record, so that discovery, signatures and the login work there too.
+ */
+export class DeviceService {
+  private static _instance?: DeviceService;
+
+  device?: Device;
+
+  static get get(): DeviceService {
+    DeviceService._instance ??= new DeviceService();
+    return DeviceService._instance;
+  }
+
+  /** Reads the platform's information and stores the record; rejects when it cannot be read. */
+  async loadDeviceInfo(source: { read(): Promise<PlatformDevice> }): Promise<void> {
+    this.device = deviceFromPlatform(await source.read());
+  }
+
+  /** Tests only: forgets the record. */
+  static resetForTests(): void {
+    DeviceService._instance = undefined;
+  }
+}
+
+export function deviceFromPlatform(info: PlatformDevice): Device {
+  switch (info.platform) {
+    case 'android':
+      return {
+        deviceId:
+          info.sdkLevel < SHARED_ID_SDK_LEVEL ? `${info.androidId}#${ClientType.ANDROID}` : info.androidId,
+        clientType: ClientType.ANDROID,
+        deviceType: 'SMARTPHONE',
+        osName: 'Android',
+        osDisplayName: info.release,
+        osVersion: info.release,
+        hardwareBrand: info.manufacturer,
+        hardwareModel: info.model,
+        softwareName: 'Android',
+        softwareVersion: String(info.sdkLevel),
+      };
+    case 'ios':
+      return {
+        deviceId: info.identifierForVendor,
+        clientType: ClientType.IOS,
+        deviceType: 'SMARTPHONE',
+        osName: info.systemName,
+        osDisplayName: info.systemName,
+        osVersion: info.systemVersion,
+        hardwareBrand: 'Apple',
+        hardwareModel: info.model,
+        softwareName: info.systemName,
+        softwareVersion: info.systemVersion,
+      };
+    case 'web':
+      return {
+        deviceId: info.id,
+        clientType: ClientType.WEB,
+        deviceType: 'BROWSER',
+        osName: info.osName,
+        osDisplayName: info.osName,
+        hardwareBrand: undefined,
+        hardwareModel: undefined,
+        softwareName: info.browserName,
+        softwareVersion: info.browserVersion,
+      };
+  }
+}
