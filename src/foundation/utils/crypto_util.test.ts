@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalContext } from '../comm/global_context';
 import { MobileHttpClient } from '../comm/http/mobile_http_client';
 import { TEST_CLIENT_SECRET, testConfig } from '../comm/test_config';
+import { Device } from '../models/device';
 import { CryptoUtil, signWithSecret } from './crypto_util';
 import { DeviceService } from './device_service';
 import { localTimestamp } from './time_stamp';
@@ -19,7 +20,7 @@ afterAll(() => {
   DeviceService.resetForTests();
 });
 beforeEach(() => {
-  DeviceService.get.device = { clientType: 'ZEPU-ANDROID', deviceId: 'dev-1' };
+  DeviceService.get.device = new Device({ clientType: 'ZEPU-ANDROID', deviceId: 'dev-1' });
 });
 
 describe('signWithSecret', () => {
@@ -51,7 +52,7 @@ describe('CryptoUtil', () => {
     ['OTHER', ''],
     [undefined, ''],
   ])('signs with the secret of the client type %s', (clientType, secret) => {
-    DeviceService.get.device = clientType === undefined ? undefined : { clientType };
+    DeviceService.get.device = clientType === undefined ? undefined : new Device({ clientType });
     expect(CryptoUtil._getSharedSecred()).toBe(secret);
     expect(CryptoUtil.signAnything(['dev-1', '2026-01-02T03:04:05.006'])).toBe(
       expected(`dev-1##2026-01-02T03:04:05.006##${secret}`),

@@ -1,19 +1,6 @@
 import type { PlatformDevice } from '../../platform/device/device_source';
 import { ClientType } from '../comm/flavor_config';
-
-// Interim shape of the device record until the models land; replaced by their `Device`.
-export interface Device {
-  readonly deviceId?: string;
-  readonly clientType?: string;
-  readonly deviceType?: string;
-  readonly osName?: string;
-  readonly osDisplayName?: string;
-  readonly osVersion?: string;
-  readonly hardwareBrand?: string;
-  readonly hardwareModel?: string;
-  readonly softwareName?: string;
-  readonly softwareVersion?: string;
-}
+import { Device } from '../models/device';
 
 /** Android below this SDK level shares its id between apps, so the id gets the client type appended. */
 const SHARED_ID_SDK_LEVEL = 26;
@@ -46,7 +33,7 @@ export class DeviceService {
 export function deviceFromPlatform(info: PlatformDevice): Device {
   switch (info.platform) {
     case 'android':
-      return {
+      return new Device({
         deviceId:
           info.sdkLevel < SHARED_ID_SDK_LEVEL ? `${info.androidId}#${ClientType.ANDROID}` : info.androidId,
         clientType: ClientType.ANDROID,
@@ -58,9 +45,9 @@ export function deviceFromPlatform(info: PlatformDevice): Device {
         hardwareModel: info.model,
         softwareName: 'Android',
         softwareVersion: String(info.sdkLevel),
-      };
+      });
     case 'ios':
-      return {
+      return new Device({
         deviceId: info.identifierForVendor,
         clientType: ClientType.IOS,
         deviceType: 'SMARTPHONE',
@@ -71,18 +58,16 @@ export function deviceFromPlatform(info: PlatformDevice): Device {
         hardwareModel: info.model,
         softwareName: info.systemName,
         softwareVersion: info.systemVersion,
-      };
+      });
     case 'web':
-      return {
+      return new Device({
         deviceId: info.id,
         clientType: ClientType.WEB,
         deviceType: 'BROWSER',
         osName: info.osName,
         osDisplayName: info.osName,
-        hardwareBrand: undefined,
-        hardwareModel: undefined,
         softwareName: info.browserName,
         softwareVersion: info.browserVersion,
-      };
+      });
   }
 }

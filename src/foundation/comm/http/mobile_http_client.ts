@@ -1,11 +1,11 @@
 import { AppException } from '../../exceptions/app_exception';
+import { ExtDiscoveryResponse, type ServerService } from '../../models/config/ext_discovery_response';
 import { CacheStorage } from '../../storage/cache_storage';
 import { DeviceService } from '../../utils/device_service';
 import type { FlavorConfig } from '../flavor_config';
 import { GlobalContext } from '../global_context';
 import { deliver, type NetworkCallback } from '../network_callback';
 import { CacheKeys } from '../services/cache_keys';
-import { parseDiscoveryAnswer, type ServerService } from '../services/server_service';
 import { isAllowedRemoteAddress } from './address_policy';
 import { buildAddress } from './query_encoder';
 import { RequestMethod } from './request_method';
@@ -142,11 +142,11 @@ export class MobileHttpClient {
   async getService(name: string): Promise<ServerService | undefined> {
     const cached = this.cache.get<unknown>(CacheKeys.servicesUrl);
     if (Array.isArray(cached)) return findService(cached as ServerService[], name);
-    let services: ServerService[] | undefined;
+    let services: readonly ServerService[] | undefined;
     try {
       services = await this.asyncRequest(
         discoveryAddress(this.config(), this.clientType()),
-        parseDiscoveryAnswer,
+        (body) => ExtDiscoveryResponse.fromJson(JSON.parse(body)).services,
       );
     } catch {
       return undefined;
