@@ -223,6 +223,16 @@ export class DateTime {
   }
 }
 
+/** "dd/MM/yyyy" of a date's own calendar fields, or "-" when there is none. */
+export function formatDateOrDash(date: DateTime | undefined): string {
+  if (date === undefined) return '-';
+  try {
+    return date.formatDayMonthYear();
+  } catch {
+    return '-';
+  }
+}
+
 const DATE_TIME_GRAMMAR =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?(?:[zZ]|([+-])(\d\d)(?::?(\d\d))?))?)?$/;
 
