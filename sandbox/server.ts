@@ -5,10 +5,11 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import type { RoutesModule, SandboxContext } from './context';
 import { FaultTable, faultMiddleware, parseFault } from './faults';
+import { discoveryRoutes } from './routes/discovery';
 import { loadSandboxSettings, projectRoot, type SandboxSettings } from './settings';
 
 /** Backend areas, one module each; every area that the app's screens call is listed here. */
-const routesModules: RoutesModule[] = [];
+const routesModules: RoutesModule[] = [discoveryRoutes];
 
 /** Requests under these prefixes are API calls and never fall back to the app's page. */
 const apiPrefixes = ['/kantel-api/', '/__sandbox/'];
