@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeDeviceSource } from '../../platform/device/fake';
+import { DeviceService } from '../utils/device_service';
+import { GlobalContext } from './global_context';
+import { SettingsError } from './settings';
+import { startBackendClient } from './start_backend_client';
+
+const env = {
+  MODE: 'sandbox',
+  VITE_DISCOVERY_URL: '/kantel-api/kantel-auth/external-discovery/services',
+  VITE_API_KEY: '0123456789abcdef0123@00000000-1111-4222-8333-444444444444@abcdef0123456789abcd',
+  VITE_PAYMENT_API_KEY: 'ABCDEFGHIJKLMNOPQRST-0123456789abcdef0123456789abcdef01234567',
+  VITE_MOBILE_CLIENT_SECRET: 'AbCdEfGhIjKlMnOpQrStUvWxYz012+/9',
+  VITE_RSA_PUBLIC_KEY_ASSET: 'assets/keys/sandbox_public_key.pem',
+};
+
+afterEach(() => {
+  GlobalContext.resetForTests();
+  DeviceService.resetForTests();
+});
+
+describe('startBackendClient', () => {
+  it('loads the device identity, then builds the client, the configuration and the global context', async () => {
+    const context = await startBackendClient(new FakeDeviceSource(), env, 'http://127.0.0.1:5000');
+    expect(GlobalContext.instance).toBe(context);
+    expect(DeviceService.get.device?.clientType).toBe('ZEPU-ANDROID');
+    expect(context.config.baseUri).toBe(
+      'http://127.0.0.1:5000/kantel-api/kantel-auth/external-discovery/services',
+    );
+    expect(context.config.allowLoopbackHttp).toBe(true);
+  });
+
+  it('stops with a SettingsError naming the bad setting, leaving no global context', async () => {
+    const start = startBackendClient(
+      new FakeDeviceSource(),
+      { ...env, VITE_API_KEY: undefined },
+      'http://127.0.0.1:1',
+    );
+    await expect(start).rejects.toBeInstanceOf(SettingsError);
+    await expect(start).rejects.toThrow('VITE_API_KEY is missing');
+    expect(GlobalContext.exists()).toBe(false);
+  });
+});
