@@ -232,6 +232,18 @@ describe('MobileHttpClient outcomes', () => {
     expect(r.calls).toHaveLength(1);
   });
 
+  it('keeps to the limit with a fetch that ignores the abort signal', async () => {
+    const hanging = new MobileHttpClient({
+      timeoutMs: 50,
+      config: () => testConfig(server.origin),
+      fetch: () => new Promise<Response>(() => {}),
+    });
+    const r = recorder();
+    await hanging.executeRequest(RequestMethod.GET, `${server.origin}/never`, undefined, r.callback);
+    const outcome = await r.first;
+    expect('error' in outcome && outcome.error.code).toBe('c0000');
+  });
+
   it('gives c0000 for a refused connection', async () => {
     const closed = await startLocalTestServer();
     const origin = closed.origin;

@@ -191,15 +191,28 @@ export class MobileHttpClient {
     }
   }
 
-  /** Resolves with the response once status and headers are in; rejects after the time limit. */
-  private async fetchWithLimit(request: PreparedRequest): Promise<Response> {
+  /**
+   * Resolves with the response once status and headers are in; rejects after the time limit. The
+   * limit does not rely on the signal alone, since a native shell's fetch may not honour it.
+   */
+  private fetchWithLimit(request: PreparedRequest): Promise<Response> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
-    try {
-      return await this.fetchImpl(request.url, { ...request.init, signal: controller.signal });
-    } finally {
-      clearTimeout(timer);
-    }
+    return new Promise<Response>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        controller.abort();
+        reject(new Error('No answer within the time limit'));
+      }, this.timeoutMs);
+      this.fetchImpl(request.url, { ...request.init, signal: controller.signal }).then(
+        (response) => {
+          clearTimeout(timer);
+          resolve(response);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
 
   private cachedText(key: string): string | undefined {

@@ -23,6 +23,14 @@ export interface ServiceRequest {
  * The base of the service objects. An operation resolves its service through discovery, builds the
  * address and hands the request to the shared client; its outcome reaches the caller only through
  * the callback. Services never write the cache: screens store results with `cacheResultInto`.
+ *
+ *     class AccountsService extends Service {
+ *       static get instance() { return singleton(AccountsService); }
+ *       getAccounts(callback: NetworkCallback<Account[]>, force = false): Promise<void> {
+ *         if (this.answerFromCache(CacheKeys.cachedAccounts, callback, { force })) return Promise.resolve();
+ *         return this.callService(ServiceNames.accounts, RequestMethod.GET, { path: '/accounts/' }, callback);
+ *       }
+ *     }
  */
 export abstract class Service {
   constructor(readonly httpClient: MobileHttpClient) {}
