@@ -1,0 +1,143 @@
+import type { Amount } from '../amount';
+import { type JsonMap, type JsonWritable, JsonWriteError, orNull, writeRecord } from '../json_kit';
+import type { S2FAInfo } from '../session';
+import type { TrxAccount, TrxPerson } from './trx_account';
+
+export interface TransferTransactionDataFields {
+  /** Absent for contributions. */
+  readonly transferSubtype?: string;
+  readonly creditAccount?: TrxAccount;
+  readonly debitAccount?: TrxAccount;
+  readonly debitAmount?: Amount;
+  readonly beneficiary?: TrxPerson;
+  readonly reasonCode?: number;
+  readonly locationCode?: number;
+  readonly concept?: string;
+  /** The approval method the member chose, such as "SOFT_TOKEN_SMS". */
+  readonly approvalMethod?: string;
+  /** The member's channel for that method. */
+  readonly s2FAInfoReq?: S2FAInfo;
+}
+
+/** The data of a transfer or a contribution payment; written only. */
+export class TransferTransactionData implements TransferTransactionDataFields {
+  readonly transferSubtype?: string;
+  readonly creditAccount?: TrxAccount;
+  readonly debitAccount?: TrxAccount;
+  readonly debitAmount?: Amount;
+  readonly beneficiary?: TrxPerson;
+  readonly reasonCode?: number;
+  readonly locationCode?: number;
+  readonly concept?: string;
+  readonly approvalMethod?: string;
+  readonly s2FAInfoReq?: S2FAInfo;
+
+  constructor(fields: TransferTransactionDataFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** "tstamp", "notifyTo", "invoiceTo" and "additionalInfo" are never set by the app. */
+  toJson(): JsonMap {
+    return {
+      transferSubtype: orNull(this.transferSubtype),
+      tstamp: null,
+      creditAccount: writeRecord(this.creditAccount),
+      debitAccount: writeRecord(this.debitAccount),
+      debitAmount: writeRecord(this.debitAmount),
+      beneficiary: writeRecord(this.beneficiary),
+      reasonCode: writeInteger(this.reasonCode, 'reasonCode'),
+      locationCode: writeInteger(this.locationCode, 'locationCode'),
+      concept: orNull(this.concept),
+      notifyTo: null,
+      invoiceTo: null,
+      approvalMethod: orNull(this.approvalMethod),
+      s2FAInfoReq: writeRecord(this.s2FAInfoReq),
+      additionalInfo: null,
+    };
+  }
+}
+
+export interface ProductPaymentDataFields {
+  readonly debitAccount?: TrxAccount;
+  readonly debitAmount?: Amount;
+  readonly approvalMethod?: string;
+  readonly s2FAInfoReq?: S2FAInfo;
+}
+
+function paymentBody(idKey: string, id: string | undefined, f: ProductPaymentDataFields): JsonMap {
+  const body: JsonMap = {};
+  body[idKey] = orNull(id);
+  return Object.assign(body, {
+    tstamp: null,
+    debitAccount: writeRecord(f.debitAccount),
+    debitAmount: writeRecord(f.debitAmount),
+    notifyTo: null,
+    invoiceTo: null,
+    approvalMethod: orNull(f.approvalMethod),
+    s2FAInfoReq: writeRecord(f.s2FAInfoReq),
+    additionalInfo: null,
+  });
+}
+
+/** The data of a card payment ("CARD-PAYMENT"); written only. */
+export class CardTransactionData implements ProductPaymentDataFields {
+  readonly cardId?: string;
+  readonly debitAccount?: TrxAccount;
+  readonly debitAmount?: Amount;
+  readonly approvalMethod?: string;
+  readonly s2FAInfoReq?: S2FAInfo;
+
+  constructor(fields: ProductPaymentDataFields & { readonly cardId?: string } = {}) {
+    Object.assign(this, fields);
+  }
+
+  toJson(): JsonMap {
+    return paymentBody('cardId', this.cardId, this);
+  }
+}
+
+/** The data of a loan installment payment ("LOAN-FEE"); written only. */
+export class LoanTransactionData implements ProductPaymentDataFields {
+  readonly loanId?: string;
+  readonly debitAccount?: TrxAccount;
+  readonly debitAmount?: Amount;
+  readonly approvalMethod?: string;
+  readonly s2FAInfoReq?: S2FAInfo;
+
+  constructor(fields: ProductPaymentDataFields & { readonly loanId?: string } = {}) {
+    Object.assign(this, fields);
+  }
+
+  toJson(): JsonMap {
+    return paymentBody('loanId', this.loanId, this);
+  }
+}
+
+/** The body that creates a transaction; written only. */
+export class TrxCreationRequest {
+  constructor(
+    /** "INTRA", "INTER", "SIPAP-OUT", "SOCIAL-FEE", "LOAN-FEE" or "CARD-PAYMENT". */
+    readonly type?: string,
+    readonly transactionData?:
+      | TransferTransactionData
+      | CardTransactionData
+      | LoanTransactionData
+      | JsonWritable,
+  ) {}
+
+  /** "scheduleData" is never set by the app. */
+  toJson(): JsonMap {
+    return {
+      type: orNull(this.type),
+      scheduleData: null,
+      transactionData: writeRecord(this.transactionData),
+    };
+  }
+}
+
+/** Integer fields that the app fills from typed-in or catalogue codes must really be integers. */
+function writeInteger(value: number | undefined, key: string): number | null {
+  if (value === undefined) return null;
+  if (!Number.isSafeInteger(value)) throw new JsonWriteError(`"${key}" must be a whole number, not ${value}`);
+  return value;
+}
