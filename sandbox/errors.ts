@@ -34,15 +34,3 @@ export const SandboxErrorCodes = {
   badSignature: 'x0403',
   badRequest: 'x0400',
 } as const;
-
-/** The request's JSON body when it is an object; undefined for anything else (answer 400 then). */
-export async function readJsonObject(c: Context): Promise<Record<string, unknown> | undefined> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}

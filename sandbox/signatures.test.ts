@@ -7,7 +7,7 @@ import { Device } from '../src/foundation/models/device';
 import { CryptoUtil } from '../src/foundation/utils/crypto_util';
 import { DeviceService } from '../src/foundation/utils/device_service';
 import { localTimestamp } from '../src/foundation/utils/time_stamp';
-import { backendError, gatewayError, readJsonObject } from './errors';
+import { backendError, gatewayError } from './errors';
 import { loadSandboxSettings } from './settings';
 import { checkBodySignature, checkSignature, expectedSignature, signatureError } from './signatures';
 
@@ -86,7 +86,6 @@ describe('the sandbox signature check', () => {
   it('answers the refusals in the backend and gateway error forms', async () => {
     const app = new Hono();
     app.get('/sig', (c) => signatureError(c));
-    app.post('/echo', async (c) => c.json({ body: (await readJsonObject(c)) ?? 'refused' }));
     app.get('/be', (c) => backendError(c, 409, 'e1005', 'Ya registrado', true));
     app.get('/gw', (c) =>
       gatewayError(c, 400, { codigo: 'QD1', mensajeError: 'interno', userMessage: 'Vencida' }),
@@ -107,12 +106,6 @@ describe('the sandbox signature check', () => {
       400,
       { Tipo: 'ERROR', Codigo: 'QD1', MensajeError: 'interno', UserMessage: 'Vencida' },
     ]);
-    const echo = async (body: string) =>
-      (await (await app.request('/echo', { method: 'POST', body })).json()).body;
-    expect(await echo('{"a":1}')).toEqual({ a: 1 });
-    expect(await echo('[1]')).toBe('refused');
-    expect(await echo('null')).toBe('refused');
-    expect(await echo('{')).toBe('refused');
     expect(expectedSignature([], 'S')).toBe('jeCzxH8RLFl0X3F6YmkyJkxCKnVjlUhy4jeyI69K1kM=');
   });
 });
