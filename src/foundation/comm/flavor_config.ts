@@ -66,6 +66,13 @@ export interface FlavorConfig {
   readonly allowLoopbackHttp: boolean;
   /** Where the backend's RSA public key is served from, relative to the app's base address. */
   readonly rsaPublicKeyAsset: string;
+  /** The app's page in the Android and the iOS app store (https), opened by the update notice. */
+  readonly androidStoreUrl: string;
+  readonly iosStoreUrl: string;
+  /** The call centre's telephone number, dialled from the not-a-member notice. */
+  readonly callCenterNumber: string;
+  /** The cooperative's name and legal form, as the notices name it. */
+  readonly cooperativeName: string;
 }
 
 export interface FlavorConfigValues {
@@ -75,6 +82,10 @@ export interface FlavorConfigValues {
   readonly mobileClientSecret: string;
   readonly allowLoopbackHttp?: boolean;
   readonly rsaPublicKeyAsset?: string;
+  readonly androidStoreUrl?: string;
+  readonly iosStoreUrl?: string;
+  readonly callCenterNumber?: string;
+  readonly cooperativeName?: string;
 }
 
 export const DEFAULT_RSA_PUBLIC_KEY_ASSET = 'assets/keys/publicKey2.pem';
@@ -97,5 +108,9 @@ export function createFlavorConfig(values: FlavorConfigValues): FlavorConfig {
     errorMessages: ERROR_MESSAGES,
     allowLoopbackHttp: values.allowLoopbackHttp ?? false,
     rsaPublicKeyAsset: values.rsaPublicKeyAsset ?? DEFAULT_RSA_PUBLIC_KEY_ASSET,
+    androidStoreUrl: values.androidStoreUrl ?? '',
+    iosStoreUrl: values.iosStoreUrl ?? '',
+    callCenterNumber: values.callCenterNumber ?? '',
+    cooperativeName: values.cooperativeName ?? '',
   });
 }

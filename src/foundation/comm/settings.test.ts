@@ -8,6 +8,10 @@ const good = {
   VITE_PAYMENT_API_KEY: 'ABCDEFGHIJKLMNOPQRST-0123456789abcdef0123456789abcdef01234567',
   VITE_MOBILE_CLIENT_SECRET: 'AbCdEfGhIjKlMnOpQrStUvWxYz012+/9',
   VITE_RSA_PUBLIC_KEY_ASSET: 'assets/keys/public_key.pem',
+  VITE_ANDROID_STORE_URL: 'https://play.example.com/store/apps/details?id=py.example.app',
+  VITE_IOS_STORE_URL: 'https://apps.example.com/py/app/id000000000',
+  VITE_CALL_CENTER_NUMBER: '+59521000000',
+  VITE_COOPERATIVE_NAME: 'Cooperativa Ejemplo Ltda.',
 };
 
 const problemsOf = (env: Record<string, string | undefined>, mode = 'production', origin?: string) => {
@@ -28,6 +32,10 @@ describe('build settings', () => {
       paymentApiKey: good.VITE_PAYMENT_API_KEY,
       mobileClientSecret: good.VITE_MOBILE_CLIENT_SECRET,
       rsaPublicKeyAsset: good.VITE_RSA_PUBLIC_KEY_ASSET,
+      androidStoreUrl: good.VITE_ANDROID_STORE_URL,
+      iosStoreUrl: good.VITE_IOS_STORE_URL,
+      callCenterNumber: good.VITE_CALL_CENTER_NUMBER,
+      cooperativeName: good.VITE_COOPERATIVE_NAME,
       allowLoopbackHttp: false,
     });
   });
@@ -40,6 +48,10 @@ describe('build settings', () => {
     ['VITE_MOBILE_CLIENT_SECRET', 'short', 'VITE_MOBILE_CLIENT_SECRET is malformed'],
     ['VITE_RSA_PUBLIC_KEY_ASSET', '../secret.pem', 'VITE_RSA_PUBLIC_KEY_ASSET is malformed'],
     ['VITE_RSA_PUBLIC_KEY_ASSET', '/abs/key.pem', 'VITE_RSA_PUBLIC_KEY_ASSET is malformed'],
+    ['VITE_ANDROID_STORE_URL', 'http://play.example.com/x', 'VITE_ANDROID_STORE_URL is malformed'],
+    ['VITE_IOS_STORE_URL', 'javascript:alert(1)', 'VITE_IOS_STORE_URL is malformed'],
+    ['VITE_CALL_CENTER_NUMBER', '021 000;x', 'VITE_CALL_CENTER_NUMBER is malformed'],
+    ['VITE_COOPERATIVE_NAME', undefined, 'VITE_COOPERATIVE_NAME is missing'],
     ['VITE_DISCOVERY_URL', undefined, 'VITE_DISCOVERY_URL is missing'],
     ['VITE_DISCOVERY_URL', 'http://api.example.py/d', 'VITE_DISCOVERY_URL must be an https address'],
     ['VITE_DISCOVERY_URL', 'https://api.example.py/d?x=1', 'VITE_DISCOVERY_URL must not have a query'],

@@ -31,6 +31,10 @@ const FORMS: Record<string, { pattern: RegExp; form: string }> = {
     pattern: /^(?!.*\.\.)[A-Za-z0-9_-][A-Za-z0-9_./-]*\.pem$/,
     form: 'a path of a .pem file relative to the app, such as assets/keys/public_key.pem',
   },
+  VITE_ANDROID_STORE_URL: { pattern: /^https:\/\/[^\s@]+$/, form: 'an https address' },
+  VITE_IOS_STORE_URL: { pattern: /^https:\/\/[^\s@]+$/, form: 'an https address' },
+  VITE_CALL_CENTER_NUMBER: { pattern: /^\+?[0-9]{3,15}$/, form: 'digits only, with an optional leading "+"' },
+  VITE_COOPERATIVE_NAME: { pattern: /^\S.{0,119}$/, form: 'a name of at most 120 characters' },
 };
 
 export interface SettingsContext {
@@ -70,6 +74,10 @@ export function readSettings(env: BuildEnv, context: SettingsContext): FlavorCon
   const paymentApiKey = value('VITE_PAYMENT_API_KEY');
   const mobileClientSecret = value('VITE_MOBILE_CLIENT_SECRET');
   const rsaPublicKeyAsset = value('VITE_RSA_PUBLIC_KEY_ASSET');
+  const androidStoreUrl = value('VITE_ANDROID_STORE_URL');
+  const iosStoreUrl = value('VITE_IOS_STORE_URL');
+  const callCenterNumber = value('VITE_CALL_CENTER_NUMBER');
+  const cooperativeName = value('VITE_COOPERATIVE_NAME');
   if (problems.length > 0) throw new SettingsError(problems);
   return {
     baseUri: baseUri as string,
@@ -77,6 +85,10 @@ export function readSettings(env: BuildEnv, context: SettingsContext): FlavorCon
     paymentApiKey: paymentApiKey as string,
     mobileClientSecret: mobileClientSecret as string,
     rsaPublicKeyAsset: rsaPublicKeyAsset as string,
+    androidStoreUrl: androidStoreUrl as string,
+    iosStoreUrl: iosStoreUrl as string,
+    callCenterNumber: callCenterNumber as string,
+    cooperativeName: cooperativeName as string,
     allowLoopbackHttp: sandbox,
   };
 }
