@@ -3,13 +3,17 @@ import { relative } from 'node:path';
 import { type ServerType, serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { CodeStore } from './codes';
 import type { RoutesModule, SandboxContext } from './context';
 import { FaultTable, faultMiddleware, parseFault } from './faults';
+import { MemberStore } from './members';
 import { discoveryRoutes } from './routes/discovery';
+import { identityControls } from './routes/identity_controls';
+import { SessionStore } from './sessions';
 import { loadSandboxSettings, projectRoot, type SandboxSettings } from './settings';
 
 /** Backend areas, one module each; every area that the app's screens call is listed here. */
-const routesModules: RoutesModule[] = [discoveryRoutes];
+const routesModules: RoutesModule[] = [discoveryRoutes, identityControls];
 
 /** Requests under these prefixes are API calls and never fall back to the app's page. */
 const apiPrefixes = ['/kantel-api/', '/__sandbox/'];
@@ -31,6 +35,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const settings = options.settings ?? loadSandboxSettings();
   const faults = new FaultTable();
   const seeds: Array<() => void> = [];
+  const log = (line: string) => {
+    if (!options.quiet) console.log(line);
+  };
   const ctx: SandboxContext = {
     settings,
     faults,
@@ -38,10 +45,17 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       seeds.push(seed);
       seed();
     },
-    log(line) {
-      if (!options.quiet) console.log(line);
-    },
+    log,
+    members: new MemberStore(),
+    sessions: new SessionStore(),
+    codes: new CodeStore(log),
   };
+  // The shared stores are seeded before any routes module, so a module's own seed can read them.
+  ctx.onReset(() => {
+    ctx.members.seed();
+    ctx.sessions.seed();
+    ctx.codes.seed();
+  });
   const reset = () => {
     faults.clear();
     for (const seed of seeds) seed();
