@@ -1,0 +1,43 @@
+import { type AppNavigator, removeAll } from '../../../platform/navigation/app_navigator';
+import type { PreferencesStore } from '../../../platform/preferences';
+import type { SecureStore } from '../../../platform/secure_storage';
+import { RouteNames } from '../../route_names';
+import type { ShownError } from './presenter';
+
+/** The enrollment expired: the device forgets the member's enrollment data and starts over. */
+export const ENROLLMENT_EXPIRED = 'w1003';
+/** The session expired: the member logs in again. */
+export const SESSION_EXPIRED = 'a1100';
+
+export interface AcknowledgementDeps {
+  readonly nav: AppNavigator;
+  readonly preferences: PreferencesStore;
+  readonly secureStore: SecureStore;
+  readonly emptyCache: () => void;
+}
+
+/**
+ * What pressing "ACEPTAR" on an error does, by its exact code. Resolves false when the dialog
+ * must stay open: the preferences could not be cleared, and nothing else was changed.
+ */
+export async function acknowledgeError(error: ShownError, deps: AcknowledgementDeps): Promise<boolean> {
+  switch (error.code) {
+    case ENROLLMENT_EXPIRED:
+      try {
+        await deps.preferences.clear();
+        // The biometric credential lives in secure storage rather than a preference, and is as
+        // much the member's stored data as the preferences are.
+        await deps.secureStore.clear();
+      } catch {
+        return false;
+      }
+      deps.nav.pushNamedAndRemoveUntil(RouteNames.firstRun, undefined, removeAll);
+      return true;
+    case SESSION_EXPIRED:
+      deps.emptyCache();
+      deps.nav.pushNamedAndRemoveUntil(RouteNames.login, undefined, removeAll);
+      return true;
+    default:
+      return true;
+  }
+}

@@ -1,0 +1,67 @@
+import type { BiometricPrompt, Biometrics, BiometryKind } from '../../../platform/biometrics';
+import { KanTelIcons } from '../theme/kantel_icons';
+import { ClientTypes } from './shell_services';
+
+export const DEFAULT_BIOMETRIC_LABEL = 'Huella Digital';
+export const DEFAULT_BIOMETRIC_REASON = 'Por favor identifíquese para ingresar a la aplicación.';
+
+export interface BiometricNaming {
+  readonly label: string;
+  readonly icon: string;
+}
+
+export const defaultBiometricNaming: BiometricNaming = {
+  label: DEFAULT_BIOMETRIC_LABEL,
+  icon: KanTelIcons.fingerprint,
+};
+
+/** How the method is named to the member: only iOS names its kinds; face goes before fingerprint. */
+export function biometricNamingFor(
+  clientType: string | undefined,
+  kinds: readonly BiometryKind[],
+  current: BiometricNaming,
+): BiometricNaming {
+  if (clientType !== ClientTypes.ios) return current;
+  if (kinds.includes('face')) return { label: 'Face ID', icon: KanTelIcons.face };
+  if (kinds.includes('fingerprint')) return { label: 'Touch ID', icon: KanTelIcons.fingerprint };
+  return current;
+}
+
+export interface BiometricCheck {
+  readonly canCheck: boolean;
+  readonly naming: BiometricNaming;
+}
+
+/**
+ * Asks the platform whether biometrics can be checked and, on iOS, which kinds are enrolled.
+ * Undefined on the web client, which checks nothing. Rejects on a platform error.
+ */
+export async function checkDeviceBiometrics(
+  biometrics: Biometrics,
+  clientType: string | undefined,
+  current: BiometricNaming,
+): Promise<BiometricCheck | undefined> {
+  if (clientType === ClientTypes.web) return undefined;
+  const canCheck = await biometrics.canCheck();
+  const kinds = clientType === ClientTypes.ios ? await biometrics.enrolledKinds() : [];
+  return { canCheck, naming: biometricNamingFor(clientType, kinds, current) };
+}
+
+export function biometricPrompt(reason: string): BiometricPrompt {
+  return {
+    reason,
+    title: 'Verolani Mobile',
+    cancelTitle: 'Cancelar',
+    allowDeviceCredential: true,
+    confirmationRequired: true,
+  };
+}
+
+/** Every failure, a cancel or a missing answer is false. */
+export async function promptBiometrics(biometrics: Biometrics, reason: string): Promise<boolean> {
+  try {
+    return (await biometrics.authenticate(biometricPrompt(reason))) === true;
+  } catch {
+    return false;
+  }
+}

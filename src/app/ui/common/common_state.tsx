@@ -1,0 +1,240 @@
+import { Component, type ReactNode, type RefObject } from 'react';
+import type { Biometrics } from '../../../platform/biometrics';
+import type { AppNavigator, RouteEntry } from '../../../platform/navigation/app_navigator';
+import { ports } from '../../../platform/ports';
+import type { PushMessage, PushMessages } from '../../../platform/push';
+import { KanTelTheme } from '../theme/kantel_theme';
+import { acknowledgeError } from './acknowledgement';
+import {
+  checkDeviceBiometrics,
+  DEFAULT_BIOMETRIC_REASON,
+  defaultBiometricNaming,
+  promptBiometrics,
+} from './biometric_check';
+import { showMessageDialog } from './message_dialog';
+import type { CommonView, IPresenter, ShownError } from './presenter';
+import { showPushBanner } from './push_banner';
+import { bannerFor } from './push_banner_rules';
+import { shareRegionAsPng } from './share_capture';
+import { ClientTypes, shellServices } from './shell_services';
+import './common_state.css';
+
+/** The status of one asynchronous step (a photo upload, say); its text form is "AsyncStatus.<name>". */
+export const AsyncStatus = {
+  INIT: 'AsyncStatus.INIT',
+  OK: 'AsyncStatus.OK',
+  PENDING: 'AsyncStatus.PENDING',
+} as const;
+export type AsyncStatus = (typeof AsyncStatus)[keyof typeof AsyncStatus];
+
+export const MESSAGE_TITLE = 'Mensaje';
+export const MESSAGE_BUTTON = 'ACEPTAR';
+
+/** What a page state needs from its host: routed pages get these from the navigator host. */
+export interface StateProps {
+  readonly nav: AppNavigator;
+  readonly route: RouteEntry;
+  readonly isCurrent?: boolean;
+}
+
+export interface CommonStateFields {
+  readonly isLoading: boolean;
+}
+
+/**
+ * The base of every page state that has a presenter. It binds the presenter to the page for the
+ * page's life (attach on mount, detach on unmount), holds the loading flag, shows the message
+ * dialog with the session- and enrollment-expiry steps, listens to push messages, and offers the
+ * biometric check and prompt and the sharing of a screen region.
+ *
+ * A screen's state extends it, implements the screen's view interface, and writes `build()`
+ * instead of `render()`. Overridable: `initState` and `dispose` (call the base), `build`,
+ * `showMessage`, `handleNotificationCallback`, `onWillPop`, and `showsProgress`.
+ */
+export abstract class CommonState<
+    P extends IPresenter<never>,
+    Props extends StateProps = StateProps,
+    S extends object = Record<never, never>,
+  >
+  extends Component<Props, S & CommonStateFields>
+  implements CommonView
+{
+  readonly presenter: P;
+  canCheckBiometrics = false;
+  biometricLabel = defaultBiometricNaming.label;
+  biometricIcon = defaultBiometricNaming.icon;
+  /** The push-messaging handle; the first-run screen reads the push token through it. */
+  readonly messaging: PushMessages;
+  private _localAuth: Biometrics | undefined;
+  private pushSubscription: (() => void) | undefined;
+  private mounted = false;
+
+  constructor(props: Props, presenter: P, initialState: S = {} as S) {
+    super(props);
+    this.presenter = presenter;
+    this.messaging = ports().push;
+    this.state = { ...initialState, isLoading: false } as S & CommonStateFields;
+  }
+
+  get isLoading(): boolean {
+    return this.state.isLoading;
+  }
+
+  get nav(): AppNavigator {
+    return this.props.nav;
+  }
+
+  /** Whether the page shows the progress indicator over its content while loading. */
+  protected get showsProgress(): boolean {
+    return true;
+  }
+
+  /** The page's own back handling; answer false to keep the page (and handle back yourself). */
+  protected onWillPop?(): boolean | Promise<boolean>;
+
+  /** The page's content. */
+  protected abstract build(): ReactNode;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.initState();
+  }
+
+  override componentWillUnmount(): void {
+    this.dispose();
+  }
+
+  /** The common start: attach the presenter, then listen to push messages. Overrides call it first. */
+  protected initState(): void {
+    if (this.onWillPop) {
+      const intercept = () => this.onWillPop?.() ?? true;
+      this.props.nav.setBackInterceptor(this.props.route.id, intercept);
+    }
+    (this.presenter as IPresenter<this>).attach(this);
+    this.configureFCM();
+  }
+
+  /** The common end: overrides do their own clean-up first and call it last. */
+  protected dispose(): void {
+    this.mounted = false;
+    this.pushSubscription?.();
+    this.pushSubscription = undefined;
+    if (this.onWillPop) this.props.nav.setBackInterceptor(this.props.route.id, undefined);
+    this.presenter.detach();
+  }
+
+  /** Sets the loading flag; the last call wins. */
+  setLoading(value: boolean): void {
+    if (!this.mounted) return;
+    this.setState({ isLoading: value } as Pick<S & CommonStateFields, 'isLoading'>);
+  }
+
+  /** The message dialog with a text; its button only closes it. */
+  showStringMessage(text: string): void {
+    if (!this.mounted) return;
+    void showMessageDialog(this.props.nav, {
+      title: MESSAGE_TITLE,
+      text,
+      buttons: [{ text: MESSAGE_BUTTON }],
+    });
+  }
+
+  /**
+   * The message dialog with an error's readable message. Pressing the button runs the steps of
+   * its code ("w1003": forget the device's data and start over; "a1100": empty the cache and log
+   * in again); a tap outside just closes it.
+   */
+  showMessage(error: ShownError): void {
+    if (!this.mounted) return;
+    const nav = this.props.nav;
+    void showMessageDialog(nav, {
+      title: MESSAGE_TITLE,
+      text: error.getReadableMessage(),
+      buttons: [
+        {
+          text: MESSAGE_BUTTON,
+          onPress: () =>
+            acknowledgeError(error, {
+              nav,
+              preferences: ports().preferences,
+              secureStore: ports().secureStore,
+              emptyCache: () => shellServices().emptyCache(),
+            }),
+        },
+      ],
+    });
+  }
+
+  /** The push hook, run for every foreground message before its banner; only the home page uses it. */
+  handleNotificationCallback(): void {}
+
+  /** Listens to foreground push messages for this page's life; the web client gets none. */
+  protected configureFCM(): void {
+    const clientType = shellServices().clientType();
+    if (clientType === ClientTypes.web) return;
+    if (clientType === ClientTypes.ios) void this.messaging.requestPermission().catch(() => {});
+    this.pushSubscription?.();
+    this.pushSubscription = this.messaging.onMessage((message) => this.onPushMessage(message));
+  }
+
+  private onPushMessage(message: PushMessage): void {
+    if (!this.mounted) return;
+    this.handleNotificationCallback();
+    const request = bannerFor(message);
+    if (request)
+      void showPushBanner(this.props.nav, message, request, () => shellServices().hasAccessToken());
+  }
+
+  /**
+   * Finds out whether the device can check biometrics and how to name the method; calls
+   * `callback` with the answer. The web client checks nothing and never calls back; a platform
+   * error ends quietly. The fields change without a redraw.
+   */
+  async checkBiometrics(options: { callback?: (canCheck: boolean) => void } = {}): Promise<void> {
+    const clientType = shellServices().clientType();
+    if (clientType === ClientTypes.web) return;
+    this._localAuth = ports().biometrics;
+    let result: Awaited<ReturnType<typeof checkDeviceBiometrics>>;
+    try {
+      result = await checkDeviceBiometrics(this._localAuth, clientType, {
+        label: this.biometricLabel,
+        icon: this.biometricIcon,
+      });
+    } catch {
+      return;
+    }
+    if (!result) return;
+    this.canCheckBiometrics = result.canCheck;
+    this.biometricLabel = result.naming.label;
+    this.biometricIcon = result.naming.icon;
+    options.callback?.(this.canCheckBiometrics);
+  }
+
+  /** The biometric prompt; `callback` gets whether the member passed, exactly once. */
+  async authenticateWithBiometrics(
+    callback: (passed: boolean) => void,
+    options: { reason?: string } = {},
+  ): Promise<void> {
+    const auth = this._localAuth;
+    const passed = auth ? await promptBiometrics(auth, options.reason ?? DEFAULT_BIOMETRIC_REASON) : false;
+    callback(passed);
+  }
+
+  /** Shares the marked region as "screenshot.png", logging `eventName`; failures are only logged. */
+  async shareCapturedPNG(region: RefObject<HTMLElement | null>, eventName: string): Promise<void> {
+    const { files, share, analytics } = ports();
+    await shareRegionAsPng(region.current, eventName, { files, share, analytics });
+  }
+
+  override render(): ReactNode {
+    const loading = this.state.isLoading && this.showsProgress;
+    return (
+      <>
+        <div className="kt-state" inert={loading || undefined}>
+          {this.build()}
+        </div>
+        {loading ? <div className="kt-loading-cover">{KanTelTheme.progressDialog}</div> : null}
+      </>
+    );
+  }
+}

@@ -1,0 +1,291 @@
+/**
+ * The app's navigator: an in-memory stack of named routes whose pages stay mounted, with results,
+ * back interception and overlays (dialogs, sheets, banners) that are routes too, so that the
+ * reset operations close them with everything else.
+ *
+ * Arguments stay in memory: they are live objects (records, amounts, passwords) that must never
+ * reach the address bar or `history.state`.
+ */
+
+export type RouteKind = 'page' | 'overlay';
+
+/** The argument map of a page route, or the content of an overlay route. */
+export type RouteArguments = unknown;
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly args: RouteArguments;
+  readonly kind: RouteKind;
+}
+
+/** Answers whether the route may be popped by back; a refusal may handle back itself. */
+export type BackInterceptor = () => boolean | Promise<boolean>;
+
+export type BackOutcome = 'popped' | 'refused' | 'none';
+
+export type RoutePredicate = (route: RouteEntry) => boolean;
+
+export interface AppNavigatorOptions {
+  /** Whether a page route name is one of the app's; overlays are not checked. */
+  isKnown?: (name: string) => boolean;
+  /** Told about a page route name that is not the app's; that push opens nothing. */
+  onUnknownRoute?: (name: string) => void;
+  /** Told whenever a page route becomes the current page (never for overlays). */
+  onPageCurrent?: (route: RouteEntry) => void;
+  /** Told when a listener or hook throws, so that one faulty listener breaks nothing else. */
+  onListenerError?: (error: unknown) => void;
+}
+
+interface Slot {
+  readonly entry: RouteEntry;
+  readonly resolve: (result: unknown) => void;
+  interceptor?: BackInterceptor;
+}
+
+/** A predicate for `pushNamedAndRemoveUntil` that removes every route, overlays included. */
+export const removeAll: RoutePredicate = () => false;
+
+/** A predicate that stops at the route of the given name. */
+export const withName =
+  (name: string): RoutePredicate =>
+  (route) =>
+    route.name === name;
+
+export class AppNavigator {
+  private slots: Slot[] = [];
+  private snapshot: readonly RouteEntry[] = Object.freeze([]);
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  private lastReportedPageId: number | undefined;
+  private backPending = false;
+  private readonly options: AppNavigatorOptions;
+
+  constructor(options: AppNavigatorOptions = {}) {
+    this.options = options;
+  }
+
+  /** The stack, bottom first; the same array until the stack changes. */
+  getSnapshot = (): readonly RouteEntry[] => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  get routes(): readonly RouteEntry[] {
+    return this.snapshot;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.snapshot[this.snapshot.length - 1];
+  }
+
+  /** The topmost page route, under any overlays. */
+  get currentPage(): RouteEntry | undefined {
+    for (let i = this.snapshot.length - 1; i >= 0; i--) {
+      if (this.snapshot[i].kind === 'page') return this.snapshot[i];
+    }
+    return undefined;
+  }
+
+  isKnown(name: string): boolean {
+    return this.options.isKnown ? this.options.isKnown(name) : true;
+  }
+
+  contains(routeId: number): boolean {
+    return this.slots.some((s) => s.entry.id === routeId);
+  }
+
+  /** Opens a route on top; resolves with what it is popped with (`undefined` on back). */
+  pushNamed<R = unknown>(
+    name: string,
+    args?: RouteArguments,
+    kind: RouteKind = 'page',
+  ): Promise<R | undefined> {
+    if (kind === 'page' && !this.isKnown(name)) return this.unknown(name);
+    const { slot, promise } = this.makeSlot<R>(name, args, kind);
+    this.slots = [...this.slots, slot];
+    this.changed([]);
+    return promise;
+  }
+
+  /** Opens an overlay (dialog, sheet, banner) on top of everything. */
+  pushOverlay<R = unknown>(name: string, content?: RouteArguments): Promise<R | undefined> {
+    return this.pushNamed<R>(name, content, 'overlay');
+  }
+
+  /** Replaces the top route by a new page; the replaced route resolves with `result`. */
+  pushReplacementNamed<R = unknown>(
+    name: string,
+    args?: RouteArguments,
+    result?: unknown,
+  ): Promise<R | undefined> {
+    if (!this.isKnown(name)) return this.unknown(name);
+    const { slot, promise } = this.makeSlot<R>(name, args, 'page');
+    const removed = this.slots.slice(-1);
+    this.slots = [...this.slots.slice(0, -1), slot];
+    this.changed(removed.map((s) => [s, result] as const));
+    return promise;
+  }
+
+  /**
+   * Removes routes from the top until `until` accepts the top one, then opens the new page.
+   * With `removeAll` the new page is the only route; the removed routes resolve `undefined`.
+   */
+  pushNamedAndRemoveUntil<R = unknown>(
+    name: string,
+    args: RouteArguments,
+    until: RoutePredicate,
+  ): Promise<R | undefined> {
+    if (!this.isKnown(name)) return this.unknown(name);
+    const keep = this.keptBelow(until);
+    const removed = this.slots.slice(keep);
+    const { slot, promise } = this.makeSlot<R>(name, args, 'page');
+    this.slots = [...this.slots.slice(0, keep), slot];
+    this.changed(removed.reverse().map((s) => [s, undefined] as const));
+    return promise;
+  }
+
+  /**
+   * Pops the top route with `result`, without asking its interceptor. The last route is never
+   * popped: an app with no route shows nothing at all.
+   */
+  pop(result?: unknown): boolean {
+    if (this.slots.length <= 1) return false;
+    const removed = this.slots[this.slots.length - 1];
+    this.slots = this.slots.slice(0, -1);
+    this.changed([[removed, result]]);
+    return true;
+  }
+
+  /** Pops routes until `until` accepts the top one; the bottom route always stays. */
+  popUntil(until: RoutePredicate): void {
+    const keep = Math.max(1, this.keptBelow(until));
+    if (keep >= this.slots.length) return;
+    const removed = this.slots.slice(keep);
+    this.slots = this.slots.slice(0, keep);
+    this.changed(removed.reverse().map((s) => [s, undefined] as const));
+  }
+
+  /** Removes one route wherever it is in the stack (an overlay that closed itself, say). */
+  removeRoute(routeId: number, result?: unknown): boolean {
+    const index = this.slots.findIndex((s) => s.entry.id === routeId);
+    if (index < 0) return false;
+    if (this.slots.length === 1) return false;
+    const removed = this.slots[index];
+    this.slots = [...this.slots.slice(0, index), ...this.slots.slice(index + 1)];
+    this.changed([[removed, result]]);
+    return true;
+  }
+
+  /** Sets (or with `undefined` clears) the back interceptor of a route. */
+  setBackInterceptor(routeId: number, interceptor: BackInterceptor | undefined): void {
+    const slot = this.slots.find((s) => s.entry.id === routeId);
+    if (slot) slot.interceptor = interceptor;
+  }
+
+  /**
+   * System and toolbar back: asks the top route's interceptor, then pops it. At the bottom
+   * route with no interceptor there is nothing to pop ('none'), and the platform may leave the app.
+   * A back that arrives while an interceptor is still deciding is refused.
+   */
+  async maybePop(): Promise<BackOutcome> {
+    if (this.backPending) return 'refused';
+    const slot = this.slots[this.slots.length - 1];
+    if (!slot) return 'none';
+    const interceptor = slot.interceptor;
+    if (interceptor) {
+      let allowed: boolean;
+      const answer = this.safely(interceptor);
+      if (answer instanceof Promise) {
+        this.backPending = true;
+        try {
+          allowed = await answer;
+        } catch (error) {
+          this.report(error);
+          allowed = false;
+        } finally {
+          this.backPending = false;
+        }
+      } else {
+        allowed = answer;
+      }
+      if (!allowed) return 'refused';
+      // The interceptor may have taken time; pop only the route that was asked.
+      if (!this.contains(slot.entry.id) || this.slots.length <= 1) return 'refused';
+      this.removeRoute(slot.entry.id);
+      return 'popped';
+    }
+    if (this.slots.length <= 1) return 'none';
+    this.pop();
+    return 'popped';
+  }
+
+  /** How many routes back could pop right now, so the browser can offer as many back steps. */
+  get backDepth(): number {
+    return Math.max(0, this.slots.length - 1);
+  }
+
+  private safely(interceptor: BackInterceptor): boolean | Promise<boolean> {
+    try {
+      return interceptor();
+    } catch (error) {
+      this.report(error);
+      return false;
+    }
+  }
+
+  private keptBelow(until: RoutePredicate): number {
+    let keep = this.slots.length;
+    while (keep > 0 && !until(this.slots[keep - 1].entry)) keep--;
+    return keep;
+  }
+
+  private makeSlot<R>(name: string, args: RouteArguments, kind: RouteKind) {
+    let resolve!: (result: unknown) => void;
+    const promise = new Promise<R | undefined>((done) => {
+      resolve = done as (result: unknown) => void;
+    });
+    const entry: RouteEntry = Object.freeze({ id: this.nextId++, name, args, kind });
+    return { slot: { entry, resolve } as Slot, promise };
+  }
+
+  private unknown<R>(name: string): Promise<R | undefined> {
+    try {
+      this.options.onUnknownRoute?.(name);
+    } catch (error) {
+      this.report(error);
+    }
+    return Promise.resolve(undefined);
+  }
+
+  /** Publishes the new stack, then settles the removed routes, top first. */
+  private changed(removed: ReadonlyArray<readonly [Slot, unknown]>): void {
+    this.snapshot = Object.freeze(this.slots.map((s) => s.entry));
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        this.report(error);
+      }
+    }
+    const page = this.currentPage;
+    if (page && page.id !== this.lastReportedPageId) {
+      this.lastReportedPageId = page.id;
+      try {
+        this.options.onPageCurrent?.(page);
+      } catch (error) {
+        this.report(error);
+      }
+    }
+    for (const [slot, result] of removed) slot.resolve(result);
+  }
+
+  private report(error: unknown): void {
+    if (this.options.onListenerError) this.options.onListenerError(error);
+    else console.error(error);
+  }
+}

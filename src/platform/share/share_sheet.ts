@@ -1,0 +1,7 @@
+import type { StoredFile } from '../files/file_store';
+
+/** The platform's share sheet. */
+export interface ShareSheet {
+  /** Offers one file with no text; resolves when the sheet closed, whether or not it was sent. */
+  shareFile(file: StoredFile): Promise<void>;
+}

@@ -1,0 +1,1 @@
+export { NoSmsCodeSource as NativeSmsCodeSource } from './sms_code_source';
