@@ -1,13 +1,23 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 // Ionic's component modules are not marked side-effect free, so without this every component
 // module that @ionic/react re-exports ends up in the bundle. Browser tests must touch every Ionic
 // component the app uses, since this drops the modules Ionic does not mark as used.
+const firebaseStub = fileURLToPath(new URL('./src/platform/firebase_web_stub.ts', import.meta.url));
+
 const ionicComponents = /node_modules\/@ionic\/core\/components\//;
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  resolve: {
+    // The Firebase plugins' web halves import the Firebase web SDK, which the app does not ship.
+    alias: {
+      'firebase/messaging': firebaseStub,
+      'firebase/analytics': firebaseStub,
+    },
+  },
   // Settings are read only from VITE_ variables; `.env.sandbox` holds the sandbox's values.
   envPrefix: 'VITE_',
   build: {

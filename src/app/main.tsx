@@ -1,25 +1,93 @@
-import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot, type Root } from 'react-dom/client';
 import '@ionic/react/css/core.css';
-
-setupIonicReact({ mode: 'md' });
-
-// Placeholder root until the app shell lands: enough for the browser harness to open a real page.
-function Root() {
-  return (
-    <IonApp>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Verolani Mobile</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p>Bienvenido</p>
-      </IonContent>
-    </IonApp>
-  );
-}
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import '@ionic/react/css/text-alignment.css';
+import './ui/theme/kantel_theme';
+import { CacheKeys } from '../foundation/comm/services/cache_keys';
+import { startBackendClient } from '../foundation/comm/start_backend_client';
+import { CacheStorage } from '../foundation/storage/cache_storage';
+import { DeviceService } from '../foundation/utils/device_service';
+import { createDeviceSource } from '../platform/device';
+import { initHostedBackend } from '../platform/hosted_backend';
+import { platformMode } from '../platform/mode';
+import { installBrowserBack, installNativeBack } from '../platform/navigation/back_bridges';
+import { createPorts, installPorts, ports } from '../platform/ports';
+import { createAppNavigator } from './app_navigator_setup';
+import { KanTel } from './kantel';
+import { RouteNames } from './route_names';
+import { StartFailure } from './start_failure';
+import { startUp } from './start_up';
+import { installShellServices } from './ui/common/shell_services';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
-createRoot(container).render(<Root />);
+const element: HTMLElement = container;
+
+const mode = platformMode();
+installPorts(createPorts(mode));
+let root: Root | undefined;
+
+const recordUiError = (error: unknown) => {
+  console.error(error);
+  void ports()
+    .crash.recordError(error, 'ui')
+    .catch(() => {});
+};
+
+// The steps that finished, in order; sandbox mode shows it to the browser tests.
+const trace: string[] = [];
+const traced =
+  <T,>(name: string, step: () => T | Promise<T>) =>
+  async (): Promise<void> => {
+    await step();
+    trace.push(name);
+  };
+
+void startUp({
+  initUiBinding: () => {
+    setupIonicReact({ mode: 'md', hardwareBackButton: true });
+    trace.push('ui');
+  },
+  initHostedBackend: traced('hosted-backend', () => initHostedBackend(mode)),
+  // React reports UI errors through options of the root, so the root is made here, unrendered.
+  // Unhandled rejections are deliberately not routed to crash reporting.
+  installCrashHook: () => {
+    root = createRoot(element, { onUncaughtError: recordUiError, onCaughtError: recordUiError });
+    trace.push('crash-hook');
+  },
+  startBackendClient: traced('backend-client', async () => {
+    await startBackendClient(createDeviceSource(mode));
+    installShellServices({
+      clientType: () => DeviceService.get.device?.clientType,
+      emptyCache: () => CacheStorage.instance.clear(),
+      hasAccessToken: () => {
+        const token = CacheStorage.instance.get<unknown>(CacheKeys.accessToken);
+        return token !== undefined && token !== null && token !== '';
+      },
+    });
+  }),
+  runRoot: async () => {
+    const nav = createAppNavigator();
+    if (mode === 'native') installNativeBack(nav);
+    else installBrowserBack(nav);
+    // Sandbox builds only: the browser tests' controls. Production builds drop this branch.
+    if (import.meta.env.MODE === 'sandbox') {
+      const { installSandboxControls } = await import('../platform/sandbox/sandbox_controls');
+      installSandboxControls(ports(), nav, trace);
+    }
+    nav.pushNamed(RouteNames.firstRun);
+    root?.render(<KanTel nav={nav} />);
+    trace.push('root');
+  },
+  showFailure: (error, retry) => {
+    console.error('Start-up stopped:', error);
+    root ??= createRoot(element);
+    root.render(<StartFailure onRetry={retry} />);
+  },
+});

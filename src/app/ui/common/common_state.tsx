@@ -3,6 +3,7 @@ import type { Biometrics } from '../../../platform/biometrics';
 import type { AppNavigator, RouteEntry } from '../../../platform/navigation/app_navigator';
 import { ports } from '../../../platform/ports';
 import type { PushMessage, PushMessages } from '../../../platform/push';
+import { shareRegionAsPng } from '../../../platform/share/capture_region';
 import { KanTelTheme } from '../theme/kantel_theme';
 import { acknowledgeError } from './acknowledgement';
 import {
@@ -15,7 +16,6 @@ import { showMessageDialog } from './message_dialog';
 import type { CommonView, IPresenter, ShownError } from './presenter';
 import { showPushBanner } from './push_banner';
 import { bannerFor } from './push_banner_rules';
-import { shareRegionAsPng } from './share_capture';
 import { ClientTypes, shellServices } from './shell_services';
 import './common_state.css';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAnalytics } from '../../../platform/analytics/fake';
-import { FakeFileStore } from '../../../platform/files/fake';
-import { FakeShareSheet } from '../../../platform/share/fake';
-import { type RegionRenderer, shareRegionAsPng } from './share_capture';
+import { FakeAnalytics } from '../analytics/fake';
+import { FakeFileStore } from '../files/fake';
+import { type RegionRenderer, shareRegionAsPng } from './capture_region';
+import { FakeShareSheet } from './fake';
 
 const element = { isConnected: true } as HTMLElement;
 

@@ -1,7 +1,7 @@
-import type { Analytics } from '../../../platform/analytics';
-import type { FileStore } from '../../../platform/files';
-import { AppLog } from '../../../platform/log';
-import type { ShareSheet } from '../../../platform/share';
+import type { Analytics } from '../analytics';
+import type { FileStore } from '../files';
+import { AppLog } from '../log';
+import type { ShareSheet } from './share_sheet';
 
 export const SCREENSHOT_FILE = 'screenshot.png';
 export const SCREENSHOT_PIXEL_RATIO = 3;

@@ -1,0 +1,28 @@
+import { AppNavigator } from '../platform/navigation/app_navigator';
+import { ports } from '../platform/ports';
+import { routeTable } from './route_table';
+
+/**
+ * The app's navigator: only the route table's names open; an unknown name opens nothing and is
+ * reported to crash reporting; each page route that becomes current is named to analytics.
+ */
+export function createAppNavigator(): AppNavigator {
+  return new AppNavigator({
+    isKnown: (name) => routeTable.has(name),
+    onUnknownRoute: (name) => {
+      void ports()
+        .crash.recordError(new Error(`No route named "${name}"`), 'navigation')
+        .catch(() => {});
+    },
+    onPageCurrent: (route) => {
+      void ports()
+        .analytics.setCurrentScreen(route.name)
+        .catch(() => {});
+    },
+    onListenerError: (error) => {
+      void ports()
+        .crash.recordError(error, 'navigation')
+        .catch(() => {});
+    },
+  });
+}

@@ -1,0 +1,40 @@
+import { IonApp } from '@ionic/react';
+import { Component, type ReactNode } from 'react';
+import type { Analytics } from '../platform/analytics';
+import type { AppNavigator } from '../platform/navigation/app_navigator';
+import { NavigatorHost } from '../platform/navigation/navigator_host';
+import { ports } from '../platform/ports';
+import { FlavorBanner } from './flavor_banner';
+import { pageFor } from './route_table';
+import { KanTelTheme } from './ui/theme/kantel_theme';
+
+export const APP_TITLE = 'Verolani Mobile';
+
+/**
+ * The root component: the app's frame with its title, theme and the navigator's pages. Every
+ * routed page is wrapped in `FlavorBanner`; each page route that becomes current is reported to
+ * analytics by its name (the navigator's page hook, set where the navigator is made).
+ */
+export class KanTel extends Component<{ readonly nav: AppNavigator }> {
+  /** The app's analytics: screens by route name and the screens' named events. */
+  static get analytics(): Analytics {
+    return ports().analytics;
+  }
+
+  override componentDidMount(): void {
+    document.title = APP_TITLE;
+  }
+
+  override render(): ReactNode {
+    return (
+      <IonApp>
+        <NavigatorHost
+          nav={this.props.nav}
+          pageFor={pageFor}
+          wrapPage={(page) => <FlavorBanner>{page}</FlavorBanner>}
+          loading={KanTelTheme.progressDialog}
+        />
+      </IonApp>
+    );
+  }
+}

@@ -1,0 +1,21 @@
+import type { PageComponent } from '../platform/navigation/page_props';
+import { lazyPage } from './lazy_page';
+import { type RouteName, RouteNames } from './route_names';
+
+// One loader per subsystem: its pages arrive together in one chunk.
+const shell = () => import('./ui/common/shell_pages');
+
+/**
+ * The pages of the named routes. A screen's issue adds its route here with one line:
+ *   [RouteNames.login, lazyPage(auth, 'LoginPage')],
+ */
+const routes: ReadonlyArray<readonly [RouteName, PageComponent]> = [
+  [RouteNames.firstRun, lazyPage(shell, 'StartPage')],
+  [RouteNames.pinPad, lazyPage(shell, 'PinPadPage')],
+];
+
+export const routeTable: ReadonlyMap<string, PageComponent> = new Map(routes);
+
+export function pageFor(name: string): PageComponent | undefined {
+  return routeTable.get(name);
+}

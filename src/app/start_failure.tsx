@@ -1,0 +1,26 @@
+import { IonApp, IonButton, IonContent } from '@ionic/react';
+import { type ReactElement, useState } from 'react';
+
+/** What the member sees when start-up could not finish: a clear message and a retry. */
+export function StartFailure({ onRetry }: { readonly onRetry: () => Promise<unknown> }): ReactElement {
+  const [busy, setBusy] = useState(false);
+  return (
+    <IonApp>
+      <IonContent className="ion-padding">
+        <div role="alert" style={{ marginTop: '30vh', textAlign: 'center', color: '#1e3068' }}>
+          <h1 style={{ fontSize: 20 }}>No se pudo iniciar la aplicación.</h1>
+          <p>Disculpe los inconvenientes. Verifique su conexión e intente nuevamente.</p>
+          <IonButton
+            disabled={busy}
+            onClick={() => {
+              setBusy(true);
+              void onRetry().finally(() => setBusy(false));
+            }}
+          >
+            Reintentar
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonApp>
+  );
+}

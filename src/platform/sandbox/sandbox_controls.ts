@@ -1,0 +1,142 @@
+import { FakeAnalytics } from '../analytics/fake';
+import type { BiometryKind } from '../biometrics/biometrics';
+import { FakeBiometrics } from '../biometrics/fake';
+import { FakeCamera } from '../camera/fake';
+import { FakeCrashReporter } from '../crash/fake';
+import { FakeFilePicker } from '../file_picker/fake';
+import { FakeLauncher } from '../launcher/fake';
+import { AppLog } from '../log';
+import type { AppNavigator } from '../navigation/app_navigator';
+import type { Ports } from '../ports';
+import { FakePushMessages } from '../push/fake';
+import type { PushMessage } from '../push/push_messages';
+import { FakeSecureStore } from '../secure_storage/fake';
+import { shareRegionAsPng } from '../share/capture_region';
+import { FakeShareSheet, type SharedFile } from '../share/fake';
+import { FakeSmsCodeSource } from '../sms_code/fake';
+
+/**
+ * What the browser tests drive in sandbox mode, on `window.__sandbox`. Present only in sandbox
+ * builds. Every read returns plain data (copies), so a test can compare it directly.
+ */
+export interface SandboxControls {
+  /** The start-up steps that finished, in order. */
+  startUp(): string[];
+  nav: {
+    routes(): Array<{ name: string; kind: string; hasArgs: boolean }>;
+    /** Opens a route; does not wait for its result (a Playwright evaluate would hang on it). */
+    push(name: string, args?: unknown): void;
+    /** The result of the last route opened with `push`, once it was closed. */
+    lastResult(): unknown;
+  };
+  biometrics: {
+    setAvailable(available: boolean): void;
+    setKinds(kinds: BiometryKind[]): void;
+    /** Answers the open prompt; false when none is open. */
+    answer(answer: boolean | 'error'): boolean;
+    answerNext(answer: boolean | 'error'): void;
+    pending(): number;
+    prompts(): Array<{ reason: string }>;
+  };
+  push: {
+    deliver(message: {
+      notification?: { title?: string; body?: string };
+      data?: Record<string, unknown>;
+    }): void;
+    subscribers(): number;
+    permissionRequests(): number;
+  };
+  share: { shared(): SharedFile[] };
+  analytics: { events(): Array<{ name: string }>; screens(): string[] };
+  crash: { recorded(): Array<{ message: string; context?: string }> };
+  logs(): string[];
+  sms: { deliver(code: string): void; listeners(): number };
+  camera: { queuePhoto(base64: string): void; cancelNext(): void; requests(): number };
+  filePicker: { cancelNext(): void; picks(): number };
+  launcher: { opened(): string[]; refused(): string[] };
+  secureStore: { snapshot(): Promise<Record<string, string>> };
+  /** Shares the first element matching a selector the way a page's share action does. */
+  shareRegion(selector: string, eventName: string): Promise<boolean>;
+}
+
+declare global {
+  interface Window {
+    __sandbox?: SandboxControls;
+  }
+}
+
+function fake<T>(value: unknown, kind: abstract new (...args: never[]) => T, name: string): T {
+  if (value instanceof kind) return value;
+  throw new Error(`Sandbox mode runs without the fake ${name}`);
+}
+
+export function installSandboxControls(
+  ports: Ports,
+  nav: AppNavigator,
+  startUpTrace: readonly string[],
+): void {
+  AppLog.keepLines();
+  const biometrics = fake(ports.biometrics, FakeBiometrics, 'biometrics');
+  const push = fake(ports.push, FakePushMessages, 'push messages');
+  const share = fake(ports.share, FakeShareSheet, 'share sheet');
+  const analytics = fake(ports.analytics, FakeAnalytics, 'analytics');
+  const crash = fake(ports.crash, FakeCrashReporter, 'crash reporter');
+  const sms = fake(ports.smsCode, FakeSmsCodeSource, 'SMS code source');
+  const camera = fake(ports.camera, FakeCamera, 'camera');
+  const filePicker = fake(ports.filePicker, FakeFilePicker, 'file picker');
+  const launcher = fake(ports.launcher, FakeLauncher, 'launcher');
+  const secureStore = fake(ports.secureStore, FakeSecureStore, 'secure storage');
+  let lastResult: unknown;
+
+  const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+  window.__sandbox = {
+    startUp: () => [...startUpTrace],
+    nav: {
+      routes: () => nav.routes.map((r) => ({ name: r.name, kind: r.kind, hasArgs: r.args !== undefined })),
+      push: (name, args) => {
+        lastResult = undefined;
+        void nav.pushNamed(name, args).then((result) => {
+          lastResult = result;
+        });
+      },
+      lastResult: () => lastResult,
+    },
+    biometrics: {
+      setAvailable: (available) => {
+        biometrics.available = available;
+      },
+      setKinds: (kinds) => {
+        biometrics.kinds = [...kinds];
+      },
+      answer: (answer) => biometrics.answer(answer),
+      answerNext: (answer) => biometrics.answerNext(answer),
+      pending: () => biometrics.pending,
+      prompts: () => biometrics.prompts.map((p) => ({ reason: p.reason })),
+    },
+    push: {
+      deliver: (message) => push.deliver({ ...message, data: message.data ?? {} } as PushMessage),
+      subscribers: () => push.subscribers,
+      permissionRequests: () => push.permissionRequests,
+    },
+    share: { shared: () => copy(share.shared) },
+    analytics: { events: () => copy(analytics.events), screens: () => [...analytics.screens] },
+    crash: { recorded: () => copy(crash.recorded) },
+    logs: () => [...AppLog.lines()],
+    sms: { deliver: (code) => sms.deliver(code), listeners: () => sms.listeners },
+    camera: {
+      queuePhoto: (base64) => camera.queuePhoto(base64),
+      cancelNext: () => camera.cancelNext(),
+      requests: () => camera.requests.length,
+    },
+    filePicker: { cancelNext: () => filePicker.queue(undefined), picks: () => filePicker.picks },
+    launcher: { opened: () => [...launcher.opened], refused: () => [...launcher.refused] },
+    secureStore: { snapshot: () => secureStore.snapshot() },
+    shareRegion: (selector, eventName) =>
+      shareRegionAsPng(document.querySelector<HTMLElement>(selector), eventName, {
+        files: ports.files,
+        share,
+        analytics,
+      }),
+  };
+}
