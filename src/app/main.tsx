@@ -12,6 +12,7 @@ import './ui/theme/kantel_theme';
 import { CacheKeys } from '../foundation/comm/services/cache_keys';
 import { startBackendClient } from '../foundation/comm/start_backend_client';
 import { CacheStorage } from '../foundation/storage/cache_storage';
+import { configureDevicePreferences } from '../foundation/storage/device_preferences';
 import { DeviceService } from '../foundation/utils/device_service';
 import { createDeviceSource } from '../platform/device';
 import { initHostedBackend } from '../platform/hosted_backend';
@@ -31,6 +32,7 @@ const element: HTMLElement = container;
 
 const mode = platformMode();
 installPorts(createPorts(mode));
+configureDevicePreferences(ports().preferences, ports().secureStore);
 let root: Root | undefined;
 
 const recordUiError = (error: unknown) => {

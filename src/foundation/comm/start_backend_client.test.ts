@@ -12,6 +12,10 @@ const env = {
   VITE_PAYMENT_API_KEY: 'ABCDEFGHIJKLMNOPQRST-0123456789abcdef0123456789abcdef01234567',
   VITE_MOBILE_CLIENT_SECRET: 'AbCdEfGhIjKlMnOpQrStUvWxYz012+/9',
   VITE_RSA_PUBLIC_KEY_ASSET: 'assets/keys/sandbox_public_key.pem',
+  VITE_ANDROID_STORE_URL: 'https://play.google.com/store/apps/details?id=py.verolani.mobile.sandbox',
+  VITE_IOS_STORE_URL: 'https://apps.apple.com/py/app/verolani-mobile/id0000000000',
+  VITE_CALL_CENTER_NUMBER: '021000000',
+  VITE_COOPERATIVE_NAME: 'Cooperativa Verolani Ltda.',
 };
 
 afterEach(() => {

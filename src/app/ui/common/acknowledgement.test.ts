@@ -1,27 +1,29 @@
 import { describe, expect, it, vi } from 'vitest';
+import { DevicePreferences } from '../../../foundation/storage/device_preferences';
 import { AppNavigator } from '../../../platform/navigation/app_navigator';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { FakeSecureStore } from '../../../platform/secure_storage/fake';
 import { acknowledgeError } from './acknowledgement';
 
-function threeDeep() {
+async function threeDeep() {
   const nav = new AppNavigator();
   nav.pushNamed('/home', { session: 's' });
   nav.pushNamed('/home/transfer');
   nav.pushNamed('/home/transfer/confirmation', { amount: 1 });
   nav.pushOverlay('message-dialog', {});
-  const preferences = new FakePreferences({ document: '1234567', termsAccepted: 'true' });
+  const preferences = new FakePreferences({ userValue: '1234567', termsAccepted: 'true' });
   const secureStore = new FakeSecureStore();
+  await secureStore.set('bio', '{"secret":1}');
+  const handle = await DevicePreferences.load(preferences, secureStore, () => {});
   const emptyCache = vi.fn();
-  return { nav, preferences, secureStore, emptyCache };
+  return { nav, preferences, secureStore, emptyCache, clearPreferences: () => handle.clear() };
 }
 
 const error = (code: string) => ({ code, getReadableMessage: () => `message of ${code}` });
 
 describe('acknowledging an error', () => {
   it('"w1003" forgets the stored data and leaves only the first-run screen', async () => {
-    const deps = threeDeep();
-    await deps.secureStore.set('bioAccess', 'secret');
+    const deps = await threeDeep();
     await expect(acknowledgeError(error('w1003'), deps)).resolves.toBe(true);
     expect(deps.nav.routes.map((r) => [r.name, r.args])).toEqual([['/', undefined]]);
     expect(deps.preferences.values.size).toBe(0);
@@ -30,7 +32,7 @@ describe('acknowledging an error', () => {
   });
 
   it('"w1003" whose preferences fail keeps the dialog open and changes nothing', async () => {
-    const deps = threeDeep();
+    const deps = await threeDeep();
     deps.preferences.failWith = new Error('store broken');
     const before = deps.nav.routes;
     await expect(acknowledgeError(error('w1003'), deps)).resolves.toBe(false);
@@ -38,7 +40,7 @@ describe('acknowledging an error', () => {
   });
 
   it('"a1100" empties the cache and opens the login alone, without arguments', async () => {
-    const deps = threeDeep();
+    const deps = await threeDeep();
     await expect(acknowledgeError(error('a1100'), deps)).resolves.toBe(true);
     expect(deps.emptyCache).toHaveBeenCalledOnce();
     expect(deps.nav.routes.map((r) => [r.name, r.args, r.kind])).toEqual([
@@ -50,7 +52,7 @@ describe('acknowledging an error', () => {
   it.each(['A1100', 'W1003', 'a1101', 'c0000', ''])(
     '"%s" is an ordinary code: it only closes',
     async (code) => {
-      const deps = threeDeep();
+      const deps = await threeDeep();
       const before = deps.nav.routes;
       await expect(acknowledgeError(error(code), deps)).resolves.toBe(true);
       expect(deps.nav.routes).toBe(before);

@@ -1,6 +1,4 @@
 import { type AppNavigator, removeAll } from '../../../platform/navigation/app_navigator';
-import type { PreferencesStore } from '../../../platform/preferences';
-import type { SecureStore } from '../../../platform/secure_storage';
 import { RouteNames } from '../../route_names';
 import type { ShownError } from './presenter';
 
@@ -11,8 +9,8 @@ export const SESSION_EXPIRED = 'a1100';
 
 export interface AcknowledgementDeps {
   readonly nav: AppNavigator;
-  readonly preferences: PreferencesStore;
-  readonly secureStore: SecureStore;
+  /** Gets the device's preferences and removes every one (the credential included); false on failure. */
+  readonly clearPreferences: () => Promise<boolean>;
   readonly emptyCache: () => void;
 }
 
@@ -24,10 +22,7 @@ export async function acknowledgeError(error: ShownError, deps: AcknowledgementD
   switch (error.code) {
     case ENROLLMENT_EXPIRED:
       try {
-        await deps.preferences.clear();
-        // The biometric credential lives in secure storage rather than a preference, and is as
-        // much the member's stored data as the preferences are.
-        await deps.secureStore.clear();
+        if (!(await deps.clearPreferences())) return false;
       } catch {
         return false;
       }

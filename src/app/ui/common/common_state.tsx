@@ -1,4 +1,5 @@
 import { Component, type ReactNode, type RefObject } from 'react';
+import { devicePreferences } from '../../../foundation/storage/device_preferences';
 import type { Biometrics } from '../../../platform/biometrics';
 import type { AppNavigator, RouteEntry } from '../../../platform/navigation/app_navigator';
 import { ports } from '../../../platform/ports';
@@ -156,8 +157,7 @@ export abstract class CommonState<
           onPress: () =>
             acknowledgeError(error, {
               nav,
-              preferences: ports().preferences,
-              secureStore: ports().secureStore,
+              clearPreferences: async () => (await devicePreferences()).clear(),
               emptyCache: () => shellServices().emptyCache(),
             }),
         },
