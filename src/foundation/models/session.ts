@@ -1,3 +1,4 @@
+import { decodeBase64 } from './base64';
 import { Device } from './device';
 import {
   asJsonMap,
@@ -13,6 +14,8 @@ import {
   writeRecord,
 } from './json_kit';
 import { MemberContribution } from './member';
+
+export { decodeBase64 } from './base64';
 
 /** The second-factor channel kind that is a telephone receiving codes by SMS. */
 export const smsChannelType = 'SOFT_TOKEN_SMS';
@@ -280,16 +283,4 @@ function entryText(map: JsonMap | undefined, key: string): string | undefined {
   if (map === undefined || !Object.hasOwn(map, key)) return undefined;
   const v = map[key];
   return typeof v === 'string' ? v : undefined;
-}
-
-/** RFC 4648 Base64 (padding optional); throws on any other character. */
-export function decodeBase64(text: string): Uint8Array {
-  const clean = text.replace(/[\r\n]/g, '');
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(clean) || clean.replace(/=+$/, '').length % 4 === 1) {
-    throw new RangeError('Invalid Base64 text');
-  }
-  const binary = atob(clean);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }

@@ -1,0 +1,37 @@
+import type { Amount } from '../../../../foundation/models/amount';
+import { type JsonMap, orNull, writeRecord } from '../../../../foundation/models/json_kit';
+import type { DataAttachment } from '../loan_request/data_attachment';
+
+export interface CardRequestDataFields {
+  readonly cardClass?: string;
+  readonly cardAffinity?: string;
+  readonly branchId?: string;
+  /** In guaraníes. */
+  readonly requestedCreditLine?: Amount;
+  readonly requestData?: DataAttachment;
+}
+
+/** The data of a card request; written only. The approval is always "NONE". */
+export class CardRequestData implements CardRequestDataFields {
+  readonly cardClass?: string;
+  readonly cardAffinity?: string;
+  readonly branchId?: string;
+  readonly requestedCreditLine?: Amount;
+  readonly requestData?: DataAttachment;
+  readonly approvalMethod = 'NONE';
+
+  constructor(fields: CardRequestDataFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  toJson(): JsonMap {
+    return {
+      cardClass: orNull(this.cardClass),
+      cardAffinity: orNull(this.cardAffinity),
+      branchId: orNull(this.branchId),
+      requestedCreditLine: writeRecord(this.requestedCreditLine),
+      requestData: writeRecord(this.requestData),
+      approvalMethod: this.approvalMethod,
+    };
+  }
+}

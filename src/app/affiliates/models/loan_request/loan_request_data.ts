@@ -1,0 +1,47 @@
+import type { Amount } from '../../../../foundation/models/amount';
+import { type JsonMap, orNull, writeRecord, writeRecordList } from '../../../../foundation/models/json_kit';
+import type { DataAttachment } from './data_attachment';
+import type { LoanRequestBorrower } from './loan_request_borrower';
+
+export interface LoanRequestDataFields {
+  /** Exactly one: the member. */
+  readonly borrowers?: readonly LoanRequestBorrower[];
+  /** Local time of the creation, without a zone. */
+  readonly requestDate?: string;
+  readonly termRequest?: number;
+  readonly branchId?: string;
+  readonly loanType?: string;
+  /** In guaraníes. */
+  readonly amount?: Amount;
+  readonly requestData?: DataAttachment;
+}
+
+/** The data of a loan request; written only. "status" is never set and the approval is "NONE". */
+export class LoanRequestData implements LoanRequestDataFields {
+  readonly borrowers?: readonly LoanRequestBorrower[];
+  readonly requestDate?: string;
+  readonly termRequest?: number;
+  readonly branchId?: string;
+  readonly loanType?: string;
+  readonly amount?: Amount;
+  readonly requestData?: DataAttachment;
+  readonly approvalMethod = 'NONE';
+
+  constructor(fields: LoanRequestDataFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  toJson(): JsonMap {
+    return {
+      borrowers: writeRecordList(this.borrowers),
+      requestDate: orNull(this.requestDate),
+      termRequest: orNull(this.termRequest),
+      branchId: orNull(this.branchId),
+      loanType: orNull(this.loanType),
+      status: null,
+      amount: writeRecord(this.amount),
+      requestData: writeRecord(this.requestData),
+      approvalMethod: this.approvalMethod,
+    };
+  }
+}
