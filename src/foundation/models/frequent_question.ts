@@ -23,15 +23,18 @@ export class FrequentQuestion {
 
   static fromJson(json: unknown): FrequentQuestion {
     const m = asJsonMap(json, 'FrequentQuestion');
-    const question = new FrequentQuestion(
-      readText(m, 'question'),
-      readText(m, 'affiliateId'),
+    const question = readText(m, 'question');
+    const affiliateId = readText(m, 'affiliateId');
+    const code = readText(m, 'code');
+    const entry = new FrequentQuestion(
+      question,
+      affiliateId,
       readText(m, 'response'),
       readText(m, 'urlResponse'),
       readText(m, 'icon'),
     );
-    question.code = readText(m, 'code');
-    return question;
+    entry.code = code;
+    return entry;
   }
 
   toJson(): JsonMap {
