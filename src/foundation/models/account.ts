@@ -2,6 +2,7 @@ import { Amount } from './amount';
 import type { DateTime } from './date_time';
 import {
   asJsonMap,
+  assignFields,
   type JsonMap,
   orNull,
   readAny,
@@ -43,7 +44,7 @@ export class AccountOwner implements AccountOwnerFields {
   readonly emails?: readonly JsonMap[];
 
   constructor(fields: AccountOwnerFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): AccountOwner {
@@ -128,7 +129,7 @@ export class Account implements AccountFields {
   readonly accountData?: AccountData;
 
   constructor(fields: AccountFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   /** The account reference that transaction bodies carry. */
@@ -194,7 +195,7 @@ export class AccountMovement implements AccountMovementFields {
   readonly movementData?: unknown;
 
   constructor(fields: AccountMovementFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   get isDebit(): boolean {
@@ -248,7 +249,7 @@ export class AccountStatement implements AccountStatementFields {
   readonly endingBalance?: Amount;
 
   constructor(fields: AccountStatementFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): AccountStatement {

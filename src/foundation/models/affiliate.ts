@@ -1,4 +1,12 @@
-import { asJsonMap, defineEnum, type EnumMember, type JsonMap, orNull, readText } from './json_kit';
+import {
+  asJsonMap,
+  assignFields,
+  defineEnum,
+  type EnumMember,
+  type JsonMap,
+  orNull,
+  readText,
+} from './json_kit';
 
 /** Kinds of institution: PS and BA take interbank transfers ("SIPAP-OUT"), CO is a cooperative ("INTER"). */
 export const AffiliateType = defineEnum('AffiliateType', ['PS', 'BA', 'CO']);
@@ -61,7 +69,7 @@ export class AffiliateBranch implements AffiliateBranchFields {
   readonly status?: AffiliateBranchStatus;
 
   constructor(fields: AffiliateBranchFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): AffiliateBranch {

@@ -1,10 +1,11 @@
-import { asJsonMap, type JsonMap, orNull, readText } from './json_kit';
+import { asJsonMap, assignFields, type JsonMap, orNull, readText } from './json_kit';
 
 /** Codes of the enrollment photos. */
 export const enrollmentAttachmentCodes = Object.freeze({
   selfie: 'SELFIE',
   idFront: 'CI_FRONT',
   idBack: 'CI_BACK',
+  signature: 'SIGNATURE',
 });
 
 export interface AttachmentFields {
@@ -29,7 +30,7 @@ export class Attachment implements AttachmentFields {
   readonly ssign?: string;
 
   constructor(fields: AttachmentFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): Attachment {

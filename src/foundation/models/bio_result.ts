@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap, orNull, readText } from './json_kit';
+import { asJsonMap, assignFields, type JsonMap, orNull, readText } from './json_kit';
 
 export interface BioResultFields {
   /** The biometric credential: secret, kept only in secure storage. */
@@ -22,7 +22,7 @@ export class BioResult implements BioResultFields {
   readonly bioUserValue?: string;
 
   constructor(fields: BioResultFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): BioResult {

@@ -2,6 +2,7 @@ import { Amount } from './amount';
 import { DateTime, formatDateOrDash } from './date_time';
 import {
   asJsonMap,
+  assignFields,
   type JsonMap,
   orNull,
   readDateTime,
@@ -45,7 +46,7 @@ export class Card implements CardFields {
   readonly outstandingBalance?: Amount;
 
   constructor(fields: CardFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): Card {
@@ -103,7 +104,7 @@ export class CardMovement implements CardMovementFields {
   readonly type?: string;
 
   constructor(fields: CardMovementFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): CardMovement {
@@ -177,7 +178,7 @@ export class CardStatement implements CardStatementFields {
   readonly nextStatementClosing?: DateTime;
 
   constructor(fields: CardStatementFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   /**

@@ -1,6 +1,7 @@
 import type { DateTime } from './date_time';
 import {
   asJsonMap,
+  assignFields,
   type JsonMap,
   orNull,
   readDateTime,
@@ -45,7 +46,7 @@ export class Device implements DeviceFields {
   readonly softwareVersion?: string;
 
   constructor(fields: DeviceFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   /** How the trusted-devices list names the device: brand and model, or kind and software for web devices. */
@@ -112,7 +113,7 @@ export class DeviceNewReq implements DeviceNewReqFields {
   readonly device?: Device;
 
   constructor(fields: DeviceNewReqFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   toJson(): JsonMap {

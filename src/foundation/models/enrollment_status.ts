@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap, orNull, readMap, readText } from './json_kit';
+import { asJsonMap, assignFields, type JsonMap, orNull, readMap, readText } from './json_kit';
 
 /** Enrollment states of an identity document, as the backend names them. */
 export const enrollmentStates = Object.freeze({
@@ -33,7 +33,7 @@ export class EnrollmentStatus implements EnrollmentStatusFields {
   readonly additionalInfo?: JsonMap;
 
   constructor(fields: EnrollmentStatusFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): EnrollmentStatus {

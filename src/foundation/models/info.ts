@@ -7,6 +7,17 @@ export class Info {
     readonly description?: string,
   ) {}
 
+  /**
+   * The code as the whole number that transfer bodies carry ("reasonCode", "locationCode"), or
+   * undefined when the catalogue's code is not one.
+   */
+  get integerCode(): number | undefined {
+    const text = this.code?.trim() ?? '';
+    if (!/^[+-]?\d+$/.test(text)) return undefined;
+    const n = Number(text);
+    return Number.isSafeInteger(n) ? n : undefined;
+  }
+
   static fromJson(json: unknown): Info {
     const m = asJsonMap(json, 'Info');
     return new Info(readText(m, 'code'), readText(m, 'description'));

@@ -24,6 +24,7 @@ import {
   readValueList,
   writeReal,
 } from './json_kit';
+import { Contribution, Member } from './member';
 
 function failureOf(run: () => unknown): Error {
   try {
@@ -179,6 +180,14 @@ describe('writers', () => {
 
   it('encodes finite values as JSON.stringify does', () => {
     expect(encodeJson({ a: 1.5, b: null, c: ['x'] })).toBe('{"a":1.5,"b":null,"c":["x"]}');
+  });
+
+  it('builds a model from fields carrying a "__proto__" key without touching its prototype', () => {
+    const fields = JSON.parse('{"__proto__": {"polluted": true}, "value": 5, "currency": "USD"}') as object;
+    const member = new Member(fields);
+    expect(Object.getPrototypeOf(member)).toBe(Member.prototype);
+    expect((member as { polluted?: boolean }).polluted).toBeUndefined();
+    expect(new Contribution(fields)).toBeInstanceOf(Contribution);
   });
 
   it('copies a map with a "__proto__" key as an own key, leaving the prototype alone', () => {

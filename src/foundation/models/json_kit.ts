@@ -373,3 +373,14 @@ export function encodeJson(value: unknown): string {
     return v;
   });
 }
+
+/**
+ * Copies a model's constructor fields onto it. Like `Object.assign`, but a "__proto__" key (which
+ * a decoded JSON object can carry as an own key) is skipped instead of replacing the prototype.
+ */
+export function assignFields<T extends object>(target: T, fields: object): void {
+  for (const key of Object.keys(fields)) {
+    if (key === '__proto__') continue;
+    (target as Record<string, unknown>)[key] = (fields as Record<string, unknown>)[key];
+  }
+}

@@ -2,6 +2,7 @@ import { Amount } from './amount';
 import { DateTime, formatDateOrDash } from './date_time';
 import {
   asJsonMap,
+  assignFields,
   type JsonMap,
   orNull,
   readBool,
@@ -44,7 +45,7 @@ export class LoanBorrower implements LoanBorrowerFields {
   readonly phones?: readonly unknown[];
 
   constructor(fields: LoanBorrowerFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): LoanBorrower {
@@ -123,7 +124,7 @@ export class Loan implements LoanFields {
   readonly numberDaysDue?: number;
 
   constructor(fields: LoanFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   /**
@@ -230,7 +231,7 @@ export class LoanInstallment implements LoanInstallmentFields {
   readonly installmentData?: JsonMap;
 
   constructor(fields: LoanInstallmentFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   /**

@@ -2,6 +2,7 @@ import { Amount } from './amount';
 import type { DateTime } from './date_time';
 import {
   asJsonMap,
+  assignFields,
   type JsonMap,
   orNull,
   readAny,
@@ -55,7 +56,7 @@ export class Member implements MemberFields {
   readonly profilePic?: string;
 
   constructor(fields: MemberFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): Member {
@@ -133,7 +134,7 @@ export class Contribution implements ContributionFields {
   readonly paymentFrequency?: string;
 
   constructor(fields: ContributionFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   /** The "TOTAL" line that the contribution payment adds for the total being paid. */
@@ -196,7 +197,7 @@ export class MemberContribution implements MemberContributionFields {
   readonly accumulatedAmount?: Amount;
 
   constructor(fields: MemberContributionFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): MemberContribution {

@@ -76,6 +76,18 @@ describe('FrequentQuestion, DocumentType and Info', () => {
     expect(Object.keys(new Info().toJson())).toEqual(['code', 'description']);
   });
 
+  it.each([
+    ['3', 3],
+    [' 10 ', 10],
+    ['99', 99],
+    ['A1', undefined],
+    ['', undefined],
+    ['1.5', undefined],
+    [undefined, undefined],
+  ])('gives the catalogue code %j as the whole number %j', (code, n) => {
+    expect(new Info(code, 'x').integerCode).toBe(n);
+  });
+
   it('offers the answer video only over https', () => {
     const questions = (ref.frequentQuestions as unknown[]).map(FrequentQuestion.fromJson);
     expect(questions.map((q) => q.safeVideoUrl()?.href)).toEqual([

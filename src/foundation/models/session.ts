@@ -2,6 +2,7 @@ import { decodeBase64 } from './base64';
 import { Device } from './device';
 import {
   asJsonMap,
+  assignFields,
   type JsonMap,
   orNull,
   readAny,
@@ -37,7 +38,7 @@ export class S2FAInfo implements S2FAInfoFields {
   readonly s2faDelivery?: string;
 
   constructor(fields: S2FAInfoFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   getTypeLabel(): string {
@@ -135,7 +136,7 @@ export class Session implements SessionFields {
   readonly acl?: readonly unknown[];
 
   constructor(fields: SessionFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   get fullName(): string | undefined {

@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap, orNull, readMap, readText } from './json_kit';
+import { asJsonMap, assignFields, type JsonMap, orNull, readMap, readText } from './json_kit';
 
 export interface SocialSignInFields {
   readonly id?: string;
@@ -75,7 +75,7 @@ abstract class SocialSignInInfo implements SocialSignInFields {
   readonly ssign?: string;
 
   constructor(fields: SocialSignInFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 }
 

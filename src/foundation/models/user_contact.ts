@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap, orNull, readBool, readMap, readText } from './json_kit';
+import { asJsonMap, assignFields, type JsonMap, orNull, readBool, readMap, readText } from './json_kit';
 
 /** Contact kinds of the enrollment. */
 export const contactTypes = Object.freeze({ sms: 'SMS', email: 'EMAIL' });
@@ -20,7 +20,7 @@ export class UserContact implements UserContactFields {
   readonly validated?: boolean;
 
   constructor(fields: UserContactFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   getTypeLabel(): string {

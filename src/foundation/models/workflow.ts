@@ -1,6 +1,7 @@
 import { Attachment } from './attachment';
 import {
   asJsonMap,
+  assignFields,
   copyMap,
   type JsonMap,
   orNull,
@@ -37,7 +38,7 @@ export class Password implements PasswordFields {
   readonly tstamp?: string;
 
   constructor(fields: PasswordFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): Password {
@@ -78,7 +79,7 @@ export class WorkflowData implements WorkflowDataFields {
   readonly optional?: Readonly<Record<string, unknown>>;
 
   constructor(fields: WorkflowDataFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   /** The attachment of a code, such as "SELFIE". */
@@ -138,7 +139,7 @@ export class Workflow implements WorkflowFields {
   readonly workflowData?: WorkflowData;
 
   constructor(fields: WorkflowFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   /** "workflowData" must be an object. */

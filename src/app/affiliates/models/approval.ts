@@ -1,6 +1,7 @@
 import type { DateTime } from '../../../foundation/models/date_time';
 import {
   asJsonMap,
+  assignFields,
   type JsonMap,
   orNull,
   readDateTime,
@@ -58,7 +59,7 @@ export class Approval implements RequestApprovalFields {
   readonly additionalInfo?: JsonMap;
 
   constructor(fields: RequestApprovalFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): Approval {

@@ -1,4 +1,13 @@
-import { asJsonMap, isJsonMap, type JsonMap, JsonReadError, jsonKindOf, orNull, readText } from '../json_kit';
+import {
+  asJsonMap,
+  assignFields,
+  isJsonMap,
+  type JsonMap,
+  JsonReadError,
+  jsonKindOf,
+  orNull,
+  readText,
+} from '../json_kit';
 
 /** The names under which the app looks up the backend's services. */
 export const serviceNames = Object.freeze([
@@ -34,7 +43,7 @@ export class ServerService implements ServerServiceFields {
   readonly clientVersion?: string;
 
   constructor(fields: ServerServiceFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): ServerService {

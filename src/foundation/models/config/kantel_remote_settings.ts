@@ -1,5 +1,13 @@
 import type { DateTime } from '../date_time';
-import { asJsonMap, type JsonMap, orNull, readDateTime, readText, writeDateTime } from '../json_kit';
+import {
+  asJsonMap,
+  assignFields,
+  type JsonMap,
+  orNull,
+  readDateTime,
+  readText,
+  writeDateTime,
+} from '../json_kit';
 
 /** Names of the remote features that the app asks for. */
 export const remoteFeatures = Object.freeze({
@@ -33,7 +41,7 @@ export class KanTelRemoteSettings implements KanTelRemoteSettingsFields {
   readonly lastUpdate?: DateTime;
 
   constructor(fields: KanTelRemoteSettingsFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   /** Whether the feature is on: the first setting of that name decides, and only "ACTIVE" is on. */

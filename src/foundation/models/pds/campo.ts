@@ -1,5 +1,6 @@
 import {
   asJsonMap,
+  assignFields,
   type JsonMap,
   orNull,
   readAny,
@@ -85,7 +86,7 @@ export class Campo implements CampoFields {
   readonly descripcion?: string;
 
   constructor(fields: CampoFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   /** A field the screens add (space before the fields, button after them), with neutral values. */

@@ -1,5 +1,6 @@
 import {
   asJsonMap,
+  assignFields,
   type JsonMap,
   orNull,
   readInt,
@@ -40,7 +41,7 @@ export class Formulario implements FormularioFields {
   readonly error?: PDSError;
 
   constructor(fields: FormularioFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): Formulario {

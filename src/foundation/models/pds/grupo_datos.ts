@@ -1,5 +1,6 @@
 import {
   asJsonMap,
+  assignFields,
   isJsonMap,
   type JsonMap,
   orNull,
@@ -37,7 +38,7 @@ export class GrupoDatos implements GrupoDatosFields {
   readonly valores?: readonly unknown[];
 
   constructor(fields: GrupoDatosFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   /**

@@ -1,5 +1,6 @@
 import {
   asJsonMap,
+  assignFields,
   type JsonMap,
   orNull,
   readInt,
@@ -38,7 +39,7 @@ export class Servicio implements ServicioFields {
   readonly clasificacion?: Clasificacion;
 
   constructor(fields: ServicioFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   /** A service that groups others opens their list instead of starting a payment. */

@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap, orNull, readBool, readInt } from '../json_kit';
+import { asJsonMap, assignFields, type JsonMap, orNull, readBool, readInt } from '../json_kit';
 
 export interface ValidationsFields {
   readonly tam?: number;
@@ -21,7 +21,7 @@ export class Validations implements ValidationsFields {
   readonly requerido?: boolean;
 
   constructor(fields: ValidationsFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): Validations {

@@ -1,6 +1,7 @@
 import type { DateTime } from '../date_time';
 import {
   asJsonMap,
+  assignFields,
   type JsonMap,
   orNull,
   readDateTime,
@@ -72,7 +73,7 @@ export class S2FATokenEntry implements S2FATokenEntryFields {
   readonly additionalInfo?: JsonMap;
 
   constructor(fields: S2FATokenEntryFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): S2FATokenEntry {
@@ -149,7 +150,7 @@ export class Approval implements ApprovalFields {
   readonly additionalInfo?: JsonMap;
 
   constructor(fields: ApprovalFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): Approval {

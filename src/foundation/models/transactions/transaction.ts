@@ -3,6 +3,7 @@ import { Amount } from '../amount';
 import type { DateTime } from '../date_time';
 import {
   asJsonMap,
+  assignFields,
   type JsonMap,
   orNull,
   readBool,
@@ -65,7 +66,7 @@ export class TransactionDetail implements TransactionDetailFields {
   readonly status?: string;
 
   constructor(fields: TransactionDetailFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   /**
@@ -174,7 +175,7 @@ export class Transaction implements TransactionFields {
   readonly associatedTransactions?: readonly AssociatedTransaction[];
 
   constructor(fields: TransactionFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   /**

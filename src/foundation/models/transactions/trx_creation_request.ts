@@ -1,5 +1,12 @@
 import type { Amount } from '../amount';
-import { type JsonMap, type JsonWritable, JsonWriteError, orNull, writeRecord } from '../json_kit';
+import {
+  assignFields,
+  type JsonMap,
+  type JsonWritable,
+  JsonWriteError,
+  orNull,
+  writeRecord,
+} from '../json_kit';
 import type { S2FAInfo } from '../session';
 import type { TrxAccount, TrxPerson } from './trx_account';
 
@@ -33,7 +40,7 @@ export class TransferTransactionData implements TransferTransactionDataFields {
   readonly s2FAInfoReq?: S2FAInfo;
 
   constructor(fields: TransferTransactionDataFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   /** "tstamp", "notifyTo", "invoiceTo" and "additionalInfo" are never set by the app. */
@@ -88,7 +95,7 @@ export class CardTransactionData implements ProductPaymentDataFields {
   readonly s2FAInfoReq?: S2FAInfo;
 
   constructor(fields: ProductPaymentDataFields & { readonly cardId?: string } = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   toJson(): JsonMap {
@@ -105,7 +112,7 @@ export class LoanTransactionData implements ProductPaymentDataFields {
   readonly s2FAInfoReq?: S2FAInfo;
 
   constructor(fields: ProductPaymentDataFields & { readonly loanId?: string } = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   toJson(): JsonMap {

@@ -1,6 +1,7 @@
 import { Amount } from '../../../../foundation/models/amount';
 import {
   asJsonMap,
+  assignFields,
   type JsonMap,
   orNull,
   readMap,
@@ -33,7 +34,7 @@ export class CardRequestConfig implements CardRequestConfigFields {
   readonly additionalInfo?: JsonMap;
 
   constructor(fields: CardRequestConfigFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): CardRequestConfig {

@@ -1,5 +1,5 @@
 import type { Amount } from '../../../../foundation/models/amount';
-import { type JsonMap, orNull, writeRecord } from '../../../../foundation/models/json_kit';
+import { assignFields, type JsonMap, orNull, writeRecord } from '../../../../foundation/models/json_kit';
 import type { DataAttachment } from '../loan_request/data_attachment';
 
 export interface CardRequestDataFields {
@@ -21,7 +21,7 @@ export class CardRequestData implements CardRequestDataFields {
   readonly approvalMethod = 'NONE';
 
   constructor(fields: CardRequestDataFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   toJson(): JsonMap {

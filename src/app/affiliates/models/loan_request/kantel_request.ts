@@ -1,5 +1,6 @@
 import {
   asJsonMap,
+  assignFields,
   type JsonMap,
   orNull,
   readMap,
@@ -58,7 +59,7 @@ export class KantelRequest implements KantelRequestFields {
   readonly requestedAmount?: number;
 
   constructor(fields: KantelRequestFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   get isPending(): boolean {

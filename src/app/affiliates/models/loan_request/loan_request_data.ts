@@ -1,5 +1,11 @@
 import type { Amount } from '../../../../foundation/models/amount';
-import { type JsonMap, orNull, writeRecord, writeRecordList } from '../../../../foundation/models/json_kit';
+import {
+  assignFields,
+  type JsonMap,
+  orNull,
+  writeRecord,
+  writeRecordList,
+} from '../../../../foundation/models/json_kit';
 import type { DataAttachment } from './data_attachment';
 import type { LoanRequestBorrower } from './loan_request_borrower';
 
@@ -28,7 +34,7 @@ export class LoanRequestData implements LoanRequestDataFields {
   readonly approvalMethod = 'NONE';
 
   constructor(fields: LoanRequestDataFields = {}) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   toJson(): JsonMap {

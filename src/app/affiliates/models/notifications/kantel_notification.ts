@@ -1,6 +1,7 @@
 import type { DateTime } from '../../../../foundation/models/date_time';
 import {
   asJsonMap,
+  assignFields,
   type JsonMap,
   readDateTime,
   readRecordList,
@@ -42,7 +43,7 @@ export class KanTelNotification implements KanTelNotificationFields {
   readonly read!: boolean;
 
   constructor(fields: KanTelNotificationFields) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   /**
