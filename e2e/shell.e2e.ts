@@ -23,6 +23,18 @@ test('start-up runs its steps in order and opens "/"', async ({ page }) => {
   expect(await page.evaluate(() => window.__sandbox!.analytics.screens())).toEqual(['/']);
 });
 
+test('the progress indicator is a 56 x 56 disc centred in the space it is given', async ({ page }) => {
+  await openApp(page);
+  const indicator = page.getByRole('progressbar', { name: 'Cargando' });
+  await expect(indicator).toBeVisible();
+  await expect(page.locator('ion-content')).toBeVisible();
+  const box = (await indicator.boundingBox())!;
+  expect([box.width, box.height]).toEqual([56, 56]);
+  const content = (await page.locator('ion-content').boundingBox())!;
+  expect(Math.abs(box.x + 28 - (content.x + content.width / 2))).toBeLessThan(1);
+  expect(Math.abs(box.y + 28 - (content.y + content.height / 2))).toBeLessThan(1);
+});
+
 test('an unknown route opens nothing and is reported', async ({ page }) => {
   await openApp(page);
   await page.evaluate(() => window.__sandbox!.nav.push('/home/request'));
@@ -117,4 +129,33 @@ test('the pin pad returns the six digits typed, and nothing on back', async ({ p
   await page.goBack();
   await expect.poll(() => routes(page)).toEqual(['/']);
   expect(await page.evaluate(() => window.__sandbox!.nav.lastResult())).toBeUndefined();
+});
+
+test('a covered page stays mounted with what was typed; back closes the top overlay first', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.evaluate(() => window.__sandbox!.nav.push('/common/pinpad'));
+  for (const digit of ['4', '2']) await page.getByRole('button', { name: digit, exact: true }).click();
+  await page.evaluate(() => window.__sandbox!.nav.push('/common/pinpad'));
+  await expect(page.getByRole('img', { name: '0 de 6 dígitos ingresados' })).toBeVisible();
+  await expect(page.getByRole('img', { name: '2 de 6 dígitos ingresados' })).toBeHidden();
+  await page.evaluate(() =>
+    window.__sandbox!.push.deliver({ data: { silentPush: 'true', body: 'Pago de cuota' } }),
+  );
+  await expect(page.getByRole('button', { name: 'Notificación: Pago de cuota' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Notificación: Pago de cuota' })).toHaveCount(0);
+  expect(await routes(page)).toEqual(['/', '/common/pinpad', '/common/pinpad']);
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(page.getByRole('img', { name: '2 de 6 dígitos ingresados' })).toBeVisible();
+  expect(await routes(page)).toEqual(['/', '/common/pinpad']);
+  // A page that comes back into view is named to analytics again; the banner never was.
+  expect(await page.evaluate(() => window.__sandbox!.analytics.screens())).toEqual([
+    '/',
+    '/common/pinpad',
+    '/common/pinpad',
+    '/common/pinpad',
+  ]);
 });

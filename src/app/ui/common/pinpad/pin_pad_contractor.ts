@@ -10,7 +10,7 @@ export interface IPinPadPresenter extends IPresenter<IPinPadView> {
 
 /** The backend operation the pin pad needs: the authentication service's second-factor resend. */
 export interface TwoFactorDelivery {
-  retry2FADelivery(token: string, callback: NetworkCallback<string>): void;
+  retry2FADelivery(token: string, callback: NetworkCallback<string>): unknown;
 }
 
 let deliveryProvider: (() => TwoFactorDelivery) | undefined;

@@ -1,0 +1,124 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import type { ReactElement, ReactNode } from 'react';
+import type { AppNavigator } from '../../../../platform/navigation/app_navigator';
+import { openOverlay } from '../../../../platform/navigation/overlays';
+import { KanTelIcons } from '../../theme/kantel_icons';
+import { KanTelTheme } from '../../theme/kantel_theme';
+import { CommonState, type StateProps } from '../common_state';
+import { type ITermsPresenter, type ITermsView, TermsPresenter } from './terms_contractor';
+import './terms_page.css';
+
+export const TERMS_DIALOG_ROUTE = 'terms-dialog';
+
+export interface TermsCallbacks {
+  /** The member declined or closed the panel; the panel then closes its dialog itself. */
+  readonly onDecline: () => void;
+  /** The member accepted the terms at this address (absent when none came); the opener closes. */
+  readonly onAccept: (termsUrl: string | undefined) => void;
+}
+
+export type TermsPageProps = StateProps & TermsCallbacks;
+
+interface TermsFields {
+  readonly text: string;
+  /** Whether terms arrived; until then there is nothing to accept. */
+  readonly loaded: boolean;
+}
+
+/** The cooperative's terms and conditions, loaded for the app's channel, with accept and decline. */
+export function TermsPage(props: TermsPageProps): ReactElement {
+  return <TermsState {...props} />;
+}
+
+class TermsState extends CommonState<ITermsPresenter, TermsPageProps, TermsFields> implements ITermsView {
+  private url: string | undefined;
+
+  constructor(props: TermsPageProps) {
+    super(props, new TermsPresenter(), { text: '', loaded: false });
+  }
+
+  // The panel shows its own spinner in the body and keeps its buttons.
+  protected override get showsProgress(): boolean {
+    return false;
+  }
+
+  protected override initState(): void {
+    super.initState();
+    this.presenter.retrieveTermsNConditions();
+  }
+
+  onTermsNConditionsRetrieved(terms: Readonly<Record<string, unknown>>): void {
+    if (typeof terms.url === 'string') this.url = terms.url;
+    this.setState({ text: typeof terms.text === 'string' ? terms.text : '', loaded: true });
+  }
+
+  private decline = () => {
+    this.props.onDecline();
+    this.props.nav.removeRoute(this.props.route.id);
+  };
+
+  protected build(): ReactNode {
+    const { isLoading, text, loaded } = this.state;
+    return (
+      <div className="kt-terms" role="dialog" aria-modal="true" aria-labelledby="kt-terms-title">
+        <div className="kt-terms__header">
+          <h2 id="kt-terms-title" className="kt-terms__title">
+            Términos y Condiciones
+          </h2>
+          <button type="button" className="kt-terms__close" aria-label="Cerrar" onClick={this.decline}>
+            <IonIcon icon={KanTelIcons.close} aria-hidden="true" />
+          </button>
+        </div>
+        <hr className="kt-terms__divider" />
+        <div className="kt-terms__body">
+          {isLoading ? KanTelTheme.progressDialog : <p className="kt-terms__text">{text}</p>}
+        </div>
+        <IonButton
+          expand="block"
+          className="kt-terms__button"
+          disabled={isLoading || !loaded}
+          onClick={() => this.props.onAccept(this.url)}
+        >
+          HE LEÍDO Y ACEPTO
+        </IonButton>
+        <IonButton expand="block" fill="outline" className="kt-terms__button" onClick={this.decline}>
+          NO ACEPTO
+        </IonButton>
+      </div>
+    );
+  }
+}
+
+export interface TermsDialog {
+  /** Settles when the dialog has closed, whoever closed it. */
+  readonly closed: Promise<unknown>;
+  /** Closes the dialog (the opener does so after recording an acceptance). */
+  close(): void;
+}
+
+/**
+ * Shows the terms panel centred in a modal dialog that neither a tap outside nor back closes.
+ */
+export function openTermsDialog(nav: AppNavigator, callbacks: TermsCallbacks): TermsDialog {
+  const closed = openOverlay(nav, TERMS_DIALOG_ROUTE, {
+    dismissible: false,
+    render: ({ nav: navigator, route }) => (
+      <div className="kt-terms-dialog">
+        <div className="kt-terms-dialog__barrier" aria-hidden="true" />
+        <TermsPage
+          nav={navigator}
+          route={route}
+          onDecline={callbacks.onDecline}
+          onAccept={callbacks.onAccept}
+        />
+      </div>
+    ),
+  });
+  const route = nav.top;
+  return {
+    closed,
+    close: () => {
+      if (route) nav.removeRoute(route.id);
+    },
+  };
+}
