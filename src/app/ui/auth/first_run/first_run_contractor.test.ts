@@ -1,0 +1,387 @@
+import { describe, expect, it } from 'vitest';
+import type { NetworkCallback } from '../../../../foundation/comm/network_callback';
+import { AppException } from '../../../../foundation/exceptions/app_exception';
+import type { EnrollmentStatus } from '../../../../foundation/models/enrollment_status';
+import type { DocumentType } from '../../../../foundation/models/info';
+import { appError, CallLog, settle, testPreferences, ViewRecorder } from '../test_support';
+import {
+  FirstRunPresenter,
+  type IFirstRunView,
+  initialDocumentType,
+  userTypeFor,
+  userValueFor,
+  withIdentityCardNamed,
+} from './first_run_contractor';
+
+class FakeFirstRunView extends ViewRecorder implements IFirstRunView {
+  constructor(private readonly presenter: () => FirstRunPresenter) {
+    super();
+  }
+  externalDiscoveryAvailable() {
+    this.record('externalDiscoveryAvailable');
+    // As the screen does: register again, then look at the stored document.
+    this.presenter().registerThisDevice();
+    void this.presenter().verifyStoredStatus();
+  }
+  externalDiscoveryNotAvailable() {
+    this.record('externalDiscoveryNotAvailable');
+  }
+  onDeviceRegistered() {
+    this.record('onDeviceRegistered');
+  }
+  onDocumentTypesRetrieved(types: readonly DocumentType[]) {
+    this.record('onDocumentTypesRetrieved', types);
+  }
+  showTerms() {
+    this.record('showTerms');
+  }
+  startNonMemberEnrollment(status: EnrollmentStatus) {
+    this.record('push /auth/not_member', status);
+  }
+  startEnrollmentProcess(status: EnrollmentStatus) {
+    this.record('push /enrollment/welcome', status);
+  }
+  navigateToVerification(status: EnrollmentStatus) {
+    this.record('push /enrollment/welcome', status);
+  }
+  navigateToInProcess(status: EnrollmentStatus) {
+    this.record('replace /auth/enrollment/status/in_process', status);
+  }
+  navigateToLogin(status: EnrollmentStatus) {
+    this.record('replace /auth/login', status);
+  }
+}
+
+function setUp(plain: Record<string, string> = {}, secure: Record<string, string> = {}) {
+  const log = new CallLog();
+  const cache = new Map<string, unknown>();
+  const prefs = testPreferences(plain, secure);
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      const callback = args.pop() as NetworkCallback<never>;
+      log.record(name, args, callback);
+    };
+  const presenter = new FirstRunPresenter({
+    auth: () => ({
+      getExternalDiscovery: record('getExternalDiscovery'),
+      registerNewDevice: record('registerNewDevice'),
+      updateDeviceFCMToken: record('updateDeviceFCMToken'),
+      getEnrollmentStatus: record('getEnrollmentStatus'),
+    }),
+    globalData: () => ({
+      getDocumentType: record('getDocumentType'),
+      cacheResultInto: (key, value) => cache.set(key, value),
+    }),
+    preferences: () => prefs.handle,
+  });
+  const view = new FakeFirstRunView(() => presenter);
+  presenter.attach(view);
+  return { log, cache, prefs, presenter, view };
+}
+
+const discoveryList = [{ service: 'auth', location: 'https://api.example.py/auth' }];
+const stored = {
+  userValue: '4567890',
+  userType: 'ZEPU_CI_PY',
+  termsAccepted: 'true',
+  termsURL: 'https://t.example.py',
+};
+
+describe('first-run presenter', () => {
+  describe('identity of a typed document', () => {
+    it.each([
+      ['CI', '1.234.567', 'ZEPU_CI_PY', '1234567'],
+      [undefined, '1.234.567', 'ZEPU_CI_PY', '1234567'],
+      ['RUC', '80.012.345', 'ZEPU_RUC_PY', '80012345'],
+      ['CI', '123', 'ZEPU_CI_PY', '123'],
+    ])('type %s, text %s → %s / %s', (code, text, userType, userValue) => {
+      expect(userTypeFor(code)).toBe(userType);
+      expect(userValueFor(text)).toBe(userValue);
+    });
+
+    it('sends the typed document as soon as the version check has answered or is still under way', async () => {
+      const { log, presenter } = setUp();
+      presenter.submitDocument(undefined, '1.234.567');
+      expect(log.only('getEnrollmentStatus').args).toEqual(['ZEPU_CI_PY', '1234567']);
+    });
+  });
+
+  describe('routing by enrollment status', () => {
+    const before = {
+      ...stored,
+      userValue: '999',
+      userType: 'ZEPU_X_PY',
+      shouldAsk: 'true',
+      workflowId: 'WF-1',
+    };
+    it.each([
+      {
+        status: 'NOT_MEMBER',
+        step: 'push /auth/not_member',
+        plain: { ...before, userStatus: 'NOT_MEMBER' },
+        loading: false,
+      },
+      {
+        status: 'MEMBER',
+        step: 'push /enrollment/welcome',
+        plain: { ...before, userStatus: 'MEMBER' },
+        loading: false,
+      },
+      {
+        status: 'ENROLLMENT_STARTED',
+        step: 'push /enrollment/welcome',
+        plain: { ...before, userValue: '4567890', userType: 'ZEPU_CI_PY', userStatus: 'ENROLLMENT_STARTED' },
+        loading: false,
+      },
+      {
+        status: 'ENROLLMENT_IN_VERIFICATION_PROCESS',
+        step: 'replace /auth/enrollment/status/in_process',
+        plain: {},
+        loading: false,
+      },
+      {
+        status: 'ENROLLED',
+        step: 'replace /auth/login',
+        plain: { ...before, userValue: '4567890', userType: 'ZEPU_CI_PY', userStatus: 'ENROLLED' },
+        // The screen is replaced, so its loading cover stays up until then.
+        loading: true,
+      },
+    ])('$status → $step', async ({ status, step, plain, loading }) => {
+      const { log, presenter, view, prefs } = setUp(before, { bio: '{"bioAccessToken":"s"}' });
+      presenter.retrieveEnrollmentStatus('ZEPU_CI_PY', '4567890');
+      expect(view.loading).toBe(true);
+      const answer = {
+        userType: 'ZEPU_CI_PY',
+        userValue: '4567890',
+        status,
+        additionalInfo: { membershipId: '1' },
+      };
+      log.only('getEnrollmentStatus').answer(answer);
+      await settle();
+      expect(view.steps).toEqual([step]);
+      const [argument] = view.last(step) as [EnrollmentStatus];
+      expect(argument.toJson()).toEqual(answer);
+      expect(view.loading).toBe(loading);
+      expect(Object.fromEntries(prefs.plain.values)).toEqual(plain);
+      expect(prefs.secure.values.size).toBe(status === 'ENROLLMENT_IN_VERIFICATION_PROCESS' ? 0 : 1);
+    });
+
+    it('opens the in-process screen only once the clearing is complete', async () => {
+      const { log, presenter, view, prefs } = setUp(stored);
+      const handle = await prefs.handle;
+      let releaseClear: () => void = () => {};
+      const originalClear = prefs.plain.clear.bind(prefs.plain);
+      prefs.plain.clear = () =>
+        new Promise<void>((resolve) => (releaseClear = () => originalClear().then(resolve)));
+      presenter.retrieveEnrollmentStatus('ZEPU_CI_PY', '1876543');
+      log.only('getEnrollmentStatus').answer({ status: 'ENROLLMENT_IN_VERIFICATION_PROCESS' });
+      await settle();
+      expect(view.steps).toEqual([]);
+      expect(handle.getString('userValue')).toBeUndefined();
+      releaseClear();
+      await settle();
+      expect(view.steps).toEqual(['replace /auth/enrollment/status/in_process']);
+      expect(prefs.plain.values.size).toBe(0);
+    });
+
+    it.each([
+      ['an unknown status', { userType: 'ZEPU_CI_PY', userValue: '1', status: 'SUSPENDED' }, 'SUSPENDED'],
+      ['no status', { userType: 'ZEPU_CI_PY', userValue: '1' }, undefined],
+    ])('ends the loading cover and shows the generic message for %s', async (_, answer, userStatus) => {
+      const { log, presenter, view, prefs } = setUp();
+      presenter.retrieveEnrollmentStatus('ZEPU_CI_PY', '1');
+      log.only('getEnrollmentStatus').answer(answer);
+      await settle();
+      expect(view.loading).toBe(false);
+      expect(view.steps).toEqual(['showMessage']);
+      expect(view.last('showMessage')).toEqual(['comm_service_generic']);
+      expect(prefs.plain.values.get('userStatus')).toBe(userStatus);
+    });
+
+    it('takes an ENROLLED answer without the document to be about the document asked', async () => {
+      const { log, presenter, view, prefs } = setUp();
+      presenter.retrieveEnrollmentStatus('ZEPU_CI_PY', '4567890');
+      log.only('getEnrollmentStatus').answer({ status: 'ENROLLED' });
+      await settle();
+      const [status] = view.last('replace /auth/login') as [EnrollmentStatus];
+      expect(status.userValue).toBe('4567890');
+      expect(status.userType).toBe('ZEPU_CI_PY');
+      expect(prefs.plain.values.get('userValue')).toBe('4567890');
+    });
+
+    it('keeps the form and shows the error when the status request fails', async () => {
+      const { log, presenter, view, prefs } = setUp();
+      presenter.retrieveEnrollmentStatus('ZEPU_CI_PY', '1');
+      log.only('getEnrollmentStatus').fail(AppException.createCommunicationException());
+      await settle();
+      expect(view.loading).toBe(false);
+      expect(view.events.filter((e) => e[0] === 'showMessage')).toEqual([['showMessage', 'c0000']]);
+      expect(prefs.plain.values.size).toBe(0);
+    });
+
+    it('does nothing once the screen is gone', async () => {
+      const { log, presenter, view, prefs } = setUp();
+      presenter.retrieveEnrollmentStatus('ZEPU_CI_PY', '1');
+      presenter.detach();
+      log.only('getEnrollmentStatus').answer({ status: 'ENROLLED', userType: 'ZEPU_CI_PY', userValue: '1' });
+      await settle();
+      expect(view.steps).toEqual([]);
+      expect(prefs.plain.values.size).toBe(0);
+    });
+  });
+
+  describe('start-up', () => {
+    it('with a stored document asks its status after a good version check, without the terms', async () => {
+      const { log, presenter, view } = setUp({ userValue: '4567890', userType: 'ZEPU_CI_PY' });
+      presenter.registerThisDevice();
+      presenter.verifyExternalDiscovery();
+      log.only('getExternalDiscovery').answer(discoveryList);
+      await settle();
+      expect(log.names).toEqual([
+        'registerNewDevice',
+        'getExternalDiscovery',
+        'registerNewDevice',
+        'getEnrollmentStatus',
+      ]);
+      expect(log.only('getEnrollmentStatus').args).toEqual(['ZEPU_CI_PY', '4567890']);
+      expect(view.steps).toEqual(['externalDiscoveryAvailable']);
+    });
+
+    it.each([
+      ['nothing stored', {}, true],
+      ['only the document number', { userValue: '4567890' }, true],
+      ['only the user type', { userType: 'ZEPU_CI_PY' }, true],
+      ['terms refused before', { termsAccepted: 'false' }, true],
+      ['terms accepted', { termsAccepted: 'true' }, false],
+    ])('with %s, offers the terms: %s', async (_, plain, offered) => {
+      const { log, presenter, view } = setUp(plain);
+      presenter.verifyExternalDiscovery();
+      log.only('getExternalDiscovery').answer(discoveryList);
+      await settle();
+      expect(log.named('getEnrollmentStatus')).toHaveLength(0);
+      expect(view.steps.includes('showTerms')).toBe(offered);
+    });
+
+    it('turns to the outdated-version notice when the backend refuses this version', async () => {
+      const { log, presenter, view } = setUp({ userValue: '4567890', userType: 'ZEPU_CI_PY' });
+      presenter.verifyExternalDiscovery();
+      log.only('getExternalDiscovery').fail(appError('a1003', 412));
+      await settle();
+      expect(view.steps).toEqual(['showMessage', 'externalDiscoveryNotAvailable']);
+      expect(log.named('getEnrollmentStatus')).toHaveLength(0);
+    });
+
+    it('takes an unreadable discovery answer for an unsupported version', async () => {
+      const { log, presenter, view } = setUp();
+      presenter.verifyExternalDiscovery();
+      log.only('getExternalDiscovery').answer({ not: 'a list' });
+      expect(view.steps).toEqual(['showMessage', 'externalDiscoveryNotAvailable']);
+    });
+
+    it('reports a failed connection as such, keeps the form, and checks again when a document is sent', async () => {
+      const { log, presenter, view } = setUp({ termsAccepted: 'true' });
+      presenter.verifyExternalDiscovery();
+      log.only('getExternalDiscovery').fail(AppException.createCommunicationException());
+      await settle();
+      expect(view.events).toContainEqual(['showMessage', 'c0000']);
+      expect(view.steps).not.toContain('externalDiscoveryNotAvailable');
+
+      presenter.submitDocument('CI', '1.234.567');
+      expect(view.loading).toBe(true);
+      expect(log.named('getEnrollmentStatus')).toHaveLength(0);
+      log.named('getExternalDiscovery')[1].answer(discoveryList);
+      await settle();
+      expect(log.only('getEnrollmentStatus').args).toEqual(['ZEPU_CI_PY', '1234567']);
+      expect(log.named('registerNewDevice')).toHaveLength(1);
+    });
+
+    it('after a late good check, offers the terms before a typed document is asked', async () => {
+      const { log, presenter, view } = setUp();
+      presenter.verifyExternalDiscovery();
+      log.only('getExternalDiscovery').fail(AppException.createCommunicationException());
+      presenter.submitDocument('CI', '1.234.567');
+      log.named('getExternalDiscovery')[1].answer(discoveryList);
+      await settle();
+      expect(view.steps).toContain('showTerms');
+      expect(log.named('getEnrollmentStatus')).toHaveLength(0);
+    });
+
+    it('sends the push token only after a registration that succeeded, and ignores failures of both', () => {
+      const { log, presenter, view } = setUp();
+      presenter.registerThisDevice();
+      presenter.registerThisDevice();
+      log.named('registerNewDevice')[0].fail(AppException.createCommunicationException());
+      expect(view.events).toEqual([]);
+      log.named('registerNewDevice')[1].answer('{"deviceId":"x"}');
+      expect(view.steps).toEqual(['onDeviceRegistered']);
+      presenter.registerDeviceFCMToken('push-token-1');
+      expect(log.only('updateDeviceFCMToken').args).toEqual(['push-token-1']);
+      log.only('updateDeviceFCMToken').fail(appError('a9999', 500));
+      expect(view.steps).toEqual(['onDeviceRegistered']);
+    });
+  });
+
+  describe('document types', () => {
+    const types = [
+      { code: 'PAS', description: 'Pasaporte' },
+      { code: 'CI', description: 'Cédula de Identidad' },
+      { code: 'CI', description: 'Cédula (otra)' },
+    ];
+
+    it('names the first identity card "CI", caches that list and passes it on', () => {
+      const { log, presenter, view, cache } = setUp();
+      presenter.retrieveDocumentTypes();
+      expect(view.loading).toBe(true);
+      log.only('getDocumentType').answer(types);
+      expect(view.loading).toBe(false);
+      const [shown] = view.last('onDocumentTypesRetrieved') as [DocumentType[]];
+      expect(shown.map((t) => t.description)).toEqual(['Pasaporte', 'CI', 'Cédula (otra)']);
+      expect(cache.get('cached_document_types')).toBe(shown);
+      expect(initialDocumentType(shown)).toBe(shown[1]);
+    });
+
+    it('selects the first type when there is no identity card, and none for an empty list', () => {
+      const list = withIdentityCardNamed(types.slice(0, 1).map((t) => ({ ...t }) as DocumentType));
+      expect(initialDocumentType(list)?.code).toBe('PAS');
+      expect(initialDocumentType([])).toBeUndefined();
+    });
+
+    it('shows the error of a failed load', () => {
+      const { log, presenter, view } = setUp();
+      presenter.retrieveDocumentTypes();
+      log.only('getDocumentType').fail(appError('a1234', 500));
+      expect(view.loading).toBe(false);
+      expect(view.steps).toEqual(['showMessage']);
+    });
+  });
+
+  describe('terms', () => {
+    it.each([
+      [
+        true,
+        'https://terms.example.py/v2.pdf',
+        { termsAccepted: 'true', termsURL: 'https://terms.example.py/v2.pdf' },
+      ],
+      [true, undefined, { termsAccepted: 'true', termsURL: 'https://old.example.py' }],
+      [false, undefined, { termsAccepted: 'false', termsURL: 'https://old.example.py' }],
+    ])('accepted %s with address %s stores %j', async (accepted, url, expected) => {
+      const { presenter, prefs } = setUp({ termsURL: 'https://old.example.py' });
+      await presenter.setTermsAcceptance(accepted, url);
+      await (await prefs.handle).flush();
+      expect(Object.fromEntries(prefs.plain.values)).toEqual(expected);
+    });
+  });
+
+  it('survives a detach followed by a new attach', async () => {
+    const { log, presenter, view } = setUp({ termsAccepted: 'true' });
+    presenter.detach();
+    presenter.attach(view);
+    presenter.retrieveEnrollmentStatus('ZEPU_CI_PY', '6000001');
+    log
+      .only('getEnrollmentStatus')
+      .answer({ status: 'NOT_MEMBER', userType: 'ZEPU_CI_PY', userValue: '6000001' });
+    await settle();
+    expect(view.steps).toEqual(['push /auth/not_member']);
+  });
+});

@@ -1,0 +1,126 @@
+// Test support for the presenters of the login screens: in-memory device stores, a recorder of
+// view calls, and backend calls that a test answers when it wants to.
+import type { NetworkCallback } from '../../../foundation/comm/network_callback';
+import { AppException, AppExceptionType } from '../../../foundation/exceptions/app_exception';
+import { DevicePreferences, type KeyValueStore } from '../../../foundation/storage/device_preferences';
+import type { ShownError } from '../common/presenter';
+
+export class MemoryStore implements KeyValueStore {
+  readonly values = new Map<string, string>();
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+  async get(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+  async clear() {
+    this.values.clear();
+  }
+}
+
+export interface TestPreferences {
+  readonly plain: MemoryStore;
+  readonly secure: MemoryStore;
+  readonly handle: Promise<DevicePreferences>;
+}
+
+export function testPreferences(plain: Record<string, string> = {}, secure: Record<string, string> = {}) {
+  const stores = { plain: new MemoryStore(plain), secure: new MemoryStore(secure) };
+  const handle = DevicePreferences.load(stores.plain, stores.secure, () => {});
+  return { ...stores, handle } satisfies TestPreferences;
+}
+
+/** One request the presenter made, which the test answers by body text or by error. */
+export class PendingCall<T = unknown> {
+  constructor(
+    readonly name: string,
+    readonly args: readonly unknown[],
+    readonly callback: NetworkCallback<T>,
+  ) {}
+
+  /** Answers with a body, through the presenter's own parser; a parser fault is an unreadable body. */
+  answer(body: string | object): void {
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    let result: T;
+    try {
+      result = this.callback.parser(text);
+    } catch (error) {
+      this.callback.onError(AppException.unreadable(String(error)));
+      return;
+    }
+    this.callback.onSuccess(result);
+  }
+
+  fail(error: AppException): void {
+    this.callback.onError(error);
+  }
+}
+
+/** Records every backend call by operation name, in order. */
+export class CallLog {
+  readonly calls: PendingCall<never>[] = [];
+
+  record(name: string, args: unknown[], callback: NetworkCallback<never>): void {
+    this.calls.push(new PendingCall(name, args, callback));
+  }
+
+  named(name: string): PendingCall<never>[] {
+    return this.calls.filter((c) => c.name === name);
+  }
+
+  /** The only open call of that name; fails the test when there is not exactly one. */
+  only(name: string): PendingCall<never> {
+    const found = this.named(name);
+    if (found.length !== 1) throw new Error(`expected one ${name} call, found ${found.length}`);
+    return found[0];
+  }
+
+  get names(): string[] {
+    return this.calls.map((c) => c.name);
+  }
+}
+
+/** A view that records each call as [operation, ...arguments]. */
+export class ViewRecorder {
+  readonly events: Array<[string, ...unknown[]]> = [];
+  loading = false;
+
+  setLoading(value: boolean): void {
+    this.loading = value;
+    this.events.push(['setLoading', value]);
+  }
+  showMessage(error: ShownError): void {
+    this.events.push(['showMessage', error.code]);
+  }
+  showStringMessage(text: string): void {
+    this.events.push(['showStringMessage', text]);
+  }
+
+  protected record(name: string, ...args: unknown[]): void {
+    this.events.push([name, ...args]);
+  }
+
+  /** The operations called, without the loading changes. */
+  get steps(): string[] {
+    return this.events.filter((e) => e[0] !== 'setLoading').map((e) => e[0]);
+  }
+
+  last(name: string): unknown[] | undefined {
+    return this.events.findLast((e) => e[0] === name)?.slice(1);
+  }
+}
+
+export function appError(code: string, statusCode = 400): AppException {
+  return new AppException({ type: AppExceptionType.application, code, statusCode, useApiMessage: false });
+}
+
+/** Lets pending promise chains (preferences handle, storage writes) run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
