@@ -1,6 +1,16 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
+// As in the app's build: the Firebase plugins' web halves import an SDK the app does not ship.
+const firebaseStub = fileURLToPath(new URL('./src/platform/firebase_web_stub.ts', import.meta.url));
+
 export default defineConfig({
+  resolve: {
+    alias: {
+      'firebase/messaging': firebaseStub,
+      'firebase/analytics': firebaseStub,
+    },
+  },
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],

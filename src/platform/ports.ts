@@ -1,16 +1,16 @@
-import { type Analytics, createAnalytics } from './analytics';
-import { type Biometrics, createBiometrics } from './biometrics';
-import { type CameraPort, createCamera } from './camera';
-import { type CrashReporter, createCrashReporter } from './crash';
-import { createFilePicker, type FilePickerPort } from './file_picker';
-import { createFileStore, type FileStore } from './files';
-import { createLauncher, type Launcher } from './launcher';
+import type { Analytics } from './analytics';
+import type { Biometrics } from './biometrics';
+import type { CameraPort } from './camera';
+import type { CrashReporter } from './crash';
+import type { FilePickerPort } from './file_picker';
+import type { FileStore } from './files';
+import type { Launcher } from './launcher';
 import type { PlatformMode } from './mode';
-import { createPreferences, type PreferencesStore } from './preferences';
-import { createPushMessages, type PushMessages } from './push';
-import { createSecureStore, type SecureStore } from './secure_storage';
-import { createShareSheet, type ShareSheet } from './share';
-import { createSmsCodeSource, type SmsCodeSource } from './sms_code';
+import type { PreferencesStore } from './preferences';
+import type { PushMessages } from './push';
+import type { SecureStore } from './secure_storage';
+import type { ShareSheet } from './share';
+import type { SmsCodeSource } from './sms_code';
 
 /** The ports to the device that screens and the shell use, one adapter each for this run. */
 export interface Ports {
@@ -27,24 +27,6 @@ export interface Ports {
   readonly camera: CameraPort;
   readonly filePicker: FilePickerPort;
   readonly smsCode: SmsCodeSource;
-}
-
-export function createPorts(mode: PlatformMode): Ports {
-  return {
-    mode,
-    preferences: createPreferences(mode),
-    secureStore: createSecureStore(mode),
-    biometrics: createBiometrics(mode),
-    push: createPushMessages(mode),
-    analytics: createAnalytics(mode),
-    crash: createCrashReporter(mode),
-    files: createFileStore(mode),
-    share: createShareSheet(mode),
-    launcher: createLauncher(mode),
-    camera: createCamera(mode),
-    filePicker: createFilePicker(mode),
-    smsCode: createSmsCodeSource(mode),
-  };
 }
 
 let installed: Ports | undefined;

@@ -1,0 +1,198 @@
+// @vitest-environment happy-dom
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  configureDevicePreferences,
+  devicePreferences,
+  resetDevicePreferencesForTests,
+} from '../../../foundation/storage/device_preferences';
+import { createFakePorts, type FakePorts } from '../../../platform/fake_ports';
+import { AppNavigator } from '../../../platform/navigation/app_navigator';
+import { NavigatorHost } from '../../../platform/navigation/navigator_host';
+import type { PageComponent, PageProps } from '../../../platform/navigation/page_props';
+import { installPorts } from '../../../platform/ports';
+import { CommonState } from './common_state';
+import { BasePresenter, type CommonView, type ShownError } from './presenter';
+import { installShellServices } from './shell_services';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+class ProbePresenter extends BasePresenter<CommonView> {
+  attaches = 0;
+  override attach(view: CommonView): void {
+    super.attach(view);
+    this.attaches += 1;
+  }
+  /** Hands out the view as a late answer would find it. */
+  get viewForAnswers(): CommonView | undefined {
+    return this.view;
+  }
+  fail(error: ShownError): void {
+    this.onStandardError(error);
+  }
+}
+
+const presenters: ProbePresenter[] = [];
+const hooks = vi.fn();
+
+class ProbeState extends CommonState<ProbePresenter, PageProps> {
+  constructor(props: PageProps) {
+    const presenter = new ProbePresenter();
+    presenters.push(presenter);
+    super(props, presenter);
+  }
+  override handleNotificationCallback(): void {
+    hooks(this.props.route.name);
+  }
+  protected build(): ReactNode {
+    return <p>Página {this.props.route.name}</p>;
+  }
+}
+
+const Probe: PageComponent = (props) => <ProbeState {...props} />;
+const known = new Set(['/', '/a', '/b', '/auth/login', '/transactions']);
+
+let ports: FakePorts;
+let nav: AppNavigator;
+let root: Root;
+let container: HTMLElement;
+let cache: Map<string, unknown>;
+
+beforeEach(async () => {
+  presenters.length = 0;
+  hooks.mockReset();
+  ports = createFakePorts();
+  installPorts(ports);
+  cache = new Map([['accessToken', 'tok']]);
+  installShellServices({
+    clientType: () => 'ZEPU-ANDROID',
+    emptyCache: () => cache.clear(),
+    hasAccessToken: () => cache.has('accessToken'),
+  });
+  resetDevicePreferencesForTests();
+  await ports.preferences.set('userValue', '1234567');
+  configureDevicePreferences(ports.preferences, ports.secureStore, () => {});
+  nav = new AppNavigator({ isKnown: (name) => known.has(name) });
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+  await act(async () => {
+    root.render(<NavigatorHost nav={nav} pageFor={(name) => (known.has(name) ? Probe : undefined)} />);
+  });
+});
+
+afterEach(async () => {
+  await act(async () => root.unmount());
+  container.remove();
+});
+
+const names = () => nav.routes.map((r) => r.name);
+const button = (text: string) =>
+  [...container.querySelectorAll('button')].find((b) => b.textContent === text) as HTMLButtonElement;
+const dialogText = () => container.querySelector('[role="dialog"]')?.textContent ?? null;
+
+async function open(...routes: string[]) {
+  for (const name of routes) await act(async () => void nav.pushNamed(name));
+}
+
+async function click(element: Element) {
+  await act(async () => {
+    element.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  });
+}
+
+async function flush() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+const expired = (code: string) => ({ code, getReadableMessage: () => `Mensaje de ${code}` });
+
+describe('the common page state', () => {
+  it('attaches its presenter when mounted and detaches it when its route goes', async () => {
+    await open('/', '/a');
+    expect(presenters.map((p) => p.attaches)).toEqual([1, 1]);
+    await act(async () => void nav.pop());
+    expect(presenters[1].viewForAnswers).toBeUndefined();
+    expect(presenters[0].viewForAnswers).toBeDefined();
+  });
+
+  it('"a1100" acknowledged: empty cache and the login alone; a tap outside changes nothing', async () => {
+    await open('/', '/a', '/b');
+    await act(async () => presenters[2].fail(expired('a1100')));
+    expect(dialogText()).toContain('Mensaje');
+    expect(dialogText()).toContain('Mensaje de a1100');
+    await click(container.querySelector('.kt-dialog__backdrop')!);
+    expect(names()).toEqual(['/', '/a', '/b']);
+    expect(cache.size).toBe(1);
+
+    await act(async () => presenters[2].fail(expired('a1100')));
+    await click(button('ACEPTAR'));
+    await flush();
+    expect(names()).toEqual(['/auth/login']);
+    expect(nav.routes[0].args).toBeUndefined();
+    expect(cache.size).toBe(0);
+  });
+
+  it('"w1003" acknowledged three routes deep: only "/" is left and the preferences are gone', async () => {
+    await open('/', '/a', '/b');
+    await act(async () => presenters[2].fail(expired('w1003')));
+    await click(button('ACEPTAR'));
+    await flush();
+    expect(names()).toEqual(['/']);
+    expect(ports.preferences.values.size).toBe(0);
+    expect((await devicePreferences()).getString('userValue')).toBeUndefined();
+  });
+
+  it('keeps the "w1003" dialog open when the preferences cannot be cleared', async () => {
+    await open('/', '/a');
+    await devicePreferences();
+    ports.preferences.failWith = new Error('broken store');
+    await act(async () => presenters[1].fail(expired('w1003')));
+    await click(button('ACEPTAR'));
+    await flush();
+    expect(names()).toEqual(['/', '/a', 'message-dialog']);
+  });
+
+  it('shows nothing for an answer that arrives after the page was disposed', async () => {
+    await open('/', '/a');
+    const view = presenters[1].viewForAnswers!;
+    await act(async () => void nav.pop());
+    await act(async () => {
+      view.setLoading(true);
+      view.showMessage(expired('c0000'));
+    });
+    expect(names()).toEqual(['/']);
+    expect(dialogText()).toBeNull();
+  });
+
+  it('covers the page with the progress indicator while loading, keeping it mounted', async () => {
+    await open('/');
+    const view = presenters[0].viewForAnswers!;
+    await act(async () => {
+      view.setLoading(true);
+      view.setLoading(true);
+      view.setLoading(false);
+    });
+    expect(container.querySelector('[role="progressbar"]')).toBeNull();
+    await act(async () => view.setLoading(true));
+    expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(container.querySelector('.kt-state')?.hasAttribute('inert')).toBe(true);
+    expect(container.textContent).toContain('Página /');
+  });
+
+  it("runs every mounted page's push hook but shows one banner; the subscription ends with the page", async () => {
+    await open('/', '/a', '/b');
+    expect(ports.push.subscribers).toBe(3);
+    await act(async () => ports.push.deliver({ notification: { title: 'T', body: 'Hola' }, data: {} }));
+    expect(hooks.mock.calls).toEqual([['/'], ['/a'], ['/b']]);
+    expect(names()).toEqual(['/', '/a', '/b', 'push-banner']);
+    await click(container.querySelector('.kt-push__bar')!);
+    await flush();
+    expect(names()).toEqual(['/', '/a', '/b', '/transactions']);
+    await act(async () => void nav.popUntil((r) => r.name === '/'));
+    expect(ports.push.subscribers).toBe(1);
+  });
+});
