@@ -7,13 +7,24 @@ import { CodeStore } from './codes';
 import type { RoutesModule, SandboxContext } from './context';
 import { FaultTable, faultMiddleware, parseFault } from './faults';
 import { MemberStore } from './members';
+import { accountsRoutes } from './routes/accounts';
+import { cardsRoutes } from './routes/cards';
 import { discoveryRoutes } from './routes/discovery';
 import { identityControls } from './routes/identity_controls';
+import { loansRoutes } from './routes/loans';
+import { transactionsRoutes } from './routes/transactions';
 import { SessionStore } from './sessions';
 import { loadSandboxSettings, projectRoot, type SandboxSettings } from './settings';
 
 /** Backend areas, one module each; every area that the app's screens call is listed here. */
-const routesModules: RoutesModule[] = [discoveryRoutes, identityControls];
+const routesModules: RoutesModule[] = [
+  discoveryRoutes,
+  identityControls,
+  accountsRoutes,
+  transactionsRoutes,
+  cardsRoutes,
+  loansRoutes,
+];
 
 /** Requests under these prefixes are API calls and never fall back to the app's page. */
 const apiPrefixes = ['/kantel-api/', '/__sandbox/'];
