@@ -1,9 +1,8 @@
 import type { Context, Handler } from 'hono';
 import type { SandboxContext } from '../context';
 import { backendError } from '../errors';
-import { checkApiKey } from '../guards';
+import { type SandboxServiceName, SERVICE_PREFIXES } from '../services';
 import { BooksError, jsonBody, MoneyErrors } from './answers';
-import { loadFixture } from './fixtures';
 import { type LoggedInMember, loggedInMember } from './identity';
 import { type BooksState, booksOf, type MemberBooks, memberBooks } from './state';
 
@@ -25,8 +24,6 @@ export function memberEndpoint(
   handler: (r: MemberRequest) => unknown | Promise<unknown>,
 ): Handler {
   return async (c) => {
-    const refused = checkApiKey(c, ctx.settings);
-    if (refused) return refused;
     const member = loggedInMember(c, ctx);
     if (member instanceof Response) return member;
     const state = booksOf(ctx);
@@ -46,15 +43,9 @@ export function memberEndpoint(
   };
 }
 
-const discovered = loadFixture<{ services: Array<{ service: string; location: string }> }>(
-  'discovery',
-).services;
-
-/** The path under which discovery places a service. */
-export function locationOf(service: string): string {
-  const entry = discovered.find((s) => s.service === service);
-  if (!entry) throw new Error(`The discovery fixture lists no "${service}" service`);
-  return entry.location;
+/** The path under which discovery places a service (the API key is checked there for every request). */
+export function locationOf(service: SandboxServiceName): string {
+  return SERVICE_PREFIXES[service];
 }
 
 /** A path parameter of the route (Hono decodes it once). */

@@ -1,0 +1,144 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Account, AccountStatement } from '../../models/account';
+import { SavedAccount } from '../../models/transactions/saved_account';
+import { TrxAccount, TrxPerson } from '../../models/transactions/trx_account';
+import { CacheStorage } from '../../storage/cache_storage';
+import { AccountsService } from './accounts_service';
+import { CacheKeys } from './cache_keys';
+import { failed, outcome, type SandboxHarness, startSandboxHarness, succeeded } from './sandbox_harness';
+
+const MARIA = '4567890';
+const BASE = '/kantel-api/kantel-accounts';
+const accountList = (body: string) => (JSON.parse(body) as unknown[]).map(Account.fromJson);
+const savedList = (body: string) => (JSON.parse(body) as unknown[]).map(SavedAccount.fromJson);
+const text = (body: string) => body;
+
+const day = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+let h: SandboxHarness;
+let service: AccountsService;
+beforeAll(async () => {
+  h = await startSandboxHarness();
+  service = new AccountsService(h.http);
+});
+afterAll(() => h.close());
+beforeEach(() => {
+  CacheStorage.instance.clear();
+  h.sandbox.reset();
+  h.login(MARIA);
+  h.sent.length = 0;
+});
+
+describe('getAccounts', () => {
+  it('asks the backend with the session headers and reads every account', async () => {
+    const accounts = await succeeded(outcome((cb) => service.getAccounts(cb), accountList));
+    const request = h.last();
+    expect([request.method, request.url]).toEqual(['GET', `${BASE}/accounts/`]);
+    expect(request.headers['X-TovkLumra-AccessToken']).toBe(CacheStorage.instance.get(CacheKeys.accessToken));
+    expect(request.headers['X-TovkQD-ApiKey']).toBeUndefined();
+    expect(accounts.map((a) => [a.accountNumber, a.currency, a.transactional])).toEqual([
+      ['1020034567', 'PYG', true],
+      ['1020034568', 'USD', true],
+      ['2030012345', 'PYG', true],
+      ['3040056789', 'PYG', false],
+    ]);
+  });
+
+  it('answers from the cache within the call, even an empty list, and force asks again', async () => {
+    CacheStorage.instance.set(CacheKeys.cachedAccounts, []);
+    const calls: Account[][] = [];
+    void service.getAccounts({ parser: accountList, onSuccess: (a) => calls.push(a), onError: () => {} });
+    expect(calls).toEqual([[]]);
+    expect(h.sent).toHaveLength(0);
+
+    const fresh = await succeeded(outcome((cb) => service.getAccounts(cb, true), accountList));
+    expect(fresh).toHaveLength(4);
+    expect(CacheStorage.instance.has(CacheKeys.cachedAccounts)).toBe(false);
+  });
+
+  it('drops the cached list on force even when the request then fails, and an expired session is a1100', async () => {
+    CacheStorage.instance.set(CacheKeys.cachedAccounts, ['stale']);
+    h.sandbox.ctx.sessions.expireAll();
+    const error = await failed(outcome((cb) => service.getAccounts(cb, true), accountList));
+    expect(CacheStorage.instance.has(CacheKeys.cachedAccounts)).toBe(false);
+    expect([error.code, error.statusCode, error.getReadableMessage()]).toEqual(['a1100', 401, 'La sesión ha expirado.']);
+  });
+});
+
+describe('getAccountMovements', () => {
+  it('sends the range in order and reads the statement of the last 30 days', async () => {
+    const from = day(-30);
+    const to = day(0);
+    const statement = await succeeded(
+      outcome((cb) => service.getAccountMovements('1020034567', from, to, cb), (b) =>
+        AccountStatement.fromJson(JSON.parse(b)),
+      ),
+    );
+    expect(h.last().url).toBe(`${BASE}/accounts/1020034567/movements?startingDate=${from}&endingDate=${to}`);
+    expect(statement.account?.accountNumber).toBe('1020034567');
+    expect(statement.movements?.length).toBeGreaterThan(0);
+    expect(statement.endingBalance?.value).toBe(15750000);
+    // The books add up: the first balance plus the movements gives the last.
+    const moved = (statement.movements ?? []).reduce(
+      (sum, m) => sum + (m.type === 'DEBIT' ? -1 : 1) * (m.amount?.value ?? 0),
+      0,
+    );
+    expect((statement.initialBalance?.value ?? 0) + moved).toBe(statement.endingBalance?.value);
+  });
+
+  it.each([
+    ['another member’s account', '1020087101', 'p1404', 404],
+    ['an account number with a path character', '1020034567/../x', 'p1404', 404],
+  ])('refuses %s', async (_label, number, code, status) => {
+    const error = await failed(outcome((cb) => service.getAccountMovements(number, day(-30), day(0), cb)));
+    expect([error.code, error.statusCode]).toEqual([code, status]);
+    expect(error.getReadableMessage()).toBe('La cuenta no pertenece al socio.');
+  });
+});
+
+describe('saved accounts', () => {
+  it('lists, saves with "registeredAccountId": null and removes with the body null', async () => {
+    const before = await succeeded(outcome((cb) => service.listSavedAccounts(cb), savedList));
+    expect(h.last().url).toBe(`${BASE}/agendas/list`);
+    expect(before.map((s) => s.registeredAccountId)).toEqual(['REG-3301', 'REG-3302', 'REG-3303']);
+
+    const fresh = new SavedAccount(
+      new TrxAccount('COOPMED', '55001234', 'PYG'),
+      new TrxPerson('CI', '3344556', 'Rosa Ocampo'),
+    );
+    const answer = await succeeded(outcome((cb) => service.saveAccount(fresh, cb), text));
+    expect(answer.length).toBeGreaterThan(0);
+    const save = h.last();
+    expect([save.method, save.url]).toEqual(['POST', `${BASE}/agendas/register`]);
+    expect(save.body).toBe(
+      '{"registeredAccountId":null,"account":{"affiliateId":"COOPMED","accountNumber":"55001234","currency":"PYG"},' +
+        '"person":{"documentType":"CI","documentNumber":"3344556","name":"Rosa Ocampo"}}',
+    );
+
+    const again = await failed(outcome((cb) => service.saveAccount(fresh, cb), text));
+    expect(again.getReadableMessage()).toBe('La solicitud no es válida: la cuenta ya está agendada.');
+
+    await succeeded(outcome((cb) => service.deleteAccount('REG-3301', cb), text));
+    const remove = h.last();
+    expect([remove.method, remove.url, remove.body]).toEqual(['DELETE', `${BASE}/agendas/remove/REG-3301`, 'null']);
+    const after = await succeeded(outcome((cb) => service.listSavedAccounts(cb), savedList));
+    expect(after.map((s) => s.account?.accountNumber)).toEqual(['7001234509', expect.any(String), '55001234']);
+  });
+
+  it('keeps an id with "#" inside the path, and refuses one that is not the member’s', async () => {
+    const error = await failed(outcome((cb) => service.deleteAccount('REG#1', cb), text));
+    expect(h.last().url).toBe(`${BASE}/agendas/remove/REG%231`);
+    expect(error.code).toBe('p1404');
+  });
+
+  it('refuses a saved account at an unknown institution or of a cooperative account that does not exist', async () => {
+    const unknownBank = new SavedAccount(new TrxAccount('NOPE', '1', 'PYG'), new TrxPerson('CI', '1', 'X'));
+    const missing = new SavedAccount(new TrxAccount('ZEPU', '9999999999', 'PYG'), new TrxPerson('CI', '1', 'X'));
+    expect((await failed(outcome((cb) => service.saveAccount(unknownBank, cb), text))).code).toBe('x0400');
+    expect((await failed(outcome((cb) => service.saveAccount(missing, cb), text))).code).toBe('t1206');
+  });
+});

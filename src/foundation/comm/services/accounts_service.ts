@@ -1,0 +1,69 @@
+import type { Account, AccountStatement } from '../../models/account';
+import type { SavedAccount } from '../../models/transactions/saved_account';
+import { encodePathValue } from '../http/query_encoder';
+import { RequestMethod } from '../http/request_method';
+import type { NetworkCallback } from '../network_callback';
+import { CacheKeys } from './cache_keys';
+import { Service, singleton } from './service';
+import { ServiceNames } from './service_names';
+
+/**
+ * The member's own accounts, the movements of one account, and the saved destination accounts.
+ * The account list is answered from the cache while the screens keep it there.
+ */
+export class AccountsService extends Service {
+  static get instance(): AccountsService {
+    return singleton(AccountsService);
+  }
+
+  /** `force` drops the cached list first (pull-to-refresh); the transfer and payment forms pass false. */
+  getAccounts(callback: NetworkCallback<Account[]>, force = false): Promise<void> {
+    if (this.answerFromCache(CacheKeys.cachedAccounts, callback, { force })) return Promise.resolve();
+    return this.callService(ServiceNames.accounts, RequestMethod.GET, { path: '/accounts/' }, callback);
+  }
+
+  /** Dates as "yyyy-MM-dd". */
+  getAccountMovements(
+    accountNumber: string,
+    startingDate: string,
+    endingDate: string,
+    callback: NetworkCallback<AccountStatement>,
+  ): Promise<void> {
+    return this.callService(
+      ServiceNames.accounts,
+      RequestMethod.GET,
+      {
+        path: `/accounts/${encodePathValue(accountNumber)}/movements`,
+        query: [
+          ['startingDate', startingDate],
+          ['endingDate', endingDate],
+        ],
+      },
+      callback,
+    );
+  }
+
+  listSavedAccounts(callback: NetworkCallback<SavedAccount[]>): Promise<void> {
+    return this.callService(ServiceNames.accounts, RequestMethod.GET, { path: '/agendas/list' }, callback);
+  }
+
+  /** Done only when the backend answers with some text; the caller's parser hands it on. */
+  saveAccount(saved: SavedAccount, callback: NetworkCallback<string>): Promise<void> {
+    return this.callService(
+      ServiceNames.accounts,
+      RequestMethod.POST,
+      { path: '/agendas/register', data: saved.toJson() },
+      callback,
+    );
+  }
+
+  /** The body is the text null, as for every request without data. */
+  deleteAccount(registeredAccountId: string, callback: NetworkCallback<string>): Promise<void> {
+    return this.callService(
+      ServiceNames.accounts,
+      RequestMethod.DELETE,
+      { path: `/agendas/remove/${encodePathValue(registeredAccountId)}` },
+      callback,
+    );
+  }
+}

@@ -1,0 +1,34 @@
+import type { Card, CardStatement } from '../../models/card';
+import { encodePathValue } from '../http/query_encoder';
+import { RequestMethod } from '../http/request_method';
+import type { NetworkCallback } from '../network_callback';
+import { CacheKeys } from './cache_keys';
+import { Service, type ServiceRequest, singleton } from './service';
+import { ServiceNames } from './service_names';
+
+/** The member's credit cards and a card's statement for a month. */
+export class CardsService extends Service {
+  static get instance(): CardsService {
+    return singleton(CardsService);
+  }
+
+  /** `force` drops the cached list first; the card selector always passes true. */
+  getCards(callback: NetworkCallback<Card[]>, force = false): Promise<void> {
+    if (this.answerFromCache(CacheKeys.cachedCards, callback, { force })) return Promise.resolve();
+    return this.callCards(RequestMethod.GET, { path: '/cards/' }, callback);
+  }
+
+  /** The period as "yyyyMM". */
+  getCardStatement(cardId: string, period: string, callback: NetworkCallback<CardStatement>): Promise<void> {
+    return this.callCards(
+      RequestMethod.GET,
+      { path: `/cards/${encodePathValue(cardId)}/statement`, query: [['period', period]] },
+      callback,
+    );
+  }
+
+  /** The call pattern on "cards"; also the way in for the app's extension operations. */
+  callCards<T>(method: RequestMethod, request: ServiceRequest, callback: NetworkCallback<T>): Promise<void> {
+    return this.callService(ServiceNames.cards, method, request, callback);
+  }
+}

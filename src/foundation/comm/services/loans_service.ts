@@ -1,0 +1,45 @@
+import type { Loan, LoanDetail } from '../../models/loan';
+import { encodePathValue } from '../http/query_encoder';
+import { RequestMethod } from '../http/request_method';
+import type { NetworkCallback } from '../network_callback';
+import { CacheKeys } from './cache_keys';
+import { Service, type ServiceRequest, singleton } from './service';
+import { ServiceNames } from './service_names';
+
+/** The member's loans and the detail of one loan with its installments. */
+export class LoansService extends Service {
+  static get instance(): LoansService {
+    return singleton(LoansService);
+  }
+
+  /** `force` drops the cached list first; the loan selector always passes true. */
+  getLoans(callback: NetworkCallback<Loan[]>, force = false): Promise<void> {
+    if (this.answerFromCache(CacheKeys.cachedLoans, callback, { force })) return Promise.resolve();
+    return this.callLoans(RequestMethod.GET, { path: '/loans/' }, callback);
+  }
+
+  /** Dates as "yyyy-MM-dd". */
+  getLoanDetails(
+    loanId: string,
+    startingDate: string,
+    endingDate: string,
+    callback: NetworkCallback<LoanDetail>,
+  ): Promise<void> {
+    return this.callLoans(
+      RequestMethod.GET,
+      {
+        path: `/loans/${encodePathValue(loanId)}/details`,
+        query: [
+          ['startingDate', startingDate],
+          ['endingDate', endingDate],
+        ],
+      },
+      callback,
+    );
+  }
+
+  /** The call pattern on "loans"; also the way in for the app's extension operations. */
+  callLoans<T>(method: RequestMethod, request: ServiceRequest, callback: NetworkCallback<T>): Promise<void> {
+    return this.callService(ServiceNames.loans, method, request, callback);
+  }
+}

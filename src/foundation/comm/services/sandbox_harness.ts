@@ -1,0 +1,116 @@
+// Test support: the real sandbox backend on a free port, a client pointed at it that records what it
+// sends, and a logged-in member.
+import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { loadSandboxSettings } from '../../../../sandbox/settings';
+import type { AppException } from '../../exceptions/app_exception';
+import { CacheStorage } from '../../storage/cache_storage';
+import { createFlavorConfig } from '../flavor_config';
+import { MobileHttpClient } from '../http/mobile_http_client';
+import type { NetworkCallback } from '../network_callback';
+import { CacheKeys } from './cache_keys';
+
+export interface SentRequest {
+  readonly method: string;
+  /** Path and query after the origin, exactly as sent. */
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string | undefined;
+}
+
+export interface SandboxHarness {
+  readonly sandbox: RunningSandbox;
+  readonly http: MobileHttpClient;
+  /** Every request the client sent, discovery included. */
+  readonly sent: SentRequest[];
+  /** The last request sent that was not discovery. */
+  last(): SentRequest;
+  /** Logs a member in (by document number) and keeps the access token where the client reads it. */
+  login(documentNumber: string): string;
+  /** The last one-time code the sandbox sent to a delivery. */
+  lastCode(delivery: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export type Outcome<T> = { ok: true; value: T } | { ok: false; error: AppException };
+
+/** Runs one service operation and waits for its single outcome. */
+export function outcome<T>(
+  start: (callback: NetworkCallback<T>) => unknown,
+  parser: (body: string) => T = (body) => JSON.parse(body) as T,
+): Promise<Outcome<T>> {
+  return new Promise((resolve) => {
+    start({
+      parser,
+      onSuccess: (value) => resolve({ ok: true, value }),
+      onError: (error) => resolve({ ok: false, error }),
+    });
+  });
+}
+
+/** The value of a successful outcome; a failure fails the test with its code and message. */
+export async function succeeded<T>(pending: Promise<Outcome<T>>): Promise<T> {
+  const result = await pending;
+  if (!result.ok) throw new Error(`Expected success, got ${result.error.code}: ${result.error.message}`);
+  return result.value;
+}
+
+/** The error of a failed outcome. */
+export async function failed<T>(pending: Promise<Outcome<T>>): Promise<AppException> {
+  const result = await pending;
+  if (result.ok) throw new Error(`Expected an error, got ${JSON.stringify(result.value)}`);
+  return result.error;
+}
+
+export async function startSandboxHarness(): Promise<SandboxHarness> {
+  const settings = loadSandboxSettings();
+  const sandbox = await startSandbox(0, { quiet: true, settings });
+  const sent: SentRequest[] = [];
+  const recordingFetch: typeof fetch = async (input, init) => {
+    const url = new URL(String(input));
+    const headers = Object.fromEntries((init?.headers as Array<[string, string]> | undefined) ?? []);
+    sent.push({
+      method: init?.method ?? 'GET',
+      url: url.pathname + url.search,
+      headers,
+      body: typeof init?.body === 'string' ? init.body : undefined,
+    });
+    return fetch(input, init);
+  };
+  const config = createFlavorConfig({
+    baseUri: `${sandbox.url}${settings.discoveryPath}`,
+    apiKey: settings.apiKey,
+    paymentApiKey: settings.paymentApiKey,
+    mobileClientSecret: settings.mobileClientSecret,
+    allowLoopbackHttp: true,
+  });
+  const http = new MobileHttpClient({ fetch: recordingFetch, config: () => config, clientType: () => 'ZEPU-ANDROID' });
+  return {
+    sandbox,
+    http,
+    sent,
+    last() {
+      const found = [...sent].reverse().find((r) => !r.url.startsWith(settings.discoveryPath));
+      if (!found) throw new Error('No request was sent');
+      return found;
+    },
+    login(documentNumber) {
+      const member = sandbox.ctx.members.byDocument(documentNumber);
+      if (!member) throw new Error(`No sandbox member has the document ${documentNumber}`);
+      const session = sandbox.ctx.sessions.create(
+        member,
+        { deviceId: 'b3f1c2a4-5d6e-4f70-8a9b-0c1d2e3f4a5b', clientType: 'ZEPU-ANDROID' },
+        'ZEPU-AUTH',
+      );
+      CacheStorage.instance.set(CacheKeys.accessToken, session.accessToken);
+      return session.accessToken;
+    },
+    async lastCode(delivery) {
+      const response = await fetch(`${sandbox.url}/__sandbox/codes`);
+      const codes = (await response.json()) as Record<string, { code: string }>;
+      const entry = codes[delivery];
+      if (!entry) throw new Error(`No code was sent to ${delivery}`);
+      return entry.code;
+    },
+    close: () => sandbox.close(),
+  };
+}
