@@ -65,7 +65,11 @@ describe('getAccounts', () => {
     h.sandbox.ctx.sessions.expireAll();
     const error = await failed(outcome((cb) => service.getAccounts(cb, true), accountList));
     expect(CacheStorage.instance.has(CacheKeys.cachedAccounts)).toBe(false);
-    expect([error.code, error.statusCode, error.getReadableMessage()]).toEqual(['a1100', 401, 'La sesión ha expirado.']);
+    expect([error.code, error.statusCode, error.getReadableMessage()]).toEqual([
+      'a1100',
+      401,
+      'La sesión ha expirado.',
+    ]);
   });
 });
 
@@ -74,8 +78,9 @@ describe('getAccountMovements', () => {
     const from = day(-30);
     const to = day(0);
     const statement = await succeeded(
-      outcome((cb) => service.getAccountMovements('1020034567', from, to, cb), (b) =>
-        AccountStatement.fromJson(JSON.parse(b)),
+      outcome(
+        (cb) => service.getAccountMovements('1020034567', from, to, cb),
+        (b) => AccountStatement.fromJson(JSON.parse(b)),
       ),
     );
     expect(h.last().url).toBe(`${BASE}/accounts/1020034567/movements?startingDate=${from}&endingDate=${to}`);
@@ -124,9 +129,17 @@ describe('saved accounts', () => {
 
     await succeeded(outcome((cb) => service.deleteAccount('REG-3301', cb), text));
     const remove = h.last();
-    expect([remove.method, remove.url, remove.body]).toEqual(['DELETE', `${BASE}/agendas/remove/REG-3301`, 'null']);
+    expect([remove.method, remove.url, remove.body]).toEqual([
+      'DELETE',
+      `${BASE}/agendas/remove/REG-3301`,
+      'null',
+    ]);
     const after = await succeeded(outcome((cb) => service.listSavedAccounts(cb), savedList));
-    expect(after.map((s) => s.account?.accountNumber)).toEqual(['7001234509', expect.any(String), '55001234']);
+    expect(after.map((s) => s.account?.accountNumber)).toEqual([
+      '7001234509',
+      expect.any(String),
+      '55001234',
+    ]);
   });
 
   it('keeps an id with "#" inside the path, and refuses one that is not the member’s', async () => {
@@ -137,7 +150,10 @@ describe('saved accounts', () => {
 
   it('refuses a saved account at an unknown institution or of a cooperative account that does not exist', async () => {
     const unknownBank = new SavedAccount(new TrxAccount('NOPE', '1', 'PYG'), new TrxPerson('CI', '1', 'X'));
-    const missing = new SavedAccount(new TrxAccount('ZEPU', '9999999999', 'PYG'), new TrxPerson('CI', '1', 'X'));
+    const missing = new SavedAccount(
+      new TrxAccount('ZEPU', '9999999999', 'PYG'),
+      new TrxPerson('CI', '1', 'X'),
+    );
     expect((await failed(outcome((cb) => service.saveAccount(unknownBank, cb), text))).code).toBe('x0400');
     expect((await failed(outcome((cb) => service.saveAccount(missing, cb), text))).code).toBe('t1206');
   });

@@ -1,6 +1,6 @@
 // Test support: the real sandbox backend on a free port, a client pointed at it that records what it
 // sends, and a logged-in member.
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { type RunningSandbox, startSandbox } from '../../../../sandbox/server';
 import { loadSandboxSettings } from '../../../../sandbox/settings';
 import type { AppException } from '../../exceptions/app_exception';
 import { CacheStorage } from '../../storage/cache_storage';
@@ -33,9 +33,10 @@ export interface SandboxHarness {
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; error: AppException };
 
-/** Runs one service operation and waits for its single outcome. */
-export function outcome<T>(
-  start: (callback: NetworkCallback<T>) => unknown,
+/** Runs one service operation and waits for its single outcome; the result type is the parser's. */
+export function outcome<T = unknown>(
+  // biome-ignore lint/suspicious/noExplicitAny: the operation's own result type is checked through the parser.
+  start: (callback: NetworkCallback<any>) => unknown,
   parser: (body: string) => T = (body) => JSON.parse(body) as T,
 ): Promise<Outcome<T>> {
   return new Promise((resolve) => {
@@ -83,7 +84,11 @@ export async function startSandboxHarness(): Promise<SandboxHarness> {
     mobileClientSecret: settings.mobileClientSecret,
     allowLoopbackHttp: true,
   });
-  const http = new MobileHttpClient({ fetch: recordingFetch, config: () => config, clientType: () => 'ZEPU-ANDROID' });
+  const http = new MobileHttpClient({
+    fetch: recordingFetch,
+    config: () => config,
+    clientType: () => 'ZEPU-ANDROID',
+  });
   return {
     sandbox,
     http,

@@ -1,0 +1,232 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { booksOf } from '../../../../sandbox/books/state';
+import { Account } from '../../models/account';
+import { Amount } from '../../models/amount';
+import { CardStatement } from '../../models/card';
+import { LoanDetail } from '../../models/loan';
+import { S2FAInfo } from '../../models/session';
+import { Approval, ApprovalData } from '../../models/transactions/approval';
+import { Transaction } from '../../models/transactions/transaction';
+import { TrxAccount, TrxPerson } from '../../models/transactions/trx_account';
+import {
+  CardTransactionData,
+  LoanTransactionData,
+  TransferTransactionData,
+  TrxCreationRequest,
+} from '../../models/transactions/trx_creation_request';
+import { CacheStorage } from '../../storage/cache_storage';
+import { AccountsService } from './accounts_service';
+import { CardsService } from './cards_service';
+import { LoansService } from './loans_service';
+import { outcome, type SandboxHarness, startSandboxHarness, succeeded } from './sandbox_harness';
+import { TransactionsService } from './transactions_service';
+
+// The road a member walks to move money, in code: every step through the app's services against the
+// sandbox's books.
+
+const two = (n: number) => String(n).padStart(2, '0');
+const day = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+};
+const period = `${new Date().getFullYear()}${two(new Date().getMonth() + 1)}`;
+
+const MARIA = { document: '4567890', membershipId: '100234', sms: '0981234567' };
+const SMS = new S2FAInfo({
+  s2faType: 'SOFT_TOKEN_SMS',
+  s2faName: 'Celular',
+  main2FA: true,
+  s2faDelivery: MARIA.sms,
+});
+const SAVINGS = '1020034567';
+const own = (n: string) => new TrxAccount('ZEPU', n, 'PYG');
+
+let h: SandboxHarness;
+let accounts: AccountsService;
+let transactions: TransactionsService;
+beforeAll(async () => {
+  h = await startSandboxHarness();
+  accounts = new AccountsService(h.http);
+  transactions = new TransactionsService(h.http);
+});
+afterAll(() => h.close());
+beforeEach(() => {
+  CacheStorage.instance.clear();
+  h.sandbox.reset();
+  h.login(MARIA.document);
+});
+
+async function balanceOf(accountNumber: string): Promise<number> {
+  const list = await succeeded(
+    outcome(
+      (cb) => accounts.getAccounts(cb, true),
+      (b) => (JSON.parse(b) as unknown[]).map(Account.fromJson),
+    ),
+  );
+  return list.find((a) => a.accountNumber === accountNumber)?.availableBalance?.value ?? Number.NaN;
+}
+
+/** Create, request the approval, read the code the member received, approve. */
+async function pay(request: TrxCreationRequest): Promise<Transaction> {
+  const read = (b: string) => Transaction.fromJson(JSON.parse(b));
+  const methods = await succeeded(
+    outcome(
+      (cb) => transactions.getApprovalMethodList(cb),
+      (b) => JSON.parse(b) as string[],
+    ),
+  );
+  expect(methods[0]).toBe('SOFT_TOKEN_SMS');
+  const created = await succeeded(outcome((cb) => transactions.createTransaction(request, cb), read));
+  const approval = await succeeded(
+    outcome(
+      (cb) => transactions.requestApproval(created.token ?? '', cb),
+      (b) => Approval.fromJson(JSON.parse(b)),
+    ),
+  );
+  const code = await h.lastCode(approval.s2FATokenEntry?.delivery ?? '');
+  return succeeded(
+    outcome(
+      (cb) =>
+        transactions.approveTransaction(
+          new ApprovalData(approval.txToken, approval.approvalToken, methods[0], code),
+          cb,
+        ),
+      read,
+    ),
+  );
+}
+
+async function recentOperations(): Promise<Transaction[]> {
+  return succeeded(
+    outcome(
+      (cb) => transactions.getTransactionsList(day(-30), day(0), cb),
+      (b) => (JSON.parse(b) as unknown[]).map(Transaction.fromJson),
+    ),
+  );
+}
+
+describe('the money road', () => {
+  it('transfers to another member: nothing moves until the approval, then both balances do', async () => {
+    const before = await balanceOf(SAVINGS);
+    const request = new TrxCreationRequest(
+      'INTRA',
+      new TransferTransactionData({
+        creditAccount: own('1020087101'),
+        debitAccount: own(SAVINGS),
+        debitAmount: new Amount(300000, 'PYG'),
+        beneficiary: new TrxPerson('CI', '3210987', 'Juan Carlos Giménez Rojas'),
+        concept: 'Regalo de cumpleaños',
+        approvalMethod: 'SOFT_TOKEN_SMS',
+        s2FAInfoReq: SMS,
+      }),
+    );
+    const created = await succeeded(
+      outcome(
+        (cb) => transactions.createTransaction(request, cb),
+        (b) => Transaction.fromJson(JSON.parse(b)),
+      ),
+    );
+    expect(await balanceOf(SAVINGS)).toBe(before);
+    expect(created.status).toBe('STARTED');
+
+    const executed = await pay(request);
+    expect(executed.status).toBe('CONFIRMED');
+    expect(await balanceOf(SAVINGS)).toBe(before - 300000);
+    const recent = await recentOperations();
+    expect(recent[0].externalId).toBe(executed.externalId);
+    expect(recent[0].details?.[0].debitedAmount?.value).toBe(300000);
+
+    const statement = booksOf(h.sandbox.ctx)
+      .members.get('100871')
+      ?.accounts.find((a) => a.accountNumber === '1020087101');
+    expect(statement?.availableBalance.value).toBe(820000 + 300000);
+  });
+
+  it('pays a loan installment: the installment is paid and the loan owes less', async () => {
+    const loans = new LoansService(h.http);
+    const readDetail = (b: string) => LoanDetail.fromJson(JSON.parse(b));
+    const detail = await succeeded(
+      outcome((cb) => loans.getLoanDetails('LN-55012', day(-30), day(0), cb), readDetail),
+    );
+    const due = detail.noPaidInstallment();
+    const owed = due?.balance?.value ?? 0;
+    const before = await balanceOf(SAVINGS);
+
+    await pay(
+      new TrxCreationRequest(
+        'LOAN-FEE',
+        new LoanTransactionData({
+          loanId: 'LN-55012',
+          debitAccount: own(SAVINGS),
+          debitAmount: new Amount(owed, 'PYG'),
+          approvalMethod: 'SOFT_TOKEN_SMS',
+          s2FAInfoReq: SMS,
+        }),
+      ),
+    );
+    const after = await succeeded(
+      outcome((cb) => loans.getLoanDetails('LN-55012', day(-30), day(0), cb), readDetail),
+    );
+    expect(after.installments?.find((i) => i.installmentNumber === due?.installmentNumber)?.paid).toBe(true);
+    expect(after.noPaidInstallment()?.installmentNumber).toBe((due?.installmentNumber ?? 0) + 1);
+    expect(after.loan?.balance?.value).toBe((detail.loan?.balance?.value ?? 0) - owed);
+    expect(after.loan?.numberPaymentsMade).toBe((detail.loan?.numberPaymentsMade ?? 0) + 1);
+    expect(after.payments?.at(-1)?.paymentAmount?.value).toBe(owed);
+    expect(await balanceOf(SAVINGS)).toBe(before - owed);
+    expect((await recentOperations())[0].type).toBe('LOAN-FEE');
+  });
+
+  it('pays a card’s minimum: the card owes less and has more credit', async () => {
+    const cards = new CardsService(h.http);
+    const readStatement = (b: string) => CardStatement.fromJson(JSON.parse(b));
+    const statement = await succeeded(
+      outcome((cb) => cards.getCardStatement('CRD-10023401', period, cb), readStatement),
+    );
+    const minimum = statement.minimumPayment?.value ?? 0;
+    const before = await balanceOf(SAVINGS);
+
+    await pay(
+      new TrxCreationRequest(
+        'CARD-PAYMENT',
+        new CardTransactionData({
+          cardId: 'CRD-10023401',
+          debitAccount: own(SAVINGS),
+          debitAmount: new Amount(minimum, 'PYG'),
+          approvalMethod: 'SOFT_TOKEN_SMS',
+          s2FAInfoReq: SMS,
+        }),
+      ),
+    );
+    const after = await succeeded(
+      outcome((cb) => cards.getCardStatement('CRD-10023401', period, cb), readStatement),
+    );
+    expect(after.totalDebtAmount?.value).toBe((statement.totalDebtAmount?.value ?? 0) - minimum);
+    expect(after.account?.card?.availableCredit?.value).toBe(
+      (statement.account?.card?.availableCredit?.value ?? 0) + minimum,
+    );
+    expect(after.account?.movements?.at(-1)?.type).toBe('PAGO');
+    expect(await balanceOf(SAVINGS)).toBe(before - minimum);
+  });
+
+  it('pays the contributions due: the dues go down and the payment is in the recent operations', async () => {
+    const before = await balanceOf(SAVINGS);
+    await pay(
+      new TrxCreationRequest(
+        'SOCIAL-FEE',
+        new TransferTransactionData({
+          debitAccount: own(SAVINGS),
+          debitAmount: new Amount(115000, 'PYG'),
+          approvalMethod: 'SOFT_TOKEN_SMS',
+          s2FAInfoReq: SMS,
+        }),
+      ),
+    );
+    expect(await balanceOf(SAVINGS)).toBe(before - 115000);
+    const dues = booksOf(h.sandbox.ctx)
+      .members.get(MARIA.membershipId)
+      ?.contributions?.contributions?.map((c) => c.paymentDue.value);
+    expect(dues).toEqual([0, 0, 0, 0, 100000]);
+    expect((await recentOperations())[0].type).toBe('SOCIAL-FEE');
+  });
+});
