@@ -34,6 +34,7 @@ class ProbePresenter extends BasePresenter<CommonView> {
 }
 
 const presenters: ProbePresenter[] = [];
+const states: ProbeState[] = [];
 const hooks = vi.fn();
 
 class ProbeState extends CommonState<ProbePresenter, PageProps> {
@@ -41,6 +42,7 @@ class ProbeState extends CommonState<ProbePresenter, PageProps> {
     const presenter = new ProbePresenter();
     presenters.push(presenter);
     super(props, presenter);
+    states.push(this);
   }
   override handleNotificationCallback(): void {
     hooks(this.props.route.name);
@@ -58,15 +60,18 @@ let nav: AppNavigator;
 let root: Root;
 let container: HTMLElement;
 let cache: Map<string, unknown>;
+let clientType = 'ZEPU-ANDROID';
 
 beforeEach(async () => {
   presenters.length = 0;
+  states.length = 0;
   hooks.mockReset();
+  clientType = 'ZEPU-ANDROID';
   ports = createFakePorts();
   installPorts(ports);
   cache = new Map([['accessToken', 'tok']]);
   installShellServices({
-    clientType: () => 'ZEPU-ANDROID',
+    clientType: () => clientType,
     emptyCache: () => cache.clear(),
     hasAccessToken: () => cache.has('accessToken'),
   });
@@ -194,5 +199,53 @@ describe('the common page state', () => {
     expect(names()).toEqual(['/', '/a', '/b', '/transactions']);
     await act(async () => void nav.popUntil((r) => r.name === '/'));
     expect(ports.push.subscribers).toBe(1);
+  });
+});
+
+describe('biometrics on a page', () => {
+  it('checks on a phone and calls back once with the answer; a cancelled prompt gives false once', async () => {
+    await open('/');
+    const state = states[0];
+    const checked = vi.fn();
+    await state.checkBiometrics({ callback: checked });
+    expect(checked.mock.calls).toEqual([[true]]);
+    expect(state.canCheckBiometrics).toBe(true);
+    expect(state.biometricLabel).toBe('Huella Digital');
+    const passed = vi.fn();
+    ports.biometrics.answerNext(false);
+    await state.authenticateWithBiometrics(passed);
+    expect(passed.mock.calls).toEqual([[false]]);
+    expect(ports.biometrics.prompts[0].reason).toBe('Por favor identifíquese para ingresar a la aplicación.');
+  });
+
+  it('names Face ID on iOS', async () => {
+    clientType = 'ZEPU-IOS';
+    ports.biometrics.kinds = ['fingerprint', 'face'];
+    await open('/');
+    await states[0].checkBiometrics();
+    expect(states[0].biometricLabel).toBe('Face ID');
+    // Every iOS page start asks for the notification permission.
+    expect(ports.push.permissionRequests).toBe(1);
+  });
+
+  it('on the web client never calls back, and the prompt gives false without showing', async () => {
+    clientType = 'ZEPU-WEB';
+    await open('/');
+    const checked = vi.fn();
+    await states[0].checkBiometrics({ callback: checked });
+    expect(checked).not.toHaveBeenCalled();
+    const passed = vi.fn();
+    await states[0].authenticateWithBiometrics(passed);
+    expect(passed.mock.calls).toEqual([[false]]);
+    expect(ports.biometrics.prompts).toEqual([]);
+    expect(ports.push.subscribers).toBe(0);
+  });
+
+  it('ends quietly on a platform error, without a callback', async () => {
+    ports.biometrics.checkError = new Error('sensor service down');
+    await open('/');
+    const checked = vi.fn();
+    await states[0].checkBiometrics({ callback: checked });
+    expect(checked).not.toHaveBeenCalled();
   });
 });
