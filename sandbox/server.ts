@@ -8,8 +8,10 @@ import type { RoutesModule, SandboxContext } from './context';
 import { FaultTable, faultMiddleware, parseFault } from './faults';
 import { MemberStore } from './members';
 import { accountsRoutes } from './routes/accounts';
+import { authRoutes } from './routes/auth';
 import { cardsRoutes } from './routes/cards';
 import { discoveryRoutes } from './routes/discovery';
+import { globalDataRoutes } from './routes/global_data';
 import { identityControls } from './routes/identity_controls';
 import { loansRoutes } from './routes/loans';
 import { transactionsRoutes } from './routes/transactions';
@@ -20,6 +22,8 @@ import { loadSandboxSettings, projectRoot, type SandboxSettings } from './settin
 const routesModules: RoutesModule[] = [
   discoveryRoutes,
   identityControls,
+  globalDataRoutes,
+  authRoutes,
   accountsRoutes,
   transactionsRoutes,
   cardsRoutes,

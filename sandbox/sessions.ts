@@ -96,3 +96,11 @@ export function sessionExpired(c: Context): Response {
 export function requireSession(c: Context, ctx: { sessions: SessionStore }): SandboxSession | Response {
   return ctx.sessions.use(c.req.header(ACCESS_TOKEN_HEADER)) ?? sessionExpired(c);
 }
+
+/**
+ * The owner of one-time codes and approvals asked for within a session: the member on this device,
+ * so that a code or approval earned on one device serves no other.
+ */
+export function ownerOf(session: SandboxSession): string {
+  return `${session.member.membershipId}@${session.deviceId}`;
+}

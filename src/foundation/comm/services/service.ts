@@ -67,20 +67,23 @@ export abstract class Service {
   protected async callService<T>(
     serviceName: ServiceName,
     method: RequestMethod,
-    request: ServiceRequest,
+    requestOrBuilder: ServiceRequest | (() => ServiceRequest),
     callback: NetworkCallback<T>,
   ): Promise<void> {
     const service = await this.httpClient.getService(serviceName);
     const location = service?.location;
     let address: URL | undefined;
+    let request: ServiceRequest | undefined;
     if (location !== undefined && this.httpClient.isCallable(location)) {
+      // A builder runs only now, so the device, the token and the clock are read after discovery.
+      request = typeof requestOrBuilder === 'function' ? requestOrBuilder() : requestOrBuilder;
       try {
         address = buildAddress(location, request.path, request.query);
       } catch {
         address = undefined;
       }
     }
-    if (address === undefined) {
+    if (address === undefined || request === undefined) {
       deliver(() => callback.onError(AppException.serviceNotFound));
       return;
     }

@@ -1,0 +1,43 @@
+import { RequestMethod } from '../../../foundation/comm/http/request_method';
+import type { NetworkCallback } from '../../../foundation/comm/network_callback';
+import { AuthService } from '../../../foundation/comm/services/auth_service';
+import type { ContactVerificationResult } from '../../../foundation/models/user_contact';
+
+const EMAIL = 'EMAIL';
+
+/**
+ * The app's own operations on the "auth" service: the validation of the member's e-mail address.
+ * They run on the service object that presenters hold (the singleton unless one is given), and
+ * send only the keys below, unsigned.
+ */
+export const AuthServiceExt = {
+  /** Has a code sent to the address; the answer's verification data holds the token to confirm with. */
+  verifyContact(
+    email: string,
+    callback: NetworkCallback<ContactVerificationResult>,
+    service: AuthService = AuthService.instance,
+  ): Promise<void> {
+    return service.callAuth(
+      RequestMethod.POST,
+      { path: '/members/contacts/verify', data: { contactValue: email, contactType: EMAIL } },
+      callback,
+    );
+  },
+
+  confirmContact(
+    token: string,
+    code: string,
+    email: string,
+    callback: NetworkCallback<ContactVerificationResult>,
+    service: AuthService = AuthService.instance,
+  ): Promise<void> {
+    return service.callAuth(
+      RequestMethod.POST,
+      {
+        path: '/members/contacts/confirm/',
+        data: { contactValue: email, contactType: EMAIL, token, verificationCode: code },
+      },
+      callback,
+    );
+  },
+};

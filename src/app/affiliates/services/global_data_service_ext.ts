@@ -1,0 +1,18 @@
+import { RequestMethod } from '../../../foundation/comm/http/request_method';
+import type { NetworkCallback } from '../../../foundation/comm/network_callback';
+import { GlobalDataService } from '../../../foundation/comm/services/global_data_service';
+import type { AffiliateBranch } from '../../../foundation/models/affiliate';
+
+/**
+ * The app's own global-data operations. They run on the service object that presenters hold
+ * (the singleton unless one is given), through its client and call pattern.
+ */
+export const GlobalDataServiceExt = {
+  /** Always asks the backend: branches are not cached. */
+  getAffiliatesBranch(
+    callback: NetworkCallback<AffiliateBranch[]>,
+    service: GlobalDataService = GlobalDataService.instance,
+  ): Promise<void> {
+    return service.callGlobalData(RequestMethod.GET, { path: '/affiliates/branches' }, callback);
+  },
+};

@@ -1,0 +1,540 @@
+import type { BioResult } from '../../models/bio_result';
+import type { ExtDiscoveryResponse } from '../../models/config/ext_discovery_response';
+import { type Device, DeviceNewReq } from '../../models/device';
+import type { EnrollmentStatus } from '../../models/enrollment_status';
+import type { MemberContribution } from '../../models/member';
+import type { S2FAInfo, SessionResponse } from '../../models/session';
+import type { ContactVerificationResult, UserContact } from '../../models/user_contact';
+import type { Workflow } from '../../models/workflow';
+import { CacheStorage } from '../../storage/cache_storage';
+import { CryptoUtil } from '../../utils/crypto_util';
+import { DeviceService } from '../../utils/device_service';
+import { localTimestamp } from '../../utils/time_stamp';
+import { GlobalContext } from '../global_context';
+import { discoveryAddress } from '../http/mobile_http_client';
+import { encodePathValue, encodeQueryComponent } from '../http/query_encoder';
+import { RequestMethod } from '../http/request_method';
+import { deliver, type NetworkCallback } from '../network_callback';
+import { CacheKeys } from './cache_keys';
+import { Service, type ServiceRequest, singleton } from './service';
+import { ServiceNames } from './service_names';
+
+/** A JSON object whose keys are sent in the order they were written. */
+type Body = Record<string, unknown>;
+
+/**
+ * The backend's "auth" service: sessions, this device and the trusted ones, second-factor codes,
+ * the enrollment case, the password change and the member's contributions.
+ *
+ * Requests are built only once discovery has answered, so the device identity, the cached token
+ * and the clock are read then. Values put into paths are percent-encoded (a device id with "#"
+ * would otherwise cut the path); values that the backend decodes twice are encoded twice.
+ */
+export class AuthService extends Service {
+  static get instance(): AuthService {
+    return singleton(AuthService);
+  }
+
+  // Session -------------------------------------------------------------------------------------
+
+  /**
+   * The client-version check: discovery asked anew, never cached. Success means this version is
+   * served; any failure, a failed connection included, reaches the error handler.
+   */
+  getExternalDiscovery(callback: NetworkCallback<ExtDiscoveryResponse>): Promise<void> {
+    const address = discoveryAddress(GlobalContext.instance.config, DeviceService.get.device?.clientType);
+    return this.httpClient.executeRequest(RequestMethod.GET, address, undefined, callback);
+  }
+
+  /** The login screen passes user type "KANTEL-ZEPU-USER" and the document number without dots. */
+  doLogin(
+    status: EnrollmentStatus,
+    password: string,
+    callback: NetworkCallback<SessionResponse>,
+  ): Promise<void> {
+    return this.callAuth(
+      RequestMethod.POST,
+      () => ({
+        path: '/auth/session',
+        data: this.loginBody('AUTH', status.userType, status.userValue, password),
+      }),
+      callback,
+    );
+  }
+
+  /** The same request with the stored biometric credential in place of the document and password. */
+  doBioLogin(bio: BioResult, callback: NetworkCallback<SessionResponse>): Promise<void> {
+    return this.callAuth(
+      RequestMethod.POST,
+      () => ({
+        path: '/auth/session',
+        data: this.loginBody('BIO-AUTH', bio.bioUserType, bio.bioUserValue, bio.bioAccessToken),
+      }),
+      callback,
+    );
+  }
+
+  /**
+   * Ends the session of the cached access token; the callers empty the cache. Without a token there
+   * is no session to end, so nothing is sent and the logout succeeds at once.
+   */
+  doLogout(callback: NetworkCallback<unknown>): Promise<void> {
+    const cached = CacheStorage.instance.get<unknown>(CacheKeys.accessToken);
+    if (typeof cached !== 'string' || cached === '') {
+      return Promise.resolve().then(() => {
+        let result: unknown;
+        try {
+          result = callback.parser('{}');
+        } catch {
+          result = undefined;
+        }
+        deliver(() => callback.onSuccess(result));
+      });
+    }
+    return this.callAuth(
+      RequestMethod.DELETE,
+      () => {
+        const token = CacheStorage.instance.get<unknown>(CacheKeys.accessToken);
+        return { path: `/auth/session/${encodePathValue(typeof token === 'string' ? token : cached)}` };
+      },
+      callback,
+    );
+  }
+
+  /** Registers this device for the biometric login; the answer is the credential to keep. */
+  addBioAuthDevice(callback: NetworkCallback<BioResult>): Promise<void> {
+    return this.callAuth(RequestMethod.POST, { path: '/bioauth/device' }, callback);
+  }
+
+  removeBioDevice(callback: NetworkCallback<unknown>): Promise<void> {
+    return this.callAuth(
+      RequestMethod.DELETE,
+      () => ({ path: `/bioauth/device/${encodePathValue(this.device().deviceId ?? '')}` }),
+      callback,
+    );
+  }
+
+  // This device and the trusted ones -------------------------------------------------------------
+
+  registerNewDevice(callback: NetworkCallback<unknown>): Promise<void> {
+    return this.callAuth(
+      RequestMethod.POST,
+      () => {
+        const device = this.device();
+        const tstamp = localTimestamp();
+        const request = new DeviceNewReq({
+          clientType: device.clientType,
+          clientVersion: this.clientVersion(),
+          tstamp,
+          ssign: CryptoUtil.signAnything([device.deviceId, tstamp]),
+          device,
+        });
+        return { path: '/devices/new/', data: request.toJson() };
+      },
+      callback,
+    );
+  }
+
+  /** The push token is sent but not signed. */
+  updateDeviceFCMToken(token: string, callback: NetworkCallback<unknown>): Promise<void> {
+    return this.callAuth(
+      RequestMethod.POST,
+      () => {
+        const device = this.device();
+        const tstamp = localTimestamp();
+        return {
+          path: `/devices/notifications-token/${encodePathValue(device.deviceId ?? '')}`,
+          data: {
+            clientType: orNull(device.clientType),
+            clientVersion: this.clientVersion(),
+            pushNotificationsToken: token,
+            ssign: CryptoUtil.signAnything([device.deviceId, tstamp]),
+            tstamp,
+          },
+        };
+      },
+      callback,
+    );
+  }
+
+  getTrustedDevices(callback: NetworkCallback<Device[]>): Promise<void> {
+    return this.callAuth(RequestMethod.GET, { path: '/trusted_devices/' }, callback);
+  }
+
+  /** Has a code sent to one of the member's channels; the answer holds "token" and "delivery". */
+  requestTrustedDeviceAddition(delivery: string, callback: NetworkCallback<Body>): Promise<void> {
+    return this.callAuth(
+      RequestMethod.POST,
+      { path: '/trusted_devices/addition/request', query: [['s2faDelivery', delivery]], data: {} },
+      callback,
+    );
+  }
+
+  /** Proves the code; the answer's "approvalToken" lets `addTrustedDevice` trust this device. */
+  confirmTrustedDeviceAddition(
+    delivery: string,
+    token: string,
+    code: string,
+    callback: NetworkCallback<Body>,
+  ): Promise<void> {
+    return this.callAuth(
+      RequestMethod.POST,
+      {
+        path: '/trusted_devices/addition/confirm',
+        query: [
+          ['s2faDelivery', encodedOnce(delivery)],
+          ['s2faToken', encodedOnce(token)],
+          ['verificationCode', encodedOnce(code)],
+        ],
+      },
+      callback,
+    );
+  }
+
+  addTrustedDevice(approvalToken: string, callback: NetworkCallback<unknown>): Promise<void> {
+    return this.callAuth(
+      RequestMethod.POST,
+      // Encoded as a query value: written raw, a "+", "&" or "#" in the token would change it.
+      { path: '/trusted_devices/add', query: [['approvalToken', approvalToken]], data: {} },
+      callback,
+    );
+  }
+
+  removeTrustedDeviceAddition(deviceId: string, callback: NetworkCallback<unknown>): Promise<void> {
+    return this.callAuth(
+      RequestMethod.DELETE,
+      { path: `/trusted_devices/${encodePathValue(deviceId)}` },
+      callback,
+    );
+  }
+
+  /** Sends the pending challenge's code again (the pin pad's "2FAToken"). */
+  retry2FADelivery(token: string, callback: NetworkCallback<unknown>): Promise<void> {
+    return this.callAuth(
+      RequestMethod.POST,
+      { path: `/2fa/${encodePathValue(token)}/retry-delivery` },
+      callback,
+    );
+  }
+
+  // Enrollment ----------------------------------------------------------------------------------
+
+  getEnrollmentStatus(
+    userType: string | undefined,
+    userValue: string | undefined,
+    callback: NetworkCallback<EnrollmentStatus>,
+  ): Promise<void> {
+    return this.callAuth(
+      RequestMethod.POST,
+      () =>
+        this.enrollmentRequest('/enrollment/status/', userType, userValue, { deviceId: this.deviceId() }, [
+          'deviceId',
+        ]),
+      callback,
+    );
+  }
+
+  getEnrollmentContactsList(
+    userType: string | undefined,
+    userValue: string | undefined,
+    callback: NetworkCallback<UserContact[]>,
+  ): Promise<void> {
+    return this.callAuth(
+      RequestMethod.POST,
+      () =>
+        this.enrollmentRequest(
+          '/enrollment/contacts/list/',
+          userType,
+          userValue,
+          { deviceId: this.deviceId(), validated: 'N' },
+          ['deviceId', 'validated'],
+        ),
+      callback,
+    );
+  }
+
+  /** Note the order: the user value comes first. Has a code sent to the typed contact. */
+  verifyEnrollmentContact(
+    userValue: string | undefined,
+    userType: string | undefined,
+    contactValue: string,
+    contactType: string,
+    callback: NetworkCallback<ContactVerificationResult>,
+  ): Promise<void> {
+    return this.callAuth(
+      RequestMethod.POST,
+      () =>
+        this.enrollmentRequest(
+          '/enrollment/contacts/verify/',
+          userType,
+          userValue,
+          { contactValue, contactType, deviceId: this.deviceId() },
+          ['deviceId', 'contactValue', 'contactType'],
+        ),
+      callback,
+    );
+  }
+
+  /** "workflowId", when given, follows the signature and is not signed. */
+  confirmEnrollmentContact(
+    token: string,
+    code: string,
+    userValue: string | undefined,
+    userType: string | undefined,
+    contactValue: string,
+    contactType: string,
+    callback: NetworkCallback<ContactVerificationResult>,
+    workflowId?: string | null,
+  ): Promise<void> {
+    return this.callAuth(
+      RequestMethod.POST,
+      () => {
+        const request = this.enrollmentRequest(
+          '/enrollment/contacts/confirm/',
+          userType,
+          userValue,
+          { contactValue, contactType, deviceId: this.deviceId(), token, verificationCode: code },
+          ['deviceId', 'contactValue', 'contactType', 'token', 'verificationCode', 'workflowId'],
+        );
+        if (workflowId !== undefined && workflowId !== null) (request.data as Body).workflowId = workflowId;
+        return request;
+      },
+      callback,
+    );
+  }
+
+  /** Reads the enrollment case, by its id when one is given. */
+  getEnrollment(
+    status: EnrollmentStatus,
+    workflowId: string | undefined,
+    callback: NetworkCallback<Workflow>,
+  ): Promise<void> {
+    return this.callAuth(
+      RequestMethod.POST,
+      () =>
+        this.enrollmentRequest(
+          `/enrollment/get/${workflowId ? encodePathValue(workflowId) : ''}`,
+          status.userType,
+          status.userValue,
+          { deviceId: this.deviceId() },
+          ['deviceId', 'contactValue', 'contactType'],
+        ),
+      callback,
+    );
+  }
+
+  /** Sends the whole case back, nested under "workflow" (its password already encrypted). */
+  updateEnrollment(
+    status: EnrollmentStatus,
+    workflow: Workflow,
+    callback: NetworkCallback<Workflow>,
+  ): Promise<void> {
+    return this.callAuth(
+      RequestMethod.POST,
+      () =>
+        this.enrollmentRequest(
+          '/enrollment/update',
+          status.userType,
+          status.userValue,
+          { deviceId: this.deviceId(), workflow: workflow.toJson() },
+          ['deviceId', 'workflow'],
+        ),
+      callback,
+    );
+  }
+
+  /** Submits the case for approval. */
+  confirmEnrollment(
+    status: EnrollmentStatus,
+    workflowId: string,
+    callback: NetworkCallback<Workflow>,
+  ): Promise<void> {
+    return this.callAuth(
+      RequestMethod.POST,
+      () =>
+        this.enrollmentRequest(
+          '/enrollment/confirm',
+          status.userType,
+          status.userValue,
+          { deviceId: this.deviceId(), id: workflowId },
+          ['deviceId', 'id'],
+        ),
+      callback,
+    );
+  }
+
+  // Password change and contributions -----------------------------------------------------------
+
+  get2FAList(status: EnrollmentStatus, callback: NetworkCallback<S2FAInfo[]>): Promise<void> {
+    return this.callAuth(
+      RequestMethod.POST,
+      () => ({ path: '/members/S2FAInfo/list', data: this.memberBody(status) }),
+      callback,
+    );
+  }
+
+  /** Has a code sent to the chosen channel; the answer holds "token" and "delivery". */
+  requestPasswordChange(
+    status: EnrollmentStatus,
+    delivery: string,
+    callback: NetworkCallback<Body>,
+  ): Promise<void> {
+    return this.callAuth(
+      RequestMethod.POST,
+      () => ({
+        path: '/members/change_password/request',
+        query: [['s2faDelivery', encodedOnce(delivery)]],
+        data: this.memberBody(status),
+      }),
+      callback,
+    );
+  }
+
+  /** Proves the code; the answer's "approvalToken" authorises `changePassword`. */
+  approvePasswordChange(
+    status: EnrollmentStatus,
+    delivery: string,
+    token: string,
+    code: string,
+    callback: NetworkCallback<Body>,
+  ): Promise<void> {
+    return this.callAuth(
+      RequestMethod.POST,
+      () => ({
+        path: '/members/change_password/confirm',
+        query: [
+          ['s2faDelivery', encodedOnce(delivery)],
+          ['s2faToken', encodedOnce(token)],
+          ['verificationCode', encodedOnce(code)],
+        ],
+        data: this.memberBody(status),
+      }),
+      callback,
+    );
+  }
+
+  /**
+   * The backend takes the new password from the query, encoded twice, and from nowhere else. The
+   * client never logs addresses, so it stays out of the app's logs.
+   */
+  changePassword(
+    status: EnrollmentStatus,
+    approvalToken: string,
+    newPassword: string,
+    callback: NetworkCallback<unknown>,
+  ): Promise<void> {
+    return this.callAuth(
+      RequestMethod.POST,
+      () => ({
+        path: '/members/change_password',
+        query: [
+          ['approvalToken', encodedOnce(approvalToken)],
+          ['newPassword', encodedOnce(newPassword)],
+        ],
+        data: this.memberBody(status),
+      }),
+      callback,
+    );
+  }
+
+  /** Never answers from the cache: the stored entry is dropped first. */
+  getContributions(membershipId: string, callback: NetworkCallback<MemberContribution>): Promise<void> {
+    CacheStorage.instance.remove(CacheKeys.cachedContributions);
+    return this.callAuth(
+      RequestMethod.GET,
+      { path: `/members/${encodePathValue(membershipId)}/contribution` },
+      callback,
+    );
+  }
+
+  /** The call pattern on "auth"; also the way in for the app's extension operations. */
+  callAuth<T>(
+    method: RequestMethod,
+    request: ServiceRequest | (() => ServiceRequest),
+    callback: NetworkCallback<T>,
+  ): Promise<void> {
+    return this.callService(ServiceNames.auth, method, request, callback);
+  }
+
+  // Request parts -------------------------------------------------------------------------------
+
+  /** The login body; the signature covers the device, the user and the password, not the time. */
+  private loginBody(
+    authKind: 'AUTH' | 'BIO-AUTH',
+    userType: string | undefined,
+    userValue: string | undefined,
+    password: string | undefined,
+  ): Body {
+    const config = GlobalContext.instance.config;
+    const device = this.device();
+    return {
+      deviceId: orNull(device.deviceId),
+      authType: `${config.channel}-${authKind}`,
+      authVersion: config.authVersion,
+      clientType: orNull(device.clientType),
+      clientVersion: config.clientVersion,
+      userType: orNull(userType),
+      userValue: orNull(userValue),
+      password: orNull(password),
+      ssign: CryptoUtil.signAnything([device.deviceId, userType, userValue, password]),
+      tstamp: localTimestamp(),
+    };
+  }
+
+  /** The enrollment body: the four common keys, the operation's own, then "tstamp" and "ssign". */
+  private enrollmentRequest(
+    path: string,
+    userType: string | undefined,
+    userValue: string | undefined,
+    own: Body,
+    exclusions: readonly string[],
+  ): ServiceRequest {
+    const body: Body = {
+      userType: orNull(userType),
+      userValue: orNull(userValue),
+      clientType: orNull(this.device().clientType),
+      clientVersion: this.clientVersion(),
+      ...own,
+    };
+    return { path, data: CryptoUtil.signBody(localTimestamp(), body, exclusions) };
+  }
+
+  /** The same body for the four signed member operations; what varies travels in the query. */
+  private memberBody(status: EnrollmentStatus): Body {
+    const device = this.device();
+    const tstamp = localTimestamp();
+    return {
+      deviceId: orNull(device.deviceId),
+      clientType: orNull(device.clientType),
+      clientVersion: this.clientVersion(),
+      userType: orNull(status.userType),
+      userValue: orNull(status.userValue),
+      ssign: CryptoUtil.signAnything([tstamp, status.userType, status.userValue]),
+      tstamp,
+    };
+  }
+
+  private device(): Device {
+    const device = DeviceService.get.device;
+    // The start-up loads the identity before any screen runs; without it nothing can be signed.
+    if (!device) throw new Error('The device identity was used before the start-up loaded it');
+    return device;
+  }
+
+  private deviceId(): string | null {
+    return orNull(this.device().deviceId);
+  }
+
+  private clientVersion(): string {
+    return GlobalContext.instance.config.clientVersion;
+  }
+}
+
+/** Query values that the backend decodes twice are form-encoded here and again by the address builder. */
+function encodedOnce(value: string): string {
+  return encodeQueryComponent(value);
+}
+
+function orNull<T>(value: T | undefined): T | null {
+  return value === undefined ? null : value;
+}
