@@ -1,0 +1,183 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GlobalDataServiceExt } from '../../../app/affiliates/services/global_data_service_ext';
+import { Affiliate, AffiliateBranch } from '../../models/affiliate';
+import { Caption } from '../../models/caption';
+import { KanTelRemoteSettings } from '../../models/config/kantel_remote_settings';
+import { EnrollmentStatus } from '../../models/enrollment_status';
+import { FrequentQuestion } from '../../models/frequent_question';
+import { DocumentType, Info } from '../../models/info';
+import { CacheStorage } from '../../storage/cache_storage';
+import { AuthService } from './auth_service';
+import { CacheKeys } from './cache_keys';
+import { type ContractSandbox, errorOf, okOf, outcome, startContractSandbox } from './contract_test_support';
+import { GlobalDataService } from './global_data_service';
+
+let env: ContractSandbox;
+let service: GlobalDataService;
+const cache = CacheStorage.instance;
+const PREFIX = '/kantel-api/kantel-global-data';
+
+const listOf =
+  <T>(reader: (json: unknown) => T) =>
+  (body: string): T[] =>
+    (JSON.parse(body) as unknown[]).map(reader);
+
+beforeAll(async () => {
+  env = await startContractSandbox();
+});
+afterAll(() => env.close());
+beforeEach(async () => {
+  await env.reset();
+  service = new GlobalDataService(env.http);
+});
+
+async function logIn(): Promise<void> {
+  const auth = new AuthService(env.http);
+  const answer = okOf(
+    await outcome<{ accessToken: string }>((cb) =>
+      auth.doLogin(
+        new EnrollmentStatus({ userType: 'KANTEL-ZEPU-USER', userValue: '4567890' }),
+        'Clave2026',
+        cb,
+      ),
+    ),
+  );
+  cache.set(CacheKeys.accessToken, answer.accessToken);
+  env.sent.length = 0;
+}
+
+describe('global data against the sandbox', () => {
+  it('reads the remote settings of this client type, its two query values sent as they are', async () => {
+    const settings = okOf(
+      await outcome((cb) => service.getKanTelRemoteSettings(cb), listOf(KanTelRemoteSettings.fromJson)),
+    );
+    expect(env.last()).toMatchObject({
+      method: 'GET',
+      target: `${PREFIX}/remote-config?clientType=ZEPU-ANDROID&clientVersion=1.5.1`,
+      body: undefined,
+    });
+    expect(settings.map((s) => s.name)).toContain('enrollment.referrals');
+    expect(settings.every((s) => s.clientType === 'ZEPU-ANDROID')).toBe(true);
+  });
+
+  it.each([
+    [
+      'getCaptionsFromOutside',
+      '/captions/ZEPU/list',
+      (s: GlobalDataService) => s.getCaptionsFromOutside.bind(s),
+    ],
+    ['getTermsNConditions', '/terms/ZEPU', (s: GlobalDataService) => s.getTermsNConditions.bind(s)],
+    ['getDocumentType', '/document_types', (s: GlobalDataService) => s.getDocumentType.bind(s)],
+  ])('%s is open before a login: GET %s without a body', async (_name, path, op) => {
+    const result = okOf(await outcome((cb) => op(service)(cb as never)));
+    expect(env.last()).toMatchObject({ method: 'GET', target: `${PREFIX}${path}`, body: undefined });
+    expect(env.last().headers['x-tovklumra-accesstoken']).toBeUndefined();
+    expect(result).toBeTruthy();
+  });
+
+  it('decodes each catalogue with its model', async () => {
+    await logIn();
+    const captions = okOf(await outcome((cb) => service.getCaptions(cb), listOf(Caption.fromJson)));
+    expect(Caption.byCode(captions, 'EN001')?.module).toBe('enrollment');
+    expect(Caption.firstOfModule(captions, 'loan-pretend')?.code).toBe('LP001');
+    const terms = okOf(await outcome<Record<string, unknown>>((cb) => service.getTermsNConditions(cb)));
+    expect(terms.url).toMatch(/^https:\/\//);
+    expect(typeof terms.text).toBe('string');
+    const types = okOf(await outcome((cb) => service.getDocumentType(cb), listOf(DocumentType.fromJson)));
+    expect(types.map((t) => t.code)).toEqual(['CI', 'PAS', 'RUC']);
+    const reasons = okOf(await outcome((cb) => service.getReasons(cb), listOf(Info.fromJson)));
+    const locations = okOf(await outcome((cb) => service.getLocations(cb), listOf(Info.fromJson)));
+    expect([reasons.length, locations.length]).toEqual([5, 5]);
+    const affiliates = okOf(await outcome((cb) => service.getAffiliates(cb), listOf(Affiliate.fromJson)));
+    expect(new Set(affiliates.map((a) => a.type))).toEqual(new Set(['CO', 'BA', 'PS']));
+    const faq = okOf(
+      await outcome((cb) => service.getFrequentQuestionsByAffiliate(cb), listOf(FrequentQuestion.fromJson)),
+    );
+    expect(faq[0].question).toBe('¿Cómo recupero mi contraseña?');
+    const branches = okOf(
+      await outcome(
+        (cb) => GlobalDataServiceExt.getAffiliatesBranch(cb, service),
+        listOf(AffiliateBranch.fromJson),
+      ),
+    );
+    expect(branches.map((b) => b.status)).toEqual(['ACTIVE', 'ACTIVE', 'INACTIVE']);
+    expect(env.sentTo('').map((r) => r.target.replace(PREFIX, ''))).toEqual([
+      '/captions/list',
+      '/terms/ZEPU',
+      '/document_types',
+      '/reasons',
+      '/locations',
+      '/affiliates',
+      '/frequent-questions/affiliates/zepu',
+      '/affiliates/branches',
+    ]);
+  });
+
+  it.each([
+    ['getCaptions', (s: GlobalDataService) => s.getCaptions.bind(s)],
+    ['getReasons', (s: GlobalDataService) => s.getReasons.bind(s)],
+    ['getAffiliates', (s: GlobalDataService) => s.getAffiliates.bind(s)],
+    ['getFrequentQuestionsByAffiliate', (s: GlobalDataService) => s.getFrequentQuestionsByAffiliate.bind(s)],
+  ])('%s without a session gets the expired-session error', async (_name, op) => {
+    const error = errorOf(await outcome((cb) => op(service)(cb as never)));
+    expect([error.code, error.statusCode]).toEqual(['a1100', 401]);
+  });
+});
+
+describe('the cache step', () => {
+  it('answers a cached empty list within the call, with no discovery and no request', () => {
+    cache.set(CacheKeys.cachedDocumentTypes, []);
+    const seen: unknown[] = [];
+    void service.getDocumentType({
+      parser: JSON.parse,
+      onSuccess: (v) => seen.push(v),
+      onError: (e) => seen.push(e),
+    });
+    expect(seen).toEqual([[]]);
+    expect(env.sent).toEqual([]);
+  });
+
+  it('shares one caption entry between both caption operations', async () => {
+    const outside = okOf(await outcome((cb) => service.getCaptionsFromOutside(cb), listOf(Caption.fromJson)));
+    service.cacheResultInto(CacheKeys.cachedCaptions, outside);
+    env.sent.length = 0;
+    const inside = okOf(await outcome((cb) => service.getCaptions(cb)));
+    expect(inside).toBe(outside);
+    expect(env.sent).toEqual([]);
+  });
+
+  it('asks again once the cache is emptied, and never caches terms, questions or branches', async () => {
+    await logIn();
+    for (const key of [
+      CacheKeys.cachedKantelRemoteSettings,
+      CacheKeys.cachedReasons,
+      CacheKeys.cachedLocations,
+    ]) {
+      cache.set(key, ['kept']);
+    }
+    expect(okOf(await outcome((cb) => service.getReasons(cb)))).toEqual(['kept']);
+    expect(okOf(await outcome((cb) => service.getLocations(cb)))).toEqual(['kept']);
+    expect(okOf(await outcome((cb) => service.getKanTelRemoteSettings(cb)))).toEqual(['kept']);
+    expect(env.sent).toEqual([]);
+
+    for (let i = 0; i < 2; i++) {
+      await outcome((cb) => service.getTermsNConditions(cb));
+      await outcome((cb) => service.getFrequentQuestionsByAffiliate(cb));
+      await outcome((cb) => GlobalDataServiceExt.getAffiliatesBranch(cb, service));
+    }
+    expect(env.sentTo('').length).toBe(6);
+
+    const token = cache.get<string>(CacheKeys.accessToken);
+    cache.clear();
+    cache.set(CacheKeys.accessToken, token);
+    await outcome((cb) => service.getReasons(cb));
+    expect(env.last().path).toBe(`${PREFIX}/reasons`);
+  });
+
+  it('reports z0000 and sends nothing more when discovery does not list the service', async () => {
+    cache.set(CacheKeys.servicesUrl, []);
+    const error = errorOf(await outcome((cb) => service.getDocumentType(cb)));
+    expect(error.code).toBe('z0000');
+    expect(env.sent).toEqual([]);
+  });
+});
