@@ -1,6 +1,9 @@
 import {
   alertCircle,
+  alertCircleOutline,
   backspaceOutline,
+  caretDown,
+  checkmark,
   checkmarkCircle,
   chevronForward,
   close,
@@ -10,7 +13,9 @@ import {
   happyOutline,
   mail,
   mailOpenOutline,
+  play,
   search,
+  shareSocial,
   swapHorizontal,
 } from 'ionicons/icons';
 
@@ -32,6 +37,12 @@ export const KanTelIcons = {
   chevron: chevronForward,
   close,
   transfer: swapHorizontal,
+  errorOutline: alertCircleOutline,
+  dropDown: caretDown,
+  share: shareSocial,
+  play,
+  ruleMet: checkmark,
+  ruleUnmet: close,
 } as const;
 
 export type KanTelIconName = keyof typeof KanTelIcons;

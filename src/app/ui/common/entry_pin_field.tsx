@@ -1,0 +1,70 @@
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ports } from '../../../platform/ports';
+import type { SmsCodeSource } from '../../../platform/sms_code';
+import { EntryPin } from './entry_pin';
+import './entry_pin_field.css';
+
+export interface EntryPinFieldProps {
+  readonly numberOfFields: number;
+  /** Receives the code typed so far after every change; untouched boxes add nothing. */
+  readonly onSubmit: (code: string) => void;
+  /** Width of each box in CSS pixels. */
+  readonly fieldWidth: number;
+  readonly fontSize: number;
+  /** Where SMS codes come from; the app's port when not given. */
+  readonly smsCodes?: SmsCodeSource;
+}
+
+/** A row of one-character boxes for a code, filled by typing or from an SMS. */
+export function EntryPinField(props: EntryPinFieldProps): ReactElement {
+  const latest = useRef(props);
+  latest.current = props;
+  const [pin] = useState(() => new EntryPin(props.numberOfFields, (code) => latest.current.onSubmit(code)));
+  const state = useSyncExternalStore(
+    (listener) => pin.subscribe(listener),
+    () => pin.state,
+  );
+  const inputs = useRef<Array<HTMLInputElement | null>>([]);
+
+  // SMS listening is always on while the field is shown.
+  useEffect(() => {
+    const source = latest.current.smsCodes ?? ports().smsCode;
+    return source.listen((code) => pin.fill(code));
+  }, [pin]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each focus move is applied, even to the same box.
+  useLayoutEffect(() => {
+    if (state.focusRequest === 0) return;
+    if (state.focus === null) {
+      const active = document.activeElement;
+      if (active instanceof HTMLInputElement && inputs.current.includes(active)) active.blur();
+      return;
+    }
+    inputs.current[state.focus]?.focus();
+  }, [state.focusRequest]);
+
+  return (
+    <fieldset className="kt-entry-pin" style={{ border: 'none', padding: 0, minWidth: 0 }}>
+      {state.texts.map((text, i) => (
+        <input
+          // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are fixed positions.
+          key={i}
+          ref={(el) => {
+            inputs.current[i] = el;
+          }}
+          className="kt-entry-pin__box"
+          style={{ width: props.fieldWidth, fontSize: props.fontSize }}
+          type="text"
+          inputMode="numeric"
+          autoComplete={i === 0 ? 'one-time-code' : 'off'}
+          // biome-ignore lint/a11y/noAutofocus: the code entry opens with the keyboard on its first box.
+          autoFocus={i === 0}
+          aria-label={`Carácter ${i + 1} del código`}
+          value={text}
+          onChange={(e) => pin.input(i, e.target.value)}
+          onFocus={() => pin.focused(i)}
+        />
+      ))}
+    </fieldset>
+  );
+}
