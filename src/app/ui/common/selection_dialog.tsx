@@ -1,0 +1,160 @@
+import { IonIcon } from '@ionic/react';
+import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
+import type { AppNavigator } from '../../../platform/navigation/app_navigator';
+import { openOverlay } from '../../../platform/navigation/overlays';
+import type { OverlayProps } from '../../../platform/navigation/page_props';
+import { KanTelIcons } from '../theme/kantel_icons';
+import { type SelectionDialogItem, scheduleDefaultSelection, searchItems } from './selection_dialog_rules';
+import './selection_dialog.css';
+
+export { SelectionDialogItem } from './selection_dialog_rules';
+
+export const SELECTION_DIALOG_ROUTE = 'selection-dialog';
+
+export interface SelectionDialogProps<T> {
+  readonly title: string;
+  readonly items: readonly SelectionDialogItem<T>[];
+  /** True when an entry's value matches the text exactly as typed. */
+  readonly searchFilter: (value: T, text: string) => boolean;
+}
+
+/**
+ * Opens the searchable dialog as an overlay route; resolves with the chosen entry, or undefined
+ * when it was dismissed (a tap outside or back).
+ */
+export function showSelectionDialog<T>(
+  nav: AppNavigator,
+  props: SelectionDialogProps<T>,
+): Promise<SelectionDialogItem<T> | undefined> {
+  return openOverlay<SelectionDialogItem<T>>(nav, SELECTION_DIALOG_ROUTE, {
+    render: (overlay) => <SelectionDialog {...props} overlay={overlay} />,
+  });
+}
+
+/** The dialog: the title in capitals, a search field and the matching entries. */
+export function SelectionDialog<T>({
+  title,
+  items,
+  searchFilter,
+  overlay,
+}: SelectionDialogProps<T> & { readonly overlay: OverlayProps }): ReactElement {
+  const [filter] = useState(() => searchFilter);
+  const [text, setText] = useState('');
+  const results = searchItems(items, text, filter);
+  const titleId = useId();
+  const panel = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    panel.current?.focus();
+  }, []);
+
+  return (
+    <div className="kt-selection-dialog">
+      <div
+        className="kt-selection-dialog__backdrop"
+        aria-hidden="true"
+        onClick={() => overlay.close(undefined)}
+      />
+      <div
+        ref={panel}
+        className="kt-selection-dialog__panel"
+        role="dialog"
+        aria-modal={overlay.isTop}
+        aria-labelledby={titleId}
+        tabIndex={-1}
+      >
+        <h2 id={titleId} className="kt-selection-dialog__title">
+          {title.toLocaleUpperCase('es')}
+        </h2>
+        <div className="kt-selection-dialog__search">
+          <IonIcon icon={KanTelIcons.search} aria-hidden="true" />
+          <input
+            type="search"
+            placeholder="Buscar"
+            aria-label="Buscar"
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+          />
+        </div>
+        <ul className="kt-selection-dialog__list">
+          {results.map((item, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: entries are identified by their place in the list given.
+            <li key={index}>
+              <button
+                type="button"
+                className="kt-selection-dialog__entry"
+                onClick={() => overlay.close(item)}
+              >
+                {item.label}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}
+
+export interface SelectionDialogButtonProps<T> extends SelectionDialogProps<T> {
+  /** The navigator of the page, which opens the dialog as an overlay. */
+  readonly nav: AppNavigator;
+  /** Selected at the start when it is the very object of an entry's value; else the first entry. */
+  readonly initialValue?: T;
+  /** Told each value that becomes selected, also when the member picks the selected one again. */
+  readonly onChanged: (value: T) => void;
+  /** The field's name for screen readers. */
+  readonly label?: string;
+}
+
+/**
+ * The field that shows the current choice and opens the dialog. The first entry (or the one of
+ * `initialValue`) is selected and reported about half a second after it is first drawn.
+ */
+export function SelectionDialogButton<T>(props: SelectionDialogButtonProps<T>): ReactElement {
+  const [initial] = useState(() => ({
+    initialValue: props.initialValue,
+    onChanged: props.onChanged,
+    searchFilter: props.searchFilter,
+  }));
+  const [selected, setSelected] = useState<SelectionDialogItem<T> | undefined>();
+  const mounted = useRef(true);
+  const items = useRef(props.items);
+  items.current = props.items;
+
+  const select = (item: SelectionDialogItem<T> | undefined) => {
+    if (!item || !mounted.current) return;
+    setSelected(item);
+    initial.onChanged(item.value);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the default selection runs once, when the field starts.
+  useEffect(() => {
+    mounted.current = true;
+    const cancel = scheduleDefaultSelection(items.current, initial.initialValue, select);
+    return () => {
+      mounted.current = false;
+      cancel();
+    };
+  }, []);
+
+  const open = async () => {
+    const chosen = await showSelectionDialog(props.nav, {
+      title: props.title,
+      items: props.items,
+      searchFilter: initial.searchFilter,
+    });
+    select(chosen);
+  };
+
+  return (
+    <button
+      type="button"
+      className="kt-selection-button"
+      aria-label={props.label}
+      onClick={() => void open()}
+    >
+      <span className="kt-selection-button__value">{selected?.label}</span>
+      <IonIcon className="kt-selection-button__arrow" icon={KanTelIcons.dropDown} aria-hidden="true" />
+    </button>
+  );
+}
