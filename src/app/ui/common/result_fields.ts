@@ -13,7 +13,9 @@ interface Displayable {
 }
 
 function isDisplayable(value: unknown): value is Displayable {
-  return typeof value === 'object' && value !== null && typeof (value as Displayable).toDisplayText === 'function';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as Displayable).toDisplayText === 'function'
+  );
 }
 
 /**
@@ -23,7 +25,8 @@ function isDisplayable(value: unknown): value is Displayable {
 export function toDisplayText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
+    return String(value);
   if (isDisplayable(value)) return value.toDisplayText();
   if (value instanceof Date) return value.toLocaleDateString('es-PY');
   if (typeof value === 'object' && value.toString !== Object.prototype.toString) return String(value);
@@ -32,8 +35,13 @@ export function toDisplayText(value: unknown): string {
 
 /** The rows of the detail lines: an amount shows as an amount without its label. */
 export function resultRows(fields: ResultFields): readonly ResultRow[] {
-  const entries = fields instanceof Map ? [...fields.entries()] : [...(fields as ReadonlyArray<readonly [string, unknown]>)];
+  const entries =
+    fields instanceof Map
+      ? [...fields.entries()]
+      : [...(fields as ReadonlyArray<readonly [string, unknown]>)];
   return entries.map(([key, value]) =>
-    value instanceof Amount ? { kind: 'amount', key, amount: value } : { kind: 'text', key, text: toDisplayText(value) },
+    value instanceof Amount
+      ? { kind: 'amount', key, amount: value }
+      : { kind: 'text', key, text: toDisplayText(value) },
   );
 }
