@@ -51,6 +51,20 @@ export interface CommonStateFields {
  * A screen's state extends it, implements the screen's view interface, and writes `build()`
  * instead of `render()`. Overridable: `initState` and `dispose` (call the base), `build`,
  * `showMessage`, `handleNotificationCallback`, `onWillPop`, and `showsProgress`.
+ *
+ * A screen, in `xxx_page.tsx` (the presenter and both interfaces in `xxx_contractor.ts`):
+ *
+ *   export function AccountsPage(props: PageProps) { return <AccountsState {...props} />; }
+ *   class AccountsState extends CommonState<IAccountsPresenter, PageProps, { items: Account[] }>
+ *       implements IAccountsView {
+ *     constructor(props: PageProps) { super(props, new AccountsPresenter(), { items: [] }); }
+ *     protected override initState() { super.initState(); this.presenter.load(); }
+ *     onAccountsRetrieved(items: Account[]) { this.setState({ items }); }
+ *     protected build() { return <><IonHeader>…<NavBackButton nav={this.nav} /></IonHeader><IonContent>…</IonContent></>; }
+ *   }
+ *
+ * Arguments: `argsOf(this.props.route)` (null-safe). Results: `this.nav.removeRoute(this.props.route.id, result)`
+ * or `this.nav.pop(result)`; openers `await this.nav.pushNamed(RouteNames.pinPad, { [RouteArgs.twoFAToken]: t })`.
  */
 export abstract class CommonState<
     P extends IPresenter<never>,
