@@ -159,3 +159,10 @@ test('a covered page stays mounted with what was typed; back closes the top over
     '/common/pinpad',
   ]);
 });
+
+test('a page of another subsystem loads with its chunk when its route opens', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__sandbox!.nav.push('/auth/not_member'));
+  await expect(page.getByText('Llamando al Call Center', { exact: false })).toBeVisible();
+  expect(await routes(page)).toEqual(['/', '/auth/not_member']);
+});

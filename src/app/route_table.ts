@@ -4,6 +4,7 @@ import { type RouteName, RouteNames } from './route_names';
 
 // One loader per subsystem: its pages arrive together in one chunk.
 const shell = () => import('./ui/common/shell_pages');
+const auth = () => import('./ui/auth/auth_pages');
 
 /**
  * The pages of the named routes. A screen's issue adds its route here with one line:
@@ -12,6 +13,7 @@ const shell = () => import('./ui/common/shell_pages');
 const routes: ReadonlyArray<readonly [RouteName, PageComponent]> = [
   [RouteNames.firstRun, lazyPage(shell, 'StartPage')],
   [RouteNames.pinPad, lazyPage(shell, 'PinPadPage')],
+  [RouteNames.notMember, lazyPage(auth, 'NotMemberPage')],
 ];
 
 export const routeTable: ReadonlyMap<string, PageComponent> = new Map(routes);
