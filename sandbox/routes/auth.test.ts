@@ -73,4 +73,15 @@ describe('the auth endpoints refuse what a careful backend refuses', () => {
     const answer = await call('POST', '/members/S2FAInfo/list', body);
     expect([answer.status, ((await answer.json()) as { code: string }).code]).toEqual([404, 'x0404']);
   });
+
+  it('sends again a code of a money approval, for the member who asked for it only', async () => {
+    const { s, call, logIn } = sandbox();
+    const maria = await logIn();
+    const juan = await logIn('3210987');
+    const sent = s.ctx.codes.send({ delivery: '0981234567', purpose: 'money-approval', owner: '100234' });
+    expect((await call('POST', `/2fa/${sent.token}/retry-delivery`, null, juan)).status).toBe(400);
+    const again = await call('POST', `/2fa/${sent.token}/retry-delivery`, null, maria);
+    expect(again.status).toBe(200);
+    expect(s.ctx.codes.lastByDelivery()['0981234567'].token).toBe(sent.token);
+  });
 });

@@ -61,6 +61,7 @@ interface AuthState {
   devices: Map<string, { record: DeviceRecord; pushToken?: string }>;
   bio: BioCredential[];
   workflows: Map<string, Workflow>;
+  expiredWorkflows: Set<string>;
   contributions: Record<string, unknown>;
   lastLogin: Map<SandboxMember, string>;
 }
@@ -77,6 +78,7 @@ export const authRoutes: RoutesModule = (app, ctx) => {
     devices: new Map(),
     bio: [],
     workflows: new Map(),
+    expiredWorkflows: new Set(),
     contributions: {},
     lastLogin: new Map(),
   };
@@ -91,6 +93,7 @@ export const authRoutes: RoutesModule = (app, ctx) => {
       workflows: Record<string, Workflow>;
     };
     state.workflows = new Map(Object.entries(enrollment.workflows));
+    state.expiredWorkflows.clear();
     const members = JSON.parse(readFileSync(MEMBERS_FILE, 'utf8')) as {
       memberContributions: Record<string, unknown>;
     };
@@ -258,7 +261,11 @@ export const authRoutes: RoutesModule = (app, ctx) => {
   app.post(path('/2fa/:token/retry-delivery'), (c) => {
     const session = requireSession(c, ctx);
     if (session instanceof Response) return session;
-    const sent = ctx.codes.resend(c.req.param('token') ?? '', ownerOf(session));
+    // Codes of this device's own flows belong to the member on the device; those of money
+    // approvals to the member.
+    const token = c.req.param('token') ?? '';
+    const sent =
+      ctx.codes.resend(token, ownerOf(session)) ?? ctx.codes.resend(token, session.member.membershipId);
     if (!sent) return codeError(c, 'unknown');
     return c.json({ token: sent.token, delivery: sent.delivery });
   });
@@ -288,8 +295,19 @@ export const authRoutes: RoutesModule = (app, ctx) => {
     if (member.enrollmentStatus === 'ENROLLED') {
       return backendError(c, 409, AuthErrorCodes.notAllowed, 'El socio ya está registrado.', true);
     }
+    if (member.workflowId !== null && state.expiredWorkflows.has(member.workflowId)) {
+      return backendError(c, 410, 'w1003', 'El proceso de enrolamiento expiró.');
+    }
     return { body: request.body, member };
   }
+
+  // Test control: the member's enrollment case runs out of time.
+  app.post('/__sandbox/enrollment/expire/:documentNumber', (c) => {
+    const member = ctx.members.byDocument(c.req.param('documentNumber') ?? '');
+    if (!member?.workflowId) return c.json({ error: 'that document has no enrollment case' }, 409);
+    state.expiredWorkflows.add(member.workflowId);
+    return c.json({ expired: member.workflowId });
+  });
 
   app.post(path('/enrollment/status/'), async (c) => {
     const request = await enrollmentRequest(c, ['deviceId']);

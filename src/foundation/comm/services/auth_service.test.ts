@@ -536,6 +536,12 @@ describe('enrollment', () => {
     expect(bodyOf(env.last()).workflowId).toBe(confirmed.workflowId);
   });
 
+  it('answers w1003 once the case has run out of time', async () => {
+    await env.sandbox.app.request('/__sandbox/enrollment/expire/2987654', { method: 'POST' });
+    const error = errorOf(await outcome((cb) => auth.getEnrollment(enrollment('2987654'), undefined, cb)));
+    expect([error.code, error.getReadableMessage()]).toEqual(['w1003', 'El proceso de enrolamiento expiró.']);
+  });
+
   it('refuses a contact another member uses, with e1005', async () => {
     const error = errorOf(
       await outcome((cb) => auth.verifyEnrollmentContact(ENROLLING, 'ZEPU_CI_PY', MARIA.phone, 'SMS', cb)),
