@@ -170,3 +170,24 @@ describe('identity test controls', () => {
     return { delivery: '0981234567', purpose: 'trusted-device', owner: '100234' };
   }
 });
+
+describe('cross-origin calls from a dev server on loopback', () => {
+  it('answer the preflight of the app headers, and only for loopback origins', async () => {
+    const { app } = createSandbox({ quiet: true });
+    const preflight = (origin: string) =>
+      app.request('/kantel-api/kantel-auth/auth/session', {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'content-type,x-tovklumra-apikey,x-tovklumra-accesstoken',
+        },
+      });
+    const local = await preflight('http://127.0.0.1:5173');
+    expect(local.status).toBe(204);
+    expect(local.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect(local.headers.get('access-control-allow-headers')).toContain('X-TovkLumra-AccessToken');
+    const remote = await preflight('https://elsewhere.example.com');
+    expect(remote.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

@@ -3,6 +3,7 @@ import { relative } from 'node:path';
 import { type ServerType, serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { cors } from 'hono/cors';
 import { CodeStore } from './codes';
 import type { RoutesModule, SandboxContext } from './context';
 import { FaultTable, faultMiddleware, parseFault } from './faults';
@@ -29,6 +30,8 @@ const routesModules: RoutesModule[] = [
   cardsRoutes,
   loansRoutes,
 ];
+
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 
 /** Requests under these prefixes are API calls and never fall back to the app's page. */
 const apiPrefixes = ['/kantel-api/', '/__sandbox/'];
@@ -78,6 +81,23 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
 
   const app = new Hono();
   app.use('*', faultMiddleware(faults));
+  // An app served from another loopback port (a dev server) may call the API too.
+  app.use(
+    '/kantel-api/*',
+    cors({
+      origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+      allowHeaders: [
+        'Content-Type',
+        'Accept',
+        'X-TovkLumra-ApiKey',
+        'X-TovkLumra-AccessToken',
+        'X-TovkQD-ApiKey',
+        'X-TovkQD-ClientCode',
+        'X-TovkQD-TokenTransaccion',
+      ],
+    }),
+  );
 
   app.post('/__sandbox/reset', (c) => {
     reset();

@@ -114,6 +114,8 @@ export const authRoutes: RoutesModule = (app, ctx) => {
     if (!checkSignature(body, [deviceId, userType, userValue, password], settings)) return signatureError(c);
     const known = state.devices.get(deviceId);
     if (!known) return unknownDevice(c);
+    // A device registered as one kind of client cannot log in as another.
+    if (known.record.clientType !== body.clientType) return invalidDevice(c);
 
     let member: SandboxMember | undefined;
     if (authType === 'ZEPU-AUTH') {

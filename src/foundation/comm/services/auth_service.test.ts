@@ -197,6 +197,20 @@ describe('login and logout', () => {
     expect(env.sent).toEqual([]);
   });
 
+  it('reads the device identity only once discovery has answered', async () => {
+    const later = new Device({ ...SANDBOX_PHONE, deviceId: 'b3f1c2a4-5d6e-4f70-8a9b-0c1d2e3f4a5b' });
+    const pending = outcome((cb) => auth.doLogin(login(MARIA.document), MARIA.password, cb));
+    onDevice(later);
+    okOf(await pending);
+    expect(bodyOf(env.sentTo('/auth/session')[0]).deviceId).toBe(later.deviceId);
+  });
+
+  it('refuses a login from a registered device that claims another client type', async () => {
+    onDevice(new Device({ ...SANDBOX_PHONE, clientType: 'ZEPU-IOS' }));
+    const error = errorOf(await outcome((cb) => auth.doLogin(login(MARIA.document), MARIA.password, cb)));
+    expect(error.code).toBe('a1311');
+  });
+
   it('reports z0000 once and sends nothing when discovery does not list "auth"', async () => {
     cache.set(CacheKeys.servicesUrl, []);
     const error = errorOf(await outcome((cb) => auth.doLogin(login(MARIA.document), MARIA.password, cb)));
