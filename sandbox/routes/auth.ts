@@ -47,6 +47,8 @@ const DEVICE_KEYS = [
 const BIO_USER_TYPE = 'KANTEL-ZEPU-BIO';
 const EMAIL_RULE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_RULE = /^09\d{8}$/;
+/** The rule the app checks before it asks for a new password; the backend holds to it too. */
+const PASSWORD_RULE = /^(?=.*[0-9])(?=.*[a-z])(?=.*[A-Z])(?=.*[@#$%^&+=!])(?=\S+$).{8,}$/;
 
 /** A biometric credential: it logs in one member on the one device it was issued to. */
 interface BioCredential {
@@ -566,12 +568,12 @@ export const authRoutes: RoutesModule = (app, ctx) => {
     const approvalToken = queryEncodedTwice(c, 'approvalToken');
     const newPassword = queryEncodedTwice(c, 'newPassword');
     if (!approvalToken || newPassword === undefined) return badRequest(c);
-    if (newPassword.length < 8) {
+    if (!PASSWORD_RULE.test(newPassword)) {
       return backendError(
         c,
         400,
         AuthErrorCodes.badPassword,
-        'La contraseña debe tener al menos 8 caracteres.',
+        'La contraseña debe tener al menos 8 caracteres, sin espacios, con un número, una minúscula, una mayúscula y un carácter especial (@#$%^&+=!).',
         true,
       );
     }

@@ -666,11 +666,11 @@ describe('password change', () => {
         auth.approvePasswordChange(status, requested.delivery, requested.token, code.code, cb),
       ),
     );
-    const newPassword = 'Nu3va#$%^&+=! x';
+    const newPassword = 'Nu3va#$%^&+=!';
     okOf(await outcome((cb) => auth.changePassword(status, approved.approvalToken, newPassword, cb)));
     expect(env.last().query).toBe(
       `approvalToken=${encodeURIComponent(encodeURIComponent(approved.approvalToken))}` +
-        '&newPassword=Nu3va%2523%2524%2525%255E%2526%252B%253D!%2Bx',
+        '&newPassword=Nu3va%2523%2524%2525%255E%2526%252B%253D!',
     );
 
     // The body is the same for all four operations.
@@ -708,9 +708,13 @@ describe('password change', () => {
         auth.approvePasswordChange(status, MARIA.phone, requested.token, code.code, cb),
       ),
     );
+    const weak = errorOf(
+      await outcome((cb) => auth.changePassword(status, approved.approvalToken, 'clave sin', cb)),
+    );
+    expect([weak.code, weak.useApiMessage]).toEqual(['x0406', true]);
     const error = errorOf(
       await outcome((cb) =>
-        auth.changePassword(login(JUAN.document), approved.approvalToken, 'OtraClave99', cb),
+        auth.changePassword(login(JUAN.document), approved.approvalToken, 'OtraClave#99', cb),
       ),
     );
     expect(error.code).toBe('x0412');
