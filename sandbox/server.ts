@@ -11,10 +11,13 @@ import { MemberStore } from './members';
 import { accountsRoutes } from './routes/accounts';
 import { authRoutes } from './routes/auth';
 import { cardsRoutes } from './routes/cards';
+import { crmRoutes } from './routes/crm';
 import { discoveryRoutes } from './routes/discovery';
 import { globalDataRoutes } from './routes/global_data';
 import { identityControls } from './routes/identity_controls';
 import { loansRoutes } from './routes/loans';
+import { notificationsRoutes } from './routes/notifications';
+import { requestsRoutes } from './routes/requests';
 import { transactionsRoutes } from './routes/transactions';
 import { SessionStore } from './sessions';
 import { loadSandboxSettings, projectRoot, type SandboxSettings } from './settings';
@@ -29,6 +32,9 @@ const routesModules: RoutesModule[] = [
   transactionsRoutes,
   cardsRoutes,
   loansRoutes,
+  crmRoutes,
+  notificationsRoutes,
+  requestsRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;

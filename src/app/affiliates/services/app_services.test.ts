@@ -1,0 +1,307 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CardsService } from '../../../foundation/comm/services/cards_service';
+import { LoansService } from '../../../foundation/comm/services/loans_service';
+import {
+  failed,
+  outcome,
+  type SandboxHarness,
+  startSandboxHarness,
+  succeeded,
+} from '../../../foundation/comm/services/sandbox_harness';
+import { Amount } from '../../../foundation/models/amount';
+import { Attachment } from '../../../foundation/models/attachment';
+import { CacheStorage } from '../../../foundation/storage/cache_storage';
+import { Approval } from '../models/approval';
+import { CardRequestObject } from '../models/cards_request/card_request';
+import { CardRequestConfig } from '../models/cards_request/card_request_config';
+import { CardRequestData } from '../models/cards_request/card_request_data';
+import { CompositeTerms } from '../models/composite_terms';
+import { ApprovalDataRequest } from '../models/loan_request/approval_data_request';
+import { DataAttachment } from '../models/loan_request/data_attachment';
+import { KantelRequest } from '../models/loan_request/kantel_request';
+import { LoanRequestObject } from '../models/loan_request/loan_request';
+import { LoanRequestBorrower } from '../models/loan_request/loan_request_borrower';
+import { LoanRequestData } from '../models/loan_request/loan_request_data';
+import { KanTelNotificationPage } from '../models/notifications/kantel_notification';
+import { PendingAction } from '../models/pending_actions/pending_action';
+import { SimulatedInstallment } from '../models/simulated_installment';
+import { LoanSimulatorRequest } from '../models/simulator_loan_request';
+import { CardsServiceExt } from './cards_service_ext';
+import { CRMService } from './crm_service';
+import { LoansServiceExt } from './loans_service_ext';
+import { NotificationsService, parseUnreadQuantity } from './notifications_service';
+import { RequestService } from './request_service';
+
+const MARIA = '4567890';
+const JUAN = '3210987';
+const list =
+  <T>(read: (j: unknown) => T) =>
+  (body: string) =>
+    (JSON.parse(body) as unknown[]).map(read);
+const one =
+  <T>(read: (j: unknown) => T) =>
+  (body: string) =>
+    read(JSON.parse(body));
+const page = (body: string) => KanTelNotificationPage.fromJson(JSON.parse(body)).data ?? [];
+
+let h: SandboxHarness;
+beforeAll(async () => {
+  h = await startSandboxHarness();
+});
+afterAll(() => h.close());
+beforeEach(() => {
+  CacheStorage.instance.clear();
+  h.sandbox.reset();
+  h.login(MARIA);
+  h.sent.length = 0;
+});
+
+describe('card and loan catalogues and the simulation', () => {
+  it('lists the cards one may request and the loan types, never from the cache', async () => {
+    const cards = new CardsService(h.http);
+    const configs = await succeeded(
+      outcome((cb) => CardsServiceExt.getCardRequestConfig(cb, cards), list(CardRequestConfig.fromJson)),
+    );
+    expect(h.last().url).toBe('/kantel-api/kantel-cards/card-requests/configs');
+    expect(configs.map((c) => c.configId)).toContain('CFG-MC-CLA');
+
+    const loans = new LoansService(h.http);
+    const read = list(CompositeTerms.fromJson);
+    const terms = await succeeded(outcome((cb) => LoansServiceExt.getCompositeTerms(cb, loans), read));
+    await succeeded(outcome((cb) => LoansServiceExt.getCompositeTerms(cb, loans), read));
+    expect(h.sent.filter((r) => r.url === '/kantel-api/kantel-loans/loans/composite-terms')).toHaveLength(2);
+    expect(terms.map((t) => t.type)).toEqual(['CONSUMO', 'VIVIENDA', 'EDUCACION', 'LIBRE DISPONIBILIDAD']);
+  });
+
+  it('simulates an installment with the type in the path and the body and the term as a number', async () => {
+    const loans = new LoansService(h.http);
+    const request = new LoanSimulatorRequest('CONSUMO', new Amount(10000000, 'PYG'), 12);
+    const installment = await succeeded(
+      outcome(
+        (cb) => LoansServiceExt.installmentPretend('CONSUMO', request, cb, loans),
+        one(SimulatedInstallment.fromJson),
+      ),
+    );
+    const sent = h.last();
+    expect([sent.method, sent.url]).toEqual([
+      'POST',
+      '/kantel-api/kantel-loans/loans/installments/pretend/CONSUMO',
+    ]);
+    expect(sent.body).toBe(
+      '{"loanType":"CONSUMO","amount":{"value":10000000.0,"currency":"PYG"},"chosenTerm":12}'.replace(
+        '.0',
+        '',
+      ),
+    );
+    // 10.000.000 over 12 months at 16% a year, in equal installments.
+    expect(installment.amount?.value).toBe(907309);
+    expect(installment.description).toBe('Préstamo de consumo');
+  });
+
+  it.each([
+    ['a term outside every band', 'CONSUMO', 10000000, 61, 't1401'],
+    ['an amount under the band', 'CONSUMO', 500000, 12, 't1401'],
+    ['a loan type that does not exist', 'AUTOMOTOR', 10000000, 12, 'p1405'],
+    ['a loan type with a "/" in it, kept inside the path', 'CONSUMO/12', 10000000, 12, 'p1405'],
+  ])('refuses %s', async (_label, type, amount, term, code) => {
+    const request = new LoanSimulatorRequest(type, new Amount(amount, 'PYG'), term);
+    const loans = new LoansService(h.http);
+    expect(
+      (await failed(outcome((cb) => LoansServiceExt.installmentPretend(type, request, cb, loans)))).code,
+    ).toBe(code);
+  });
+});
+
+describe('CRMService', () => {
+  it('reads the pending actions in the backend’s order', async () => {
+    h.login(JUAN);
+    const actions = await succeeded(
+      outcome((cb) => new CRMService(h.http).getListPendingActions(cb), list(PendingAction.fromJson)),
+    );
+    expect(h.last().url).toBe('/kantel-api/kantel-crm/member/pending-actions');
+    expect(actions.map((a) => a.code)).toEqual(['EmailValidation', 'UpdateAddress']);
+  });
+});
+
+describe('NotificationsService', () => {
+  it.each([
+    ['', 1, undefined, 'pageSize=10&pageNumber=1&description='],
+    ['pago y cuota', 2, false, 'pageSize=10&pageNumber=2&description=pago%20y%20cuota&read=false'],
+    ['a&b#c', 1, true, 'pageSize=10&pageNumber=1&description=a%26b%23c&read=true'],
+  ])('writes the search %j, page %i, read %s as its own query', async (text, number, read, query) => {
+    await succeeded(
+      outcome((cb) => new NotificationsService(h.http).getNotifications(text, number, read, cb), page),
+    );
+    expect(h.last().url).toBe(`/kantel-api/kantel-notifications/notifications-center/list?${query}`);
+  });
+
+  it('filters by the search and the read mark, newest first', async () => {
+    const service = new NotificationsService(h.http);
+    const all = await succeeded(outcome((cb) => service.getNotifications('', 1, undefined, cb), page));
+    const created = all.map((n) => n.creationDate?.toString() ?? '');
+    expect([...created].sort().reverse()).toEqual(created);
+    const unread = await succeeded(outcome((cb) => service.getNotifications('', 1, false, cb), page));
+    expect(unread.every((n) => n.read === false)).toBe(true);
+    const found = await succeeded(
+      outcome((cb) => service.getNotifications('TARJETA', 1, undefined, cb), page),
+    );
+    expect(found.map((n) => n.notificationCenterId)).toEqual(['NC-90011']);
+    const beyond = await succeeded(outcome((cb) => service.getNotifications('', 9, undefined, cb), page));
+    expect(beyond).toEqual([]);
+  });
+
+  it('counts the unread ones as a bare integer, and marks one read with the body null', async () => {
+    const service = new NotificationsService(h.http);
+    const before = await succeeded(outcome((cb) => service.getQuantity(cb), parseUnreadQuantity));
+    expect(h.last().url).toBe('/kantel-api/kantel-notifications/notifications-center/quantity/unread');
+    const [first] = await succeeded(outcome((cb) => service.getNotifications('', 1, false, cb), page));
+    const answer = await succeeded(
+      outcome(
+        (cb) => service.readNotification(first.notificationCenterId, cb),
+        (b) => b,
+      ),
+    );
+    expect(answer.length).toBeGreaterThan(0);
+    const read = h.last();
+    expect([read.method, read.url, read.body]).toEqual([
+      'POST',
+      `/kantel-api/kantel-notifications/notifications-center/read?notificationCenterId=${first.notificationCenterId}`,
+      'null',
+    ]);
+    expect(await succeeded(outcome((cb) => service.getQuantity(cb), parseUnreadQuantity))).toBe(before - 1);
+    const other = await failed(outcome((cb) => service.readNotification('NC-00000', cb)));
+    expect(other.code).toBe('p1404');
+  });
+
+  it.each([
+    ['0', 0],
+    ['3', 3],
+  ])('reads the count %j', (body, count) => expect(parseUnreadQuantity(body)).toBe(count));
+
+  it.each(['', '3.5', '{"quantity":3}', '-1', 'tres'])('refuses the count %j', (body) => {
+    expect(() => parseUnreadQuantity(body)).toThrow();
+  });
+
+  it('hands a count that is not an integer to the error handler', async () => {
+    await h.sandbox.app.request('/__sandbox/faults', {
+      method: 'POST',
+      body: JSON.stringify({
+        path: '/kantel-api/kantel-notifications/notifications-center/quantity/unread',
+        body: 'malformed',
+      }),
+      headers: { 'content-type': 'application/json' },
+    });
+    const error = await failed(
+      outcome((cb) => new NotificationsService(h.http).getQuantity(cb), parseUnreadQuantity),
+    );
+    expect(error.code).toBe('comm_service_generic');
+  });
+});
+
+describe('RequestService', () => {
+  const photo = new Attachment({ code: 'CI_FRENTE', type: 'image/jpeg', value: 'AAEC' });
+  const loanRequest = (amount = 12000000) =>
+    new LoanRequestObject(
+      new LoanRequestData({
+        borrowers: [new LoanRequestBorrower('CI', MARIA, '100234', 'María Elena Benítez Ocampo', [])],
+        requestDate: '2026-12-21T10:00:00.000',
+        termRequest: 24,
+        branchId: '001',
+        loanType: 'CONSUMO',
+        amount: new Amount(amount, 'PYG'),
+        requestData: new DataAttachment([photo]),
+      }),
+    );
+
+  it('creates a loan request, asks its approval with "{}", approves it once, and lists it', async () => {
+    const service = new RequestService(h.http);
+    const created = await succeeded(
+      outcome((cb) => service.createLoanRequest(loanRequest(), cb), one(KantelRequest.fromJson)),
+    );
+    const create = h.last();
+    expect([create.method, create.url]).toEqual([
+      'POST',
+      '/kantel-api/kantel-requests/product-requests/create',
+    ]);
+    expect(Object.keys(JSON.parse(create.body ?? '{}'))).toEqual(['type', 'requestData']);
+    expect(JSON.parse(create.body ?? '{}').type).toBe('LOAN-REQUEST');
+    expect(created.requestToken).toBeTruthy();
+
+    const approval = await succeeded(
+      outcome((cb) => service.requestApproval(created.requestToken ?? '', cb), one(Approval.fromJson)),
+    );
+    expect([h.last().url, h.last().body]).toEqual([
+      `/kantel-api/kantel-requests/product-requests/create/approval/${created.requestToken}`,
+      '{}',
+    ]);
+    expect(approval.requestToken).toBe(created.requestToken);
+
+    const body = ApprovalDataRequest.forApproval(approval);
+    const approved = await succeeded(
+      outcome((cb) => service.approveRequest(body, cb), one(KantelRequest.fromJson)),
+    );
+    expect(h.last().body).toBe(
+      JSON.stringify({
+        requestToken: created.requestToken,
+        requestApprovalToken: approval.approvalToken,
+        type: 'NONE',
+        value: '',
+      }),
+    );
+    expect(approved.status).toBe('IN_REVIEW');
+    expect(approved.externalId).toMatch(/^SOL-\d{6}$/);
+    expect((await failed(outcome((cb) => service.approveRequest(body, cb)))).code).toBe('t1301');
+
+    const mine = await succeeded(outcome((cb) => service.getRequestList(cb), list(KantelRequest.fromJson)));
+    expect(h.last().url).toBe('/kantel-api/kantel-requests/product-requests/list');
+    expect(mine[0].requestToken).toBe(created.requestToken);
+  });
+
+  it('creates a card request of a configuration on offer', async () => {
+    const service = new RequestService(h.http);
+    const request = new CardRequestObject(
+      new CardRequestData({
+        cardClass: 'CLASICA',
+        cardAffinity: 'MASTERCARD',
+        branchId: '001',
+        requestedCreditLine: new Amount(3000000, 'PYG'),
+        requestData: new DataAttachment([]),
+      }),
+    );
+    const created = await succeeded(
+      outcome((cb) => service.createCardRequest(request, cb), one(KantelRequest.fromJson)),
+    );
+    expect(JSON.parse(h.last().body ?? '{}').type).toBe('CREDIT-CARD-REQUEST');
+    expect(created.type).toBe('CREDIT-CARD-REQUEST');
+  });
+
+  it.each([
+    ['an amount outside the loan type', () => loanRequest(900000000), 't1401'],
+    [
+      'a card that is not on offer',
+      () =>
+        new CardRequestObject(
+          new CardRequestData({ cardClass: 'NEGRA', cardAffinity: 'AMEX', branchId: '001' }),
+        ),
+      'p1405',
+    ],
+  ])('refuses %s', async (_label, make, code) => {
+    const service = new RequestService(h.http);
+    const request = make();
+    const error = await failed(
+      outcome((cb) =>
+        request instanceof LoanRequestObject
+          ? service.createLoanRequest(request, cb)
+          : service.createCardRequest(request, cb),
+      ),
+    );
+    expect(error.code).toBe(code);
+  });
+
+  it('refuses the approval of a request that is not the member’s', async () => {
+    const error = await failed(
+      outcome((cb) => new RequestService(h.http).requestApproval('RQ-20261218-0042', cb)),
+    );
+    expect([error.code, error.statusCode]).toEqual(['p1404', 404]);
+  });
+});

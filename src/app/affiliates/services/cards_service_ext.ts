@@ -1,0 +1,15 @@
+import { RequestMethod } from '../../../foundation/comm/http/request_method';
+import type { NetworkCallback } from '../../../foundation/comm/network_callback';
+import { CardsService } from '../../../foundation/comm/services/cards_service';
+import type { CardRequestConfig } from '../models/cards_request/card_request_config';
+
+/** The app's own operations on the "cards" service (the singleton unless a presenter gives one). */
+export const CardsServiceExt = {
+  /** The cards a member can request; never cached. */
+  getCardRequestConfig(
+    callback: NetworkCallback<CardRequestConfig[]>,
+    service: CardsService = CardsService.instance,
+  ): Promise<void> {
+    return service.callCards(RequestMethod.GET, { path: '/card-requests/configs' }, callback);
+  },
+};

@@ -1,0 +1,22 @@
+import { RequestMethod } from '../../../foundation/comm/http/request_method';
+import type { NetworkCallback } from '../../../foundation/comm/network_callback';
+import { Service, singleton } from '../../../foundation/comm/services/service';
+import { ServiceNames } from '../../../foundation/comm/services/service_names';
+import type { PendingAction } from '../models/pending_actions/pending_action';
+
+/** What the member still has to do, such as validating the e-mail address. */
+export class CRMService extends Service {
+  static get instance(): CRMService {
+    return singleton(CRMService);
+  }
+
+  /** In the backend's order. */
+  getListPendingActions(callback: NetworkCallback<PendingAction[]>): Promise<void> {
+    return this.callService(
+      ServiceNames.crm,
+      RequestMethod.GET,
+      { path: '/member/pending-actions' },
+      callback,
+    );
+  }
+}

@@ -1,0 +1,32 @@
+import { encodePathValue } from '../../../foundation/comm/http/query_encoder';
+import { RequestMethod } from '../../../foundation/comm/http/request_method';
+import type { NetworkCallback } from '../../../foundation/comm/network_callback';
+import { LoansService } from '../../../foundation/comm/services/loans_service';
+import type { CompositeTerms } from '../models/composite_terms';
+import type { SimulatedInstallment } from '../models/simulated_installment';
+import type { LoanSimulatorRequest } from '../models/simulator_loan_request';
+
+/** The app's own operations on the "loans" service (the singleton unless a presenter gives one). */
+export const LoansServiceExt = {
+  /** The loan types with their term bands; never cached. */
+  getCompositeTerms(
+    callback: NetworkCallback<CompositeTerms[]>,
+    service: LoansService = LoansService.instance,
+  ): Promise<void> {
+    return service.callLoans(RequestMethod.GET, { path: '/loans/composite-terms' }, callback);
+  },
+
+  /** The backend computes the installment; the loan type goes in the path and in the body. */
+  installmentPretend(
+    loanType: string,
+    request: LoanSimulatorRequest,
+    callback: NetworkCallback<SimulatedInstallment>,
+    service: LoansService = LoansService.instance,
+  ): Promise<void> {
+    return service.callLoans(
+      RequestMethod.POST,
+      { path: `/loans/installments/pretend/${encodePathValue(loanType)}`, data: request.toJson() },
+      callback,
+    );
+  },
+};

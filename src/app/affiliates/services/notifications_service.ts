@@ -1,0 +1,72 @@
+import { RequestMethod } from '../../../foundation/comm/http/request_method';
+import type { NetworkCallback } from '../../../foundation/comm/network_callback';
+import { Service, singleton } from '../../../foundation/comm/services/service';
+import { ServiceNames } from '../../../foundation/comm/services/service_names';
+import type { KanTelNotification } from '../models/notifications/kantel_notification';
+
+/** A page of the notification list holds this many entries; a shorter page is the last one. */
+export const NOTIFICATIONS_PAGE_SIZE = 10;
+
+/**
+ * The notification centre: the unread count, one page of notifications, and the read mark.
+ * The list's query is written in this service's own form: an empty search is sent as "description="
+ * and a blank inside it as "%20".
+ */
+export class NotificationsService extends Service {
+  static get instance(): NotificationsService {
+    return singleton(NotificationsService);
+  }
+
+  /** The answer is a bare integer such as 3; read it with `parseUnreadQuantity`. */
+  getQuantity(callback: NetworkCallback<number>): Promise<void> {
+    return this.callService(
+      ServiceNames.notifications,
+      RequestMethod.GET,
+      { path: '/notifications-center/quantity/unread' },
+      callback,
+    );
+  }
+
+  /**
+   * One page (counted from 1) of the notifications whose description matches the search text;
+   * `read` true or false keeps only read or unread ones, absent keeps all.
+   */
+  getNotifications(
+    searchText: string,
+    pageNumber: number,
+    read: boolean | undefined,
+    callback: NetworkCallback<KanTelNotification[]>,
+  ): Promise<void> {
+    const query = [
+      `pageSize=${NOTIFICATIONS_PAGE_SIZE}`,
+      `pageNumber=${Math.trunc(pageNumber)}`,
+      `description=${encodeURIComponent(searchText)}`,
+    ];
+    if (read !== undefined) query.push(`read=${read}`);
+    return this.callService(
+      ServiceNames.notifications,
+      RequestMethod.GET,
+      { path: `/notifications-center/list?${query.join('&')}` },
+      callback,
+    );
+  }
+
+  /** Marks one notification read; the body is the text null, and the answer's text is not read. */
+  readNotification(notificationCenterId: string, callback: NetworkCallback<string>): Promise<void> {
+    return this.callService(
+      ServiceNames.notifications,
+      RequestMethod.POST,
+      {
+        path: '/notifications-center/read',
+        query: [['notificationCenterId', notificationCenterId]],
+      },
+      callback,
+    );
+  }
+}
+
+/** The unread count: the whole body must be a decimal integer; anything else fails the reading. */
+export function parseUnreadQuantity(body: string): number {
+  if (!/^\d+$/.test(body.trim())) throw new Error(`The unread count is not a whole number: "${body}"`);
+  return Number(body.trim());
+}

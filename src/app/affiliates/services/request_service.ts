@@ -1,0 +1,65 @@
+import { encodePathValue } from '../../../foundation/comm/http/query_encoder';
+import { RequestMethod } from '../../../foundation/comm/http/request_method';
+import type { NetworkCallback } from '../../../foundation/comm/network_callback';
+import { Service, singleton } from '../../../foundation/comm/services/service';
+import { ServiceNames } from '../../../foundation/comm/services/service_names';
+import type { Approval } from '../models/approval';
+import type { CardRequestObject } from '../models/cards_request/card_request';
+import type { ApprovalDataRequest } from '../models/loan_request/approval_data_request';
+import type { KantelRequest } from '../models/loan_request/kantel_request';
+import type { LoanRequestObject } from '../models/loan_request/loan_request';
+
+/**
+ * The member's product requests (loans and credit cards): the list, and the create, request the
+ * approval, approve sequence. Product requests carry no second factor.
+ */
+export class RequestService extends Service {
+  static get instance(): RequestService {
+    return singleton(RequestService);
+  }
+
+  getRequestList(callback: NetworkCallback<KantelRequest[]>): Promise<void> {
+    return this.callService(
+      ServiceNames.requests,
+      RequestMethod.GET,
+      { path: '/product-requests/list' },
+      callback,
+    );
+  }
+
+  createLoanRequest(request: LoanRequestObject, callback: NetworkCallback<KantelRequest>): Promise<void> {
+    return this.create(request.toJson(), callback);
+  }
+
+  createCardRequest(request: CardRequestObject, callback: NetworkCallback<KantelRequest>): Promise<void> {
+    return this.create(request.toJson(), callback);
+  }
+
+  /** The body is an empty object; the answer is the product request's own approval record. */
+  requestApproval(requestToken: string, callback: NetworkCallback<Approval>): Promise<void> {
+    return this.callService(
+      ServiceNames.requests,
+      RequestMethod.POST,
+      { path: `/product-requests/create/approval/${encodePathValue(requestToken)}`, data: {} },
+      callback,
+    );
+  }
+
+  approveRequest(data: ApprovalDataRequest, callback: NetworkCallback<KantelRequest>): Promise<void> {
+    return this.callService(
+      ServiceNames.requests,
+      RequestMethod.POST,
+      { path: '/product-requests/approve', data: data.toJson() },
+      callback,
+    );
+  }
+
+  private create(body: Record<string, unknown>, callback: NetworkCallback<KantelRequest>): Promise<void> {
+    return this.callService(
+      ServiceNames.requests,
+      RequestMethod.POST,
+      { path: '/product-requests/create', data: body },
+      callback,
+    );
+  }
+}
