@@ -10,6 +10,7 @@ import { FaultTable, faultMiddleware, parseFault } from './faults';
 import { MemberStore } from './members';
 import { accountsRoutes } from './routes/accounts';
 import { authRoutes } from './routes/auth';
+import { billsPaymentRoutes } from './routes/bills_payment';
 import { cardsRoutes } from './routes/cards';
 import { crmRoutes } from './routes/crm';
 import { discoveryRoutes } from './routes/discovery';
@@ -35,6 +36,7 @@ const routesModules: RoutesModule[] = [
   crmRoutes,
   notificationsRoutes,
   requestsRoutes,
+  billsPaymentRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;

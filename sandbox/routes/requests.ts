@@ -116,7 +116,7 @@ export const requestsRoutes: RoutesModule = (app, ctx) => {
 
 function activeBranch(state: BooksState, branchId: unknown): void {
   const branch = state.catalogues.branches.find((b) => b.branchId === branchId);
-  if (!branch || branch.status !== 'ACTIVE') throw MoneyErrors.badRequest('la sucursal elegida no atiende');
+  if (branch?.status !== 'ACTIVE') throw MoneyErrors.badRequest('la sucursal elegida no atiende');
 }
 
 function checkLoanRequest(

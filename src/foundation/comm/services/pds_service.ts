@@ -1,0 +1,65 @@
+import type { Formulario } from '../../models/pds/formulario';
+import type { FormularioResult } from '../../models/pds/formulario_result';
+import { ServiciosResult } from '../../models/pds/servicios_result';
+import { encodePathValue } from '../http/query_encoder';
+import { RequestMethod } from '../http/request_method';
+import type { NetworkCallback } from '../network_callback';
+import { CacheKeys } from './cache_keys';
+import { Service, type ServiceRequest, singleton } from './service';
+import { ServiceNames } from './service_names';
+
+/**
+ * The bills-payment gateway: the catalogue of payable services, the start of a payment and the
+ * submission of its forms. Every request carries the gateway's headers: the payment context is
+ * switched on right before the request is handed over (discovery goes out before, without them),
+ * and the client switches it off again as that request takes it.
+ */
+export class PDSService extends Service {
+  static get instance(): PDSService {
+    return singleton(PDSService);
+  }
+
+  /** Nothing stores "cached_services", so the gateway is asked every time. */
+  getServicesList(callback: NetworkCallback<ServiciosResult>): Promise<void> {
+    if (
+      this.answerFromCache(CacheKeys.cachedServices, callback, { whenEmpty: () => new ServiciosResult() })
+    ) {
+      return Promise.resolve();
+    }
+    return this.callGateway(RequestMethod.GET, { path: '/servicios' }, callback);
+  }
+
+  /**
+   * Starts a payment of one service by its code; the body is an empty object. The screens remove
+   * "qdTransactionToken" before and store the answer's "TokenTransaccion" after.
+   */
+  startPayment(codigo: string, callback: NetworkCallback<FormularioResult>): Promise<void> {
+    return this.callGateway(
+      RequestMethod.POST,
+      { path: `/iniciar_pago/${encodePathValue(codigo)}`, data: {} },
+      callback,
+    );
+  }
+
+  /** Sends the current step's forms, filled in, as a JSON array; the answer is the next forms. */
+  paymentProcessing(forms: readonly Formulario[], callback: NetworkCallback<Formulario[]>): Promise<void> {
+    return this.callGateway(
+      RequestMethod.POST,
+      { path: '/procesar_pago', data: forms.map((f) => f.toJson()) },
+      callback,
+    );
+  }
+
+  private callGateway<T>(
+    method: RequestMethod,
+    request: ServiceRequest,
+    callback: NetworkCallback<T>,
+  ): Promise<void> {
+    return this.callService(
+      ServiceNames.billsPayment,
+      method,
+      { ...request, paymentContext: true },
+      callback,
+    );
+  }
+}
