@@ -144,12 +144,22 @@ describe('a bill paid in several steps', () => {
     ]);
     const code = await h.lastCode('0981234567');
 
+    const short = await failed(
+      process(fill(confirmation, { factura: 'FAC-0451201', monto: 200000, codigo: '12345' })),
+    );
+    expect(short.getReadableMessage()).toBe('Código de confirmación: el valor es demasiado corto.');
+    const other = code === '000000' ? '111111' : '000000';
     const wrong = await failed(
-      process(fill(confirmation, { factura: 'FAC-0451201', monto: 200000, codigo: '99999' })),
+      process(fill(confirmation, { factura: 'FAC-0451201', monto: 200000, codigo: other })),
     );
-    expect(wrong.getReadableMessage()).toBe(
-      'codigo' === 'codigo' ? 'Código de confirmación: el valor es demasiado corto.' : '',
+    expect([wrong.code, wrong.getReadableMessage()]).toEqual([
+      'QD-434',
+      'El código ingresado no es correcto.',
+    ]);
+    const over = await failed(
+      process(fill(confirmation, { factura: 'FAC-0451201', monto: 385001, codigo: code })),
     );
+    expect(over.code).toBe('QD-421');
 
     const result = await succeeded(
       process(fill(confirmation, { factura: 'FAC-0451201', monto: 200000, codigo: code })),
