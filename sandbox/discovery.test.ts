@@ -71,4 +71,20 @@ describe('sandbox discovery', () => {
     const client = appClient('0'.repeat(20));
     expect(await client.getService('auth')).toBeUndefined();
   });
+
+  it('refuses client versions below the minimum a test sets, until a reset', async () => {
+    const ask = (version: string) =>
+      fetch(`${sandbox.url}${settings.discoveryPath}?clientType=ZEPU-ANDROID&clientVersion=${version}`, {
+        headers: { 'X-TovkLumra-ApiKey': settings.apiKey },
+      });
+    const set = (minimum: unknown) =>
+      fetch(`${sandbox.url}/__sandbox/client-version`, { method: 'POST', body: JSON.stringify({ minimum }) });
+    expect((await set('1.10.0')).status).toBe(200);
+    expect(await (await ask('1.9.9')).json()).toMatchObject({ code: 'x0426', useApiMessage: true });
+    expect((await ask('1.10.0')).status).toBe(200);
+    expect((await ask('2.0')).status).toBe(200);
+    expect((await set('latest')).status).toBe(400);
+    sandbox.reset();
+    expect((await ask('1.5.1')).status).toBe(200);
+  });
 });

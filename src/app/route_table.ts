@@ -11,9 +11,16 @@ const auth = () => import('./ui/auth/auth_pages');
  *   [RouteNames.login, lazyPage(auth, 'LoginPage')],
  */
 const routes: ReadonlyArray<readonly [RouteName, PageComponent]> = [
-  [RouteNames.firstRun, lazyPage(shell, 'StartPage')],
-  [RouteNames.pinPad, lazyPage(shell, 'PinPadPage')],
+  [RouteNames.firstRun, lazyPage(auth, 'FirstRunPage')],
+  [RouteNames.login, lazyPage(auth, 'LoginPage')],
   [RouteNames.notMember, lazyPage(auth, 'NotMemberPage')],
+  [RouteNames.pinPad, lazyPage(shell, 'PinPadPage')],
+  // Screens the way in opens that are not in this build yet; each one's issue replaces its line.
+  [RouteNames.home, lazyPage(shell, 'PendingPage')],
+  [RouteNames.unknownDevice, lazyPage(shell, 'PendingPage')],
+  [RouteNames.forgotRestore, lazyPage(shell, 'PendingPage')],
+  [RouteNames.enrollmentWelcome, lazyPage(shell, 'PendingPage')],
+  [RouteNames.enrollmentInProcess, lazyPage(shell, 'PendingPage')],
 ];
 
 export const routeTable: ReadonlyMap<string, PageComponent> = new Map(routes);

@@ -1,0 +1,25 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { NavBackButton } from '../../../platform/navigation/nav_back_button';
+import type { PageProps } from '../../../platform/navigation/page_props';
+
+/**
+ * Stands in the route table for a screen that is not in this build yet, so that the screens
+ * before it can open its route; it only says so.
+ */
+export function PendingPage({ nav, route }: PageProps): ReactElement {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <NavBackButton nav={nav} />
+          <IonTitle>Verolani Mobile</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p>Esta pantalla todavía no está disponible.</p>
+        <p data-testid="pending-route">{route.name}</p>
+      </IonContent>
+    </>
+  );
+}
