@@ -2,7 +2,7 @@ import { expect, test } from './harness';
 
 test('the app opens on a phone-sized page', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Verolani Mobile')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Verolani Mobile' })).toBeVisible();
   expect(page.viewportSize()).toEqual({ width: 412, height: 915 });
 });
 

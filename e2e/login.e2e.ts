@@ -40,11 +40,16 @@ async function logIn(page: Page, password: string) {
 
 // Every test leaves a picture of the screen it ended on.
 test.afterEach(async ({ page }, info: TestInfo) => {
-  const name = info.title.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
+  const name = info.title
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
   await page.screenshot({ path: `test-results/login/${name}.png`, animations: 'disabled' });
 });
 
-test('a new device registers, accepts the terms and reaches the login with a member document', async ({ page }) => {
+test('a new device registers, accepts the terms and reaches the login with a member document', async ({
+  page,
+}) => {
   const registered = page.waitForResponse((r) => r.url().endsWith('/devices/new/') && r.ok());
   const pushToken = page.waitForResponse((r) => r.url().includes('/devices/notifications-token/') && r.ok());
   await openApp(page);
@@ -115,12 +120,18 @@ test('the right password on a trusted device opens the home route', async ({ pag
     'ssign',
     'tstamp',
   ]);
-  expect(sent).toMatchObject({ userType: 'KANTEL-ZEPU-USER', userValue: MEMBER.document, password: MEMBER.password });
+  expect(sent).toMatchObject({
+    userType: 'KANTEL-ZEPU-USER',
+    userValue: MEMBER.document,
+    password: MEMBER.password,
+  });
   await expect(page.getByTestId('pending-route')).toHaveText('/home');
   expect(await routes(page)).toEqual(['/home']);
 });
 
-test('the right password on a device the member does not trust opens the unknown-device flow', async ({ page }) => {
+test('the right password on a device the member does not trust opens the unknown-device flow', async ({
+  page,
+}) => {
   await reachLogin(page, MEMBER_ON_NEW_DEVICE);
   await logIn(page, MEMBER_ON_NEW_DEVICE.password);
   await expect(page.getByTestId('pending-route')).toHaveText('/auth/trusted_devices/unknown_device');
@@ -157,13 +168,17 @@ test('a trusted login offers the biometric login when asked to, and the next sta
   await expect(page.getByTestId('pending-route')).toHaveText('/home');
 });
 
-test('a document that is not a member opens the not-a-member notice, and back keeps the form', async ({ page }) => {
+test('a document that is not a member opens the not-a-member notice, and back keeps the form', async ({
+  page,
+}) => {
   await openAppWithTermsAccepted(page);
   await enterDocument(page, NOT_A_MEMBER.document);
   await expect(page.getByText('no estás registrado')).toBeVisible();
   await expect(page.getByText(NOT_A_MEMBER.shown, { exact: true })).toBeVisible();
   await expect(
-    page.getByText('El número de documento que ingresaste no está registrado como cliente de Cooperativa Verolani Ltda.'),
+    page.getByText(
+      'El número de documento que ingresaste no está registrado como cliente de Cooperativa Verolani Ltda.',
+    ),
   ).toBeVisible();
   await page.getByRole('button', { name: /llamar al call center/i }).click();
   expect(await page.evaluate(() => window.__sandbox!.launcher.opened())).toEqual(['tel:021000000']);
@@ -186,9 +201,9 @@ test.describe('documents on their way to enrollment', () => {
       expect(await routes(page)).toEqual(stack);
       if (route === '/auth/enrollment/status/in_process') {
         // Everything this device knew was forgotten, the terms included.
-        expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('sandbox.pref.')))).toEqual(
-          [],
-        );
+        expect(
+          await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('sandbox.pref.'))),
+        ).toEqual([]);
       }
     });
   }
@@ -211,10 +226,13 @@ test('an outdated client version shows the update notice, whose button opens the
   ]);
 });
 
-test('a dropped connection shows the communication message and keeps what was typed', async ({ page, sandbox }) => {
+test('a dropped connection shows the communication message and keeps what was typed', async ({
+  page,
+  sandbox,
+}) => {
   await openAppWithTermsAccepted(page);
   await sandbox.control('faults', {
-    body: { path: '/kantel-api/kantel-auth/enrollment/status/', drop: true, times: 1 },
+    body: { path: '/kantel-api/kantel-auth/enrollment/status/', drop: true },
   });
   await enterDocument(page, MEMBER.document);
   const dialog = page.getByRole('dialog', { name: 'Mensaje' });
@@ -222,6 +240,7 @@ test('a dropped connection shows the communication message and keeps what was ty
   await dialog.getByRole('button', { name: 'ACEPTAR' }).click();
   await expect(page.getByLabel('Nº DE DOC')).toHaveValue(MEMBER.shown);
   expect(await routes(page)).toEqual(['/']);
+  await sandbox.control('faults', { method: 'DELETE' });
   // Once the connection is back, the same form goes on.
   await page.getByRole('button', { name: /ingresar/i }).click();
   await expect(page.getByText('Número de documento')).toBeVisible();

@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './harness';
 
 async function openApp(page: Page) {
+  // The first-run screen offers the terms on a device that never accepted them; these tests
+  // are about the shell, so their device accepted them before.
+  await page.addInitScript(() => localStorage.setItem('sandbox.pref.termsAccepted', 'true'));
   await page.goto('/');
   await page.waitForFunction(() => window.__sandbox?.startUp().includes('root'));
 }
@@ -18,12 +21,19 @@ test('start-up runs its steps in order and opens "/"', async ({ page }) => {
     'root',
   ]);
   expect(await routes(page)).toEqual(['/']);
-  await expect(page.getByText('Verolani Mobile')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Verolani Mobile' })).toBeVisible();
   await expect(page).toHaveTitle('Verolani Mobile');
   expect(await page.evaluate(() => window.__sandbox!.analytics.screens())).toEqual(['/']);
 });
 
-test('the progress indicator is a 56 x 56 disc centred in the space it is given', async ({ page }) => {
+test('the progress indicator is a 56 x 56 disc centred in the space it is given', async ({
+  page,
+  sandbox,
+}) => {
+  // The first-run screen loads while the document types are on their way.
+  await sandbox.control('faults', {
+    body: { path: '/kantel-api/kantel-global-data/document_types', delayMs: 5000 },
+  });
   await openApp(page);
   const indicator = page.getByRole('progressbar', { name: 'Cargando' });
   await expect(indicator).toBeVisible();

@@ -10,6 +10,7 @@ import '@ionic/react/css/display.css';
 import '@ionic/react/css/text-alignment.css';
 import './ui/theme/kantel_theme';
 import { CacheKeys } from '../foundation/comm/services/cache_keys';
+import { GlobalDataService } from '../foundation/comm/services/global_data_service';
 import { startBackendClient } from '../foundation/comm/start_backend_client';
 import { CacheStorage } from '../foundation/storage/cache_storage';
 import { configureDevicePreferences } from '../foundation/storage/device_preferences';
@@ -26,6 +27,7 @@ import { RouteNames } from './route_names';
 import { StartFailure } from './start_failure';
 import { startUp } from './start_up';
 import { installShellServices } from './ui/common/shell_services';
+import { provideTermsSource } from './ui/common/terms/terms_contractor';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
@@ -74,6 +76,7 @@ void startUp({
         return token !== undefined && token !== null && token !== '';
       },
     });
+    provideTermsSource(() => GlobalDataService.instance);
   }),
   runRoot: async () => {
     const nav = createAppNavigator();

@@ -294,6 +294,8 @@ describe('first-run presenter', () => {
       await settle();
       expect(log.only('getEnrollmentStatus').args).toEqual(['ZEPU_CI_PY', '1234567']);
       expect(log.named('registerNewDevice')).toHaveLength(1);
+      // The document types could not be loaded without the backend either: they are asked again.
+      expect(log.named('getDocumentType')).toHaveLength(1);
     });
 
     it('after a late good check, offers the terms before a typed document is asked', async () => {
@@ -347,12 +349,31 @@ describe('first-run presenter', () => {
       expect(initialDocumentType([])).toBeUndefined();
     });
 
-    it('shows the error of a failed load', () => {
-      const { log, presenter, view } = setUp();
+    it.each([
+      ['passes', true],
+      ['fails', false],
+    ])('shows a failed load once the version check %s: %s', async (_, passes) => {
+      const { log, presenter, view } = setUp({ termsAccepted: 'true' });
+      presenter.verifyExternalDiscovery();
       presenter.retrieveDocumentTypes();
       log.only('getDocumentType').fail(appError('a1234', 500));
       expect(view.loading).toBe(false);
-      expect(view.steps).toEqual(['showMessage']);
+      expect(view.steps).toEqual([]);
+      const check = log.only('getExternalDiscovery');
+      if (passes) check.answer(discoveryList);
+      else check.fail(AppException.createCommunicationException());
+      await settle();
+      const messages = view.events.filter((e) => e[0] === 'showMessage');
+      expect(messages).toEqual([['showMessage', passes ? 'a1234' : 'c0000']]);
+    });
+
+    it('shows a failed load at once after a good version check', async () => {
+      const { log, presenter, view } = setUp({ termsAccepted: 'true' });
+      presenter.verifyExternalDiscovery();
+      log.only('getExternalDiscovery').answer(discoveryList);
+      presenter.retrieveDocumentTypes();
+      log.only('getDocumentType').fail(appError('a1234', 500));
+      expect(view.steps).toEqual(['externalDiscoveryAvailable', 'showMessage']);
     });
   });
 

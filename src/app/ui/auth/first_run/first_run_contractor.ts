@@ -18,8 +18,8 @@ export const IDENTITY_CARD_CODE = 'CI';
 /** What the first-run screen uses of the authentication service. */
 export interface FirstRunAuthApi {
   getExternalDiscovery(callback: NetworkCallback<ExtDiscoveryResponse>): unknown;
-  registerNewDevice(callback: NetworkCallback<string>): unknown;
-  updateDeviceFCMToken(token: string, callback: NetworkCallback<string>): unknown;
+  registerNewDevice(callback: NetworkCallback<unknown>): unknown;
+  updateDeviceFCMToken(token: string, callback: NetworkCallback<unknown>): unknown;
   getEnrollmentStatus(
     userType: string,
     userValue: string,
@@ -116,7 +116,14 @@ export class FirstRunPresenter extends BasePresenter<IFirstRunView> implements I
    * The client-version check of this run: under way, passed, or not reached (a failed exchange).
    * An outdated version hides the form, so it needs no state here.
    */
-  private versionCheck: 'pending' | 'served' | 'unreachable' = 'pending';
+  private versionCheck: 'pending' | 'served' | 'unreachable' | 'outdated' = 'pending';
+  /**
+   * A document-types failure that came before the version check answered. Both requests fail
+   * together when the backend is out of reach or refuses this version, and the member is told
+   * once: the failure is shown only if the version check then passes.
+   */
+  private typesError: AppException | undefined;
+  private typesLoaded = false;
 
   constructor(private readonly services: FirstRunServices) {
     super();
@@ -153,17 +160,26 @@ export class FirstRunPresenter extends BasePresenter<IFirstRunView> implements I
     this.auth?.getExternalDiscovery({
       parser: (body) => ExtDiscoveryResponse.fromJson(JSON.parse(body)),
       onSuccess: () => {
-        if (!this.view) return;
+        const view = this.view;
+        if (!view) return;
         this.versionCheck = 'served';
+        const typesError = this.typesError;
+        this.typesError = undefined;
+        if (typesError) view.showMessage(typesError);
         onServed();
       },
       onError: (error) => {
         const view = this.view;
         if (!view) return;
+        this.typesError = undefined;
         view.setLoading(false);
         view.showMessage(error);
-        if (error.code === COMMUNICATION_CODE) this.versionCheck = 'unreachable';
-        else view.externalDiscoveryNotAvailable();
+        if (error.code === COMMUNICATION_CODE) {
+          this.versionCheck = 'unreachable';
+        } else {
+          this.versionCheck = 'outdated';
+          view.externalDiscoveryNotAvailable();
+        }
       },
     });
   }
@@ -190,11 +206,18 @@ export class FirstRunPresenter extends BasePresenter<IFirstRunView> implements I
         const view = this.view;
         if (!view) return;
         view.setLoading(false);
+        this.typesLoaded = true;
         const shown = withIdentityCardNamed(types);
         globalData.cacheResultInto(CacheKeys.cachedDocumentTypes, shown);
         view.onDocumentTypesRetrieved(shown);
       },
-      onError: this.onStandardError,
+      onError: (error) => {
+        const view = this.view;
+        if (!view) return;
+        view.setLoading(false);
+        if (this.versionCheck === 'served') view.showMessage(error);
+        else if (this.versionCheck === 'pending') this.typesError = error;
+      },
     });
   }
 
@@ -226,10 +249,11 @@ export class FirstRunPresenter extends BasePresenter<IFirstRunView> implements I
   submitDocument(documentTypeCode: string | undefined, documentText: string): void {
     const userType = userTypeFor(documentTypeCode);
     const userValue = userValueFor(documentText);
-    if (this.versionCheck !== 'unreachable') {
+    if (this.versionCheck === 'pending' || this.versionCheck === 'served') {
       this.retrieveEnrollmentStatus(userType, userValue);
       return;
     }
+    if (this.versionCheck === 'outdated') return;
     this.versionCheck = 'pending';
     // The start-up check could not reach the backend: check again first, and go through the
     // steps a good check leads to (stored document, terms) before the typed document is asked.
@@ -244,6 +268,7 @@ export class FirstRunPresenter extends BasePresenter<IFirstRunView> implements I
     if (!view) return;
     view.setLoading(false);
     this.registerThisDevice();
+    if (!this.typesLoaded) this.retrieveDocumentTypes();
     const prefs = await this.preferences();
     if (prefs.getString('userValue') !== undefined && prefs.getString('userType') !== undefined) {
       await this.verifyStoredStatus();
