@@ -202,7 +202,7 @@ class _FirstRunState
           <select className="kt-field__input" value={selectedIndex} onChange={this.onTypeChange}>
             {selectedIndex < 0 ? <option value={-1} /> : null}
             {documentTypes.map((type, index) => (
-              <option key={`${type.code}-${index}`} value={index}>
+              <option key={`${type.code}|${type.description}`} value={index}>
                 {type.description}
               </option>
             ))}

@@ -48,7 +48,6 @@ interface LoginFields {
 }
 
 class _LoginState extends CommonState<ILoginPresenter, PageProps, LoginFields> implements ILoginView {
-  private prefs: DevicePreferences | undefined;
   private readonly prefsLoaded: Promise<DevicePreferences>;
   private resolvePrefs: (prefs: DevicePreferences) => void = () => {};
   private firstTap = true;
@@ -89,7 +88,6 @@ class _LoginState extends CommonState<ILoginPresenter, PageProps, LoginFields> i
       AppLog.write('The device preferences could not be loaded', error);
       return;
     }
-    this.prefs = prefs;
     this.resolvePrefs(prefs);
     await this.checkBiometrics({
       callback: (canCheck) => this.setState({ biometricLogin: canCheck && prefs.hasBio }),
