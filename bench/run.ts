@@ -83,10 +83,11 @@ async function main(): Promise<void> {
   const app: Target = {
     name: 'first-run screen',
     distDir: `${projectRoot}dist`,
+    // Every cold load is a fresh device, on which the terms dialog opens over the form once the
+    // version check has answered: the screen is interactive when its terms can be accepted.
     ready: async (page) => {
       await page
-        .getByRole('button', { name: /ingresar/i })
-        .first()
+        .getByRole('button', { name: 'HE LEÍDO Y ACEPTO', disabled: false })
         .waitFor({ state: 'visible', timeout: 60_000 });
     },
   };

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { type ChangeEvent, createRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
+import { type ChangeEvent, createRef, type ReactElement, type ReactNode } from 'react';
 import { AuthService } from '../../../../foundation/comm/services/auth_service';
 import type { BioResult } from '../../../../foundation/models/bio_result';
 import { EnrollmentStatus } from '../../../../foundation/models/enrollment_status';
@@ -157,7 +157,7 @@ class _LoginState extends CommonState<ILoginPresenter, PageProps, LoginFields> i
     void this.loginWithBio();
   };
 
-  private readonly onLoginPressed = (event?: FormEvent): void => {
+  private readonly onLoginPressed = (event?: { preventDefault(): void }): void => {
     event?.preventDefault();
     const { documentText, password } = this.state;
     const documentError = documentText.trim() === '' ? DOCUMENT_ERROR : undefined;
@@ -263,6 +263,9 @@ class _LoginState extends CommonState<ILoginPresenter, PageProps, LoginFields> i
             autoComplete="current-password"
             value={password}
             onClick={this.onPasswordTap}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') this.onLoginPressed(e);
+            }}
             onChange={(e) => this.setState({ password: e.target.value, passwordError: undefined })}
             aria-invalid={passwordError !== undefined}
           />
