@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { Campo } from '../../src/foundation/models/pds/campo';
 import type { SandboxContext } from '../context';
 import type { SandboxMember } from '../members';
 import { localDateTime } from './dates';
@@ -278,28 +279,6 @@ function confirmationForms(
 
 // --- reading what comes back ----------------------------------------------------------------
 
-/** Field conditions as the app reads them: the token anywhere in the text, the value after the last "=". */
-export function conditionsOf(validaciones: unknown): Record<string, number | boolean> {
-  const out: Record<string, number | boolean> = {};
-  const tokens: Array<[string, 'int' | 'bool']> = [
-    ['max', 'int'],
-    ['min', 'int'],
-    ['tam', 'int'],
-    ['longitudMin', 'int'],
-    ['longitudMax', 'int'],
-    ['requerido', 'bool'],
-  ];
-  for (const text of Array.isArray(validaciones) ? validaciones : []) {
-    if (typeof text !== 'string') continue;
-    for (const [token, kind] of tokens) {
-      if (!text.includes(token)) continue;
-      const value = text.slice(text.lastIndexOf('=') + 1).split('###')[0];
-      out[token] = kind === 'bool' ? value === 'true' : Number.parseInt(value, 10);
-    }
-  }
-  return out;
-}
-
 /** The values the app filled in, by field name, for the forms the gateway issued. */
 function submittedValues(payment: Payment, body: unknown): Map<string, unknown> {
   if (!Array.isArray(body) || body.length === 0)
@@ -324,7 +303,8 @@ function submittedValues(payment: Payment, body: unknown): Map<string, unknown> 
 
 function checkField(f: Json, value: unknown): void {
   const label = String(f.Descripcion);
-  const conditions = conditionsOf(f.Validaciones);
+  // The gateway reads its own field conditions exactly as the app does.
+  const conditions = Campo.fromJson(f).getConditions();
   const missing = value === undefined || value === null || value === '';
   if ((f.Requerido || conditions.requerido === true) && missing) {
     throw new GatewayError('QD-420', `Complete el campo ${label}.`);

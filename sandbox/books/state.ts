@@ -439,3 +439,11 @@ export function memberBooks(state: BooksState, membershipId: string): MemberBook
   }
   return books;
 }
+
+/**
+ * The member's contributions as the books keep them (contribution payments lower the dues), for the
+ * authentication area's contribution endpoint and the login answer.
+ */
+export function memberContributionOf(ctx: SandboxContext, membershipId: string): Json | undefined {
+  return booksOf(ctx).members.get(membershipId)?.contributions;
+}
