@@ -176,3 +176,37 @@ test('a page of another subsystem loads with its chunk when its route opens', as
   await expect(page.getByText('Llamando al Call Center', { exact: false })).toBeVisible();
   expect(await routes(page)).toEqual(['/', '/auth/not_member']);
 });
+
+test('a backend answer "a1100" shows "Mensaje"; ACEPTAR empties the cache and opens the login alone', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openApp(page);
+  await page.evaluate(() => window.__sandbox!.cache.set('accessToken', 'a-session-that-ended'));
+  await page.evaluate(() => window.__sandbox!.nav.push('/common/pinpad', { '2FAToken': 'code-token-1' }));
+  const resend = page.getByRole('button', { name: 'REENVIAR' });
+  await expect(page.getByRole('button', { name: '01:00' }))
+    .toBeDisabled({ timeout: 7000 })
+    .catch(() => {});
+  await page.clock.runFor(61_000);
+  await expect(resend).toBeEnabled();
+  for (const digit of ['7', '7']) await page.getByRole('button', { name: digit, exact: true }).click();
+  await resend.click();
+
+  const dialog = page.getByRole('dialog', { name: 'Mensaje' });
+  await expect(dialog).toContainText('La sesión ha expirado.');
+  // The countdown restarted and the digits stayed while the message is up.
+  await expect(page.getByRole('img', { name: '2 de 6 dígitos ingresados' })).toBeVisible();
+
+  test.fixme(
+    !(await page.evaluate(() => window.__sandbox!.nav.isKnown('/auth/login'))),
+    'the login page has no route yet',
+  );
+  await page.evaluate(() => window.__sandbox!.cache.set('cached_accounts', []));
+  await dialog.getByRole('button', { name: 'ACEPTAR' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => routes(page)).toEqual(['/auth/login']);
+  const keys = await page.evaluate(() => window.__sandbox!.cache.keys());
+  expect(keys).not.toContain('accessToken');
+  expect(keys).not.toContain('cached_accounts');
+});

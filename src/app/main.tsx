@@ -9,6 +9,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/text-alignment.css';
 import './ui/theme/kantel_theme';
+import { AuthService } from '../foundation/comm/services/auth_service';
 import { CacheKeys } from '../foundation/comm/services/cache_keys';
 import { GlobalDataService } from '../foundation/comm/services/global_data_service';
 import { startBackendClient } from '../foundation/comm/start_backend_client';
@@ -26,6 +27,7 @@ import { KanTel } from './kantel';
 import { RouteNames } from './route_names';
 import { StartFailure } from './start_failure';
 import { startUp } from './start_up';
+import { provideTwoFactorDelivery } from './ui/common/pinpad/pin_pad_contractor';
 import { installShellServices } from './ui/common/shell_services';
 import { provideTermsSource } from './ui/common/terms/terms_contractor';
 
@@ -68,6 +70,8 @@ void startUp({
   },
   startBackendClient: traced('backend-client', async () => {
     await startBackendClient(createDeviceSource(mode));
+    provideTwoFactorDelivery(() => AuthService.instance);
+    provideTermsSource(() => GlobalDataService.instance);
     installShellServices({
       clientType: () => DeviceService.get.device?.clientType,
       emptyCache: () => CacheStorage.instance.clear(),
@@ -85,7 +89,11 @@ void startUp({
     // Sandbox builds only: the browser tests' controls. Production builds drop this branch.
     if (import.meta.env.MODE === 'sandbox') {
       const { installSandboxControls } = await import('../platform/sandbox/sandbox_controls');
-      installSandboxControls(ports(), nav, trace);
+      installSandboxControls(ports(), nav, {
+        startUpTrace: trace,
+        cacheKeys: () => [...CacheStorage.instance.data.keys()],
+        cacheSet: (key, value) => CacheStorage.instance.set(key, value),
+      });
     }
     nav.pushNamed(RouteNames.firstRun);
     root?.render(<KanTel nav={nav} />);

@@ -28,7 +28,10 @@ export interface SandboxControls {
     push(name: string, args?: unknown): void;
     /** The result of the last route opened with `push`, once it was closed. */
     lastResult(): unknown;
+    isKnown(name: string): boolean;
   };
+  /** The in-memory cache's keys, and a way to put a value in it (a stale session, say). */
+  cache: { keys(): string[]; set(key: string, value: unknown): void };
   biometrics: {
     setAvailable(available: boolean): void;
     setKinds(kinds: BiometryKind[]): void;
@@ -70,11 +73,14 @@ function fake<T>(value: unknown, kind: abstract new (...args: never[]) => T, nam
   throw new Error(`Sandbox mode runs without the fake ${name}`);
 }
 
-export function installSandboxControls(
-  ports: Ports,
-  nav: AppNavigator,
-  startUpTrace: readonly string[],
-): void {
+/** What the sandbox controls reach beyond the ports; start-up hands these over. */
+export interface SandboxHooks {
+  readonly startUpTrace: readonly string[];
+  readonly cacheKeys: () => string[];
+  readonly cacheSet: (key: string, value: unknown) => void;
+}
+
+export function installSandboxControls(ports: Ports, nav: AppNavigator, hooks: SandboxHooks): void {
   AppLog.keepLines();
   const biometrics = fake(ports.biometrics, FakeBiometrics, 'biometrics');
   const push = fake(ports.push, FakePushMessages, 'push messages');
@@ -91,7 +97,8 @@ export function installSandboxControls(
   const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
   window.__sandbox = {
-    startUp: () => [...startUpTrace],
+    startUp: () => [...hooks.startUpTrace],
+    cache: { keys: () => hooks.cacheKeys(), set: (key, value) => hooks.cacheSet(key, value) },
     nav: {
       routes: () => nav.routes.map((r) => ({ name: r.name, kind: r.kind, hasArgs: r.args !== undefined })),
       push: (name, args) => {
@@ -101,6 +108,7 @@ export function installSandboxControls(
         });
       },
       lastResult: () => lastResult,
+      isKnown: (name) => nav.isKnown(name),
     },
     biometrics: {
       setAvailable: (available) => {

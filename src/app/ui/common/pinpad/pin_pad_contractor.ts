@@ -10,7 +10,7 @@ export interface IPinPadPresenter extends IPresenter<IPinPadView> {
 
 /** The backend operation the pin pad needs: the authentication service's second-factor resend. */
 export interface TwoFactorDelivery {
-  retry2FADelivery(token: string, callback: NetworkCallback<string>): unknown;
+  retry2FADelivery(token: string, callback: NetworkCallback<unknown>): unknown;
 }
 
 let deliveryProvider: (() => TwoFactorDelivery) | undefined;

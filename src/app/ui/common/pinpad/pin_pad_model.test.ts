@@ -79,7 +79,7 @@ describe('the resend countdown', () => {
 
 describe('the pin pad presenter', () => {
   function withService() {
-    const calls: Array<{ token: string; callback: NetworkCallback<string> }> = [];
+    const calls: Array<{ token: string; callback: NetworkCallback<unknown> }> = [];
     provideTwoFactorDelivery(() => ({
       retry2FADelivery: (token, callback) => calls.push({ token, callback }),
     }));
