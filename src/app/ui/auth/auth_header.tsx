@@ -1,11 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
+import { AppImages } from '../common/app_images';
+import { WaveClip } from '../common/wave_clip';
 import './auth_screens.css';
 
-const LOGO = `${import.meta.env.BASE_URL ?? '/'}assets/images/logo.svg`;
-
 /**
- * The header band of the screens of the way in: a wavy lower edge, the logo or a caption, and the
- * circular mark that travels between the first-run, login and not-a-member screens.
+ * The header band of the first-run and not-a-member screens: a wavy lower edge, the logo or the
+ * given content, and the circular mark that travels between them and the login screen.
  */
 export function AuthHeader(props: {
   readonly logoFaded?: boolean;
@@ -13,16 +13,16 @@ export function AuthHeader(props: {
 }): ReactElement {
   return (
     <header className="kt-auth-header">
-      <div className="kt-auth-header__band">
+      <WaveClip factor={1} className="kt-auth-header__band">
         {props.children ?? (
           <img
             className={props.logoFaded ? 'kt-auth-logo kt-auth-logo--faded' : 'kt-auth-logo'}
-            src={LOGO}
+            src={AppImages.logo50}
             alt="Verolani Mobile"
           />
         )}
-      </div>
-      <span className="kt-start-mark" data-hero-tag="start_anim" aria-hidden="true" />
+      </WaveClip>
+      <span className="kt-start-mark" data-shared-element="start_anim" aria-hidden="true" />
     </header>
   );
 }

@@ -13,7 +13,8 @@ import { RouteArgs, RouteNames } from '../../../route_names';
 import { StringUtils } from '../../../utils/string_utils';
 import { CommonState } from '../../common/common_state';
 import { DocumentFormatter } from '../../common/formatters/document_formatter';
-import { AuthHeader } from '../auth_header';
+import { WavyDecoration } from '../../common/wavy_decoration';
+import '../auth_screens.css';
 import {
   type AfterLoginScreen,
   completeBiometricRegistration,
@@ -292,7 +293,7 @@ class _LoginState extends CommonState<ILoginPresenter, PageProps, LoginFields> i
   protected build(): ReactNode {
     return (
       <IonContent className="kt-auth-content">
-        <AuthHeader />
+        <WavyDecoration showLogo />
         <form className="kt-auth-form" onSubmit={this.onLoginPressed} noValidate>
           {this.document()}
           {this.passwordField()}
