@@ -80,7 +80,6 @@ void startUp({
         return token !== undefined && token !== null && token !== '';
       },
     });
-    provideTermsSource(() => GlobalDataService.instance);
   }),
   runRoot: async () => {
     const nav = createAppNavigator();
