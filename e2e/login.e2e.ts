@@ -74,6 +74,11 @@ test('a new device registers, accepts the terms and reaches the login with a mem
 
   await expect(page.getByText(MEMBER.shown, { exact: true })).toBeVisible();
   expect(await routes(page)).toEqual(['/auth/login']);
+  // The address of the accepted terms is kept for the login's link.
+  await page.getByRole('button', { name: 'Términos y Condiciones' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__sandbox!.launcher.opened()))
+    .toEqual(['https://terminos.example.com/zepu/banca-movil.html']);
   // The next start identifies this member without anything typed.
   await page.reload();
   await page.waitForFunction(() => window.__sandbox?.startUp().includes('root'));
@@ -166,6 +171,25 @@ test('a trusted login offers the biometric login when asked to, and the next sta
   await page.getByLabel('Contraseña').click();
   expect(((await login).postDataJSON() as Record<string, string>).authType).toBe('ZEPU-BIO-AUTH');
   await expect(page.getByTestId('pending-route')).toHaveText('/home');
+});
+
+test('"cambiar" lets the member type another document, which the forgotten-password flow gets', async ({
+  page,
+}) => {
+  await reachLogin(page, MEMBER);
+  await page.getByRole('button', { name: /cambiar/i }).click();
+  const field = page.getByLabel('Documento', { exact: true });
+  await field.fill('');
+  await field.pressSequentially('3210987');
+  await expect(field).toHaveValue('3.210.987');
+  await page.getByRole('button', { name: /cambiar/i }).click();
+  await expect(page.getByText('3.210.987', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: /olvide mi contraseña/i }).click();
+  await expect(page.getByTestId('pending-route')).toHaveText('/auth/forgot/restore');
+  expect(await page.evaluate(() => window.__sandbox!.analytics.events())).toEqual([
+    { name: 'FORGOT_PASSWORD_START' },
+  ]);
+  expect(await routes(page)).toEqual(['/auth/login', '/auth/forgot/restore']);
 });
 
 test('a document that is not a member opens the not-a-member notice, and back keeps the form', async ({
