@@ -210,3 +210,54 @@ test('a backend answer "a1100" shows "Mensaje"; ACEPTAR empties the cache and op
   expect(keys).not.toContain('accessToken');
   expect(keys).not.toContain('cached_accounts');
 });
+
+test.describe('the terms dialog', () => {
+  test('shows the terms; neither back nor a tap outside closes it; accepting passes the address', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.evaluate(() => window.__sandbox!.terms.open());
+    const dialog = page.getByRole('dialog', { name: 'Términos y Condiciones' });
+    await expect(dialog).toContainText('Al usar la aplicación aceptás');
+    await page.goBack();
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'HE LEÍDO Y ACEPTO' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => window.__sandbox!.terms.answers())).toEqual([
+      { accepted: true, url: 'https://terminos.example.com/zepu/banca-movil.html' },
+    ]);
+    expect(await routes(page)).toEqual(['/']);
+  });
+
+  test('declining while the terms load closes at once; accept stays off until they arrive', async ({
+    page,
+    sandbox,
+  }) => {
+    await openApp(page);
+    await sandbox.control('faults', {
+      body: { path: '/kantel-api/kantel-global-data/terms/ZEPU', delayMs: 3000 },
+    });
+    await page.evaluate(() => window.__sandbox!.terms.open());
+    const dialog = page.getByRole('dialog', { name: 'Términos y Condiciones' });
+    await expect(dialog.getByRole('button', { name: 'HE LEÍDO Y ACEPTO' })).toBeDisabled();
+    await dialog.getByRole('button', { name: 'NO ACEPTO' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => window.__sandbox!.terms.answers())).toEqual([{ accepted: false }]);
+  });
+
+  test('a failed load shows the message and leaves nothing to accept', async ({ page, sandbox }) => {
+    await openApp(page);
+    await sandbox.control('faults', {
+      body: { path: '/kantel-api/kantel-global-data/terms/ZEPU', drop: true },
+    });
+    await page.evaluate(() => window.__sandbox!.terms.open());
+    const message = page.getByRole('dialog', { name: 'Mensaje' });
+    await expect(message).toBeVisible();
+    await message.getByRole('button', { name: 'ACEPTAR' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Términos y Condiciones' });
+    await expect(dialog.getByRole('button', { name: 'HE LEÍDO Y ACEPTO' })).toBeDisabled();
+    await dialog.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+});

@@ -88,10 +88,21 @@ void startUp({
     // Sandbox builds only: the browser tests' controls. Production builds drop this branch.
     if (import.meta.env.MODE === 'sandbox') {
       const { installSandboxControls } = await import('../platform/sandbox/sandbox_controls');
+      const { openTermsDialog } = await import('./ui/common/terms/terms_page');
       installSandboxControls(ports(), nav, {
         startUpTrace: trace,
         cacheKeys: () => [...CacheStorage.instance.data.keys()],
         cacheSet: (key, value) => CacheStorage.instance.set(key, value),
+        openTerms: (answered) => {
+          // As the first-run screen does: a decline closes itself, an acceptance is closed here.
+          const dialog = openTermsDialog(nav, {
+            onDecline: () => answered({ accepted: false }),
+            onAccept: (url) => {
+              answered(url === undefined ? { accepted: true } : { accepted: true, url });
+              dialog.close();
+            },
+          });
+        },
       });
     }
     nav.pushNamed(RouteNames.firstRun);

@@ -32,6 +32,8 @@ export interface SandboxControls {
   };
   /** The in-memory cache's keys, and a way to put a value in it (a stale session, say). */
   cache: { keys(): string[]; set(key: string, value: unknown): void };
+  /** The terms dialog with recording callbacks, for the panel's own tests. */
+  terms: { open(): void; answers(): TermsAnswer[] };
   biometrics: {
     setAvailable(available: boolean): void;
     setKinds(kinds: BiometryKind[]): void;
@@ -78,7 +80,11 @@ export interface SandboxHooks {
   readonly startUpTrace: readonly string[];
   readonly cacheKeys: () => string[];
   readonly cacheSet: (key: string, value: unknown) => void;
+  /** Opens the terms dialog as the first-run screen does; the answers are recorded. */
+  readonly openTerms: (answered: (answer: TermsAnswer) => void) => void;
 }
+
+export type TermsAnswer = { readonly accepted: false } | { readonly accepted: true; readonly url?: string };
 
 export function installSandboxControls(ports: Ports, nav: AppNavigator, hooks: SandboxHooks): void {
   AppLog.keepLines();
@@ -93,12 +99,17 @@ export function installSandboxControls(ports: Ports, nav: AppNavigator, hooks: S
   const launcher = fake(ports.launcher, FakeLauncher, 'launcher');
   const secureStore = fake(ports.secureStore, FakeSecureStore, 'secure storage');
   let lastResult: unknown;
+  const termsAnswers: TermsAnswer[] = [];
 
   const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
   window.__sandbox = {
     startUp: () => [...hooks.startUpTrace],
     cache: { keys: () => hooks.cacheKeys(), set: (key, value) => hooks.cacheSet(key, value) },
+    terms: {
+      open: () => hooks.openTerms((answer) => termsAnswers.push(answer)),
+      answers: () => copy(termsAnswers),
+    },
     nav: {
       routes: () => nav.routes.map((r) => ({ name: r.name, kind: r.kind, hasArgs: r.args !== undefined })),
       push: (name, args) => {
