@@ -4,6 +4,8 @@ import { Account } from '../../models/account';
 import { Amount } from '../../models/amount';
 import { CardStatement } from '../../models/card';
 import { LoanDetail } from '../../models/loan';
+import type { Formulario } from '../../models/pds/formulario';
+import { FormularioResult } from '../../models/pds/formulario_result';
 import { S2FAInfo } from '../../models/session';
 import { Approval, ApprovalData } from '../../models/transactions/approval';
 import { Transaction } from '../../models/transactions/transaction';
@@ -16,8 +18,10 @@ import {
 } from '../../models/transactions/trx_creation_request';
 import { CacheStorage } from '../../storage/cache_storage';
 import { AccountsService } from './accounts_service';
+import { CacheKeys } from './cache_keys';
 import { CardsService } from './cards_service';
 import { LoansService } from './loans_service';
+import { PDSService } from './pds_service';
 import { outcome, type SandboxHarness, startSandboxHarness, succeeded } from './sandbox_harness';
 import { TransactionsService } from './transactions_service';
 
@@ -228,5 +232,47 @@ describe('the money road', () => {
       ?.contributions?.contributions?.map((c) => c.paymentDue.value);
     expect(dues).toEqual([0, 0, 0, 0, 100000]);
     expect((await recentOperations())[0].type).toBe('SOCIAL-FEE');
+  });
+
+  it('pays a water bill in three steps: reference, confirmation with the code, receipt', async () => {
+    const pds = new PDSService(h.http);
+    const fill = (forms: readonly Formulario[], values: Record<string, unknown>) => {
+      for (const campo of forms.flatMap((f) => f.campos ?? [])) {
+        if (campo.nombre !== undefined && campo.nombre in values) campo.valor = values[campo.nombre];
+      }
+      return forms;
+    };
+    const readForms = (b: string) => FormularioResult.fromProcessedForms(JSON.parse(b)).data ?? [];
+    const before = await balanceOf(SAVINGS);
+
+    CacheStorage.instance.remove(CacheKeys.qdTransactionToken);
+    const started = await succeeded(
+      outcome(
+        (cb) => pds.startPayment('ESSAP', cb),
+        (b) => FormularioResult.fromJson(JSON.parse(b)),
+      ),
+    );
+    CacheStorage.instance.set(CacheKeys.qdTransactionToken, started.tokenTransaccion);
+    const first = fill(started.data ?? [], {
+      issan: '20456781',
+      debitAccountNumber: SAVINGS,
+      debitAccountCurrency: 'PYG',
+    });
+    const confirmation = await succeeded(outcome((cb) => pds.paymentProcessing(first, cb), readForms));
+    const bill = confirmation[0].campos?.find((c) => c.nombre === 'factura')?.grupoDatos?.valores?.[0];
+    const code = await h.lastCode(MARIA.sms);
+    const receipt = await succeeded(
+      outcome(
+        (cb) => pds.paymentProcessing(fill(confirmation, { factura: bill, codigo: code }), cb),
+        readForms,
+      ),
+    );
+    expect(receipt[0].tipoFormulario).toBe(2);
+    expect(await balanceOf(SAVINGS)).toBe(before - 96400);
+    const [latest] = await recentOperations();
+    expect([latest.type, latest.additionalInfo?.serviceDescription]).toEqual([
+      'BILLS-PAYMENT',
+      'ESSAP - Empresa de Servicios Sanitarios del Paraguay',
+    ]);
   });
 });
