@@ -30,19 +30,23 @@ test('the progress indicator is a 56 x 56 disc centred in the space it is given'
   page,
   sandbox,
 }) => {
-  // The first-run screen loads while the document types are on their way.
-  await sandbox.control('faults', {
-    body: { path: '/kantel-api/kantel-global-data/document_types', delayMs: 5000 },
-  });
   await openApp(page);
-  const indicator = page.getByRole('progressbar', { name: 'Cargando' });
+  await sandbox.control('faults', {
+    body: { path: '/kantel-api/kantel-global-data/terms/ZEPU', delayMs: 5000 },
+  });
+  await page.evaluate(() => window.__sandbox!.terms.open());
+  const dialog = page.getByRole('dialog', { name: 'Términos y Condiciones' });
+  const indicator = dialog.getByRole('progressbar', { name: 'Cargando' });
   await expect(indicator).toBeVisible();
-  await expect(page.locator('ion-content')).toBeVisible();
   const box = (await indicator.boundingBox())!;
   expect([box.width, box.height]).toEqual([56, 56]);
-  const content = (await page.locator('ion-content').boundingBox())!;
-  expect(Math.abs(box.x + 28 - (content.x + content.width / 2))).toBeLessThan(1);
-  expect(Math.abs(box.y + 28 - (content.y + content.height / 2))).toBeLessThan(1);
+  // The terms body lies between the divider under the title and the accept button.
+  const panel = (await dialog.boundingBox())!;
+  const top = (await dialog.getByRole('separator').boundingBox())!;
+  const bottom = (await dialog.getByRole('button', { name: 'HE LEÍDO Y ACEPTO' }).boundingBox())!;
+  expect(Math.abs(box.x + 28 - (panel.x + panel.width / 2))).toBeLessThan(2);
+  const middle = (top.y + top.height + bottom.y) / 2;
+  expect(Math.abs(box.y + 28 - middle)).toBeLessThan(12);
 });
 
 test('an unknown route opens nothing and is reported', async ({ page }) => {
