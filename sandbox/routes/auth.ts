@@ -1,16 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Context } from 'hono';
+import { memberContributionOf } from '../books/state';
 import { approvalError, type CodeCheck, codeError, notAChannelError } from '../codes';
 import type { RoutesModule, SandboxContext } from '../context';
 import { backendError, SandboxErrorCodes } from '../errors';
-import {
-  type DeviceRecord,
-  LOGIN_USER_TYPE,
-  MEMBERS_FILE,
-  type MemberContact,
-  type SandboxMember,
-} from '../members';
+import { type DeviceRecord, LOGIN_USER_TYPE, type MemberContact, type SandboxMember } from '../members';
 import { queryEncodedTwice, readJsonObject } from '../requests';
 import { decryptRsa } from '../rsa';
 import { servicePath } from '../services';
@@ -64,7 +59,6 @@ interface AuthState {
   bio: BioCredential[];
   workflows: Map<string, Workflow>;
   expiredWorkflows: Set<string>;
-  contributions: Record<string, unknown>;
   lastLogin: Map<SandboxMember, string>;
 }
 
@@ -81,7 +75,6 @@ export const authRoutes: RoutesModule = (app, ctx) => {
     bio: [],
     workflows: new Map(),
     expiredWorkflows: new Set(),
-    contributions: {},
     lastLogin: new Map(),
   };
   ctx.onReset(() => {
@@ -96,10 +89,6 @@ export const authRoutes: RoutesModule = (app, ctx) => {
     };
     state.workflows = new Map(Object.entries(enrollment.workflows));
     state.expiredWorkflows.clear();
-    const members = JSON.parse(readFileSync(MEMBERS_FILE, 'utf8')) as {
-      memberContributions: Record<string, unknown>;
-    };
-    state.contributions = members.memberContributions;
   });
 
   const path = (p: string) => servicePath('auth', p);
@@ -638,7 +627,8 @@ export const authRoutes: RoutesModule = (app, ctx) => {
     if (c.req.param('membershipId') !== session.member.membershipId) {
       return notYours(c, 'El número de socio no corresponde a la sesión.');
     }
-    const contribution = state.contributions[session.member.membershipId];
+    // The books keep the dues, so a contribution payment shows here at once.
+    const contribution = memberContributionOf(ctx, session.member.membershipId);
     if (!contribution) return notFound(c, 'No hay aportes registrados.');
     return c.json(contribution as object);
   });
@@ -680,7 +670,7 @@ export const authRoutes: RoutesModule = (app, ctx) => {
         trustedDevice: ctx.members.isTrusted(member, session.deviceId),
         additionalInfo: {
           membershipId: member.membershipId,
-          memberContribution: state.contributions[member.membershipId] ?? null,
+          memberContribution: memberContributionOf(ctx, member.membershipId) ?? null,
           profilePic: null,
         },
         acl: [],

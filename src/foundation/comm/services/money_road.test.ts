@@ -4,6 +4,7 @@ import { Account } from '../../models/account';
 import { Amount } from '../../models/amount';
 import { CardStatement } from '../../models/card';
 import { LoanDetail } from '../../models/loan';
+import { MemberContribution } from '../../models/member';
 import type { Formulario } from '../../models/pds/formulario';
 import { FormularioResult } from '../../models/pds/formulario_result';
 import { S2FAInfo } from '../../models/session';
@@ -18,6 +19,7 @@ import {
 } from '../../models/transactions/trx_creation_request';
 import { CacheStorage } from '../../storage/cache_storage';
 import { AccountsService } from './accounts_service';
+import { AuthService } from './auth_service';
 import { CacheKeys } from './cache_keys';
 import { CardsService } from './cards_service';
 import { LoansService } from './loans_service';
@@ -231,6 +233,14 @@ describe('the money road', () => {
       .members.get(MARIA.membershipId)
       ?.contributions?.contributions?.map((c) => c.paymentDue.value);
     expect(dues).toEqual([0, 0, 0, 0, 100000]);
+    // The member's own contribution query sees the lowered dues too.
+    const asked = await succeeded(
+      outcome(
+        (cb) => new AuthService(h.http).getContributions(MARIA.membershipId, cb),
+        (b) => MemberContribution.fromJson(JSON.parse(b)),
+      ),
+    );
+    expect(asked.contributions?.map((c) => c.paymentDue?.value)).toEqual(dues);
     expect((await recentOperations())[0].type).toBe('SOCIAL-FEE');
   });
 
