@@ -1,0 +1,129 @@
+import { IonIcon } from '@ionic/react';
+import { type PointerEvent, type ReactElement, useEffect, useRef, useState } from 'react';
+import type { FrequentQuestion } from '../../../foundation/models/frequent_question';
+import { platformMode } from '../../../platform/mode';
+import type { AppNavigator } from '../../../platform/navigation/app_navigator';
+import { openOverlay } from '../../../platform/navigation/overlays';
+import type { OverlayProps } from '../../../platform/navigation/page_props';
+import { KanTelIcons } from '../theme/kantel_icons';
+import { embeddableVideoUrl, thumbnailDataUrl, videoFrameAttributes } from './frequent_question_rules';
+import './item_frequent_question.css';
+
+export const VIDEO_SHEET_ROUTE = 'frequent-question-video';
+
+type QuestionLike = Pick<FrequentQuestion, 'question' | 'urlResponse' | 'icon'>;
+
+/** How far the sheet must be dragged down before it closes, in CSS pixels. */
+const closeDragDistance = 80;
+
+function VideoSheet({
+  overlay,
+  url,
+}: {
+  readonly overlay: OverlayProps;
+  readonly url: string | undefined;
+}): ReactElement {
+  const panel = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ startY: number; pointer: number } | undefined>(undefined);
+  const [offset, setOffset] = useState(0);
+
+  useEffect(() => {
+    panel.current?.focus();
+  }, []);
+
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    drag.current = { startY: e.clientY, pointer: e.pointerId };
+    e.currentTarget.setPointerCapture(e.pointerId);
+  };
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (drag.current?.pointer === e.pointerId) setOffset(Math.max(0, e.clientY - drag.current.startY));
+  };
+  const onUp = (e: PointerEvent<HTMLDivElement>) => {
+    if (drag.current?.pointer !== e.pointerId) return;
+    drag.current = undefined;
+    if (offset >= closeDragDistance) overlay.close(false);
+    else setOffset(0);
+  };
+
+  return (
+    <div className="kt-sheet">
+      <div className="kt-sheet__backdrop" aria-hidden="true" onClick={() => overlay.close(false)} />
+      <div
+        ref={panel}
+        className="kt-sheet__panel"
+        role="dialog"
+        aria-modal={overlay.isTop}
+        aria-label="Video de la respuesta"
+        tabIndex={-1}
+        style={{ transform: offset > 0 ? `translateY(${offset}px)` : undefined }}
+      >
+        <div
+          className="kt-sheet__handle"
+          aria-hidden="true"
+          onPointerDown={onDown}
+          onPointerMove={onMove}
+          onPointerUp={onUp}
+          onPointerCancel={onUp}
+        />
+        <div className="kt-sheet__content">
+          {url !== undefined ? (
+            // The backend's address goes into an attribute that React escapes, in a sandboxed frame.
+            <iframe {...videoFrameAttributes(url)} />
+          ) : (
+            <p className="kt-sheet__message" role="alert">
+              No se pudo cargar el video.
+            </p>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the answer's video in a sheet half the screen high; resolves with what the sheet closed
+ * with, or false when it closed without a value (a tap outside, a drag down, back).
+ */
+export async function showVideoSheet(nav: AppNavigator, question: QuestionLike): Promise<unknown> {
+  const url = embeddableVideoUrl(question.urlResponse, { allowLoopbackHttp: platformMode() === 'sandbox' });
+  const result = await openOverlay(nav, VIDEO_SHEET_ROUTE, {
+    render: (overlay) => <VideoSheet overlay={overlay} url={url} />,
+  });
+  return result ?? false;
+}
+
+/** One frequent question: its thumbnail, the question in capitals and a play button. */
+export function ItemFrequentQuestion({
+  question,
+  nav,
+}: {
+  readonly question: QuestionLike;
+  /** The navigator of the page, which opens the video sheet as an overlay. */
+  readonly nav: AppNavigator;
+}): ReactElement {
+  const [held] = useState(question);
+  const thumbnail = thumbnailDataUrl(held.icon);
+  const text = (held.question ?? '').toLocaleUpperCase('es');
+  return (
+    <div className="kt-faq-item">
+      {thumbnail !== undefined ? (
+        <img className="kt-faq-item__thumb" src={thumbnail} alt="" />
+      ) : (
+        <div className="kt-faq-item__thumb" aria-hidden="true" />
+      )}
+      <div className="kt-faq-item__body">
+        <div className="kt-faq-item__question">{text}</div>
+        <div className="kt-faq-item__play-area">
+          <button
+            type="button"
+            className="kt-faq-item__play"
+            aria-label={`Ver el video: ${text}`}
+            onClick={() => void showVideoSheet(nav, held)}
+          >
+            <IonIcon icon={KanTelIcons.play} aria-hidden="true" />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
