@@ -1,6 +1,7 @@
 import type { PageComponent } from '../platform/navigation/page_props';
 import { lazyPage } from './lazy_page';
 import { type RouteName, RouteNames } from './route_names';
+import { SandboxRoutes } from './ui/sandbox/sandbox_routes';
 
 // One loader per subsystem: its pages arrive together in one chunk.
 const shell = () => import('./ui/common/shell_pages');
@@ -23,7 +24,21 @@ const routes: ReadonlyArray<readonly [RouteName, PageComponent]> = [
   [RouteNames.enrollmentInProcess, lazyPage(shell, 'PendingPage')],
 ];
 
-export const routeTable: ReadonlyMap<string, PageComponent> = new Map(routes);
+// Sandbox builds only: the shared components' showcase. Production builds drop the entry and its chunk.
+const sandboxRoutes: ReadonlyArray<readonly [string, PageComponent]> =
+  import.meta.env.MODE === 'sandbox'
+    ? [
+        [
+          SandboxRoutes.components,
+          lazyPage(() => import('./ui/sandbox/components_showcase_page'), 'ComponentsShowcasePage'),
+        ],
+      ]
+    : [];
+
+export const routeTable: ReadonlyMap<string, PageComponent> = new Map<string, PageComponent>([
+  ...routes,
+  ...sandboxRoutes,
+]);
 
 export function pageFor(name: string): PageComponent | undefined {
   return routeTable.get(name);

@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useLayoutEffect, useRef, useState, useSyn
 import { ports } from '../../../platform/ports';
 import type { SmsCodeSource } from '../../../platform/sms_code';
 import { EntryPin } from './entry_pin';
+import { focusWhenShown } from './focus_when_shown';
 import './entry_pin_field.css';
 
 export interface EntryPinFieldProps {
@@ -34,13 +35,18 @@ export function EntryPinField(props: EntryPinFieldProps): ReactElement {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each focus move is applied, even to the same box.
   useLayoutEffect(() => {
-    if (state.focusRequest === 0) return;
+    if (state.focusRequest === 0) {
+      // The code entry opens with the keyboard on its first box.
+      const first = inputs.current[0];
+      return first ? focusWhenShown(first) : undefined;
+    }
     if (state.focus === null) {
       const active = document.activeElement;
       if (active instanceof HTMLInputElement && inputs.current.includes(active)) active.blur();
       return;
     }
-    inputs.current[state.focus]?.focus();
+    const input = inputs.current[state.focus];
+    return input ? focusWhenShown(input) : undefined;
   }, [state.focusRequest]);
 
   return (
@@ -57,8 +63,6 @@ export function EntryPinField(props: EntryPinFieldProps): ReactElement {
           type="text"
           inputMode="numeric"
           autoComplete={i === 0 ? 'one-time-code' : 'off'}
-          // biome-ignore lint/a11y/noAutofocus: the code entry opens with the keyboard on its first box.
-          autoFocus={i === 0}
           aria-label={`Carácter ${i + 1} del código`}
           value={text}
           onChange={(e) => pin.input(i, e.target.value)}

@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ports } from '../../../../../platform/ports';
 import type { SmsCodeSource } from '../../../../../platform/sms_code';
+import { focusWhenShown } from '../../../common/focus_when_shown';
 import { OtpBoxes, otpBoxCount, otpLabelFontSize } from './otp_boxes';
 import './otp_display_widget.css';
 
@@ -47,8 +48,7 @@ export function OTPDisplayWidget(props: OTPDisplayWidgetProps): ReactElement {
     if (state.focus === null) return;
     const input = inputs.current[state.focus];
     if (!input) return;
-    input.focus();
-    input.setSelectionRange(input.value.length, input.value.length);
+    return focusWhenShown(input, () => input.setSelectionRange(input.value.length, input.value.length));
   }, [state.focusRequest, state.focus]);
 
   const labelSize = otpLabelFontSize(typeof window === 'undefined' ? 915 : window.innerHeight);

@@ -1,0 +1,494 @@
+import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { Amount } from '../../../foundation/models/amount';
+import { FrequentQuestion } from '../../../foundation/models/frequent_question';
+import type { AppNavigator } from '../../../platform/navigation/app_navigator';
+import { argsOf, type PageProps } from '../../../platform/navigation/page_props';
+import { AmountUtils } from '../../utils/amount_utils';
+import { EnrollmentTemplate } from '../auth/enrollment/_widgets/enrollment_template';
+import { EnrollmentThemeElements } from '../auth/enrollment/_widgets/enrollment_theme_elements';
+import { OTPDisplayWidget } from '../auth/enrollment/_widgets/otp_display_widget';
+import { PasswordBubblesWidget } from '../auth/enrollment/_widgets/password_bubbles_widget';
+import { AmountTextField } from '../common/amount_text_field';
+import { AppImages } from '../common/app_images';
+import { AmountEditingController } from '../common/controllers/amount_editing_controller';
+import { CustomScrollBehavior } from '../common/custom_scroll_behavior';
+import { DynamicResultItem } from '../common/dynamic_result_item';
+import { EmptyWidget } from '../common/empty_widget';
+import { EntryPinField } from '../common/entry_pin_field';
+import { FormValidator, ValidatedForm } from '../common/form_validation';
+import { InListErrorWidget } from '../common/in_list_error_widget';
+import { ItemFrequentQuestion } from '../common/item_frequent_question';
+import { ItemTile } from '../common/item_tile';
+import { SelectionDialogButton, SelectionDialogItem } from '../common/selection_dialog';
+import { WavyDecoration } from '../common/wavy_decoration';
+import { ListViewSubWidget } from '../home/_widgets/list_view_sub_widget';
+import { ProductsListView } from '../home/_widgets/products_list_view';
+import { BigButton } from '../home/transfer/_widgets/big_button';
+import { KanTelIcons } from '../theme/kantel_icons';
+import { SandboxRoutes } from './sandbox_routes';
+import { type ShowcaseAnswer, ShowcaseListPresenter } from './showcase_list_presenter';
+import './components_showcase_page.css';
+
+function Action({ children, onClick }: { readonly children: ReactNode; readonly onClick: () => void }) {
+  return (
+    <button type="button" className="kt-showcase__action" onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
+function Out({ label, value }: { readonly label: string; readonly value: string }) {
+  return (
+    <output className="kt-showcase__out" aria-label={label}>
+      {label}: {value}
+    </output>
+  );
+}
+
+function HeadersSection(): ReactElement {
+  return (
+    <>
+      <h2>Encabezado corto con título</h2>
+      <WavyDecoration title="TRANSFERENCIAS" />
+      <h2>Encabezado alto con logo y contador</h2>
+      <WavyDecoration
+        title="CONFIRMACIÓN"
+        showLogo
+        showStepCounter
+        previousStep={2}
+        step={3}
+        totalSteps={3}
+      />
+      <h2>Encabezado con contador del primer paso</h2>
+      <WavyDecoration showStepCounter previousStep={0} step={1} totalSteps={3} />
+      <h2>Encabezado sin pasos</h2>
+      <WavyDecoration showStepCounter previousStep={0} step={1} totalSteps={0} />
+      <h2>Encabezado sin título</h2>
+      <WavyDecoration />
+    </>
+  );
+}
+
+const bodyLines = Array.from({ length: 14 }, (_, i) => `Línea ${i + 1} del contenido de la página.`);
+const scrollLines = Array.from({ length: 8 }, (_, i) => `Renglón ${i + 1}`);
+
+function EnrollmentSection(): ReactElement {
+  const [referral, setReferral] = useState('');
+  const invalid = referral !== '' && !/^\d+$/.test(referral);
+  return (
+    <>
+      <h2>Plantilla de enrolamiento</h2>
+      <div className="kt-showcase__template-box">
+        <EnrollmentTemplate
+          header={[<p key="step">Paso 1 de 4</p>, <strong key="name">Enrolamiento</strong>]}
+          title="Registrá tu teléfono"
+          body={bodyLines.map((line) => <p key={line}>{line}</p>)}
+          bottomButton={
+            <button type="button" {...EnrollmentThemeElements.principalButtonEnabled()}>
+              CONTINUAR
+            </button>
+          }
+        />
+      </div>
+      <h2>Estilos de botones y campo</h2>
+      <div className="kt-showcase__row">
+        <button type="button" {...EnrollmentThemeElements.principalButtonEnabled()}>
+          Principal
+        </button>
+        <button type="button" disabled {...EnrollmentThemeElements.principalButtonDisabled()}>
+          Principal deshabilitado
+        </button>
+        <IonButton {...EnrollmentThemeElements.sendCodeEnabled()}>Enviar código</IonButton>
+        <IonButton disabled {...EnrollmentThemeElements.sendCodeDisabled()}>
+          Enviar código
+        </IonButton>
+      </div>
+      <input
+        {...EnrollmentThemeElements.inputDecoration()}
+        aria-label="Código de referido"
+        aria-invalid={invalid || undefined}
+        value={referral}
+        onChange={(e) => setReferral(e.target.value)}
+      />
+    </>
+  );
+}
+
+function CodeEntrySection(): ReactElement {
+  const [codes, setCodes] = useState<string[]>([]);
+  return (
+    <>
+      <h2>Código de un solo uso</h2>
+      <OTPDisplayWidget
+        label="Ingresá el código que recibiste por sms"
+        isSms
+        duration={60}
+        onCodeDone={(code) => setCodes((c) => [...c, code])}
+      />
+      <Out label="Códigos completos" value={codes.join(', ')} />
+    </>
+  );
+}
+
+function PasswordSection(): ReactElement {
+  const [text, setText] = useState('');
+  return (
+    <>
+      <h2>Reglas de la contraseña</h2>
+      <input
+        {...EnrollmentThemeElements.inputDecoration()}
+        placeholder="Contraseña"
+        aria-label="Contraseña"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+      />
+      <p>Tu contraseña debe cumplir:</p>
+      <PasswordBubblesWidget text={text} />
+    </>
+  );
+}
+
+function PinFieldSection(): ReactElement {
+  const [code, setCode] = useState('');
+  const [reports, setReports] = useState(0);
+  return (
+    <>
+      <h2>Campo de código por casillas</h2>
+      <EntryPinField
+        numberOfFields={6}
+        fieldWidth={50}
+        fontSize={15}
+        onSubmit={(c) => {
+          setCode(c);
+          setReports((n) => n + 1);
+        }}
+      />
+      <Out label="Código informado" value={code} />
+      <Out label="Informes" value={String(reports)} />
+    </>
+  );
+}
+
+function AmountSection(): ReactElement {
+  const [controller] = useState(() => new AmountEditingController());
+  const [validator] = useState(() => new FormValidator());
+  const [changed, setChanged] = useState<number | undefined>();
+  const [checked, setChecked] = useState<number | undefined>();
+  const [valid, setValid] = useState<boolean | undefined>();
+  return (
+    <>
+      <h2>Campo de monto</h2>
+      <ValidatedForm validator={validator}>
+        <AmountTextField
+          controller={controller}
+          decoration={{ label: 'Monto a transferir', hint: '0' }}
+          validator={(amount) => {
+            setChecked(amount);
+            return amount <= 0 ? 'Ingresá un monto mayor a cero.' : undefined;
+          }}
+          onChanged={setChanged}
+        />
+      </ValidatedForm>
+      <div className="kt-showcase__row">
+        <Action onClick={() => setValid(validator.validate())}>Validar</Action>
+        <Action
+          onClick={() => {
+            controller.amount = 1500.4;
+          }}
+        >
+          Poner 1500,4
+        </Action>
+      </div>
+      <Out label="Monto informado" value={changed === undefined ? '' : String(changed)} />
+      <Out label="Monto validado" value={checked === undefined ? '' : String(checked)} />
+      <Out label="Válido" value={valid === undefined ? '' : valid ? 'sí' : 'no'} />
+      <h2>Montos mostrados</h2>
+      {AmountUtils.displayValue(new Amount(1500, 'PYG'), { isDebit: true })}
+      {AmountUtils.displayValue(new Amount(1234567.5, 'USD'), { alt: true })}
+      <div style={{ background: '#1e3068', padding: 8 }}>
+        {AmountUtils.displayValue(new Amount(2500, 'EUR'), { dark: false, fontSize: 28 })}
+      </div>
+    </>
+  );
+}
+
+interface City {
+  readonly code: string;
+  readonly description: string;
+}
+const cities: readonly City[] = [
+  { code: '1', description: 'Asunción' },
+  { code: '2', description: 'Ciudad del Este' },
+  { code: '3', description: 'Encarnación' },
+  { code: '4', description: 'Luque' },
+  { code: '5', description: 'San Lorenzo' },
+];
+
+function SelectionSection({ nav }: { readonly nav: AppNavigator }): ReactElement {
+  const [chosen, setChosen] = useState<string[]>([]);
+  const [items] = useState(() =>
+    cities.map((c) => new SelectionDialogItem({ label: c.description, value: c })),
+  );
+  return (
+    <>
+      <h2>Selección con búsqueda</h2>
+      <SelectionDialogButton
+        nav={nav}
+        label="Ciudad"
+        title="Ciudades"
+        items={items}
+        initialValue={cities[2]}
+        onChanged={(city) => setChosen((c) => [...c, city.description])}
+        searchFilter={(city, text) => city.description.toLowerCase().includes(text.toLowerCase())}
+      />
+      <Out label="Elegidas" value={chosen.join(', ')} />
+      <h2>Selección sin entradas</h2>
+      <SelectionDialogButton<City>
+        nav={nav}
+        label="Sin ciudades"
+        title="Ciudades"
+        items={[]}
+        onChanged={() => setChosen((c) => [...c, 'ninguna'])}
+        searchFilter={() => true}
+      />
+    </>
+  );
+}
+
+function ListControls({
+  presenter,
+  name,
+}: {
+  readonly presenter: ShowcaseListPresenter;
+  readonly name: string;
+}) {
+  const answers: Array<[ShowcaseAnswer, string]> = [
+    ['rows', 'filas'],
+    ['empty', 'vacío'],
+    ['error', 'error'],
+    ['not-found', '404'],
+  ];
+  return (
+    <fieldset
+      className="kt-showcase__row"
+      aria-label={name}
+      style={{ border: 'none', padding: 0, margin: 0 }}
+    >
+      {answers.map(([kind, text]) => (
+        <Action key={kind} onClick={() => presenter.answer(kind)}>
+          Responder {text}
+        </Action>
+      ))}
+      <Action onClick={() => presenter.answer('rows', 'oldest')}>Responder la carga más vieja</Action>
+      <Action onClick={() => presenter.retrieveProduct({ force: true })}>Recargar</Action>
+    </fieldset>
+  );
+}
+
+function ListsSection(): ReactElement {
+  const [presenter] = useState(() => new ShowcaseListPresenter());
+  const [cached] = useState(() => new ShowcaseListPresenter(['Desde la memoria: Préstamo']));
+  const [retrieved, setRetrieved] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const [items, setItems] = useState<string[]>(['Transferencia a: Ana', 'Pago de Servicio: ANDE']);
+  const [refreshes, setRefreshes] = useState(0);
+  return (
+    <>
+      <h2>Lista de productos</h2>
+      <ListControls presenter={presenter} name="Respuestas de la lista" />
+      <Out label="Listas recibidas" value={String(retrieved)} />
+      <div className="kt-showcase__list-box" data-testid="product-list">
+        <ListViewSubWidget
+          presenter={presenter}
+          showLogo
+          emptyWidget={<EmptyWidget message="No tenés cuentas." />}
+          onRetrieved={() => setRetrieved((n) => n + 1)}
+          itemBuilder={(item: string) => (
+            <ItemTile
+              decoration={{ background: '#ffffff', borderRadius: 8, marginBottom: 8 }}
+              leading={<IonIcon icon={KanTelIcons.transfer} />}
+            >
+              <span>{item}</span>
+            </ItemTile>
+          )}
+        />
+      </div>
+      <h2>Lista servida desde la memoria</h2>
+      <div className="kt-showcase__list-box" style={{ height: 160 }} data-testid="cached-list">
+        <ListViewSubWidget
+          presenter={cached}
+          showLogo={false}
+          emptyWidget={<EmptyWidget message="Sin préstamos." />}
+          itemBuilder={(item: string) => <ItemTile>{item}</ItemTile>}
+        />
+      </div>
+      <h2>Lista simple</h2>
+      <div className="kt-showcase__row">
+        <Action onClick={() => setLoading((l) => !l)}>Alternar carga</Action>
+        <Action onClick={() => setItems([])}>Vaciar</Action>
+      </div>
+      <Out label="Recargas de la lista simple" value={String(refreshes)} />
+      <div className="kt-showcase__list-box" style={{ height: 200 }} data-testid="plain-list">
+        <ProductsListView
+          items={items}
+          isLoading={loading}
+          onRefresh={() => setRefreshes((n) => n + 1)}
+          emptyWidget={<EmptyWidget message="No tenés transacciones." />}
+          itemBuilder={(i) => <ItemTile>{items[i]}</ItemTile>}
+        />
+      </div>
+    </>
+  );
+}
+
+function SmallListsSection(): ReactElement {
+  const [taps, setTaps] = useState(0);
+  return (
+    <>
+      <h2>Filas</h2>
+      <ItemTile
+        label="Fila con acción"
+        onTap={() => setTaps((n) => n + 1)}
+        decoration={{ border: '1px solid #d3d3d3', borderRadius: 8 }}
+        leading={<div style={{ width: 40, height: 64, background: '#006fb8' }} />}
+        trailing={<div style={{ width: 24, background: '#6abf4b' }} />}
+      >
+        <span>Caja de Ahorro</span>
+        <span>Gs. 1.500</span>
+      </ItemTile>
+      <ItemTile decoration={{ border: '1px solid #d3d3d3', borderRadius: 8 }}>
+        <span>Fila sin acción ni partes laterales</span>
+      </ItemTile>
+      <Out label="Toques" value={String(taps)} />
+      <h2>Vacío y error</h2>
+      <EmptyWidget message="No tenés transacciones." content={<span>no se muestra</span>} />
+      <EmptyWidget content={<em>Contenido propio</em>} />
+      <InListErrorWidget message="La conexión fue interrumpida." />
+      <h2>Desplazamiento sin rebote</h2>
+      <CustomScrollBehavior style={{ height: 80, border: '1px dashed #b7b7b7' }}>
+        {scrollLines.map((line) => (
+          <p key={line}>{line}</p>
+        ))}
+      </CustomScrollBehavior>
+    </>
+  );
+}
+
+function ResultSection(): ReactElement {
+  const [shares, setShares] = useState(0);
+  const fields = new Map<string, unknown>([
+    ['Cuenta origen', '1234567'],
+    ['Comisión', new Amount(5000, 'PYG')],
+    ['Beneficiario', 'Ana López'],
+    ['Cuotas', 3],
+  ]);
+  return (
+    <>
+      <h2>Comprobante</h2>
+      <DynamicResultItem
+        invoiceNumber="trx-000123"
+        fields={fields}
+        amount={new Amount(150000, 'PYG')}
+        onShare={() => setShares((n) => n + 1)}
+      />
+      <Out label="Compartidos" value={String(shares)} />
+    </>
+  );
+}
+
+function ButtonsSection(): ReactElement {
+  const [taps, setTaps] = useState<string[]>([]);
+  return (
+    <>
+      <h2>Botones grandes</h2>
+      <BigButton
+        image={AppImages.final}
+        title="Pago de cuotas sociales"
+        description="Pagá tus aportes"
+        highlighted
+        trailing={<IonIcon icon={KanTelIcons.chevron} style={{ color: '#ffffff', width: 24, height: 24 }} />}
+        onTap={() => setTaps((t) => [...t, 'cuotas'])}
+      />
+      <BigButton
+        image={AppImages.empty}
+        title="Transferir"
+        onTap={() => setTaps((t) => [...t, 'transferir'])}
+      />
+      <Out label="Botones tocados" value={taps.join(', ')} />
+    </>
+  );
+}
+
+const thumbnail =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+function QuestionsSection({ nav }: { readonly nav: AppNavigator }): ReactElement {
+  const video = `${window.location.origin}${AppImages.final}`;
+  return (
+    <>
+      <h2>Preguntas frecuentes</h2>
+      <ItemFrequentQuestion
+        nav={nav}
+        question={new FrequentQuestion('¿cómo transfiero a otra cooperativa?', 'ZEPU', '', video, thumbnail)}
+      />
+      <ItemFrequentQuestion
+        nav={nav}
+        question={
+          new FrequentQuestion('¿dirección peligrosa?', 'ZEPU', '', 'javascript:alert(1)', 'no-es-imagen')
+        }
+      />
+    </>
+  );
+}
+
+const sections: ReadonlyArray<readonly [string, string, (nav: AppNavigator) => ReactElement]> = [
+  ['headers', 'Encabezados', () => <HeadersSection />],
+  ['enrollment', 'Plantilla de enrolamiento', () => <EnrollmentSection />],
+  ['code-entry', 'Código de un solo uso', () => <CodeEntrySection />],
+  ['password', 'Reglas de la contraseña', () => <PasswordSection />],
+  ['pin-field', 'Campo de código', () => <PinFieldSection />],
+  ['amount', 'Montos', () => <AmountSection />],
+  ['selection', 'Selección', (nav) => <SelectionSection nav={nav} />],
+  ['lists', 'Listas', () => <ListsSection />],
+  ['small-lists', 'Filas, vacío y error', () => <SmallListsSection />],
+  ['result', 'Comprobante', () => <ResultSection />],
+  ['buttons', 'Botones grandes', () => <ButtonsSection />],
+  ['questions', 'Preguntas frecuentes', (nav) => <QuestionsSection nav={nav} />],
+];
+
+/** Sandbox builds only: every shared component in its states, one section per page. */
+export function ComponentsShowcasePage({ nav, route }: PageProps): ReactElement {
+  const section = argsOf(route).section;
+  const shown = sections.find(([key]) => key === section);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{shown ? shown[1] : 'Componentes'}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="kt-showcase">
+          {shown ? (
+            shown[2](nav)
+          ) : (
+            <ul className="kt-showcase__index">
+              {sections.map(([key, title]) => (
+                <li key={key}>
+                  <ItemTile
+                    label={title}
+                    decoration={{ border: '1px solid #d3d3d3', borderRadius: 8 }}
+                    onTap={() => void nav.pushNamed(SandboxRoutes.components, { section: key })}
+                  >
+                    <span>{title}</span>
+                  </ItemTile>
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+}
