@@ -7,7 +7,7 @@ async function openSection(page: Page, section?: string) {
   await page.goto('/');
   await page.waitForFunction(() => window.__sandbox?.startUp().includes('root'));
   await page.evaluate(
-    (args) => window.__sandbox!.nav.push('sandbox/components', args),
+    (args) => window.__sandbox!.nav.startAt('sandbox/components', args),
     section === undefined ? undefined : { section },
   );
 }

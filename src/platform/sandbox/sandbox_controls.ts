@@ -6,7 +6,7 @@ import { FakeCrashReporter } from '../crash/fake';
 import { FakeFilePicker } from '../file_picker/fake';
 import { FakeLauncher } from '../launcher/fake';
 import { AppLog } from '../log';
-import type { AppNavigator } from '../navigation/app_navigator';
+import { type AppNavigator, removeAll } from '../navigation/app_navigator';
 import type { Ports } from '../ports';
 import { FakePushMessages } from '../push/fake';
 import type { PushMessage } from '../push/push_messages';
@@ -26,6 +26,8 @@ export interface SandboxControls {
     routes(): Array<{ name: string; kind: string; hasArgs: boolean }>;
     /** Opens a route; does not wait for its result (a Playwright evaluate would hang on it). */
     push(name: string, args?: unknown): void;
+    /** Opens a route in place of every route open (overlays included), as a fresh start there. */
+    startAt(name: string, args?: unknown): void;
     /** The result of the last route opened with `push`, once it was closed. */
     lastResult(): unknown;
     isKnown(name: string): boolean;
@@ -115,6 +117,12 @@ export function installSandboxControls(ports: Ports, nav: AppNavigator, hooks: S
       push: (name, args) => {
         lastResult = undefined;
         void nav.pushNamed(name, args).then((result) => {
+          lastResult = result;
+        });
+      },
+      startAt: (name, args) => {
+        lastResult = undefined;
+        void nav.pushNamedAndRemoveUntil(name, args, removeAll).then((result) => {
           lastResult = result;
         });
       },
