@@ -1,5 +1,6 @@
-import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { Emitter } from '../emitter';
+import { fromNative } from './from_native';
 import type { PushMessage, PushMessages } from './push_messages';
 
 /** Firebase Cloud Messaging on the phones: one native listener, fanned out to the pages. */
@@ -24,16 +25,4 @@ export class NativePushMessages implements PushMessages {
   async getToken(): Promise<string | undefined> {
     return (await FirebaseMessaging.getToken()).token || undefined;
   }
-}
-
-/** A data-only message reaches the plugin without title and body: it has no notification part. */
-export function fromNative(notification: Notification): PushMessage {
-  const data =
-    notification.data !== null && typeof notification.data === 'object'
-      ? (notification.data as Record<string, unknown>)
-      : {};
-  const hasNotification = notification.title !== undefined || notification.body !== undefined;
-  return hasNotification
-    ? { notification: { title: notification.title, body: notification.body }, data }
-    : { data };
 }
