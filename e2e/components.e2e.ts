@@ -68,9 +68,22 @@ test('code entry: six digits typed in a row, and a code from an SMS', async ({ p
   await page.getByLabel('Dígito 3 del código').click();
   await expect(page.getByLabel('Dígito 6 del código')).toHaveValue('');
   await expect(first).toBeFocused();
+  expect(await page.evaluate(() => window.__sandbox!.sms.listeners())).toBe(1);
   await page.evaluate(() => window.__sandbox!.sms.deliver('654321'));
   await expect(out(page, 'Códigos completos')).toHaveText('Códigos completos: 123456, 654321');
   await page.screenshot({ path: `${shots}/code-entry.png`, animations: 'disabled' });
+});
+
+test('code entry without SMS: no listening, a delivered code is ignored', async ({ page }) => {
+  await openSection(page, 'code-entry-email');
+  await expect(page.getByText('Ingresá el código que recibiste por Email')).toBeVisible();
+  expect(await page.evaluate(() => window.__sandbox!.sms.listeners())).toBe(0);
+  await page.evaluate(() => window.__sandbox!.sms.deliver('654321'));
+  await expect(page.getByLabel('Dígito 1 del código')).toHaveValue('');
+  await page.keyboard.type('98');
+  await page.getByLabel('Dígito 4 del código').click();
+  await expect(page.getByLabel('Dígito 2 del código')).toHaveValue('');
+  await expect(page.getByLabel('Dígito 1 del código')).toBeFocused();
 });
 
 test('password chips follow the typed text', async ({ page }) => {

@@ -131,6 +131,22 @@ function CodeEntrySection(): ReactElement {
   );
 }
 
+function EmailCodeEntrySection(): ReactElement {
+  const [codes, setCodes] = useState<string[]>([]);
+  return (
+    <>
+      <h2>Código recibido por e-mail</h2>
+      <OTPDisplayWidget
+        label="Ingresá el código que recibiste por Email"
+        isSms={false}
+        duration={5}
+        onCodeDone={(code) => setCodes((c) => [...c, code])}
+      />
+      <Out label="Códigos completos" value={codes.join(', ')} />
+    </>
+  );
+}
+
 function PasswordSection(): ReactElement {
   const [text, setText] = useState('');
   return (
@@ -446,6 +462,7 @@ const sections: ReadonlyArray<readonly [string, string, (nav: AppNavigator) => R
   ['headers', 'Encabezados', () => <HeadersSection />],
   ['enrollment', 'Plantilla de enrolamiento', () => <EnrollmentSection />],
   ['code-entry', 'Código de un solo uso', () => <CodeEntrySection />],
+  ['code-entry-email', 'Código por e-mail', () => <EmailCodeEntrySection />],
   ['password', 'Reglas de la contraseña', () => <PasswordSection />],
   ['pin-field', 'Campo de código', () => <PinFieldSection />],
   ['amount', 'Montos', () => <AmountSection />],
