@@ -265,3 +265,17 @@ test.describe('the terms dialog', () => {
     await expect(dialog).toHaveCount(0);
   });
 });
+
+test('route arguments never reach the address bar or the history', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() =>
+    window.__sandbox!.nav.push('/common/pinpad', { '2FAToken': 'tok-secret', password: 'Cl4ve#secreta' }),
+  );
+  await expect(page.getByText('Ingresá el código recibido')).toBeVisible();
+  const seen = await page.evaluate(() =>
+    JSON.stringify({ state: history.state, href: location.href, length: history.length }),
+  );
+  expect(seen).not.toContain('Cl4ve');
+  expect(seen).not.toContain('tok-secret');
+  expect(seen).not.toContain('pinpad');
+});
