@@ -141,7 +141,7 @@ test('amount field: grouped while typed, the number to the check and the change 
 test('selection dialog: default choice, search, choice and dismissal', async ({ page }) => {
   await openSection(page, 'selection');
   await expect(out(page, 'Elegidas')).toHaveText('Elegidas: Encarnación');
-  const button = page.getByRole('button', { name: 'Ciudad', exact: true });
+  const button = page.getByRole('button', { name: 'Ciudad: Encarnación' });
   await button.click();
   const dialog = page.getByRole('dialog', { name: 'CIUDADES' });
   await expect(dialog).toBeVisible();
@@ -155,10 +155,11 @@ test('selection dialog: default choice, search, choice and dismissal', async ({ 
   await dialog.getByRole('button', { name: 'Luque' }).click();
   await expect(dialog).toBeHidden();
   await expect(out(page, 'Elegidas')).toHaveText('Elegidas: Encarnación, Luque');
-  await button.click();
+  await expect(page.getByRole('button', { name: 'Ciudad: Luque' })).toBeVisible();
+  await page.getByRole('button', { name: 'Ciudad: Luque' }).click();
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'CIUDADES' })).toBeHidden();
-  await button.click();
+  await page.getByRole('button', { name: 'Ciudad: Luque' }).click();
   await page.getByRole('dialog', { name: 'CIUDADES' }).getByRole('button', { name: 'Luque' }).click();
   await expect(out(page, 'Elegidas')).toHaveText('Elegidas: Encarnación, Luque, Luque');
   await expect(page.getByRole('button', { name: 'Sin ciudades' })).toBeVisible();

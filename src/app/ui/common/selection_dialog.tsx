@@ -146,13 +146,11 @@ export function SelectionDialogButton<T>(props: SelectionDialogButtonProps<T>): 
     select(chosen);
   };
 
+  // A screen reader hears the field's name with the current choice, when the choice is a text.
+  const chosenText = typeof selected?.label === 'string' ? selected.label : undefined;
+  const name = props.label === undefined ? undefined : [props.label, chosenText].filter(Boolean).join(': ');
   return (
-    <button
-      type="button"
-      className="kt-selection-button"
-      aria-label={props.label}
-      onClick={() => void open()}
-    >
+    <button type="button" className="kt-selection-button" aria-label={name} onClick={() => void open()}>
       <span className="kt-selection-button__value">{selected?.label}</span>
       <IonIcon className="kt-selection-button__arrow" icon={KanTelIcons.dropDown} aria-hidden="true" />
     </button>
