@@ -37,9 +37,11 @@ export function OTPDisplayWidget(props: OTPDisplayWidgetProps): ReactElement {
     return source.listen((code) => boxes.fill(code));
   }, [boxes, initial]);
 
-  // The bar starts right after the first frame, so the transition runs from zero.
+  // The bar starts once its empty state has been drawn (two frames), so the transition runs from zero.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setBarWidth(Math.max(0, window.innerWidth - 80)));
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setBarWidth(Math.max(0, window.innerWidth - 80)));
+    });
     return () => cancelAnimationFrame(frame);
   }, []);
 
