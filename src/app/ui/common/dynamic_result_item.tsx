@@ -35,7 +35,7 @@ export function DynamicResultItem({
   return (
     <article className="kt-result" aria-label="Comprobante">
       <div className="kt-result__top">
-        <img className="kt-result__logo" src={AppImages.logoColor} alt="KanTel" />
+        <img className="kt-result__logo" src={AppImages.logoColor} alt="Verolani Mobile" />
         <button type="button" className="kt-result__share" onClick={onShare}>
           <IonIcon icon={KanTelIcons.share} aria-hidden="true" />
           compartir

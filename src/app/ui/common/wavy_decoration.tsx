@@ -77,7 +77,7 @@ export function WavyDecoration({
     <WaveClip factor={1} className={`kt-wavy ${showLogo ? 'kt-wavy--tall' : 'kt-wavy--short'}`}>
       <WaveClip factor={1.3} className="kt-wavy__navy">
         <div className="kt-wavy__layers">
-          {showLogo && <img className="kt-wavy__logo" src={AppImages.logo50} alt="KanTel" />}
+          {showLogo && <img className="kt-wavy__logo" src={AppImages.logo50} alt="Verolani Mobile" />}
           {title !== undefined && <h1 className="kt-wavy__title">{title}</h1>}
           <div className="kt-wavy__badge">
             {showStepCounter ? (
