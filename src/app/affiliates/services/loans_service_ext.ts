@@ -25,7 +25,7 @@ export const LoansServiceExt = {
   ): Promise<void> {
     return service.callLoans(
       RequestMethod.POST,
-      { path: `/loans/installments/pretend/${encodePathValue(loanType)}`, data: request.toJson() },
+      () => ({ path: `/loans/installments/pretend/${encodePathValue(loanType)}`, data: request.toJson() }),
       callback,
     );
   },

@@ -28,11 +28,11 @@ export class RequestService extends Service {
   }
 
   createLoanRequest(request: LoanRequestObject, callback: NetworkCallback<KantelRequest>): Promise<void> {
-    return this.create(request.toJson(), callback);
+    return this.create(() => request.toJson(), callback);
   }
 
   createCardRequest(request: CardRequestObject, callback: NetworkCallback<KantelRequest>): Promise<void> {
-    return this.create(request.toJson(), callback);
+    return this.create(() => request.toJson(), callback);
   }
 
   /** The body is an empty object; the answer is the product request's own approval record. */
@@ -49,16 +49,19 @@ export class RequestService extends Service {
     return this.callService(
       ServiceNames.requests,
       RequestMethod.POST,
-      { path: '/product-requests/approve', data: data.toJson() },
+      () => ({ path: '/product-requests/approve', data: data.toJson() }),
       callback,
     );
   }
 
-  private create(body: Record<string, unknown>, callback: NetworkCallback<KantelRequest>): Promise<void> {
+  private create(
+    body: () => Record<string, unknown>,
+    callback: NetworkCallback<KantelRequest>,
+  ): Promise<void> {
     return this.callService(
       ServiceNames.requests,
       RequestMethod.POST,
-      { path: '/product-requests/create', data: body },
+      () => ({ path: '/product-requests/create', data: body() }),
       callback,
     );
   }

@@ -130,6 +130,21 @@ describe('MobileHttpClient bodies', () => {
     expect(request?.method).toBe(method);
     expect(request?.body).toBe(body);
   });
+
+  it('sends nothing and reports comm_service_generic once for data with a number that is not finite', async () => {
+    const r = recorder();
+    await client().executeRequest(
+      RequestMethod.POST,
+      `${server.origin}/b`,
+      { amount: Number.NaN },
+      r.callback,
+    );
+    const outcome = await r.first;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(outcome).toMatchObject({ error: { code: 'comm_service_generic', statusCode: -1 } });
+    expect(r.calls).toHaveLength(1);
+    expect(server.requests).toHaveLength(0);
+  });
 });
 
 describe('MobileHttpClient outcomes', () => {

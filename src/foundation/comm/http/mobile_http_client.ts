@@ -1,5 +1,6 @@
 import { AppException } from '../../exceptions/app_exception';
 import { ExtDiscoveryResponse, type ServerService } from '../../models/config/ext_discovery_response';
+import { encodeJson, JsonWriteError } from '../../models/json_kit';
 import { CacheStorage } from '../../storage/cache_storage';
 import { DeviceService } from '../../utils/device_service';
 import type { FlavorConfig } from '../flavor_config';
@@ -78,11 +79,15 @@ export class MobileHttpClient {
     // Taken before anything can wait, so that the payment headers go with this request alone.
     const payment = this.paymentContext;
     this.paymentContext = false;
-    let request: PreparedRequest | undefined;
+    let request: PreparedRequest | AppException;
     try {
       request = this.createRequest(method, uri, data, payment);
-    } catch {
-      request = undefined;
+    } catch (error) {
+      // A body that cannot be written is the app's fault, not the connection's.
+      request =
+        error instanceof JsonWriteError
+          ? AppException.unreadable(error.message)
+          : AppException.createCommunicationException();
     }
     return this.send(request, callback);
   }
@@ -157,11 +162,14 @@ export class MobileHttpClient {
     return findService(services, name);
   }
 
-  private async send<T>(request: PreparedRequest | undefined, callback: NetworkCallback<T>): Promise<void> {
-    if (request === undefined) {
+  private async send<T>(
+    request: PreparedRequest | AppException,
+    callback: NetworkCallback<T>,
+  ): Promise<void> {
+    if (request instanceof AppException) {
       // Wait a turn so that the callback still runs after executeRequest has returned.
       await Promise.resolve();
-      deliver(() => callback.onError(AppException.createCommunicationException()));
+      deliver(() => callback.onError(request));
       return;
     }
     let status: number;
@@ -233,9 +241,12 @@ function findService(services: readonly ServerService[], name: string): ServerSe
   return services.find((entry) => entry.service === name);
 }
 
-/** A request without data that is not a GET carries the JSON text null. */
+/**
+ * A request without data that is not a GET carries the JSON text null. A number that is not finite
+ * fails the writing (JSON.stringify would silently send null in its place).
+ */
 function jsonText(data: unknown): string {
-  const text = data === undefined ? undefined : JSON.stringify(data);
+  const text = data === undefined ? undefined : encodeJson(data);
   return text ?? 'null';
 }
 

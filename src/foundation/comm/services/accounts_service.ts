@@ -52,7 +52,7 @@ export class AccountsService extends Service {
     return this.callService(
       ServiceNames.accounts,
       RequestMethod.POST,
-      { path: '/agendas/register', data: saved.toJson() },
+      () => ({ path: '/agendas/register', data: saved.toJson() }),
       callback,
     );
   }

@@ -28,7 +28,11 @@ export class CardsService extends Service {
   }
 
   /** The call pattern on "cards"; also the way in for the app's extension operations. */
-  callCards<T>(method: RequestMethod, request: ServiceRequest, callback: NetworkCallback<T>): Promise<void> {
+  callCards<T>(
+    method: RequestMethod,
+    request: ServiceRequest | (() => ServiceRequest),
+    callback: NetworkCallback<T>,
+  ): Promise<void> {
     return this.callService(ServiceNames.cards, method, request, callback);
   }
 }

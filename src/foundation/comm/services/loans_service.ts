@@ -39,7 +39,11 @@ export class LoansService extends Service {
   }
 
   /** The call pattern on "loans"; also the way in for the app's extension operations. */
-  callLoans<T>(method: RequestMethod, request: ServiceRequest, callback: NetworkCallback<T>): Promise<void> {
+  callLoans<T>(
+    method: RequestMethod,
+    request: ServiceRequest | (() => ServiceRequest),
+    callback: NetworkCallback<T>,
+  ): Promise<void> {
     return this.callService(ServiceNames.loans, method, request, callback);
   }
 }

@@ -45,20 +45,20 @@ export class PDSService extends Service {
   paymentProcessing(forms: readonly Formulario[], callback: NetworkCallback<Formulario[]>): Promise<void> {
     return this.callGateway(
       RequestMethod.POST,
-      { path: '/procesar_pago', data: forms.map((f) => f.toJson()) },
+      () => ({ path: '/procesar_pago', data: forms.map((f) => f.toJson()) }),
       callback,
     );
   }
 
   private callGateway<T>(
     method: RequestMethod,
-    request: ServiceRequest,
+    request: ServiceRequest | (() => ServiceRequest),
     callback: NetworkCallback<T>,
   ): Promise<void> {
     return this.callService(
       ServiceNames.billsPayment,
       method,
-      { ...request, paymentContext: true },
+      () => ({ ...(typeof request === 'function' ? request() : request), paymentContext: true }),
       callback,
     );
   }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppException } from '../../exceptions/app_exception';
+import { Amount } from '../../models/amount';
 import { CacheStorage } from '../../storage/cache_storage';
 import { GlobalContext } from '../global_context';
 import { json, type LocalTestServer, startLocalTestServer } from '../http/local_test_server';
@@ -32,6 +33,19 @@ class SampleService extends Service {
       ServiceNames.accounts,
       RequestMethod.GET,
       { path: `/accounts/${encodePathValue(id)}/movements`, query: [['startingDate', from]] },
+      callback,
+    );
+  }
+
+  /** A body whose writing fails, as a record holding a number that is not finite does. */
+  send(callback: NetworkCallback<unknown>): Promise<void> {
+    return this.callService(
+      ServiceNames.accounts,
+      RequestMethod.POST,
+      () => ({
+        path: '/accounts/',
+        data: new Amount(Number.NaN, 'PYG').toJson(),
+      }),
       callback,
     );
   }
@@ -125,6 +139,17 @@ describe('the service call pattern', () => {
     expect(r.calls).toHaveLength(1);
     expect(r.calls[0]).toMatchObject({ error: { code: 'z0000', statusCode: -1, useApiMessage: false } });
     expect(server.requests).toHaveLength(1);
+  });
+
+  it('reports a request that cannot be put together through the callback, once, sending nothing', async () => {
+    const r = recorder<unknown>();
+    await expect(new SampleService(http).send(r.callback)).resolves.toBeUndefined();
+    await r.first;
+    expect(r.calls).toHaveLength(1);
+    expect(r.calls[0]).toMatchObject({ error: { code: 'comm_service_generic', statusCode: -1 } });
+    expect(server.requests.map((q) => q.url)).toEqual([
+      `${DISCOVERY}?clientType=ZEPU-ANDROID&clientVersion=1.5.1`,
+    ]);
   });
 
   it('refuses loopback http locations unless the build allows them', async () => {

@@ -75,8 +75,16 @@ export abstract class Service {
     let address: URL | undefined;
     let request: ServiceRequest | undefined;
     if (location !== undefined && this.httpClient.isCallable(location)) {
-      // A builder runs only now, so the device, the token and the clock are read after discovery.
-      request = typeof requestOrBuilder === 'function' ? requestOrBuilder() : requestOrBuilder;
+      try {
+        // A builder runs only now, so the device, the token and the clock are read after discovery.
+        request = typeof requestOrBuilder === 'function' ? requestOrBuilder() : requestOrBuilder;
+      } catch (error) {
+        // A request that cannot be put together (a body that cannot be written, say) still ends
+        // in the callback, once.
+        const reason = error instanceof Error ? error.message : String(error);
+        deliver(() => callback.onError(AppException.unreadable(reason)));
+        return;
+      }
       try {
         address = buildAddress(location, request.path, request.query);
       } catch {

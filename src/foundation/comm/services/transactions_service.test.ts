@@ -100,6 +100,16 @@ describe('recent operations and approval methods', () => {
 });
 
 describe('the create, request-approval, approve pipeline', () => {
+  it('reports an amount that cannot be written through the callback and sends nothing', async () => {
+    const error = await failed(
+      outcome((cb) =>
+        service.createTransaction(transfer({ debitAmount: new Amount(Number.NaN, 'PYG') }), cb),
+      ),
+    );
+    expect(error).toMatchObject({ code: 'comm_service_generic', statusCode: -1 });
+    expect(h.sent.filter((q) => q.method === 'POST')).toHaveLength(0);
+  });
+
   it('sends each step in the backend’s form and approves once', async () => {
     const created = await succeeded(
       outcome((cb) => service.createTransaction(transfer(), cb), readTransaction),

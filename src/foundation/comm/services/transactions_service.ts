@@ -48,7 +48,7 @@ export class TransactionsService extends Service {
     return this.callService(
       ServiceNames.transactions,
       RequestMethod.POST,
-      { path: '/transactions/new', data: request.toJson() },
+      () => ({ path: '/transactions/new', data: request.toJson() }),
       callback,
     );
   }
@@ -68,7 +68,7 @@ export class TransactionsService extends Service {
     return this.callService(
       ServiceNames.transactions,
       RequestMethod.POST,
-      { path: '/transactions/approvals/approve', data: data.toJson() },
+      () => ({ path: '/transactions/approvals/approve', data: data.toJson() }),
       callback,
     );
   }
