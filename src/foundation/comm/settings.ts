@@ -1,5 +1,5 @@
+import { isLoopbackHost } from '../models/safe_url';
 import { createFlavorConfig, type FlavorConfig, type FlavorConfigValues } from './flavor_config';
-import { isLoopbackHost } from './http/address_policy';
 
 /** The build's variables as Vite hands them over (`import.meta.env`). */
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;

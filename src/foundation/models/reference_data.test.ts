@@ -120,6 +120,8 @@ describe('safeExternalUrl', () => {
   it('accepts loopback http only when allowed', () => {
     expect(safeExternalUrl('http://127.0.0.1:4173/x', { allowLoopbackHttp: true })?.port).toBe('4173');
     expect(safeExternalUrl('http://localhost/x', { allowLoopbackHttp: true })).toBeDefined();
+    // The same loopback hosts as the build's discovery setting accepts.
+    expect(safeExternalUrl('http://127.0.0.2:4173/x', { allowLoopbackHttp: true })).toBeDefined();
     expect(safeExternalUrl('http://10.0.0.1/x', { allowLoopbackHttp: true })).toBeUndefined();
   });
 });

@@ -7,7 +7,10 @@ export interface SafeUrlOptions {
   readonly allowLoopbackHttp?: boolean;
 }
 
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+/** Whether a URL's host name is this machine: "localhost", the IPv6 loopback or any 127.x.x.x. */
+export function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(hostname);
+}
 
 /** The parsed address when it may be opened, else undefined. */
 export function safeExternalUrl(text: string | undefined, options: SafeUrlOptions = {}): URL | undefined {
@@ -20,7 +23,7 @@ export function safeExternalUrl(text: string | undefined, options: SafeUrlOption
   }
   if (url.username !== '' || url.password !== '') return undefined;
   if (url.protocol === 'https:') return url;
-  if (url.protocol === 'http:' && options.allowLoopbackHttp === true && loopbackHosts.has(url.hostname))
+  if (url.protocol === 'http:' && options.allowLoopbackHttp === true && isLoopbackHost(url.hostname))
     return url;
   return undefined;
 }

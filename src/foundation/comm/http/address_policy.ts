@@ -1,9 +1,5 @@
 import { safeExternalUrl } from '../../models/safe_url';
 
-export function isLoopbackHost(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(hostname);
-}
-
 /**
  * Whether an address handed out by the backend may be called: https only, plus plain http on a
  * loopback host when the build allows it (the sandbox build, whose backend runs on 127.0.0.1).
