@@ -530,6 +530,23 @@ function describe(type: string, p: Plan, state: BooksState): string {
   }
 }
 
+/**
+ * The band of a loan type's terms that covers the term in months, once the amount is within its
+ * limits; the simulator and the loan request refuse anything else alike.
+ */
+export function termBand(terms: Json, term: number, amount: Money): Json {
+  const band = ((terms.termsConfig as Array<Json | null> | null) ?? []).find(
+    (b) => b !== null && term >= (b.termFrom as number) && term <= (b.termTo as number),
+  );
+  if (!band) throw MoneyErrors.outOfTerms('El plazo elegido no está disponible para este préstamo.');
+  const min = (band.minimumAmount as { value: number }).value;
+  const max = (band.maximumAmount as { value: number }).value;
+  if (amount.value < min || amount.value > max) {
+    throw MoneyErrors.outOfTerms('El monto está fuera de los límites de este préstamo.');
+  }
+  return band;
+}
+
 /** Takes money out of an account and writes the movement. */
 export function debitAccount(
   books: MemberBooks,

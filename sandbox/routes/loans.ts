@@ -1,6 +1,6 @@
 import { MoneyErrors } from '../books/answers';
 import { dayOf } from '../books/dates';
-import { ownLoan, readAmount } from '../books/ledger';
+import { ownLoan, readAmount, termBand } from '../books/ledger';
 import { locationOf, memberEndpoint, param } from '../books/routes_support';
 import { type Json, money } from '../books/state';
 import type { RoutesModule } from '../context';
@@ -49,15 +49,7 @@ export const loansRoutes: RoutesModule = (app, ctx) => {
       if (typeof term !== 'number' || !Number.isInteger(term) || term <= 0) {
         throw MoneyErrors.badRequest('"chosenTerm" debe ser un número entero de meses');
       }
-      const band = ((terms.termsConfig as Array<Json | null> | null) ?? []).find(
-        (b) => b !== null && term >= (b.termFrom as number) && term <= (b.termTo as number),
-      );
-      if (!band) throw MoneyErrors.outOfTerms('El plazo elegido no está disponible para este préstamo.');
-      const min = (band.minimumAmount as { value: number }).value;
-      const max = (band.maximumAmount as { value: number }).value;
-      if (amount.value < min || amount.value > max) {
-        throw MoneyErrors.outOfTerms('El monto está fuera de los límites de este préstamo.');
-      }
+      const band = termBand(terms, term, amount);
       const rate = band.rate as number;
       const i = rate / 12 / 100;
       const installment = i === 0 ? amount.value / term : (amount.value * i) / (1 - (1 + i) ** -term);

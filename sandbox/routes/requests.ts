@@ -1,6 +1,6 @@
 import { MoneyErrors } from '../books/answers';
 import { localDateTime } from '../books/dates';
-import { readAmount, token } from '../books/ledger';
+import { readAmount, termBand, token } from '../books/ledger';
 import { locationOf, memberEndpoint, param } from '../books/routes_support';
 import { type BooksState, type Json, nextSerial } from '../books/state';
 import type { RoutesModule } from '../context';
@@ -131,15 +131,7 @@ function checkLoanRequest(
     throw MoneyErrors.badRequest('"termRequest" no es un plazo');
   const amount = readAmount(data.amount, 'amount');
   if (amount.currency !== 'PYG') throw MoneyErrors.currencyMismatch();
-  const band = ((terms.termsConfig as Array<Json | null> | null) ?? []).find(
-    (b) => b !== null && term >= (b.termFrom as number) && term <= (b.termTo as number),
-  );
-  if (!band) throw MoneyErrors.outOfTerms('El plazo elegido no está disponible para este préstamo.');
-  const min = (band.minimumAmount as { value: number }).value;
-  const max = (band.maximumAmount as { value: number }).value;
-  if (amount.value < min || amount.value > max) {
-    throw MoneyErrors.outOfTerms('El monto está fuera de los límites de este préstamo.');
-  }
+  termBand(terms, term, amount);
   activeBranch(state, data.branchId);
   const borrowers = data.borrowers;
   if (!Array.isArray(borrowers) || borrowers.length !== 1 || !isMap(borrowers[0])) {
