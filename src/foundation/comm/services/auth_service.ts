@@ -2,6 +2,7 @@ import type { BioResult } from '../../models/bio_result';
 import type { ExtDiscoveryResponse } from '../../models/config/ext_discovery_response';
 import { type Device, DeviceNewReq } from '../../models/device';
 import type { EnrollmentStatus } from '../../models/enrollment_status';
+import { orNull } from '../../models/json_kit';
 import type { MemberContribution } from '../../models/member';
 import type { S2FAInfo, SessionResponse } from '../../models/session';
 import type { ContactVerificationResult, UserContact } from '../../models/user_contact';
@@ -533,8 +534,4 @@ export class AuthService extends Service {
 /** Query values that the backend decodes twice are form-encoded here and again by the address builder. */
 function encodedOnce(value: string): string {
   return encodeQueryComponent(value);
-}
-
-function orNull<T>(value: T | undefined): T | null {
-  return value === undefined ? null : value;
 }

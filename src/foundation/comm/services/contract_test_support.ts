@@ -1,6 +1,6 @@
 // Test support: the app's client wired to a running sandbox, recording exactly what it sends.
 import { type RunningSandbox, startSandbox } from '../../../../sandbox/server';
-import { loadSandboxSettings } from '../../../../sandbox/settings';
+import { loadSandboxSettings, type SandboxSettings } from '../../../../sandbox/settings';
 import type { AppException } from '../../exceptions/app_exception';
 import { Device } from '../../models/device';
 import { CacheStorage } from '../../storage/cache_storage';
@@ -55,20 +55,24 @@ export const SANDBOX_PHONE = new Device({
   softwareVersion: '34',
 });
 
-/**
- * Starts a quiet sandbox and builds the global context, the device identity and a client whose
- * every request is recorded before it goes out.
- */
-export async function startContractSandbox(device: Device = SANDBOX_PHONE): Promise<ContractSandbox> {
-  const sandbox = await startSandbox(0, { quiet: true });
-  const settings = loadSandboxSettings();
-  const config = createFlavorConfig({
+/** The configuration of a build that talks to this sandbox: its discovery address and its keys. */
+export function sandboxFlavorConfig(sandbox: RunningSandbox, settings: SandboxSettings): FlavorConfig {
+  return createFlavorConfig({
     baseUri: `${sandbox.url}${settings.discoveryPath}`,
     apiKey: settings.apiKey,
     paymentApiKey: settings.paymentApiKey,
     mobileClientSecret: settings.mobileClientSecret,
     allowLoopbackHttp: true,
   });
+}
+
+/**
+ * Starts a quiet sandbox and builds the global context, the device identity and a client whose
+ * every request is recorded before it goes out.
+ */
+export async function startContractSandbox(device: Device = SANDBOX_PHONE): Promise<ContractSandbox> {
+  const sandbox = await startSandbox(0, { quiet: true });
+  const config = sandboxFlavorConfig(sandbox, loadSandboxSettings());
   const sent: SentRequest[] = [];
   const recordingFetch: typeof fetch = async (input, init) => {
     const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);

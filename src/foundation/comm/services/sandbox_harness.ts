@@ -4,10 +4,10 @@ import { type RunningSandbox, startSandbox } from '../../../../sandbox/server';
 import { loadSandboxSettings } from '../../../../sandbox/settings';
 import type { AppException } from '../../exceptions/app_exception';
 import { CacheStorage } from '../../storage/cache_storage';
-import { createFlavorConfig } from '../flavor_config';
 import { MobileHttpClient } from '../http/mobile_http_client';
 import type { NetworkCallback } from '../network_callback';
 import { CacheKeys } from './cache_keys';
+import { sandboxFlavorConfig } from './contract_test_support';
 
 export interface SentRequest {
   readonly method: string;
@@ -77,13 +77,7 @@ export async function startSandboxHarness(): Promise<SandboxHarness> {
     });
     return fetch(input, init);
   };
-  const config = createFlavorConfig({
-    baseUri: `${sandbox.url}${settings.discoveryPath}`,
-    apiKey: settings.apiKey,
-    paymentApiKey: settings.paymentApiKey,
-    mobileClientSecret: settings.mobileClientSecret,
-    allowLoopbackHttp: true,
-  });
+  const config = sandboxFlavorConfig(sandbox, settings);
   const http = new MobileHttpClient({
     fetch: recordingFetch,
     config: () => config,
