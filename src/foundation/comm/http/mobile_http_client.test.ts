@@ -213,6 +213,16 @@ describe('MobileHttpClient outcomes', () => {
     expect(r.calls).toEqual([{ success: [1] }]);
   });
 
+  it('settles its promise once the request is under way, before the answer arrives', async () => {
+    server.answer('/later', (_request, response) => {
+      setTimeout(() => json(200, { late: true })(_request, response), 150);
+    });
+    const r = recorder();
+    await client().executeRequest(RequestMethod.GET, `${server.origin}/later`, undefined, r.callback);
+    expect(r.calls).toHaveLength(0);
+    expect(await r.first).toEqual({ success: { late: true } });
+  });
+
   it('does not report a fault in the success handler as a failed request', async () => {
     server.answer('/f', json(200, {}));
     const errors: AppException[] = [];

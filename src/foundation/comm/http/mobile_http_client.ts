@@ -89,7 +89,9 @@ export class MobileHttpClient {
           ? AppException.unreadable(error.message)
           : AppException.createCommunicationException();
     }
-    return this.send(request, callback);
+    // The fetch has begun by the time send returns; its outcome goes to the callback only.
+    void this.send(request, callback);
+    return Promise.resolve();
   }
 
   /** Builds the request with its headers and body; nothing is sent yet. */
