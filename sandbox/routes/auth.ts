@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Context } from 'hono';
+import { localDateTime } from '../books/dates';
 import { memberContributionOf } from '../books/state';
 import { approvalError, type CodeCheck, codeError, notAChannelError } from '../codes';
 import type { RoutesModule, SandboxContext } from '../context';
@@ -649,7 +650,7 @@ export const authRoutes: RoutesModule = (app, ctx) => {
         status: 'ACTIVE',
         created: now,
         receivedTimeStamp: text(body.tstamp) ? body.tstamp : now,
-        expiration: localTime(new Date(session.expiresAt)),
+        expiration: localDateTime(new Date(session.expiresAt)),
         invalidated: false,
         lastAccess,
         userValue: member.documentNumber,
@@ -719,17 +720,9 @@ function blankDevice(deviceId: string, clientType: string): DeviceRecord {
   return pickDeviceKeys({ deviceId, clientType });
 }
 
-/** The sandbox's local time as the backend writes it: "2026-12-21T09:02:11.004". */
-function localTime(date: Date): string {
-  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
-}
-
+/** The sandbox's local time now, as the backend writes it: "2026-12-21T09:02:11.004". */
 function localNow(): string {
-  return localTime(new Date());
+  return localDateTime(new Date());
 }
 
 function badRequest(c: Context): Response {
