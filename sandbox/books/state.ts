@@ -1,5 +1,5 @@
 import type { SandboxContext } from '../context';
-import { localDateTime, startOfDay } from './dates';
+import { localDateTime, parseDay, startOfDay } from './dates';
 import { loadFixture } from './fixtures';
 
 /**
@@ -267,15 +267,10 @@ const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}
 /** A fixture with its date-times moved from its "asOf" day to today (birth dates stay). */
 function shiftedFixture<T>(name: string, today: Date): T {
   const fixture = loadFixture<Json>(name);
-  const asOf = typeof fixture.asOf === 'string' ? parseLocalDay(fixture.asOf) : undefined;
+  const asOf = typeof fixture.asOf === 'string' ? parseDay(fixture.asOf) : undefined;
   if (!asOf) return fixture as T;
   const days = Math.round((startOfDay(today).getTime() - asOf.getTime()) / 86_400_000);
   return shiftDates(fixture, days) as T;
-}
-
-function parseLocalDay(text: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
 }
 
 function shiftDates(value: unknown, days: number, key = ''): unknown {
