@@ -57,6 +57,21 @@ describe('sandbox faults', () => {
     expect(await (await fetch(`${sandbox.url}/__sandbox/faults`)).json()).toEqual([]);
   });
 
+  it('leaves browser preflights alone, so that a counted fault reaches the request itself', async () => {
+    await control({ path: '/kantel-api/kantel-accounts/accounts/', status: 503, times: 1 });
+    const preflight = await fetch(`${sandbox.url}/kantel-api/kantel-accounts/accounts/`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:5173',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'x-tovklumra-apikey',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect((await fetch(`${sandbox.url}/kantel-api/kantel-accounts/accounts/`)).status).toBe(503);
+  });
+
   it.each([
     [{}, '"path" must be a text starting with "/"'],
     [{ path: '/x', status: 99 }, '"status" must be an HTTP status from 200 to 599'],

@@ -80,7 +80,9 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Applies the injected faults before the real handlers run. */
 export function faultMiddleware(table: FaultTable): MiddlewareHandler {
   return async (c, next) => {
-    if (c.req.path.startsWith('/__sandbox/')) return next();
+    // A browser's preflight is not the request a fault is meant for; counting it would use the
+    // fault up (or refuse the preflight) before the real request comes.
+    if (c.req.path.startsWith('/__sandbox/') || c.req.method === 'OPTIONS') return next();
     const fault = table.take(c.req.path, c.req.method);
     if (!fault) return next();
     if (fault.delayMs) await sleep(fault.delayMs);
