@@ -7,6 +7,7 @@ import {
   type AccountRecord,
   type BooksState,
   type CardRecord,
+  isMap,
   type Json,
   type LoanBook,
   leg,
@@ -37,8 +38,6 @@ const COOPERATIVE = 'ZEPU';
 export const token = () => randomBytes(16).toString('hex');
 
 // --- reading the request ------------------------------------------------------------------
-
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function text(data: Json, key: string, required = true): string | undefined {
   const v = data[key];

@@ -13,6 +13,9 @@ export interface Money {
 }
 export type Json = Record<string, unknown>;
 
+/** Whether a decoded JSON value is an object (not null, not a list). */
+export const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 export interface AccountRecord extends Json {
   affiliateId: string;
   accountId: string;

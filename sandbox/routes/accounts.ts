@@ -2,7 +2,14 @@ import { MoneyErrors } from '../books/answers';
 import { dayOf, parseDay, period } from '../books/dates';
 import { ownAccount } from '../books/ledger';
 import { locationOf, memberEndpoint, param } from '../books/routes_support';
-import { type AccountMovement, type Json, money, nextSerial, type SavedAccountRecord } from '../books/state';
+import {
+  type AccountMovement,
+  isMap,
+  type Json,
+  money,
+  nextSerial,
+  type SavedAccountRecord,
+} from '../books/state';
 import type { RoutesModule } from '../context';
 
 /** Accounts: the member's accounts, their movements and the saved destination accounts. */
@@ -98,8 +105,6 @@ export function dateRange(from: string | undefined, to: string | undefined): { f
     throw MoneyErrors.badRequest('la fecha inicial es posterior a la final');
   return { from: from as string, to: to as string };
 }
-
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function readSavedAccount(body: unknown): Omit<SavedAccountRecord, 'registeredAccountId'> {
   if (!isMap(body) || !isMap(body.account) || !isMap(body.person)) {

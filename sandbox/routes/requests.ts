@@ -2,11 +2,10 @@ import { MoneyErrors } from '../books/answers';
 import { localDateTime } from '../books/dates';
 import { readAmount, termBand, token } from '../books/ledger';
 import { locationOf, memberEndpoint, param } from '../books/routes_support';
-import { type BooksState, type Json, nextSerial } from '../books/state';
+import { type BooksState, isMap, type Json, nextSerial } from '../books/state';
 import type { RoutesModule } from '../context';
 import { LOGIN_USER_TYPE } from '../members';
 
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const MIME_TYPES = ['image/jpeg', 'application/pdf'];
 
 /** Product requests: the member's loan and card requests, and the create, approve sequence. */
