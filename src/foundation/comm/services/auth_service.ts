@@ -13,7 +13,7 @@ import { DeviceService } from '../../utils/device_service';
 import { localTimestamp } from '../../utils/time_stamp';
 import { GlobalContext } from '../global_context';
 import { discoveryAddress } from '../http/mobile_http_client';
-import { encodePathValue, encodeQueryComponent } from '../http/query_encoder';
+import { encodePathValue, encodeQueryComponent, type QueryParams } from '../http/query_encoder';
 import { RequestMethod } from '../http/request_method';
 import { deliver, type NetworkCallback } from '../network_callback';
 import { CacheKeys } from './cache_keys';
@@ -182,11 +182,7 @@ export class AuthService extends Service {
       RequestMethod.POST,
       {
         path: '/trusted_devices/addition/confirm',
-        query: [
-          ['s2faDelivery', encodedOnce(delivery)],
-          ['s2faToken', encodedOnce(token)],
-          ['verificationCode', encodedOnce(code)],
-        ],
+        query: codeProofQuery(delivery, token, code),
       },
       callback,
     );
@@ -403,11 +399,7 @@ export class AuthService extends Service {
       RequestMethod.POST,
       () => ({
         path: '/members/change_password/confirm',
-        query: [
-          ['s2faDelivery', encodedOnce(delivery)],
-          ['s2faToken', encodedOnce(token)],
-          ['verificationCode', encodedOnce(code)],
-        ],
+        query: codeProofQuery(delivery, token, code),
         data: this.memberBody(status),
       }),
       callback,
@@ -534,4 +526,13 @@ export class AuthService extends Service {
 /** Query values that the backend decodes twice are form-encoded here and again by the address builder. */
 function encodedOnce(value: string): string {
   return encodeQueryComponent(value);
+}
+
+/** The proof of a one-time code: where it was sent, its challenge token and the code, each encoded twice. */
+function codeProofQuery(delivery: string, token: string, code: string): QueryParams {
+  return [
+    ['s2faDelivery', encodedOnce(delivery)],
+    ['s2faToken', encodedOnce(token)],
+    ['verificationCode', encodedOnce(code)],
+  ];
 }
