@@ -74,6 +74,27 @@ describe('the auth endpoints refuse what a careful backend refuses', () => {
     expect([answer.status, ((await answer.json()) as { code: string }).code]).toEqual([404, 'x0404']);
   });
 
+  it.each([
+    ['the member data', '/members/S2FAInfo/list'],
+    ['the push token', `/devices/notifications-token/${PHONE}`],
+  ])('%s of a phone signed as a web client, with the web build\u2019s empty secret', async (_label, path) => {
+    const { call } = sandbox();
+    const tstamp = '2026-12-21T09:00:00.000';
+    const items = path.startsWith('/members') ? [tstamp, 'KANTEL-ZEPU-USER', '4567890'] : [PHONE, tstamp];
+    const body = {
+      deviceId: PHONE,
+      clientType: 'ZEPU-WEB',
+      clientVersion: '1.5.1',
+      userType: 'KANTEL-ZEPU-USER',
+      userValue: '4567890',
+      pushNotificationsToken: 'push-1',
+      ssign: expectedSignature(items, ''),
+      tstamp,
+    };
+    const answer = await call('POST', path, body);
+    expect([answer.status, ((await answer.json()) as { code: string }).code]).toEqual([403, 'a1311']);
+  });
+
   it('sends again a code of a money approval, for the member who asked for it only', async () => {
     const { s, call, logIn } = sandbox();
     const maria = await logIn();

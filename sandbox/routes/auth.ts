@@ -194,6 +194,8 @@ export const authRoutes: RoutesModule = (app, ctx) => {
     if (!checkSignature(body, [deviceId, body.tstamp], settings)) return signatureError(c);
     const known = state.devices.get(deviceId);
     if (!known) return unknownDevice(c);
+    // Signed as another kind of client, a phone's request would pass with the web's empty secret.
+    if (known.record.clientType !== body.clientType) return invalidDevice(c);
     known.pushToken = body.pushNotificationsToken;
     return c.json({ updated: true });
   });
@@ -512,7 +514,10 @@ export const authRoutes: RoutesModule = (app, ctx) => {
     const userType = body.userType as string | null | undefined;
     const userValue = body.userValue as string | null | undefined;
     if (!checkSignature(body, [body.tstamp, userType, userValue], settings)) return signatureError(c);
-    if (!state.devices.has(body.deviceId)) return unknownDevice(c);
+    const known = state.devices.get(body.deviceId);
+    if (!known) return unknownDevice(c);
+    // Signed as another kind of client, a phone's request would pass with the web's empty secret.
+    if (known.record.clientType !== body.clientType) return invalidDevice(c);
     const member = ctx.members.byUser(userType, userValue);
     if (member?.enrollmentStatus !== 'ENROLLED') {
       return notFound(c, 'No encontramos un socio registrado con ese documento.');
