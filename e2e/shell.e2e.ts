@@ -234,6 +234,25 @@ test.describe('the terms dialog', () => {
     expect(await routes(page)).toEqual(['/']);
   });
 
+  test('takes the focus, and the keyboard stays inside it until it closes', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByLabel('Nº DE DOC')).toBeVisible();
+    await page.evaluate(() => window.__sandbox!.terms.open());
+    const dialog = page.getByRole('dialog', { name: 'Términos y Condiciones' });
+    await expect(dialog.getByRole('button', { name: 'HE LEÍDO Y ACEPTO' })).toBeEnabled();
+    const focusInDialog = () =>
+      page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null);
+    // Past the dialog's last control the focus leaves the document, never into the page below.
+    const focusInPage = () => page.evaluate(() => document.activeElement?.closest('[data-route]') !== null);
+    await expect.poll(focusInDialog).toBe(true);
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusInPage()).toBe(false);
+    }
+    await page.keyboard.type('123');
+    await expect(page.getByLabel('Nº DE DOC')).toHaveValue('');
+  });
+
   test('declining while the terms load closes at once; accept stays off until they arrive', async ({
     page,
     sandbox,

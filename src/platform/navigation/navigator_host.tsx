@@ -34,18 +34,15 @@ export function NavigatorHost({
   onPageError,
 }: NavigatorHostProps): ReactElement {
   const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
-  let topPage = -1;
-  for (let i = routes.length - 1; i >= 0; i--) {
-    if (routes[i].kind === 'page') {
-      topPage = i;
-      break;
-    }
-  }
+  const topPage = routes.findLastIndex((r) => r.kind === 'page');
+  // Overlays are modal: what lies under the topmost one takes no focus, clicks or reading.
+  const topOverlay = routes.findLastIndex((r) => r.kind === 'overlay');
   let pagesSeen = 0;
   return (
     <>
       {routes.map((route, index) => {
         const covered = index < topPage;
+        const underOverlay = index < topOverlay || undefined;
         if (route.kind === 'page') {
           const first = pagesSeen === 0;
           pagesSeen += 1;
@@ -61,6 +58,7 @@ export function NavigatorHost({
               key={route.id}
               className={classes.join(' ')}
               aria-hidden={covered || undefined}
+              inert={underOverlay}
               data-route={route.name}
               style={{ zIndex: index + 1 }}
             >
@@ -86,6 +84,7 @@ export function NavigatorHost({
             className="nav-overlay"
             aria-hidden={covered || undefined}
             hidden={covered || undefined}
+            inert={underOverlay}
             style={{ zIndex: index + 1 }}
           >
             {content.render(props)}

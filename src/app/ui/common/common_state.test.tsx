@@ -188,6 +188,18 @@ describe('the common page state', () => {
     expect(container.textContent).toContain('Página /');
   });
 
+  it('keeps keyboard and screen reader out of the pages under an open dialog', async () => {
+    await open('/', '/a');
+    const pageSlots = () => [...container.querySelectorAll('[data-route]')];
+    expect(pageSlots().map((el) => el.hasAttribute('inert'))).toEqual([false, false]);
+    await act(async () => presenters[1].fail(expired('c0000')));
+    expect(pageSlots().map((el) => el.hasAttribute('inert'))).toEqual([true, true]);
+    expect(container.querySelector('.nav-overlay')?.hasAttribute('inert')).toBe(false);
+    await click(button('ACEPTAR'));
+    await flush();
+    expect(pageSlots().map((el) => el.hasAttribute('inert'))).toEqual([false, false]);
+  });
+
   it("runs every mounted page's push hook but shows one banner; the subscription ends with the page", async () => {
     await open('/', '/a', '/b');
     expect(ports.push.subscribers).toBe(3);

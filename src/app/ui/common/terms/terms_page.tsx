@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import type { ReactElement, ReactNode } from 'react';
+import { createRef, type ReactElement, type ReactNode } from 'react';
 import type { AppNavigator } from '../../../../platform/navigation/app_navigator';
 import { openOverlay } from '../../../../platform/navigation/overlays';
 import { KanTelIcons } from '../../theme/kantel_icons';
@@ -32,6 +32,7 @@ export function TermsPage(props: TermsPageProps): ReactElement {
 
 class TermsState extends CommonState<ITermsPresenter, TermsPageProps, TermsFields> implements ITermsView {
   private url: string | undefined;
+  private readonly panel = createRef<HTMLDivElement>();
 
   constructor(props: TermsPageProps) {
     super(props, new TermsPresenter(), { text: '', loaded: false });
@@ -44,6 +45,8 @@ class TermsState extends CommonState<ITermsPresenter, TermsPageProps, TermsField
 
   protected override initState(): void {
     super.initState();
+    // The dialog takes the focus from the page under it, as a modal dialog does.
+    this.panel.current?.focus();
     this.presenter.retrieveTermsNConditions();
   }
 
@@ -60,7 +63,14 @@ class TermsState extends CommonState<ITermsPresenter, TermsPageProps, TermsField
   protected build(): ReactNode {
     const { isLoading, text, loaded } = this.state;
     return (
-      <div className="kt-terms" role="dialog" aria-modal="true" aria-labelledby="kt-terms-title">
+      <div
+        ref={this.panel}
+        className="kt-terms"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="kt-terms-title"
+        tabIndex={-1}
+      >
         <div className="kt-terms__header">
           <h2 id="kt-terms-title" className="kt-terms__title">
             Términos y Condiciones
