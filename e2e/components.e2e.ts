@@ -86,6 +86,23 @@ test('code entry without SMS: no listening, a delivered code is ignored', async 
   await expect(page.getByLabel('Dígito 1 del código')).toBeFocused();
 });
 
+test('a code pasted into a box that holds a digit fills the boxes from the first', async ({ page }) => {
+  await openSection(page, 'code-entry');
+  await expect(page.getByLabel('Dígito 1 del código')).toBeFocused();
+  await page.keyboard.type('9');
+  await page.keyboard.insertText('123456');
+  await expect(out(page, 'Códigos completos')).toHaveText('Códigos completos: 123456');
+  for (let i = 1; i <= 6; i++) await expect(page.getByLabel(`Dígito ${i} del código`)).toHaveValue(String(i));
+
+  await openSection(page, 'pin-field');
+  await expect(page.getByLabel('Carácter 1 del código')).toBeFocused();
+  await page.keyboard.type('9');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('End');
+  await page.keyboard.insertText('654321');
+  await expect(out(page, 'Código informado')).toHaveText('Código informado: 654321');
+});
+
 test('password chips follow the typed text', async ({ page }) => {
   await openSection(page, 'password');
   await page.getByRole('textbox', { name: 'Contraseña' }).fill('Abcdef1!');

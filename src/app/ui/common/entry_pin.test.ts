@@ -66,6 +66,15 @@ describe('EntryPin', () => {
     expect(reported).toEqual([shown]);
   });
 
+  it('takes a pasted code whole, not joined to the character a box held', () => {
+    const { pin, reported } = setup();
+    pin.input(0, '9');
+    expect(pin.paste('7')).toBe(false);
+    expect(pin.paste(' 654321 ')).toBe(true);
+    expect(pin.state.texts.join('')).toBe('654321');
+    expect(reported).toEqual(['9', '654321']);
+  });
+
   it('spreads a pasted code typed into one box', () => {
     const { pin, reported } = setup();
     pin.input(2, '654321');

@@ -79,6 +79,17 @@ export class EntryPin {
     this.changed();
   }
 
+  /**
+   * A text pasted or suggested into any box, before the box shows it: several characters fill
+   * the boxes from the first, like a code from an SMS. Answers whether it did.
+   */
+  paste(text: string): boolean {
+    const code = text.trim();
+    if (Array.from(code).length < 2) return false;
+    this.fill(code);
+    return true;
+  }
+
   /** The member put the focus on a box. */
   focused(index: number | null): void {
     this.focusIndex = index;

@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ports } from '../../../platform/ports';
 import type { SmsCodeSource } from '../../../platform/sms_code';
+import { onCodeInserted } from './code_insert';
 import { EntryPin } from './entry_pin';
 import { focusWhenShown } from './focus_when_shown';
 import './entry_pin_field.css';
@@ -31,6 +32,16 @@ export function EntryPinField(props: EntryPinFieldProps): ReactElement {
   useEffect(() => {
     const source = latest.current.smsCodes ?? ports().smsCode;
     return source.listen((code) => pin.fill(code));
+  }, [pin]);
+
+  // A pasted or suggested code fills the boxes from the first instead of joining the character shown.
+  useEffect(() => {
+    const stops = inputs.current.map((input) =>
+      input ? onCodeInserted(input, (text) => pin.paste(text)) : undefined,
+    );
+    return () => {
+      for (const stop of stops) stop?.();
+    };
   }, [pin]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each focus move is applied, even to the same box.

@@ -126,6 +126,18 @@ describe('OtpBoxes codes from an SMS or a paste', () => {
     expect(done).toEqual(['123456']);
   });
 
+  it.each([
+    ['123456', true, '1|2|3|4|5|6', ['123456']],
+    ['12-34 56', true, '1|2|3|4|5|6', ['123456']],
+    ['a1', false, '9|||||', []],
+  ])('a pasted %j replaces the digit a box held, from box 0', (text, taken, shown, reported) => {
+    const t = setup();
+    t.type('9');
+    expect(t.boxes.paste(text)).toBe(taken);
+    expect(t.shown()).toBe(shown);
+    expect(t.done).toEqual(reported);
+  });
+
   it('spreads a pasted or suggested code typed into one box', () => {
     const { boxes, done, shown } = setup();
     boxes.input(0, '123456');

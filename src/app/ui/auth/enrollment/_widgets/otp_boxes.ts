@@ -65,6 +65,17 @@ export class OtpBoxes {
     this.batch(() => this.write(index, digits.slice(0, otpMaxLength(index))));
   }
 
+  /**
+   * A text pasted or suggested into any box, before the box shows it: when it holds several
+   * digits they fill the boxes from the first, like a code from an SMS. Answers whether it did.
+   */
+  paste(text: string): boolean {
+    const digits = text.replace(/\D/g, '');
+    if (digits.length < 2) return false;
+    this.fill(digits);
+    return true;
+  }
+
   /** A tap on any box. */
   tap(): void {
     this.batch(() => this.clearFocus());
