@@ -173,6 +173,8 @@ test('selection dialog: default choice, search, choice and dismissal', async ({ 
   await expect(dialog).toBeHidden();
   await expect(out(page, 'Elegidas')).toHaveText('Elegidas: Encarnación, Luque');
   await expect(page.getByRole('button', { name: 'Ciudad: Luque' })).toBeVisible();
+  // The focus goes back to the field the dialog was opened from.
+  await expect(page.getByRole('button', { name: 'Ciudad: Luque' })).toBeFocused();
   await page.getByRole('button', { name: 'Ciudad: Luque' }).click();
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'CIUDADES' })).toBeHidden();
@@ -284,6 +286,9 @@ test('frequent questions: the video sheet opens half the screen high; an unsafe 
   await page.screenshot({ path: `${shots}/question-sheet.png` });
   await page.mouse.click(200, 100);
   await expect(sheet).toBeHidden();
+  await expect(
+    page.getByRole('button', { name: 'Ver el video: ¿CÓMO TRANSFIERO A OTRA COOPERATIVA?' }),
+  ).toBeFocused();
   await page.getByRole('button', { name: 'Ver el video: ¿DIRECCIÓN PELIGROSA?' }).click();
   await expect(page.getByRole('alert')).toHaveText('No se pudo cargar el video.');
   await expect(page.locator('iframe')).toHaveCount(0);

@@ -6,6 +6,7 @@ import type { AppNavigator } from '../../../platform/navigation/app_navigator';
 import { openOverlay } from '../../../platform/navigation/overlays';
 import type { OverlayProps } from '../../../platform/navigation/page_props';
 import { KanTelIcons } from '../theme/kantel_icons';
+import { returnFocus } from './focus_when_shown';
 import { embeddableVideoUrl, thumbnailDataUrl, videoFrameAttributes } from './frequent_question_rules';
 import './item_frequent_question.css';
 
@@ -102,6 +103,11 @@ export function ItemFrequentQuestion({
   readonly nav: AppNavigator;
 }): ReactElement {
   const [held] = useState(question);
+  const play = useRef<HTMLButtonElement>(null);
+  const openVideo = async () => {
+    await showVideoSheet(nav, held);
+    returnFocus(play.current);
+  };
   const thumbnail = thumbnailDataUrl(held.icon);
   const text = (held.question ?? '').toLocaleUpperCase('es');
   return (
@@ -115,10 +121,11 @@ export function ItemFrequentQuestion({
         <div className="kt-faq-item__question">{text}</div>
         <div className="kt-faq-item__play-area">
           <button
+            ref={play}
             type="button"
             className="kt-faq-item__play"
             aria-label={`Ver el video: ${text}`}
-            onClick={() => void showVideoSheet(nav, held)}
+            onClick={() => void openVideo()}
           >
             <IonIcon icon={KanTelIcons.play} aria-hidden="true" />
           </button>

@@ -4,6 +4,7 @@ import type { AppNavigator } from '../../../platform/navigation/app_navigator';
 import { openOverlay } from '../../../platform/navigation/overlays';
 import type { OverlayProps } from '../../../platform/navigation/page_props';
 import { KanTelIcons } from '../theme/kantel_icons';
+import { returnFocus } from './focus_when_shown';
 import { type SelectionDialogItem, scheduleDefaultSelection, searchItems } from './selection_dialog_rules';
 import './selection_dialog.css';
 
@@ -120,6 +121,7 @@ export function SelectionDialogButton<T>(props: SelectionDialogButtonProps<T>): 
   const mounted = useRef(true);
   const items = useRef(props.items);
   items.current = props.items;
+  const button = useRef<HTMLButtonElement>(null);
 
   const select = (item: SelectionDialogItem<T> | undefined) => {
     if (!item || !mounted.current) return;
@@ -144,13 +146,20 @@ export function SelectionDialogButton<T>(props: SelectionDialogButtonProps<T>): 
       searchFilter: initial.searchFilter,
     });
     select(chosen);
+    returnFocus(button.current);
   };
 
   // A screen reader hears the field's name with the current choice, when the choice is a text.
   const chosenText = typeof selected?.label === 'string' ? selected.label : undefined;
   const name = props.label === undefined ? undefined : [props.label, chosenText].filter(Boolean).join(': ');
   return (
-    <button type="button" className="kt-selection-button" aria-label={name} onClick={() => void open()}>
+    <button
+      ref={button}
+      type="button"
+      className="kt-selection-button"
+      aria-label={name}
+      onClick={() => void open()}
+    >
       <span className="kt-selection-button__value">{selected?.label}</span>
       <IonIcon className="kt-selection-button__arrow" icon={KanTelIcons.dropDown} aria-hidden="true" />
     </button>
