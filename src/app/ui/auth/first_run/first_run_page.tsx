@@ -13,9 +13,9 @@ import type { PageProps } from '../../../../platform/navigation/page_props';
 import { ports } from '../../../../platform/ports';
 import { RouteArgs, RouteNames } from '../../../route_names';
 import { CommonState } from '../../common/common_state';
-import { DocumentFormatter } from '../../common/formatters/document_formatter';
 import { openTermsDialog } from '../../common/terms/terms_page';
 import { AuthHeader } from '../auth_header';
+import { DOCUMENT_ERROR, documentAfterEdit } from '../document_entry';
 import {
   FirstRunPresenter,
   type FirstRunServices,
@@ -26,7 +26,6 @@ import {
 
 export const GREETING = '¡Que gusto encontrarte, bienvenido!';
 export const DOCUMENT_LABEL = 'Nº DE DOC';
-export const DOCUMENT_ERROR = 'Ingrese un número de documento válido';
 export const OUTDATED_TEXT = 'Esta versión no está actualizada.';
 /** At most 13 characters, the "." separators included. */
 const DOCUMENT_MAX_LENGTH = 13;
@@ -55,7 +54,6 @@ class _FirstRunState
   extends CommonState<IFirstRunPresenter, PageProps, FirstRunFields>
   implements IFirstRunView
 {
-  private readonly documentFormatter = new DocumentFormatter();
   private readonly documentInput = createRef<HTMLInputElement>();
 
   constructor(props: PageProps) {
@@ -145,13 +143,7 @@ class _FirstRunState
   }
 
   private readonly onDocumentChange = (event: ChangeEvent<HTMLInputElement>): void => {
-    const input = event.target;
-    const old = this.state.documentText;
-    const caret = input.selectionStart ?? input.value.length;
-    const next = this.documentFormatter.formatEditUpdate(
-      { text: old, selectionStart: old.length, selectionEnd: old.length },
-      { text: input.value, selectionStart: caret, selectionEnd: input.selectionEnd ?? caret },
-    );
+    const next = documentAfterEdit(this.state.documentText, event.target);
     const text = next.text.slice(0, DOCUMENT_MAX_LENGTH);
     this.setState({ documentText: text, documentError: undefined }, () => {
       const field = this.documentInput.current;

@@ -12,9 +12,9 @@ import { ports } from '../../../../platform/ports';
 import { RouteArgs, RouteNames } from '../../../route_names';
 import { StringUtils } from '../../../utils/string_utils';
 import { CommonState } from '../../common/common_state';
-import { DocumentFormatter } from '../../common/formatters/document_formatter';
 import { WavyDecoration } from '../../common/wavy_decoration';
 import '../auth_screens.css';
+import { DOCUMENT_ERROR, documentAfterEdit } from '../document_entry';
 import {
   type AfterLoginScreen,
   completeBiometricRegistration,
@@ -27,7 +27,6 @@ import {
   routeAfterLogin,
 } from './login_contractor';
 
-export const DOCUMENT_ERROR = 'Ingrese un número de documento válido';
 export const PASSWORD_ERROR = 'Ingrese su contraseña';
 export const FORGOT_PASSWORD_EVENT = 'FORGOT_PASSWORD_START';
 
@@ -55,7 +54,6 @@ class _LoginState extends CommonState<ILoginPresenter, PageProps, LoginFields> i
   /** The login answer while the biometric registration that followed it is on its way. */
   private pending: SessionResponse | undefined;
   private readonly passwordInput = createRef<HTMLInputElement>();
-  private readonly documentFormatter = new DocumentFormatter();
 
   constructor(props: PageProps) {
     super(props, new LoginPresenter(services), {
@@ -189,13 +187,7 @@ class _LoginState extends CommonState<ILoginPresenter, PageProps, LoginFields> i
   };
 
   private readonly onDocumentChange = (event: ChangeEvent<HTMLInputElement>): void => {
-    const input = event.target;
-    const old = this.state.documentText;
-    const caret = input.selectionStart ?? input.value.length;
-    const next = this.documentFormatter.formatEditUpdate(
-      { text: old, selectionStart: old.length, selectionEnd: old.length },
-      { text: input.value, selectionStart: caret, selectionEnd: input.selectionEnd ?? caret },
-    );
+    const next = documentAfterEdit(this.state.documentText, event.target);
     this.setState({ documentText: next.text, documentError: undefined });
   };
 
