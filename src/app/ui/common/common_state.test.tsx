@@ -200,6 +200,17 @@ describe('the common page state', () => {
     expect(pageSlots().map((el) => el.hasAttribute('inert'))).toEqual([false, false]);
   });
 
+  it('gives the focus back to where it was when the dialog closes', async () => {
+    await open('/');
+    const field = document.createElement('input');
+    container.querySelector('[data-route="/"]')?.append(field);
+    field.focus();
+    await act(async () => states[0].showStringMessage('Hola'));
+    expect(document.activeElement?.closest('[role="dialog"]')).not.toBeNull();
+    await click(button('ACEPTAR'));
+    expect(document.activeElement).toBe(field);
+  });
+
   it("runs every mounted page's push hook but shows one banner; the subscription ends with the page", async () => {
     await open('/', '/a', '/b');
     expect(ports.push.subscribers).toBe(3);

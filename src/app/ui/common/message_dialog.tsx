@@ -47,9 +47,15 @@ function MessageDialog({
   const panel = useRef<HTMLDivElement>(null);
   const [busy, setBusy] = useState(false);
 
+  // Where the focus was when the dialog opened, to give it back when the dialog goes.
+  const [opener] = useState(() => document.activeElement);
+
   useEffect(() => {
     panel.current?.focus();
-  }, []);
+    return () => {
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    };
+  }, [opener]);
 
   const press = async (button: DialogButton) => {
     if (busy) return;
