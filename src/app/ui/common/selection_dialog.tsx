@@ -103,7 +103,7 @@ export interface SelectionDialogButtonProps<T> extends SelectionDialogProps<T> {
   readonly initialValue?: T;
   /** Told each value that becomes selected, also when the member picks the selected one again. */
   readonly onChanged: (value: T) => void;
-  /** The field's name for screen readers. */
+  /** The field's name for screen readers; the dialog's title when not given. */
   readonly label?: string;
 }
 
@@ -149,9 +149,10 @@ export function SelectionDialogButton<T>(props: SelectionDialogButtonProps<T>): 
     returnFocus(button.current);
   };
 
-  // A screen reader hears the field's name with the current choice, when the choice is a text.
+  // A screen reader hears the field's name (its label, else the dialog's title) with the current
+  // choice when that is a text, so the field is never a nameless button before the choice.
   const chosenText = typeof selected?.label === 'string' ? selected.label : undefined;
-  const name = props.label === undefined ? undefined : [props.label, chosenText].filter(Boolean).join(': ');
+  const name = [props.label ?? props.title, chosenText].filter(Boolean).join(': ');
   return (
     <button
       ref={button}
