@@ -41,6 +41,43 @@ describe('SelectionDialogButton', () => {
     await act(async () => root.unmount());
   });
 
+  it('selects by default among the entries it holds when the wait ends, not those it started with', async () => {
+    vi.useFakeTimers();
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    const chosen: string[] = [];
+    const nav = new AppNavigator({ isKnown: () => true });
+    const luque = 'luque';
+    const draw = (items: SelectionDialogItem<string>[]) =>
+      root.render(
+        <SelectionDialogButton<string>
+          nav={nav}
+          title="Ciudades"
+          items={items}
+          initialValue={luque}
+          onChanged={(value) => chosen.push(value)}
+          searchFilter={() => true}
+        />,
+      );
+    await act(async () => draw([]));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200);
+    });
+    // The cities arrive while the field waits.
+    await act(async () =>
+      draw([
+        new SelectionDialogItem({ label: 'Asunción', value: 'asuncion' }),
+        new SelectionDialogItem({ label: 'Luque', value: luque }),
+      ]),
+    );
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(600);
+    });
+    expect(chosen).toEqual(['luque']);
+    await act(async () => root.unmount());
+  });
+
   it('has a name before anything is chosen', async () => {
     const host = document.createElement('div');
     document.body.append(host);

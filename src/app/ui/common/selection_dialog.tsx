@@ -132,7 +132,7 @@ export function SelectionDialogButton<T>(props: SelectionDialogButtonProps<T>): 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the default selection runs once, when the field starts.
   useEffect(() => {
     mounted.current = true;
-    const cancel = scheduleDefaultSelection(items.current, initial.initialValue, select);
+    const cancel = scheduleDefaultSelection(() => items.current, initial.initialValue, select);
     return () => {
       mounted.current = false;
       cancel();

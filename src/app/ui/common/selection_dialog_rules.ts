@@ -45,11 +45,13 @@ function nextFrame(run: () => void): () => void {
 }
 
 /**
- * Selects the default entry after the first frame and a further 500 ms. The returned function
- * cancels it, so a button removed before then selects and reports nothing.
+ * Selects the default entry after the first frame and a further 500 ms, among the entries given
+ * then: a function gives the field's entries of that moment, so entries that reach the field
+ * during the wait are the ones chosen from. The returned function cancels it, so a button
+ * removed before then selects and reports nothing.
  */
 export function scheduleDefaultSelection<T>(
-  items: readonly SelectionDialogItem<T>[],
+  items: readonly SelectionDialogItem<T>[] | (() => readonly SelectionDialogItem<T>[]),
   initialValue: T | undefined,
   select: (item: SelectionDialogItem<T>) => void,
   afterFirstFrame: (run: () => void) => () => void = nextFrame,
@@ -59,7 +61,7 @@ export function scheduleDefaultSelection<T>(
   const cancelFrame = afterFirstFrame(() => {
     if (cancelled) return;
     timer = setTimeout(() => {
-      const item = defaultSelection(items, initialValue);
+      const item = defaultSelection(typeof items === 'function' ? items() : items, initialValue);
       if (item && !cancelled) select(item);
     }, defaultSelectionDelayMs);
   });
