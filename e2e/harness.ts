@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 /** A sandbox backend of the worker's own, serving the app built in sandbox mode. */
 export interface SandboxServer {
@@ -75,3 +75,23 @@ export const test = base.extend<
 });
 
 export { expect };
+
+/** Waits until start-up has run the root component. */
+export async function waitForStart(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__sandbox?.startUp().includes('root'));
+}
+
+/**
+ * Opens the app at "/" and waits for start-up. With `termsAccepted` the simulated device accepted
+ * the terms on an earlier start, so the first-run form is free at once.
+ */
+export async function openApp(page: Page, options: { termsAccepted?: boolean } = {}): Promise<void> {
+  if (options.termsAccepted)
+    await page.addInitScript(() => localStorage.setItem('sandbox.pref.termsAccepted', 'true'));
+  await page.goto('/');
+  await waitForStart(page);
+}
+
+/** The names of the navigator's routes, bottom first. */
+export const routeNames = (page: Page): Promise<string[]> =>
+  page.evaluate(() => window.__sandbox!.nav.routes().map((r) => r.name));

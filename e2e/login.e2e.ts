@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from './harness';
+import { expect, openApp, routeNames as routes, test, waitForStart } from './harness';
 
 /** The sandbox member with a password whose trusted devices include the simulated phone. */
 const MEMBER = { document: '4567890', shown: '4.567.890', password: 'Clave2026' };
@@ -7,17 +7,9 @@ const MEMBER = { document: '4567890', shown: '4.567.890', password: 'Clave2026' 
 const MEMBER_ON_NEW_DEVICE = { document: '3210987', shown: '3.210.987', password: 'Clave2026' };
 const NOT_A_MEMBER = { document: '6000001', shown: '6.000.001' };
 
-const routes = (page: Page) => page.evaluate(() => window.__sandbox!.nav.routes().map((r) => r.name));
-
-async function openApp(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__sandbox?.startUp().includes('root'));
-}
-
 /** A device on which the terms were accepted before: the first-run form is free at once. */
 async function openAppWithTermsAccepted(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('sandbox.pref.termsAccepted', 'true'));
-  await openApp(page);
+  await openApp(page, { termsAccepted: true });
   await expect(page.getByLabel('Nº DE DOC')).toBeVisible();
 }
 
@@ -81,7 +73,7 @@ test('a new device registers, accepts the terms and reaches the login with a mem
     .toEqual(['https://terminos.example.com/zepu/banca-movil.html']);
   // The next start identifies this member without anything typed.
   await page.reload();
-  await page.waitForFunction(() => window.__sandbox?.startUp().includes('root'));
+  await waitForStart(page);
   await expect(page.getByText('Número de documento')).toBeVisible();
   await expect(page.getByText(MEMBER.shown, { exact: true })).toBeVisible();
 });
@@ -164,7 +156,7 @@ test('a trusted login offers the biometric login when asked to, and the next sta
   // A new start: the stored document goes straight to the login, whose first tap into the
   // password field starts the biometric login.
   await page.reload();
-  await page.waitForFunction(() => window.__sandbox?.startUp().includes('root'));
+  await waitForStart(page);
   await expect(page.getByRole('button', { name: 'Ingresar con Huella Digital' })).toBeVisible();
   await page.evaluate(() => window.__sandbox!.biometrics.answerNext(true));
   const login = page.waitForRequest((r) => r.url().endsWith('/auth/session'));

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './harness';
+import { expect, openApp as openAppAt, routeNames as routes, test } from './harness';
 
-async function openApp(page: Page) {
-  // The first-run screen offers the terms on a device that never accepted them; these tests
-  // are about the shell, so their device accepted them before.
-  await page.addInitScript(() => localStorage.setItem('sandbox.pref.termsAccepted', 'true'));
-  await page.goto('/');
-  await page.waitForFunction(() => window.__sandbox?.startUp().includes('root'));
-}
-
-const routes = (page: Page) => page.evaluate(() => window.__sandbox!.nav.routes().map((r) => r.name));
+// The first-run screen offers the terms on a device that never accepted them; these tests are
+// about the shell, so their device accepted them before.
+const openApp = (page: Page) => openAppAt(page, { termsAccepted: true });
 
 test('start-up runs its steps in order and opens "/"', async ({ page }) => {
   await openApp(page);
