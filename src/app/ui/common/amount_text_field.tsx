@@ -16,7 +16,7 @@ export interface AmountTextFieldProps {
   readonly style?: CSSProperties;
   /** Given the field's amount (a number; 0 when empty), an error text or nothing. */
   readonly validator?: (amount: number) => string | undefined;
-  /** False makes the field read-only. */
+  /** False greys the field out: it takes no focus and no typing (the form still checks it). */
   readonly enabled?: boolean;
   /** Given the field's amount after every change of its text. */
   readonly onChanged?: (amount: number) => void;
@@ -91,7 +91,7 @@ export function AmountTextField({
         autoComplete="off"
         placeholder={decoration.hint}
         defaultValue={controller.text}
-        readOnly={!enabled}
+        disabled={!enabled}
         aria-invalid={error !== undefined || undefined}
         aria-describedby={error !== undefined ? errorId : undefined}
         onInput={onInput}
