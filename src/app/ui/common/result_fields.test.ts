@@ -29,6 +29,8 @@ describe('the receipt lines', () => {
     ['a record with a display text', { toDisplayText: () => 'Caja de Ahorro' }, 'Caja de Ahorro'],
     ['a record with a text form of its own', { toString: () => 'R-1' }, 'R-1'],
     ['a plain object', { a: 1 }, ''],
+    ['a date, in the local calendar', new Date(2026, 0, 5, 23, 30), '05/01/2026'],
+    ['an invalid date', new Date(Number.NaN), ''],
   ])('shows %s as %j', (_case, value, text) => {
     expect(toDisplayText(value)).toBe(text);
   });

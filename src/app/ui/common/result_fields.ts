@@ -1,4 +1,5 @@
 import { Amount } from '../../../foundation/models/amount';
+import { formatShownDate } from '../../utils/date_utils';
 
 /** The detail lines of a receipt, in the order the page gives them. */
 export type ResultFields = ReadonlyMap<string, unknown> | ReadonlyArray<readonly [string, unknown]>;
@@ -28,7 +29,8 @@ export function toDisplayText(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
     return String(value);
   if (isDisplayable(value)) return value.toDisplayText();
-  if (value instanceof Date) return value.toLocaleDateString('es-PY');
+  // Dates as the app shows them everywhere ("dd/MM/yyyy"), not as the engine's locale writes them.
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : formatShownDate(value);
   if (typeof value === 'object' && value.toString !== Object.prototype.toString) return String(value);
   return '';
 }
