@@ -1,3 +1,5 @@
+import { type RefObject, useEffect } from 'react';
+
 /** The input kinds that put a whole text into a box at once: a paste, a drop, a keyboard suggestion. */
 const insertKinds = new Set(['insertText', 'insertFromPaste', 'insertFromDrop', 'insertReplacementText']);
 
@@ -16,4 +18,18 @@ export function onCodeInserted(element: HTMLInputElement, take: (text: string) =
   };
   element.addEventListener('beforeinput', listener);
   return () => element.removeEventListener('beforeinput', listener);
+}
+
+/** `onCodeInserted` on every box of a row of code boxes, for as long as the row is shown. */
+export function useCodeInserted(
+  boxes: RefObject<ReadonlyArray<HTMLInputElement | null>>,
+  take: (text: string) => boolean,
+): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the boxes are attached once; `take` goes to a state machine that lives as long as they do.
+  useEffect(() => {
+    const stops = boxes.current.map((input) => (input ? onCodeInserted(input, take) : undefined));
+    return () => {
+      for (const stop of stops) stop?.();
+    };
+  }, []);
 }

@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ports } from '../../../platform/ports';
 import type { SmsCodeSource } from '../../../platform/sms_code';
-import { onCodeInserted } from './code_insert';
+import { useCodeInserted } from './code_insert';
 import { EntryPin } from './entry_pin';
 import { focusWhenShown } from './focus_when_shown';
 import './entry_pin_field.css';
@@ -35,14 +35,7 @@ export function EntryPinField(props: EntryPinFieldProps): ReactElement {
   }, [pin]);
 
   // A pasted or suggested code fills the boxes from the first instead of joining the character shown.
-  useEffect(() => {
-    const stops = inputs.current.map((input) =>
-      input ? onCodeInserted(input, (text) => pin.paste(text)) : undefined,
-    );
-    return () => {
-      for (const stop of stops) stop?.();
-    };
-  }, [pin]);
+  useCodeInserted(inputs, (text) => pin.paste(text));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each focus move is applied, even to the same box.
   useLayoutEffect(() => {

@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ports } from '../../../../../platform/ports';
 import type { SmsCodeSource } from '../../../../../platform/sms_code';
-import { onCodeInserted } from '../../../common/code_insert';
+import { useCodeInserted } from '../../../common/code_insert';
 import { focusWhenShown } from '../../../common/focus_when_shown';
 import { OtpBoxes, otpBoxCount, otpLabelFontSize } from './otp_boxes';
 import './otp_display_widget.css';
@@ -39,14 +39,7 @@ export function OTPDisplayWidget(props: OTPDisplayWidgetProps): ReactElement {
   }, [boxes, initial]);
 
   // A pasted or suggested code fills the boxes from the first instead of joining the digit shown.
-  useEffect(() => {
-    const stops = inputs.current.map((input) =>
-      input ? onCodeInserted(input, (text) => boxes.paste(text)) : undefined,
-    );
-    return () => {
-      for (const stop of stops) stop?.();
-    };
-  }, [boxes]);
+  useCodeInserted(inputs, (text) => boxes.paste(text));
 
   // The bar starts once its empty state has been drawn (two frames), so the transition runs from zero.
   useEffect(() => {
