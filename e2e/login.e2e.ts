@@ -100,6 +100,19 @@ test('a wrong password shows the backend message and keeps the screen', async ({
   await expect(page.getByText(MEMBER.shown, { exact: true })).toBeVisible();
 });
 
+test('after the message of a wrong password the keyboard is back in the password field', async ({ page }) => {
+  await reachLogin(page, MEMBER);
+  await page.getByLabel('Contraseña').fill('Incorrecta1');
+  await page.getByLabel('Contraseña').press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Mensaje' });
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'ACEPTAR' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByLabel('Contraseña')).toBeFocused();
+});
+
 test('the right password on a trusted device opens the home route', async ({ page }) => {
   await reachLogin(page, MEMBER);
   const login = page.waitForRequest((r) => r.url().endsWith('/auth/session') && r.method() === 'POST');

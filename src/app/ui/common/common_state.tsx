@@ -83,6 +83,8 @@ export abstract class CommonState<
   private _localAuth: Biometrics | undefined;
   private pushSubscription: (() => void) | undefined;
   private mounted = false;
+  /** What had the focus when the progress cover came; the cover takes it away. */
+  private focusBeforeLoading: HTMLElement | undefined;
 
   constructor(props: Props, presenter: P, initialState: S = {} as S) {
     super(props);
@@ -115,6 +117,11 @@ export abstract class CommonState<
     this.initState();
   }
 
+  /** Where a dialog opened now gives the focus back: where it was before a progress cover took it. */
+  private get focusToReturn(): Element | undefined {
+    return this.focusBeforeLoading ?? document.activeElement ?? undefined;
+  }
+
   override componentWillUnmount(): void {
     this.dispose();
   }
@@ -141,7 +148,26 @@ export abstract class CommonState<
   /** Sets the loading flag; the last call wins. */
   setLoading(value: boolean): void {
     if (!this.mounted) return;
-    this.setState({ isLoading: value } as Pick<S & CommonStateFields, 'isLoading'>);
+    if (value && this.focusBeforeLoading === undefined && this.showsProgress) {
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && active !== document.body) this.focusBeforeLoading = active;
+    }
+    this.setState(
+      { isLoading: value } as Pick<S & CommonStateFields, 'isLoading'>,
+      value ? undefined : () => this.restoreFocusAfterLoading(),
+    );
+  }
+
+  /**
+   * The cover left: the focus goes back to where the member was, unless it went elsewhere since
+   * (into a dialog that opened with the answer, say, which gives it back when it closes).
+   */
+  private restoreFocusAfterLoading(): void {
+    if (this.state.isLoading) return;
+    const element = this.focusBeforeLoading;
+    this.focusBeforeLoading = undefined;
+    const active = document.activeElement;
+    if (element?.isConnected && (active === null || active === document.body)) element.focus();
   }
 
   /** The message dialog with a text; its button only closes it. */
@@ -150,6 +176,7 @@ export abstract class CommonState<
     void showMessageDialog(this.props.nav, {
       title: MESSAGE_TITLE,
       text,
+      returnFocus: this.focusToReturn,
       buttons: [{ text: MESSAGE_BUTTON }],
     });
   }
@@ -165,6 +192,7 @@ export abstract class CommonState<
     void showMessageDialog(nav, {
       title: MESSAGE_TITLE,
       text: error.getReadableMessage(),
+      returnFocus: this.focusToReturn,
       buttons: [
         {
           text: MESSAGE_BUTTON,

@@ -23,6 +23,8 @@ export interface MessageDialogOptions {
   readonly buttons: readonly DialogButton[];
   /** Whether a tap outside or back closes the dialog (with `undefined`). */
   readonly dismissible?: boolean;
+  /** What gets the focus when the dialog has closed; by default what had it when it opened. */
+  readonly returnFocus?: Element;
 }
 
 /**
@@ -47,8 +49,8 @@ function MessageDialog({
   const panel = useRef<HTMLDivElement>(null);
   const [busy, setBusy] = useState(false);
 
-  // Where the focus was when the dialog opened, to give it back when the dialog goes.
-  const [opener] = useState(() => document.activeElement);
+  // Where the focus goes back to once the dialog has gone (and the page below is no longer inert).
+  const [opener] = useState(() => options.returnFocus ?? document.activeElement);
 
   useEffect(() => {
     panel.current?.focus();
