@@ -28,15 +28,16 @@ test('headers: heights, title and badge places, and the step counter', async ({ 
   await expect(page.getByRole('img', { name: 'Paso 3 de 3' })).toBeVisible();
   await expect(page.getByText('3 / 3')).toBeVisible();
   await expect(page.getByText('1 / 3')).toBeVisible();
-  const wavy = page.locator('.kt-wavy');
-  expect((await wavy.nth(0).boundingBox())?.height).toBe(128);
-  expect((await wavy.nth(1).boundingBox())?.height).toBe(216);
-  const tallBox = (await wavy.nth(1).boundingBox())!;
+  const short = page.getByRole('figure', { name: 'Encabezado corto con título' });
+  const tallHeader = page.getByRole('figure', { name: 'Encabezado alto con logo y contador' });
+  expect((await short.boundingBox())?.height).toBe(128);
+  expect((await tallHeader.boundingBox())?.height).toBe(216);
+  const tallBox = (await tallHeader.boundingBox())!;
   const titleBox = (await tall.boundingBox())!;
   // With the logo the title sits at the bottom of the navy band, over its 48 of bottom spacing.
   expect(titleBox.y + titleBox.height).toBeGreaterThan(tallBox.y + tallBox.height - 6 - 48 - 4);
   const shortTitle = (await page.getByRole('heading', { name: 'TRANSFERENCIAS' }).boundingBox())!;
-  expect(shortTitle.y - (await wavy.nth(0).boundingBox())!.y).toBeLessThan(20);
+  expect(shortTitle.y - (await short.boundingBox())!.y).toBeLessThan(20);
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${shots}/headers.png`, fullPage: true, animations: 'disabled' });
 });
@@ -46,7 +47,8 @@ test('enrollment template: the bottom button stays put while a tall body scrolls
   const button = page.getByRole('button', { name: 'CONTINUAR' });
   await expect(button).toBeVisible();
   const before = (await button.boundingBox())!;
-  await page.locator('.kt-enrollment__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // Scrolled as a person would: down to the body's last line.
+  await page.getByText('Línea 14 del contenido de la página.').scrollIntoViewIfNeeded();
   await expect(page.getByText('Línea 14 del contenido de la página.')).toBeInViewport();
   expect(await button.boundingBox()).toEqual(before);
   await expect(button).toHaveCSS('background-color', 'rgb(106, 191, 75)');
@@ -278,7 +280,7 @@ test('frequent questions: the video sheet opens half the screen high; an unsafe 
   await expect(page.getByText('¿CÓMO TRANSFIERO A OTRA COOPERATIVA?')).toBeVisible();
   await page.getByRole('button', { name: 'Ver el video: ¿CÓMO TRANSFIERO A OTRA COOPERATIVA?' }).click();
   const sheet = page.getByRole('dialog', { name: 'Video de la respuesta' });
-  await expect(sheet.locator('iframe[title="YouTube video player"]')).toHaveAttribute(
+  await expect(sheet.getByTitle('YouTube video player')).toHaveAttribute(
     'sandbox',
     'allow-scripts allow-same-origin allow-presentation',
   );
@@ -291,5 +293,5 @@ test('frequent questions: the video sheet opens half the screen high; an unsafe 
   ).toBeFocused();
   await page.getByRole('button', { name: 'Ver el video: ¿DIRECCIÓN PELIGROSA?' }).click();
   await expect(page.getByRole('alert')).toHaveText('No se pudo cargar el video.');
-  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByTitle('YouTube video player')).toHaveCount(0);
 });

@@ -46,26 +46,45 @@ function Out({ label, value }: { readonly label: string; readonly value: string 
   );
 }
 
+/** One example, named so that the browser tests find and measure it as a person would point at it. */
+function Example({ name, children }: { readonly name: string; readonly children: ReactNode }) {
+  return (
+    <figure aria-label={name} style={{ margin: 0 }}>
+      {children}
+    </figure>
+  );
+}
+
 function HeadersSection(): ReactElement {
+  const titled = (name: string, header: ReactElement) => (
+    <>
+      <h2>{name}</h2>
+      <Example name={name}>{header}</Example>
+    </>
+  );
   return (
     <>
-      <h2>Encabezado corto con título</h2>
-      <WavyDecoration title="TRANSFERENCIAS" />
-      <h2>Encabezado alto con logo y contador</h2>
-      <WavyDecoration
-        title="CONFIRMACIÓN"
-        showLogo
-        showStepCounter
-        previousStep={2}
-        step={3}
-        totalSteps={3}
-      />
-      <h2>Encabezado con contador del primer paso</h2>
-      <WavyDecoration showStepCounter previousStep={0} step={1} totalSteps={3} />
-      <h2>Encabezado sin pasos</h2>
-      <WavyDecoration showStepCounter previousStep={0} step={1} totalSteps={0} />
-      <h2>Encabezado sin título</h2>
-      <WavyDecoration />
+      {titled('Encabezado corto con título', <WavyDecoration title="TRANSFERENCIAS" />)}
+      {titled(
+        'Encabezado alto con logo y contador',
+        <WavyDecoration
+          title="CONFIRMACIÓN"
+          showLogo
+          showStepCounter
+          previousStep={2}
+          step={3}
+          totalSteps={3}
+        />,
+      )}
+      {titled(
+        'Encabezado con contador del primer paso',
+        <WavyDecoration showStepCounter previousStep={0} step={1} totalSteps={3} />,
+      )}
+      {titled(
+        'Encabezado sin pasos',
+        <WavyDecoration showStepCounter previousStep={0} step={1} totalSteps={0} />,
+      )}
+      {titled('Encabezado sin título', <WavyDecoration />)}
     </>
   );
 }
