@@ -75,6 +75,24 @@ test('a push message shows one banner over a stack of pages; a tap outside close
   expect(await routes(page)).toEqual(['/', '/common/pinpad']);
 });
 
+test('a push banner closed by a tap outside gives the focus back to the field being typed in', async ({
+  page,
+}) => {
+  await openApp(page);
+  const field = page.getByLabel('Nº DE DOC');
+  await field.pressSequentially('123');
+  await page.evaluate(() =>
+    window.__sandbox!.push.deliver({ notification: { title: 'Verolani', body: 'Aviso' }, data: {} }),
+  );
+  const banner = page.getByRole('button', { name: 'Notificación: Aviso' });
+  await expect(banner).toBeVisible();
+  await page.mouse.click(200, 100);
+  await expect(banner).toHaveCount(0);
+  await expect(field).toBeFocused();
+  await page.keyboard.type('4');
+  await expect(field).toHaveValue('1.234');
+});
+
 test('an error banner is red, and a tap with nobody logged in opens nothing', async ({ page }) => {
   await openApp(page);
   // Pages with a page state listen to push messages; the pin pad is one.

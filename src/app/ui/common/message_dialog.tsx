@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
 import type { AppNavigator } from '../../../platform/navigation/app_navigator';
 import { openOverlay } from '../../../platform/navigation/overlays';
 import type { OverlayProps } from '../../../platform/navigation/page_props';
+import { returnFocus } from './focus_when_shown';
 import './message_dialog.css';
 
 export const MESSAGE_DIALOG_ROUTE = 'message-dialog';
@@ -55,7 +56,7 @@ function MessageDialog({
   useEffect(() => {
     panel.current?.focus();
     return () => {
-      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+      returnFocus(opener instanceof HTMLElement ? opener : null);
     };
   }, [opener]);
 

@@ -1,11 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import type { AppNavigator } from '../../../platform/navigation/app_navigator';
 import { openOverlay } from '../../../platform/navigation/overlays';
 import type { PushMessage } from '../../../platform/push';
 import { RouteNames } from '../../route_names';
 import { KanTelIcons } from '../theme/kantel_icons';
 import { KanTelColors } from '../theme/kantel_theme';
+import { returnFocus } from './focus_when_shown';
 import { type BannerRequest, bannerColorFor } from './push_banner_rules';
 import './push_banner.css';
 
@@ -43,6 +44,15 @@ interface PushBannerProps {
 
 function PushBanner({ request, onTap, onDismiss }: PushBannerProps): ReactElement {
   const color = KanTelColors[bannerColorFor(request.status)];
+  // The banner makes the page below inert, which takes the focus from a field being typed in;
+  // it gets the focus back once the banner has gone.
+  const [opener] = useState(() => document.activeElement);
+  useEffect(
+    () => () => {
+      returnFocus(opener instanceof HTMLElement ? opener : null);
+    },
+    [opener],
+  );
   return (
     <div className="kt-push">
       <div className="kt-push__barrier" aria-hidden="true" onClick={onDismiss} />
