@@ -31,6 +31,10 @@ export function OTPDisplayWidget(props: OTPDisplayWidgetProps): ReactElement {
   );
   const inputs = useRef<Array<HTMLInputElement | null>>([]);
   const [barWidth, setBarWidth] = useState(0);
+  // The screen's height when the entry first shows, before the keyboard it opens shortens the page.
+  const [labelSize] = useState(() =>
+    otpLabelFontSize(typeof window === 'undefined' ? 915 : window.innerHeight),
+  );
 
   useEffect(() => {
     if (!initial.isSms) return;
@@ -57,7 +61,6 @@ export function OTPDisplayWidget(props: OTPDisplayWidgetProps): ReactElement {
     return focusWhenShown(input, () => input.setSelectionRange(input.value.length, input.value.length));
   }, [state.focusRequest, state.focus]);
 
-  const labelSize = otpLabelFontSize(typeof window === 'undefined' ? 915 : window.innerHeight);
   const keepCaretAtEnd = (input: HTMLInputElement) => {
     if (input.selectionStart !== input.value.length || input.selectionEnd !== input.value.length)
       input.setSelectionRange(input.value.length, input.value.length);
