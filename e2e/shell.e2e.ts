@@ -111,6 +111,22 @@ test('an error banner is red, and a tap with nobody logged in opens nothing', as
   expect(await routes(page)).toEqual(['/', '/common/pinpad']);
 });
 
+test('a banner tapped with a member logged in opens the recent operations', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__sandbox!.cache.set('accessToken', 'token-of-a-session'));
+  await page.evaluate(() => window.__sandbox!.nav.push('/common/pinpad'));
+  await expect(page.getByText('Ingresá el código recibido')).toBeVisible();
+  await page.evaluate(() =>
+    window.__sandbox!.push.deliver({
+      notification: { title: 'Verolani', body: 'Pago acreditado' },
+      data: {},
+    }),
+  );
+  await page.getByRole('button', { name: 'Notificación: Pago acreditado' }).click();
+  await expect.poll(() => routes(page)).toEqual(['/', '/common/pinpad', '/transactions']);
+  expect(await page.evaluate(() => window.__sandbox!.crash.recorded())).toEqual([]);
+});
+
 test('a shared region arrives at the share sheet as a PNG three times its size', async ({ page }) => {
   await openApp(page);
   await page.evaluate(() => {

@@ -16,12 +16,14 @@ const routes: ReadonlyArray<readonly [RouteName, PageComponent]> = [
   [RouteNames.login, lazyPage(auth, 'LoginPage')],
   [RouteNames.notMember, lazyPage(auth, 'NotMemberPage')],
   [RouteNames.pinPad, lazyPage(shell, 'PinPadPage')],
-  // Screens the way in opens that are not in this build yet; each one's issue replaces its line.
+  // Screens the way in (and a push banner's tap) opens that are not in this build yet; each one's
+  // issue replaces its line.
   [RouteNames.home, lazyPage(shell, 'PendingPage')],
   [RouteNames.unknownDevice, lazyPage(shell, 'PendingPage')],
   [RouteNames.forgotRestore, lazyPage(shell, 'PendingPage')],
   [RouteNames.enrollmentWelcome, lazyPage(shell, 'PendingPage')],
   [RouteNames.enrollmentInProcess, lazyPage(shell, 'PendingPage')],
+  [RouteNames.transactions, lazyPage(shell, 'PendingPage')],
 ];
 
 // Sandbox builds only: the shared components' showcase. Production builds drop the entry and its chunk.
