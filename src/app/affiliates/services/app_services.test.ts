@@ -10,7 +10,6 @@ import {
 } from '../../../foundation/comm/services/sandbox_harness';
 import { Amount } from '../../../foundation/models/amount';
 import { Attachment } from '../../../foundation/models/attachment';
-import { CacheStorage } from '../../../foundation/storage/cache_storage';
 import { Approval } from '../models/approval';
 import { CardRequestObject } from '../models/cards_request/card_request';
 import { CardRequestConfig } from '../models/cards_request/card_request_config';
@@ -49,12 +48,7 @@ beforeAll(async () => {
   h = await startSandboxHarness();
 });
 afterAll(() => h.close());
-beforeEach(() => {
-  CacheStorage.instance.clear();
-  h.sandbox.reset();
-  h.login(MARIA);
-  h.sent.length = 0;
-});
+beforeEach(() => h.startTest(MARIA));
 
 describe('card and loan catalogues and the simulation', () => {
   it('lists the cards one may request and the loan types, never from the cache', async () => {

@@ -5,19 +5,20 @@ import { TrxAccount, TrxPerson } from '../../models/transactions/trx_account';
 import { CacheStorage } from '../../storage/cache_storage';
 import { AccountsService } from './accounts_service';
 import { CacheKeys } from './cache_keys';
-import { failed, outcome, type SandboxHarness, startSandboxHarness, succeeded } from './sandbox_harness';
+import {
+  failed,
+  localDay,
+  outcome,
+  type SandboxHarness,
+  startSandboxHarness,
+  succeeded,
+} from './sandbox_harness';
 
 const MARIA = '4567890';
 const BASE = '/kantel-api/kantel-accounts';
 const accountList = (body: string) => (JSON.parse(body) as unknown[]).map(Account.fromJson);
 const savedList = (body: string) => (JSON.parse(body) as unknown[]).map(SavedAccount.fromJson);
 const text = (body: string) => body;
-
-const day = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
 
 let h: SandboxHarness;
 let service: AccountsService;
@@ -26,12 +27,7 @@ beforeAll(async () => {
   service = new AccountsService(h.http);
 });
 afterAll(() => h.close());
-beforeEach(() => {
-  CacheStorage.instance.clear();
-  h.sandbox.reset();
-  h.login(MARIA);
-  h.sent.length = 0;
-});
+beforeEach(() => h.startTest(MARIA));
 
 describe('getAccounts', () => {
   it('asks the backend with the session headers and reads every account', async () => {
@@ -75,8 +71,8 @@ describe('getAccounts', () => {
 
 describe('getAccountMovements', () => {
   it('sends the range in order and reads the statement of the last 30 days', async () => {
-    const from = day(-30);
-    const to = day(0);
+    const from = localDay(-30);
+    const to = localDay(0);
     const statement = await succeeded(
       outcome(
         (cb) => service.getAccountMovements('1020034567', from, to, cb),
@@ -99,7 +95,9 @@ describe('getAccountMovements', () => {
     ['another member’s account', '1020087101', 'p1404', 404],
     ['an account number with a path character', '1020034567/../x', 'p1404', 404],
   ])('refuses %s', async (_label, number, code, status) => {
-    const error = await failed(outcome((cb) => service.getAccountMovements(number, day(-30), day(0), cb)));
+    const error = await failed(
+      outcome((cb) => service.getAccountMovements(number, localDay(-30), localDay(0), cb)),
+    );
     expect([error.code, error.statusCode]).toEqual([code, status]);
     expect(error.getReadableMessage()).toBe('La cuenta no pertenece al socio.');
   });

@@ -5,17 +5,19 @@ import { CacheStorage } from '../../storage/cache_storage';
 import { CacheKeys } from './cache_keys';
 import { CardsService } from './cards_service';
 import { LoansService } from './loans_service';
-import { failed, outcome, type SandboxHarness, startSandboxHarness, succeeded } from './sandbox_harness';
+import {
+  failed,
+  localDay,
+  outcome,
+  type SandboxHarness,
+  startSandboxHarness,
+  succeeded,
+} from './sandbox_harness';
 
 const MARIA = '4567890';
 const two = (n: number) => String(n).padStart(2, '0');
 const today = new Date();
 const period = `${today.getFullYear()}${two(today.getMonth() + 1)}`;
-const day = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-};
 
 let h: SandboxHarness;
 let cards: CardsService;
@@ -26,12 +28,7 @@ beforeAll(async () => {
   loans = new LoansService(h.http);
 });
 afterAll(() => h.close());
-beforeEach(() => {
-  CacheStorage.instance.clear();
-  h.sandbox.reset();
-  h.login(MARIA);
-  h.sent.length = 0;
-});
+beforeEach(() => h.startTest(MARIA));
 
 describe('CardsService', () => {
   it('lists the member’s cards, from the cache while it holds them', async () => {
@@ -81,8 +78,8 @@ describe('LoansService', () => {
     expect(h.last().url).toBe('/kantel-api/kantel-loans/loans/');
     expect(list.map((l) => l.loanId)).toEqual(['LN-55012', 'LN-55387']);
 
-    const from = day(-30);
-    const to = day(0);
+    const from = localDay(-30);
+    const to = localDay(0);
     const detail = await succeeded(
       outcome(
         (cb) => loans.getLoanDetails('LN-55012', from, to, cb),
@@ -103,8 +100,8 @@ describe('LoansService', () => {
   });
 
   it.each([
-    ['another member’s loan', 'LN-54870', day(-30), day(0), 'p1404'],
-    ['a range whose start is after its end', 'LN-55012', day(0), day(-30), 'x0400'],
+    ['another member’s loan', 'LN-54870', localDay(-30), localDay(0), 'p1404'],
+    ['a range whose start is after its end', 'LN-55012', localDay(0), localDay(-30), 'x0400'],
   ])('refuses %s', async (_label, id, from, to, code) => {
     expect((await failed(outcome((cb) => loans.getLoanDetails(id, from, to, cb)))).code).toBe(code);
   });

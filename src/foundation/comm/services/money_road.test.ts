@@ -24,18 +24,13 @@ import { CacheKeys } from './cache_keys';
 import { CardsService } from './cards_service';
 import { LoansService } from './loans_service';
 import { PDSService } from './pds_service';
-import { outcome, type SandboxHarness, startSandboxHarness, succeeded } from './sandbox_harness';
+import { localDay, outcome, type SandboxHarness, startSandboxHarness, succeeded } from './sandbox_harness';
 import { TransactionsService } from './transactions_service';
 
 // The road a member walks to move money, in code: every step through the app's services against the
 // sandbox's books.
 
 const two = (n: number) => String(n).padStart(2, '0');
-const day = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-};
 const period = `${new Date().getFullYear()}${two(new Date().getMonth() + 1)}`;
 
 const MARIA = { document: '4567890', membershipId: '100234', sms: '0981234567' };
@@ -57,11 +52,7 @@ beforeAll(async () => {
   transactions = new TransactionsService(h.http);
 });
 afterAll(() => h.close());
-beforeEach(() => {
-  CacheStorage.instance.clear();
-  h.sandbox.reset();
-  h.login(MARIA.document);
-});
+beforeEach(() => h.startTest(MARIA.document));
 
 async function balanceOf(accountNumber: string): Promise<number> {
   const list = await succeeded(
@@ -106,7 +97,7 @@ async function pay(request: TrxCreationRequest): Promise<Transaction> {
 async function recentOperations(): Promise<Transaction[]> {
   return succeeded(
     outcome(
-      (cb) => transactions.getTransactionsList(day(-30), day(0), cb),
+      (cb) => transactions.getTransactionsList(localDay(-30), localDay(0), cb),
       (b) => (JSON.parse(b) as unknown[]).map(Transaction.fromJson),
     ),
   );
@@ -153,7 +144,7 @@ describe('the money road', () => {
     const loans = new LoansService(h.http);
     const readDetail = (b: string) => LoanDetail.fromJson(JSON.parse(b));
     const detail = await succeeded(
-      outcome((cb) => loans.getLoanDetails('LN-55012', day(-30), day(0), cb), readDetail),
+      outcome((cb) => loans.getLoanDetails('LN-55012', localDay(-30), localDay(0), cb), readDetail),
     );
     const due = detail.noPaidInstallment();
     const owed = due?.balance?.value ?? 0;
@@ -172,7 +163,7 @@ describe('the money road', () => {
       ),
     );
     const after = await succeeded(
-      outcome((cb) => loans.getLoanDetails('LN-55012', day(-30), day(0), cb), readDetail),
+      outcome((cb) => loans.getLoanDetails('LN-55012', localDay(-30), localDay(0), cb), readDetail),
     );
     expect(after.installments?.find((i) => i.installmentNumber === due?.installmentNumber)?.paid).toBe(true);
     expect(after.noPaidInstallment()?.installmentNumber).toBe((due?.installmentNumber ?? 0) + 1);

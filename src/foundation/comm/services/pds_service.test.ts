@@ -24,12 +24,7 @@ beforeAll(async () => {
   pds = new PDSService(h.http);
 });
 afterAll(() => h.close());
-beforeEach(() => {
-  CacheStorage.instance.clear();
-  h.sandbox.reset();
-  h.login(MARIA);
-  h.sent.length = 0;
-});
+beforeEach(() => h.startTest(MARIA));
 
 /** Writes values into the forms' fields by name, as the payment screens do. */
 function fill(forms: readonly Formulario[], values: Record<string, unknown>): readonly Formulario[] {

@@ -26,9 +26,18 @@ export interface SandboxHarness {
   last(): SentRequest;
   /** Logs a member in (by document number) and keeps the access token where the client reads it. */
   login(documentNumber: string): string;
+  /** A fresh start for one test: empty cache, books seeded again, the member logged in, nothing sent. */
+  startTest(documentNumber: string): void;
   /** The last one-time code the sandbox sent to a delivery. */
   lastCode(delivery: string): Promise<string>;
   close(): Promise<void>;
+}
+
+/** The local calendar day `offset` days from today, as "yyyy-MM-dd". */
+export function localDay(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; error: AppException };
@@ -83,6 +92,17 @@ export async function startSandboxHarness(): Promise<SandboxHarness> {
     config: () => config,
     clientType: () => 'ZEPU-ANDROID',
   });
+  const login = (documentNumber: string): string => {
+    const member = sandbox.ctx.members.byDocument(documentNumber);
+    if (!member) throw new Error(`No sandbox member has the document ${documentNumber}`);
+    const session = sandbox.ctx.sessions.create(
+      member,
+      { deviceId: 'b3f1c2a4-5d6e-4f70-8a9b-0c1d2e3f4a5b', clientType: 'ZEPU-ANDROID' },
+      'ZEPU-AUTH',
+    );
+    CacheStorage.instance.set(CacheKeys.accessToken, session.accessToken);
+    return session.accessToken;
+  };
   return {
     sandbox,
     http,
@@ -92,16 +112,12 @@ export async function startSandboxHarness(): Promise<SandboxHarness> {
       if (!found) throw new Error('No request was sent');
       return found;
     },
-    login(documentNumber) {
-      const member = sandbox.ctx.members.byDocument(documentNumber);
-      if (!member) throw new Error(`No sandbox member has the document ${documentNumber}`);
-      const session = sandbox.ctx.sessions.create(
-        member,
-        { deviceId: 'b3f1c2a4-5d6e-4f70-8a9b-0c1d2e3f4a5b', clientType: 'ZEPU-ANDROID' },
-        'ZEPU-AUTH',
-      );
-      CacheStorage.instance.set(CacheKeys.accessToken, session.accessToken);
-      return session.accessToken;
+    login,
+    startTest(documentNumber) {
+      CacheStorage.instance.clear();
+      sandbox.reset();
+      login(documentNumber);
+      sent.length = 0;
     },
     async lastCode(delivery) {
       const response = await fetch(`${sandbox.url}/__sandbox/codes`);

@@ -10,8 +10,14 @@ import {
   TransferTransactionData,
   TrxCreationRequest,
 } from '../../models/transactions/trx_creation_request';
-import { CacheStorage } from '../../storage/cache_storage';
-import { failed, outcome, type SandboxHarness, startSandboxHarness, succeeded } from './sandbox_harness';
+import {
+  failed,
+  localDay,
+  outcome,
+  type SandboxHarness,
+  startSandboxHarness,
+  succeeded,
+} from './sandbox_harness';
 import { TransactionsService } from './transactions_service';
 
 const MARIA = '4567890';
@@ -25,12 +31,6 @@ const BASE = '/kantel-api/kantel-transactions';
 const own = (n: string, currency = 'PYG') => new TrxAccount('ZEPU', n, currency);
 const readTransaction = (b: string) => Transaction.fromJson(JSON.parse(b));
 const readApproval = (b: string) => Approval.fromJson(JSON.parse(b));
-
-const day = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
 
 function transfer(
   fields: Partial<ConstructorParameters<typeof TransferTransactionData>[0]> = {},
@@ -59,17 +59,12 @@ beforeAll(async () => {
   service = new TransactionsService(h.http);
 });
 afterAll(() => h.close());
-beforeEach(() => {
-  CacheStorage.instance.clear();
-  h.sandbox.reset();
-  h.login(MARIA);
-  h.sent.length = 0;
-});
+beforeEach(() => h.startTest(MARIA));
 
 describe('recent operations and approval methods', () => {
   it('asks for the range newest first and reads the operations', async () => {
-    const from = day(-30);
-    const to = day(0);
+    const from = localDay(-30);
+    const to = localDay(0);
     const list = await succeeded(
       outcome(
         (cb) => service.getTransactionsList(from, to, cb),
@@ -94,7 +89,7 @@ describe('recent operations and approval methods', () => {
   });
 
   it('refuses a range that is not two days', async () => {
-    const error = await failed(outcome((cb) => service.getTransactionsList('21/12/2026', day(0), cb)));
+    const error = await failed(outcome((cb) => service.getTransactionsList('21/12/2026', localDay(0), cb)));
     expect([error.code, error.statusCode]).toEqual(['x0400', 400]);
   });
 });
