@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
-import { findChromium, missingChromiumMessage } from '../e2e/chromium';
+import { chromiumArgs, findChromium, missingChromiumMessage } from '../e2e/chromium';
 import { startSandbox } from '../sandbox/server';
 import { projectRoot } from '../sandbox/settings';
 
@@ -101,14 +101,7 @@ async function main(): Promise<void> {
 
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      '--disable-quic',
-    ],
+    args: [...chromiumArgs],
   });
   try {
     const a = await run(browser, app);

@@ -22,3 +22,13 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | und
 export const missingChromiumMessage =
   "No Chromium was found for the browser tests. Install Debian's Chromium (apt-get install -y chromium) " +
   'or set CHROMIUM_PATH to the full path of a Chromium executable.';
+
+/** Keeps Chromium from reaching out to the network (which is closed here) and from GPU and QUIC work. */
+export const chromiumArgs: readonly string[] = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+  '--disable-quic',
+];
