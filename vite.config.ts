@@ -7,16 +7,19 @@ import { defineConfig } from 'vite';
 // component the app uses, since this drops the modules Ionic does not mark as used.
 const firebaseStub = fileURLToPath(new URL('./src/platform/firebase_web_stub.ts', import.meta.url));
 
+const sourceRoot = fileURLToPath(new URL('./src/', import.meta.url));
+
 const ionicComponents = /node_modules\/@ionic\/core\/components\//;
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: {
     // The Firebase plugins' web halves import the Firebase web SDK, which the app does not ship.
-    alias: {
-      'firebase/messaging': firebaseStub,
-      'firebase/analytics': firebaseStub,
-    },
+    alias: [
+      { find: /^#\//, replacement: sourceRoot },
+      { find: 'firebase/messaging', replacement: firebaseStub },
+      { find: 'firebase/analytics', replacement: firebaseStub },
+    ],
   },
   // Settings are read only from VITE_ variables; `.env.sandbox` holds the sandbox's values.
   envPrefix: 'VITE_',

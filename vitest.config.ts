@@ -6,10 +6,12 @@ const firebaseStub = fileURLToPath(new URL('./src/platform/firebase_web_stub.ts'
 
 export default defineConfig({
   resolve: {
-    alias: {
-      'firebase/messaging': firebaseStub,
-      'firebase/analytics': firebaseStub,
-    },
+    alias: [
+      { find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+      { find: /^#testing\//, replacement: fileURLToPath(new URL('./testing/', import.meta.url)) },
+      { find: 'firebase/messaging', replacement: firebaseStub },
+      { find: 'firebase/analytics', replacement: firebaseStub },
+    ],
   },
   test: {
     environment: 'node',

@@ -1,5 +1,5 @@
-import { AppNavigator } from '../platform/navigation/app_navigator';
-import { ports } from '../platform/ports';
+import { AppNavigator } from '#/platform/navigation/app_navigator';
+import { ports } from '#/platform/ports';
 import { routeTable } from './route_table';
 
 /**

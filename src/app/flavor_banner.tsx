@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { GlobalContext } from '../foundation/comm/global_context';
+import { GlobalContext } from '#/foundation/comm/global_context';
 
 /**
  * Wraps every routed page. It adds nothing to the screen; it fails when the global context was

@@ -1,12 +1,12 @@
 import { IonApp } from '@ionic/react';
 import { Component, type ReactNode } from 'react';
-import type { Analytics } from '../platform/analytics';
-import type { AppNavigator } from '../platform/navigation/app_navigator';
-import { NavigatorHost } from '../platform/navigation/navigator_host';
-import { ports } from '../platform/ports';
+import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
+import type { Analytics } from '#/platform/analytics';
+import type { AppNavigator } from '#/platform/navigation/app_navigator';
+import { NavigatorHost } from '#/platform/navigation/navigator_host';
+import { ports } from '#/platform/ports';
 import { FlavorBanner } from './flavor_banner';
 import { pageFor } from './route_table';
-import { KanTelTheme } from './ui/theme/kantel_theme';
 
 export const APP_TITLE = 'Verolani Mobile';
 

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { PageComponent } from '../platform/navigation/page_props';
+import type { PageComponent } from '#/platform/navigation/page_props';
 
 /**
  * A page loaded with its subsystem's chunk the first time its route opens. The loader is one per

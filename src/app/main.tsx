@@ -8,28 +8,28 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/text-alignment.css';
-import './ui/theme/kantel_theme';
-import { AuthService } from '../foundation/comm/services/auth_service';
-import { CacheKeys } from '../foundation/comm/services/cache_keys';
-import { GlobalDataService } from '../foundation/comm/services/global_data_service';
-import { startBackendClient } from '../foundation/comm/start_backend_client';
-import { CacheStorage } from '../foundation/storage/cache_storage';
-import { configureDevicePreferences } from '../foundation/storage/device_preferences';
-import { DeviceService } from '../foundation/utils/device_service';
-import { createPorts } from '../platform/create_ports';
-import { createDeviceSource } from '../platform/device';
-import { initHostedBackend } from '../platform/hosted_backend';
-import { platformMode } from '../platform/mode';
-import { installBrowserBack, installNativeBack } from '../platform/navigation/back_bridges';
-import { installPorts, ports } from '../platform/ports';
+import '#/app/ui/theme/kantel_theme';
+import { provideTwoFactorDelivery } from '#/app/ui/common/pinpad/pin_pad_contractor';
+import { installShellServices } from '#/app/ui/common/shell_services';
+import { provideTermsSource } from '#/app/ui/common/terms/terms_contractor';
+import { AuthService } from '#/foundation/comm/services/auth_service';
+import { CacheKeys } from '#/foundation/comm/services/cache_keys';
+import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
+import { startBackendClient } from '#/foundation/comm/start_backend_client';
+import { CacheStorage } from '#/foundation/storage/cache_storage';
+import { configureDevicePreferences } from '#/foundation/storage/device_preferences';
+import { DeviceService } from '#/foundation/utils/device_service';
+import { createPorts } from '#/platform/create_ports';
+import { createDeviceSource } from '#/platform/device';
+import { initHostedBackend } from '#/platform/hosted_backend';
+import { platformMode } from '#/platform/mode';
+import { installBrowserBack, installNativeBack } from '#/platform/navigation/back_bridges';
+import { installPorts, ports } from '#/platform/ports';
 import { createAppNavigator } from './app_navigator_setup';
 import { KanTel } from './kantel';
 import { RouteNames } from './route_names';
 import { StartFailure } from './start_failure';
 import { startUp } from './start_up';
-import { provideTwoFactorDelivery } from './ui/common/pinpad/pin_pad_contractor';
-import { installShellServices } from './ui/common/shell_services';
-import { provideTermsSource } from './ui/common/terms/terms_contractor';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
@@ -87,8 +87,8 @@ void startUp({
     else installBrowserBack(nav);
     // Sandbox builds only: the browser tests' controls. Production builds drop this branch.
     if (import.meta.env.MODE === 'sandbox') {
-      const { installSandboxControls } = await import('../platform/sandbox/sandbox_controls');
-      const { openTermsDialog } = await import('./ui/common/terms/terms_page');
+      const { installSandboxControls } = await import('#/platform/sandbox/sandbox_controls');
+      const { openTermsDialog } = await import('#/app/ui/common/terms/terms_page');
       installSandboxControls(ports(), nav, {
         startUpTrace: trace,
         cacheKeys: () => [...CacheStorage.instance.data.keys()],

@@ -1,11 +1,11 @@
-import type { PageComponent } from '../platform/navigation/page_props';
+import { SandboxRoutes } from '#/app/ui/sandbox/sandbox_routes';
+import type { PageComponent } from '#/platform/navigation/page_props';
 import { lazyPage } from './lazy_page';
 import { type RouteName, RouteNames } from './route_names';
-import { SandboxRoutes } from './ui/sandbox/sandbox_routes';
 
 // One loader per subsystem: its pages arrive together in one chunk.
-const shell = () => import('./ui/common/shell_pages');
-const auth = () => import('./ui/auth/auth_pages');
+const shell = () => import('#/app/ui/common/shell_pages');
+const auth = () => import('#/app/ui/auth/auth_pages');
 
 /**
  * The pages of the named routes. A screen's issue adds its route here with one line:
@@ -32,7 +32,7 @@ const sandboxRoutes: ReadonlyArray<readonly [string, PageComponent]> =
     ? [
         [
           SandboxRoutes.components,
-          lazyPage(() => import('./ui/sandbox/components_showcase_page'), 'ComponentsShowcasePage'),
+          lazyPage(() => import('#/app/ui/sandbox/components_showcase_page'), 'ComponentsShowcasePage'),
         ],
       ]
     : [];

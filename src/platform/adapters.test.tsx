@@ -2,10 +2,10 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
-import { isSafeWebAddress, isTelephoneAddress } from './launcher/safe_address';
-import { WebPreferences } from './preferences/web';
-import { fromNative } from './push/from_native';
-import { EmbeddedVideo } from './web_view/embedded_video';
+import { isSafeWebAddress, isTelephoneAddress } from '#/platform/launcher/safe_address';
+import { WebPreferences } from '#/platform/preferences/web';
+import { fromNative } from '#/platform/push/from_native';
+import { EmbeddedVideo } from '#/platform/web_view/embedded_video';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

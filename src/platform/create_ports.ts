@@ -1,17 +1,17 @@
-import { createAnalytics } from './analytics';
-import { createBiometrics } from './biometrics';
-import { createCamera } from './camera';
-import { createCrashReporter } from './crash';
-import { createFilePicker } from './file_picker';
-import { createFileStore } from './files';
-import { createLauncher } from './launcher';
+import { createAnalytics } from '#/platform/analytics';
+import { createBiometrics } from '#/platform/biometrics';
+import { createCamera } from '#/platform/camera';
+import { createCrashReporter } from '#/platform/crash';
+import { createFilePicker } from '#/platform/file_picker';
+import { createFileStore } from '#/platform/files';
+import { createLauncher } from '#/platform/launcher';
+import { createPreferences } from '#/platform/preferences';
+import { createPushMessages } from '#/platform/push';
+import { createSecureStore } from '#/platform/secure_storage';
+import { createShareSheet } from '#/platform/share';
+import { createSmsCodeSource } from '#/platform/sms_code';
 import type { PlatformMode } from './mode';
 import type { Ports } from './ports';
-import { createPreferences } from './preferences';
-import { createPushMessages } from './push';
-import { createSecureStore } from './secure_storage';
-import { createShareSheet } from './share';
-import { createSmsCodeSource } from './sms_code';
 
 /** The adapters of this run: the phones' plugins, the browser's own, or sandbox mode's fakes. */
 export function createPorts(mode: PlatformMode): Ports {

@@ -1,16 +1,16 @@
-import { FakeAnalytics } from './analytics/fake';
-import { FakeBiometrics } from './biometrics/fake';
-import { FakeCamera } from './camera/fake';
-import { FakeCrashReporter } from './crash/fake';
-import { FakeFilePicker } from './file_picker/fake';
-import { FakeFileStore } from './files/fake';
-import { FakeLauncher } from './launcher/fake';
+import { FakeAnalytics } from '#/platform/analytics/fake';
+import { FakeBiometrics } from '#/platform/biometrics/fake';
+import { FakeCamera } from '#/platform/camera/fake';
+import { FakeCrashReporter } from '#/platform/crash/fake';
+import { FakeFilePicker } from '#/platform/file_picker/fake';
+import { FakeFileStore } from '#/platform/files/fake';
+import { FakeLauncher } from '#/platform/launcher/fake';
+import { FakePreferences } from '#/platform/preferences/fake';
+import { FakePushMessages } from '#/platform/push/fake';
+import { FakeSecureStore } from '#/platform/secure_storage/fake';
+import { FakeShareSheet } from '#/platform/share/fake';
+import { FakeSmsCodeSource } from '#/platform/sms_code/fake';
 import type { Ports } from './ports';
-import { FakePreferences } from './preferences/fake';
-import { FakePushMessages } from './push/fake';
-import { FakeSecureStore } from './secure_storage/fake';
-import { FakeShareSheet } from './share/fake';
-import { FakeSmsCodeSource } from './sms_code/fake';
 
 /** Every port as its fake, typed as the fakes so that a test can drive and read them. */
 export interface FakePorts extends Ports {

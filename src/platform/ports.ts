@@ -1,16 +1,16 @@
-import type { Analytics } from './analytics';
-import type { Biometrics } from './biometrics';
-import type { CameraPort } from './camera';
-import type { CrashReporter } from './crash';
-import type { FilePickerPort } from './file_picker';
-import type { FileStore } from './files';
-import type { Launcher } from './launcher';
+import type { Analytics } from '#/platform/analytics';
+import type { Biometrics } from '#/platform/biometrics';
+import type { CameraPort } from '#/platform/camera';
+import type { CrashReporter } from '#/platform/crash';
+import type { FilePickerPort } from '#/platform/file_picker';
+import type { FileStore } from '#/platform/files';
+import type { Launcher } from '#/platform/launcher';
+import type { PreferencesStore } from '#/platform/preferences';
+import type { PushMessages } from '#/platform/push';
+import type { SecureStore } from '#/platform/secure_storage';
+import type { ShareSheet } from '#/platform/share';
+import type { SmsCodeSource } from '#/platform/sms_code';
 import type { PlatformMode } from './mode';
-import type { PreferencesStore } from './preferences';
-import type { PushMessages } from './push';
-import type { SecureStore } from './secure_storage';
-import type { ShareSheet } from './share';
-import type { SmsCodeSource } from './sms_code';
 
 /** The ports to the device that screens and the shell use, one adapter each for this run. */
 export interface Ports {

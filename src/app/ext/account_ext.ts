@@ -1,4 +1,4 @@
-import { type Account, accountTypes } from '../../foundation/models/account';
+import { type Account, accountTypes } from '#/foundation/models/account';
 
 /** Display names of an account's type. */
 export const AccountExt = Object.freeze({

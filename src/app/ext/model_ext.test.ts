@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Account } from '../../foundation/models/account';
-import { Attachment } from '../../foundation/models/attachment';
-import { KanTelRemoteSettings } from '../../foundation/models/config/kantel_remote_settings';
-import { UserContact } from '../../foundation/models/user_contact';
-import { Password, Workflow, WorkflowData } from '../../foundation/models/workflow';
+import { Account } from '#/foundation/models/account';
+import { Attachment } from '#/foundation/models/attachment';
+import { KanTelRemoteSettings } from '#/foundation/models/config/kantel_remote_settings';
+import { UserContact } from '#/foundation/models/user_contact';
+import { Password, Workflow, WorkflowData } from '#/foundation/models/workflow';
 import { AccountExt } from './account_ext';
 import { RemoteSettingsExt } from './remote_settings';
 import { WorkflowExt } from './workflow';

@@ -1,7 +1,4 @@
-import {
-  type KanTelRemoteSettings,
-  remoteFeatures,
-} from '../../foundation/models/config/kantel_remote_settings';
+import { type KanTelRemoteSettings, remoteFeatures } from '#/foundation/models/config/kantel_remote_settings';
 
 export const RemoteSettingsExt = Object.freeze({
   /**

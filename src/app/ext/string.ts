@@ -1,4 +1,4 @@
-import { emailPattern, enrollmentPasswordPattern, phonePattern, StringUtils } from '../utils/string_utils';
+import { emailPattern, enrollmentPasswordPattern, phonePattern, StringUtils } from '#/app/utils/string_utils';
 
 /** Checks and formatting on a text: the receiver is the text tested or formatted. */
 export const StringExt = Object.freeze({

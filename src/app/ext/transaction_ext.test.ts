@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../foundation/models/json_kit';
-import { Transaction } from '../../foundation/models/transactions/transaction';
+import type { JsonMap } from '#/foundation/models/json_kit';
+import { Transaction } from '#/foundation/models/transactions/transaction';
 import { TransactionExt } from './transaction_ext';
 
 const trx = (type?: string, additionalInfo?: JsonMap, status?: string) =>

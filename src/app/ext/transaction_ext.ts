@@ -1,6 +1,6 @@
-import type { Transaction } from '../../foundation/models/transactions/transaction';
-import { KanTelColors } from '../ui/theme/kantel_colors';
-import { StringUtils } from '../utils/string_utils';
+import { KanTelColors } from '#/app/ui/theme/kantel_colors';
+import { StringUtils } from '#/app/utils/string_utils';
+import type { Transaction } from '#/foundation/models/transactions/transaction';
 
 const typeNames: Readonly<Record<string, string>> = Object.freeze({
   'SOCIAL-FEE': 'Pago de Cuota Social',

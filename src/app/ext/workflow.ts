@@ -1,6 +1,6 @@
-import { enrollmentAttachmentCodes } from '../../foundation/models/attachment';
-import { contactTypes } from '../../foundation/models/user_contact';
-import type { Workflow } from '../../foundation/models/workflow';
+import { enrollmentAttachmentCodes } from '#/foundation/models/attachment';
+import { contactTypes } from '#/foundation/models/user_contact';
+import type { Workflow } from '#/foundation/models/workflow';
 
 /** The steps of the enrollment, in order, as `getProgress` numbers them. */
 export const enrollmentSteps = Object.freeze({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Amount } from '../../foundation/models/amount';
+import { Amount } from '#/foundation/models/amount';
 import { amountRuns } from './amount_utils';
 
 describe('amountRuns', () => {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
-import type { Amount } from '../../foundation/models/amount';
-import { KanTelColors, KanTelTheme } from '../ui/theme/kantel_theme';
+import { KanTelColors, KanTelTheme } from '#/app/ui/theme/kantel_theme';
+import type { Amount } from '#/foundation/models/amount';
 import { StringUtils } from './string_utils';
 
 export interface DisplayValueOptions {

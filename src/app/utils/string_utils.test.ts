@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StringExt } from '../ext/string';
+import { StringExt } from '#/app/ext/string';
 import { StringUtils } from './string_utils';
 
 describe('grouped amounts', () => {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { MobileHttpClient } from '#/foundation/comm/http/mobile_http_client';
+import { TEST_CLIENT_SECRET, testConfig } from '#testing/test_config';
 import { ERROR_MESSAGES } from './flavor_config';
 import { GlobalContext } from './global_context';
-import { MobileHttpClient } from './http/mobile_http_client';
-import { TEST_CLIENT_SECRET, testConfig } from './test_config';
 
 afterEach(() => GlobalContext.resetForTests());
 

@@ -1,5 +1,5 @@
+import type { MobileHttpClient } from '#/foundation/comm/http/mobile_http_client';
 import { Flavor, type FlavorConfig } from './flavor_config';
-import type { MobileHttpClient } from './http/mobile_http_client';
 
 /**
  * The single holder of the build configuration and the shared HTTP client. The start-up creates it

@@ -1,4 +1,4 @@
-import type { AppException } from '../exceptions/app_exception';
+import type { AppException } from '#/foundation/exceptions/app_exception';
 
 /**
  * How every backend call reports: `parser` turns a good answer's body into the result, which goes to

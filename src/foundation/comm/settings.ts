@@ -1,4 +1,4 @@
-import { isLoopbackHost } from '../models/safe_url';
+import { isLoopbackHost } from '#/foundation/models/safe_url';
 import { createFlavorConfig, type FlavorConfig, type FlavorConfigValues } from './flavor_config';
 
 /** The build's variables as Vite hands them over (`import.meta.env`). */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeDeviceSource } from '../../platform/device/fake';
-import { DeviceService } from '../utils/device_service';
+import { DeviceService } from '#/foundation/utils/device_service';
+import { FakeDeviceSource } from '#/platform/device/fake';
 import { GlobalContext } from './global_context';
 import { SettingsError } from './settings';
 import { startBackendClient } from './start_backend_client';

@@ -1,7 +1,7 @@
-import type { DeviceSource } from '../../platform/device/device_source';
-import { DeviceService } from '../utils/device_service';
+import { HttpClientFactory } from '#/foundation/comm/http/http_client_factory';
+import { DeviceService } from '#/foundation/utils/device_service';
+import type { DeviceSource } from '#/platform/device/device_source';
 import { GlobalContext } from './global_context';
-import { HttpClientFactory } from './http/http_client_factory';
 import { type BuildEnv, loadFlavorConfig } from './settings';
 
 /**

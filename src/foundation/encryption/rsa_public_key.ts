@@ -1,4 +1,4 @@
-import { GlobalContext } from '../comm/global_context';
+import { GlobalContext } from '#/foundation/comm/global_context';
 
 /**
  * Loads the backend's RSA public key, which the build ships as an asset (a setting names it).

@@ -1,5 +1,5 @@
-import { ERROR_MESSAGES } from '../comm/flavor_config';
-import { GlobalContext } from '../comm/global_context';
+import { ERROR_MESSAGES } from '#/foundation/comm/flavor_config';
+import { GlobalContext } from '#/foundation/comm/global_context';
 
 export const AppExceptionType = {
   /** The exchange itself failed, or no service was found for the call. */

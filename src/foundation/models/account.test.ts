@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { loadFixture } from '#testing/fixtures_for_tests';
 import { Account, AccountMovement, AccountStatement, Fee } from './account';
-import { loadFixture } from './fixtures_for_tests';
 
 const fixture = loadFixture('accounts.json');
 const accounts = Object.values(fixture.accounts as Record<string, unknown[]>).flat();

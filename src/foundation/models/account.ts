@@ -1,3 +1,4 @@
+import { TrxAccount } from '#/foundation/models/transactions/trx_account';
 import { Amount } from './amount';
 import type { DateTime } from './date_time';
 import {
@@ -17,7 +18,6 @@ import {
   writeRecord,
   writeRecordList,
 } from './json_kit';
-import { TrxAccount } from './transactions/trx_account';
 
 /** Account kinds with a name of their own; any other kind is a joint account. */
 export const accountTypes = Object.freeze({ savings: 'AHORRO', current: 'CORRIENTE' });

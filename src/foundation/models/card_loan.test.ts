@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { loadFixture } from '#testing/fixtures_for_tests';
 import { Amount } from './amount';
 import { Card, CardStatement } from './card';
 import { DateTime } from './date_time';
-import { loadFixture } from './fixtures_for_tests';
 import { Loan, LoanDetail, LoanInstallment, LoanPayment } from './loan';
 
 const cards = loadFixture('cards.json');

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ExtDiscoveryResponse, serviceNames } from './config/ext_discovery_response';
-import { KanTelRemoteSettings } from './config/kantel_remote_settings';
+import { ExtDiscoveryResponse, serviceNames } from '#/foundation/models/config/ext_discovery_response';
+import { KanTelRemoteSettings } from '#/foundation/models/config/kantel_remote_settings';
+import { loadFixture } from '#testing/fixtures_for_tests';
 import { DateTime } from './date_time';
 import { Device, DeviceNewReq } from './device';
-import { loadFixture } from './fixtures_for_tests';
 
 const deviceKeys = [
   'deviceId',

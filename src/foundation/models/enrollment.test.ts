@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { loadFixture } from '#testing/fixtures_for_tests';
 import { Attachment } from './attachment';
 import { EnrollmentStatus } from './enrollment_status';
-import { loadFixture } from './fixtures_for_tests';
 import { JsonReadError } from './json_kit';
 import { AppleSignInInfo, FacebookInfo } from './social_sign_in';
 import { ContactVerificationResult, UserContact } from './user_contact';

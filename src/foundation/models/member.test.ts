@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { loadFixture } from '#testing/fixtures_for_tests';
 import { Amount } from './amount';
-import { loadFixture } from './fixtures_for_tests';
 import { Contribution, Member, MemberContribution } from './member';
 
 const fixture = loadFixture('members.json').memberContributions as Record<string, Record<string, unknown>>;

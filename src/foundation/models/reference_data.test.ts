@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { loadFixture } from '#testing/fixtures_for_tests';
 import { Affiliate, AffiliateBranch, AffiliateBranchStatus, AffiliateType } from './affiliate';
 import { Caption, captionModules } from './caption';
-import { loadFixture } from './fixtures_for_tests';
 import { FrequentQuestion } from './frequent_question';
 import { DocumentType, Info } from './info';
 import { safeExternalUrl } from './safe_url';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { loadFixture } from '#testing/fixtures_for_tests';
 import { BioResult } from './bio_result';
-import { loadFixture } from './fixtures_for_tests';
 import { S2FAInfo, Session, SessionResponse } from './session';
 
 const fixture = loadFixture('sessions.json');

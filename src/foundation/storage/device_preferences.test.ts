@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BioResult } from '../models/bio_result';
+import { BioResult } from '#/foundation/models/bio_result';
 import {
   configureDevicePreferences,
   DevicePreferences,

@@ -1,4 +1,4 @@
-import { BioResult } from '../models/bio_result';
+import { BioResult } from '#/foundation/models/bio_result';
 
 /** Every key the app keeps on the device between runs; no other key is used. */
 export const PreferenceKeys = Object.freeze({

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalContext } from '../comm/global_context';
-import { MobileHttpClient } from '../comm/http/mobile_http_client';
-import { TEST_CLIENT_SECRET, testConfig } from '../comm/test_config';
-import { Device } from '../models/device';
+import { GlobalContext } from '#/foundation/comm/global_context';
+import { MobileHttpClient } from '#/foundation/comm/http/mobile_http_client';
+import { Device } from '#/foundation/models/device';
+import { TEST_CLIENT_SECRET, testConfig } from '#testing/test_config';
 import { CryptoUtil, signWithSecret } from './crypto_util';
 import { DeviceService } from './device_service';
 import { localTimestamp } from './time_stamp';

@@ -1,7 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { ClientType } from '../comm/flavor_config';
-import { GlobalContext } from '../comm/global_context';
+import { ClientType } from '#/foundation/comm/flavor_config';
+import { GlobalContext } from '#/foundation/comm/global_context';
 import { DeviceService } from './device_service';
 
 /** A value that a signature covers; absent ones are signed as the text null. */

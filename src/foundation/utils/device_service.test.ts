@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AndroidDevice, PlatformDevice } from '../../platform/device/device_source';
-import { FakeDeviceSource } from '../../platform/device/fake';
+import type { AndroidDevice, PlatformDevice } from '#/platform/device/device_source';
+import { FakeDeviceSource } from '#/platform/device/fake';
 import { DeviceService, deviceFromPlatform } from './device_service';
 
 const android = (sdkLevel: number): AndroidDevice => ({

@@ -1,6 +1,6 @@
-import type { PlatformDevice } from '../../platform/device/device_source';
-import { ClientType } from '../comm/flavor_config';
-import { Device } from '../models/device';
+import { ClientType } from '#/foundation/comm/flavor_config';
+import { Device } from '#/foundation/models/device';
+import type { PlatformDevice } from '#/platform/device/device_source';
 
 /** Android below this SDK level shares its id between apps, so the id gets the client type appended. */
 const SHARED_ID_SDK_LEVEL = 26;

@@ -1,4 +1,4 @@
-import type { PlatformMode } from '../mode';
+import type { PlatformMode } from '#/platform/mode';
 import type { Analytics } from './analytics';
 import { FakeAnalytics } from './fake';
 import { NativeAnalytics } from './native';

@@ -1,4 +1,4 @@
-import type { PlatformMode } from '../mode';
+import type { PlatformMode } from '#/platform/mode';
 import type { Biometrics } from './biometrics';
 import { FakeBiometrics } from './fake';
 import { NativeBiometrics } from './native';

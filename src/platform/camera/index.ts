@@ -1,4 +1,4 @@
-import type { PlatformMode } from '../mode';
+import type { PlatformMode } from '#/platform/mode';
 import type { CameraPort } from './camera';
 import { FakeCamera } from './fake';
 import { NativeCamera } from './native';

@@ -1,4 +1,4 @@
-import { fileToBase64, pickWithInput } from '../pick_input';
+import { fileToBase64, pickWithInput } from '#/platform/pick_input';
 import type { CameraPort, Photo, PhotoRequest } from './camera';
 
 /** The browser's camera capture (a phone browser) or an image file (a desktop). */

@@ -1,4 +1,4 @@
-import type { PlatformMode } from '../mode';
+import type { PlatformMode } from '#/platform/mode';
 import type { CrashReporter } from './crash_reporter';
 import { FakeCrashReporter } from './fake';
 import { NativeCrashReporter } from './native';

@@ -1,4 +1,4 @@
-import type { PlatformMode } from '../mode';
+import type { PlatformMode } from '#/platform/mode';
 import { FakeFilePicker } from './fake';
 import type { FilePickerPort } from './file_picker';
 import { NativeFilePicker } from './native';

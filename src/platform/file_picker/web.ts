@@ -1,4 +1,4 @@
-import { fileToBase64, pickWithInput } from '../pick_input';
+import { fileToBase64, pickWithInput } from '#/platform/pick_input';
 import type { FilePickerPort, PickedDocument } from './file_picker';
 
 export class WebFilePicker implements FilePickerPort {

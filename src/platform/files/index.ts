@@ -1,4 +1,4 @@
-import type { PlatformMode } from '../mode';
+import type { PlatformMode } from '#/platform/mode';
 import type { FileStore } from './file_store';
 import { NativeFileStore } from './native';
 import { MemoryFileStore } from './web';

@@ -1,4 +1,4 @@
-import type { PlatformMode } from '../mode';
+import type { PlatformMode } from '#/platform/mode';
 import { FakeLauncher } from './fake';
 import type { Launcher } from './launcher';
 import { NativeLauncher } from './native';

@@ -1,5 +1,5 @@
-import { safeExternalUrl } from '../../foundation/models/safe_url';
-import { platformMode } from '../mode';
+import { safeExternalUrl } from '#/foundation/models/safe_url';
+import { platformMode } from '#/platform/mode';
 
 /**
  * Whether an address that came from the backend may be opened or embedded: https only (with no

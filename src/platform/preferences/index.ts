@@ -1,4 +1,4 @@
-import type { PlatformMode } from '../mode';
+import type { PlatformMode } from '#/platform/mode';
 import { NativePreferences } from './native';
 import type { PreferencesStore } from './preferences_store';
 import { WebPreferences } from './web';

@@ -1,4 +1,4 @@
-import { Emitter } from '../emitter';
+import { Emitter } from '#/platform/emitter';
 import type { PushMessage, PushMessages } from './push_messages';
 
 /** Push messages that a test delivers; it counts permission requests and subscribers. */

@@ -1,4 +1,4 @@
-import type { PlatformMode } from '../mode';
+import type { PlatformMode } from '#/platform/mode';
 import { FakePushMessages } from './fake';
 import { NativePushMessages } from './native';
 import type { PushMessages } from './push_messages';

@@ -1,5 +1,5 @@
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
-import { Emitter } from '../emitter';
+import { Emitter } from '#/platform/emitter';
 import { fromNative } from './from_native';
 import type { PushMessage, PushMessages } from './push_messages';
 

@@ -1,19 +1,19 @@
-import { FakeAnalytics } from '../analytics/fake';
-import type { BiometryKind } from '../biometrics/biometrics';
-import { FakeBiometrics } from '../biometrics/fake';
-import { FakeCamera } from '../camera/fake';
-import { FakeCrashReporter } from '../crash/fake';
-import { FakeFilePicker } from '../file_picker/fake';
-import { FakeLauncher } from '../launcher/fake';
-import { AppLog } from '../log';
-import { type AppNavigator, removeAll } from '../navigation/app_navigator';
-import type { Ports } from '../ports';
-import { FakePushMessages } from '../push/fake';
-import type { PushMessage } from '../push/push_messages';
-import { FakeSecureStore } from '../secure_storage/fake';
-import { shareRegionAsPng } from '../share/capture_region';
-import { FakeShareSheet, type SharedFile } from '../share/fake';
-import { FakeSmsCodeSource } from '../sms_code/fake';
+import { FakeAnalytics } from '#/platform/analytics/fake';
+import type { BiometryKind } from '#/platform/biometrics/biometrics';
+import { FakeBiometrics } from '#/platform/biometrics/fake';
+import { FakeCamera } from '#/platform/camera/fake';
+import { FakeCrashReporter } from '#/platform/crash/fake';
+import { FakeFilePicker } from '#/platform/file_picker/fake';
+import { FakeLauncher } from '#/platform/launcher/fake';
+import { AppLog } from '#/platform/log';
+import { type AppNavigator, removeAll } from '#/platform/navigation/app_navigator';
+import type { Ports } from '#/platform/ports';
+import { FakePushMessages } from '#/platform/push/fake';
+import type { PushMessage } from '#/platform/push/push_messages';
+import { FakeSecureStore } from '#/platform/secure_storage/fake';
+import { shareRegionAsPng } from '#/platform/share/capture_region';
+import { FakeShareSheet, type SharedFile } from '#/platform/share/fake';
+import { FakeSmsCodeSource } from '#/platform/sms_code/fake';
 
 /**
  * What the browser tests drive in sandbox mode, on `window.__sandbox`. Present only in sandbox

@@ -1,4 +1,4 @@
-import type { PlatformMode } from '../mode';
+import type { PlatformMode } from '#/platform/mode';
 import { FakeSecureStore } from './fake';
 import { NativeSecureStore } from './native';
 import type { SecureStore } from './secure_store';

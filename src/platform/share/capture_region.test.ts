@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAnalytics } from '../analytics/fake';
-import { FakeFileStore } from '../files/fake';
+import { FakeAnalytics } from '#/platform/analytics/fake';
+import { FakeFileStore } from '#/platform/files/fake';
 import { type RegionRenderer, shareRegionAsPng } from './capture_region';
 import { FakeShareSheet } from './fake';
 

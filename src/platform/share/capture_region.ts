@@ -1,6 +1,6 @@
-import type { Analytics } from '../analytics';
-import type { FileStore } from '../files';
-import { AppLog } from '../log';
+import type { Analytics } from '#/platform/analytics';
+import type { FileStore } from '#/platform/files';
+import { AppLog } from '#/platform/log';
 import type { ShareSheet } from './share_sheet';
 
 export const SCREENSHOT_FILE = 'screenshot.png';

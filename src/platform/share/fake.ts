@@ -1,4 +1,4 @@
-import { type StoredFile, toBase64 } from '../files/file_store';
+import { type StoredFile, toBase64 } from '#/platform/files/file_store';
 import type { ShareSheet } from './share_sheet';
 
 export interface SharedFile {

@@ -1,4 +1,4 @@
-import type { PlatformMode } from '../mode';
+import type { PlatformMode } from '#/platform/mode';
 import { FakeShareSheet } from './fake';
 import { NativeShareSheet } from './native';
 import type { ShareSheet } from './share_sheet';

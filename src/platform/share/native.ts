@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import type { StoredFile } from '../files/file_store';
+import type { StoredFile } from '#/platform/files/file_store';
 import type { ShareSheet } from './share_sheet';
 
 export class NativeShareSheet implements ShareSheet {

@@ -1,4 +1,4 @@
-import type { StoredFile } from '../files/file_store';
+import type { StoredFile } from '#/platform/files/file_store';
 
 /** The platform's share sheet. */
 export interface ShareSheet {

@@ -1,4 +1,4 @@
-import type { StoredFile } from '../files/file_store';
+import type { StoredFile } from '#/platform/files/file_store';
 import type { ShareSheet } from './share_sheet';
 
 /** The browser's share sheet where it can share files, else a download of the file. */

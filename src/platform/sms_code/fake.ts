@@ -1,4 +1,4 @@
-import { Emitter } from '../emitter';
+import { Emitter } from '#/platform/emitter';
 import type { SmsCodeSource } from './sms_code_source';
 
 /** An SMS code that a test delivers to whoever is listening. */

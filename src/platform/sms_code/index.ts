@@ -1,4 +1,4 @@
-import type { PlatformMode } from '../mode';
+import type { PlatformMode } from '#/platform/mode';
 import { FakeSmsCodeSource } from './fake';
 import { NativeSmsCodeSource } from './native';
 import type { SmsCodeSource } from './sms_code_source';

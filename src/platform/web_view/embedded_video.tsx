@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { isSafeWebAddress } from '../launcher/safe_address';
+import { isSafeWebAddress } from '#/platform/launcher/safe_address';
 
 export interface EmbeddedVideoProps {
   /** The page that plays the video, as the backend gave it. */

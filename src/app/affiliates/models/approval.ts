@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../foundation/models/date_time';
+import type { DateTime } from '#/foundation/models/date_time';
 import {
   asJsonMap,
   assignFields,
@@ -12,8 +12,8 @@ import {
   writeDateTime,
   writeRecord,
   writeRecordListWithNulls,
-} from '../../../foundation/models/json_kit';
-import { ApprovalMethod, S2FATokenEntry } from '../../../foundation/models/transactions/approval';
+} from '#/foundation/models/json_kit';
+import { ApprovalMethod, S2FATokenEntry } from '#/foundation/models/transactions/approval';
 
 export interface RequestApprovalFields {
   /** Sent back as "requestApprovalToken". */

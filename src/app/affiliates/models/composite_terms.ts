@@ -5,7 +5,7 @@ import {
   readRecordListWithNulls,
   readText,
   writeRecordListWithNulls,
-} from '../../../foundation/models/json_kit';
+} from '#/foundation/models/json_kit';
 import { TermsConfig } from './terms_config';
 
 /** One loan type with its term bands. */

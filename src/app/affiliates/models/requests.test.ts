@@ -1,20 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { AffiliateBranch } from '../../../foundation/models/affiliate';
-import { Amount } from '../../../foundation/models/amount';
-import { DateTime } from '../../../foundation/models/date_time';
-import { loadFixture } from '../../../foundation/models/fixtures_for_tests';
-import { SessionResponse } from '../../../foundation/models/session';
-import { Approval as TransactionApproval } from '../../../foundation/models/transactions/approval';
+import { CardRequestObject } from '#/app/affiliates/models/cards_request/card_request';
+import { CardRequestConfig } from '#/app/affiliates/models/cards_request/card_request_config';
+import {
+  WorkFlowCardRequest,
+  WorkFlowCardRequestData,
+} from '#/app/affiliates/models/cards_request/workflow_card_request';
+import { ApprovalDataRequest } from '#/app/affiliates/models/loan_request/approval_data_request';
+import { AttachedDocument } from '#/app/affiliates/models/loan_request/attached_document';
+import { KantelRequest } from '#/app/affiliates/models/loan_request/kantel_request';
+import { LoanRequestObject } from '#/app/affiliates/models/loan_request/loan_request';
+import {
+  WorkFlowLoanRequest,
+  WorkFlowLoanRequestData,
+} from '#/app/affiliates/models/loan_request/workflow_loan_request';
+import { AffiliateBranch } from '#/foundation/models/affiliate';
+import { Amount } from '#/foundation/models/amount';
+import { DateTime } from '#/foundation/models/date_time';
+import { SessionResponse } from '#/foundation/models/session';
+import { Approval as TransactionApproval } from '#/foundation/models/transactions/approval';
+import { loadFixture } from '#testing/fixtures_for_tests';
 import { RequestApproval } from './approval';
-import { CardRequestObject } from './cards_request/card_request';
-import { CardRequestConfig } from './cards_request/card_request_config';
-import { WorkFlowCardRequest, WorkFlowCardRequestData } from './cards_request/workflow_card_request';
 import { CompositeTerms } from './composite_terms';
-import { ApprovalDataRequest } from './loan_request/approval_data_request';
-import { AttachedDocument } from './loan_request/attached_document';
-import { KantelRequest } from './loan_request/kantel_request';
-import { LoanRequestObject } from './loan_request/loan_request';
-import { WorkFlowLoanRequest, WorkFlowLoanRequestData } from './loan_request/workflow_loan_request';
 import { SimulatedInstallment } from './simulated_installment';
 import { LoanSimulatorRequest } from './simulator_loan_request';
 import { TermsConfig } from './terms_config';

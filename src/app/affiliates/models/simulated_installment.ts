@@ -1,4 +1,4 @@
-import { Amount } from '../../../foundation/models/amount';
+import { Amount } from '#/foundation/models/amount';
 import {
   asJsonMap,
   type JsonMap,
@@ -8,7 +8,7 @@ import {
   readText,
   writeReal,
   writeRecord,
-} from '../../../foundation/models/json_kit';
+} from '#/foundation/models/json_kit';
 
 /** The answer of a loan simulation. */
 export class SimulatedInstallment {

@@ -1,5 +1,5 @@
-import type { Amount } from '../../../foundation/models/amount';
-import { type JsonMap, orNull, writeRecord } from '../../../foundation/models/json_kit';
+import type { Amount } from '#/foundation/models/amount';
+import { type JsonMap, orNull, writeRecord } from '#/foundation/models/json_kit';
 
 /** The body of a loan simulation; written only. */
 export class LoanSimulatorRequest {

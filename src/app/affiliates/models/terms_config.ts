@@ -1,4 +1,4 @@
-import { Amount } from '../../../foundation/models/amount';
+import { Amount } from '#/foundation/models/amount';
 import {
   asJsonMap,
   type JsonMap,
@@ -8,7 +8,7 @@ import {
   readRecord,
   writeReal,
   writeRecord,
-} from '../../../foundation/models/json_kit';
+} from '#/foundation/models/json_kit';
 
 /** One term band of a loan type. */
 export class TermsConfig {

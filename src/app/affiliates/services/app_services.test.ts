@@ -1,30 +1,30 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CardsService } from '../../../foundation/comm/services/cards_service';
-import { LoansService } from '../../../foundation/comm/services/loans_service';
+import { Approval } from '#/app/affiliates/models/approval';
+import { CardRequestObject } from '#/app/affiliates/models/cards_request/card_request';
+import { CardRequestConfig } from '#/app/affiliates/models/cards_request/card_request_config';
+import { CardRequestData } from '#/app/affiliates/models/cards_request/card_request_data';
+import { CompositeTerms } from '#/app/affiliates/models/composite_terms';
+import { ApprovalDataRequest } from '#/app/affiliates/models/loan_request/approval_data_request';
+import { DataAttachment } from '#/app/affiliates/models/loan_request/data_attachment';
+import { KantelRequest } from '#/app/affiliates/models/loan_request/kantel_request';
+import { LoanRequestObject } from '#/app/affiliates/models/loan_request/loan_request';
+import { LoanRequestBorrower } from '#/app/affiliates/models/loan_request/loan_request_borrower';
+import { LoanRequestData } from '#/app/affiliates/models/loan_request/loan_request_data';
+import { KanTelNotificationPage } from '#/app/affiliates/models/notifications/kantel_notification';
+import { PendingAction } from '#/app/affiliates/models/pending_actions/pending_action';
+import { SimulatedInstallment } from '#/app/affiliates/models/simulated_installment';
+import { LoanSimulatorRequest } from '#/app/affiliates/models/simulator_loan_request';
+import { CardsService } from '#/foundation/comm/services/cards_service';
+import { LoansService } from '#/foundation/comm/services/loans_service';
+import { Amount } from '#/foundation/models/amount';
+import { Attachment } from '#/foundation/models/attachment';
 import {
   failed,
   outcome,
   type SandboxHarness,
   startSandboxHarness,
   succeeded,
-} from '../../../foundation/comm/services/sandbox_harness';
-import { Amount } from '../../../foundation/models/amount';
-import { Attachment } from '../../../foundation/models/attachment';
-import { Approval } from '../models/approval';
-import { CardRequestObject } from '../models/cards_request/card_request';
-import { CardRequestConfig } from '../models/cards_request/card_request_config';
-import { CardRequestData } from '../models/cards_request/card_request_data';
-import { CompositeTerms } from '../models/composite_terms';
-import { ApprovalDataRequest } from '../models/loan_request/approval_data_request';
-import { DataAttachment } from '../models/loan_request/data_attachment';
-import { KantelRequest } from '../models/loan_request/kantel_request';
-import { LoanRequestObject } from '../models/loan_request/loan_request';
-import { LoanRequestBorrower } from '../models/loan_request/loan_request_borrower';
-import { LoanRequestData } from '../models/loan_request/loan_request_data';
-import { KanTelNotificationPage } from '../models/notifications/kantel_notification';
-import { PendingAction } from '../models/pending_actions/pending_action';
-import { SimulatedInstallment } from '../models/simulated_installment';
-import { LoanSimulatorRequest } from '../models/simulator_loan_request';
+} from '#testing/sandbox_harness';
 import { CardsServiceExt } from './cards_service_ext';
 import { CRMService } from './crm_service';
 import { LoansServiceExt } from './loans_service_ext';

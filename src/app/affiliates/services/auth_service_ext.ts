@@ -1,7 +1,7 @@
-import { RequestMethod } from '../../../foundation/comm/http/request_method';
-import type { NetworkCallback } from '../../../foundation/comm/network_callback';
-import { AuthService } from '../../../foundation/comm/services/auth_service';
-import type { ContactVerificationResult } from '../../../foundation/models/user_contact';
+import { RequestMethod } from '#/foundation/comm/http/request_method';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import { AuthService } from '#/foundation/comm/services/auth_service';
+import type { ContactVerificationResult } from '#/foundation/models/user_contact';
 
 const EMAIL = 'EMAIL';
 

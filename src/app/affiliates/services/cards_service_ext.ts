@@ -1,7 +1,7 @@
-import { RequestMethod } from '../../../foundation/comm/http/request_method';
-import type { NetworkCallback } from '../../../foundation/comm/network_callback';
-import { CardsService } from '../../../foundation/comm/services/cards_service';
-import type { CardRequestConfig } from '../models/cards_request/card_request_config';
+import type { CardRequestConfig } from '#/app/affiliates/models/cards_request/card_request_config';
+import { RequestMethod } from '#/foundation/comm/http/request_method';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import { CardsService } from '#/foundation/comm/services/cards_service';
 
 /** The app's own operations on the "cards" service (the singleton unless a presenter gives one). */
 export const CardsServiceExt = {

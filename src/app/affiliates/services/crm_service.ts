@@ -1,8 +1,8 @@
-import { RequestMethod } from '../../../foundation/comm/http/request_method';
-import type { NetworkCallback } from '../../../foundation/comm/network_callback';
-import { Service, singleton } from '../../../foundation/comm/services/service';
-import { ServiceNames } from '../../../foundation/comm/services/service_names';
-import type { PendingAction } from '../models/pending_actions/pending_action';
+import type { PendingAction } from '#/app/affiliates/models/pending_actions/pending_action';
+import { RequestMethod } from '#/foundation/comm/http/request_method';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import { Service, singleton } from '#/foundation/comm/services/service';
+import { ServiceNames } from '#/foundation/comm/services/service_names';
 
 /** What the member still has to do, such as validating the e-mail address. */
 export class CRMService extends Service {

@@ -1,7 +1,7 @@
-import { RequestMethod } from '../../../foundation/comm/http/request_method';
-import type { NetworkCallback } from '../../../foundation/comm/network_callback';
-import { GlobalDataService } from '../../../foundation/comm/services/global_data_service';
-import type { AffiliateBranch } from '../../../foundation/models/affiliate';
+import { RequestMethod } from '#/foundation/comm/http/request_method';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
+import type { AffiliateBranch } from '#/foundation/models/affiliate';
 
 /**
  * The app's own global-data operations. They run on the service object that presenters hold

@@ -1,10 +1,10 @@
-import { encodePathValue } from '../../../foundation/comm/http/query_encoder';
-import { RequestMethod } from '../../../foundation/comm/http/request_method';
-import type { NetworkCallback } from '../../../foundation/comm/network_callback';
-import { LoansService } from '../../../foundation/comm/services/loans_service';
-import type { CompositeTerms } from '../models/composite_terms';
-import type { SimulatedInstallment } from '../models/simulated_installment';
-import type { LoanSimulatorRequest } from '../models/simulator_loan_request';
+import type { CompositeTerms } from '#/app/affiliates/models/composite_terms';
+import type { SimulatedInstallment } from '#/app/affiliates/models/simulated_installment';
+import type { LoanSimulatorRequest } from '#/app/affiliates/models/simulator_loan_request';
+import { encodePathValue } from '#/foundation/comm/http/query_encoder';
+import { RequestMethod } from '#/foundation/comm/http/request_method';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import { LoansService } from '#/foundation/comm/services/loans_service';
 
 /** The app's own operations on the "loans" service (the singleton unless a presenter gives one). */
 export const LoansServiceExt = {

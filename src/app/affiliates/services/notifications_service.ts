@@ -1,8 +1,8 @@
-import { RequestMethod } from '../../../foundation/comm/http/request_method';
-import type { NetworkCallback } from '../../../foundation/comm/network_callback';
-import { Service, singleton } from '../../../foundation/comm/services/service';
-import { ServiceNames } from '../../../foundation/comm/services/service_names';
-import type { KanTelNotification } from '../models/notifications/kantel_notification';
+import type { KanTelNotification } from '#/app/affiliates/models/notifications/kantel_notification';
+import { RequestMethod } from '#/foundation/comm/http/request_method';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import { Service, singleton } from '#/foundation/comm/services/service';
+import { ServiceNames } from '#/foundation/comm/services/service_names';
 
 /** A page of the notification list holds this many entries; a shorter page is the last one. */
 export const NOTIFICATIONS_PAGE_SIZE = 10;

@@ -1,13 +1,13 @@
-import { encodePathValue } from '../../../foundation/comm/http/query_encoder';
-import { RequestMethod } from '../../../foundation/comm/http/request_method';
-import type { NetworkCallback } from '../../../foundation/comm/network_callback';
-import { Service, singleton } from '../../../foundation/comm/services/service';
-import { ServiceNames } from '../../../foundation/comm/services/service_names';
-import type { Approval } from '../models/approval';
-import type { CardRequestObject } from '../models/cards_request/card_request';
-import type { ApprovalDataRequest } from '../models/loan_request/approval_data_request';
-import type { KantelRequest } from '../models/loan_request/kantel_request';
-import type { LoanRequestObject } from '../models/loan_request/loan_request';
+import type { Approval } from '#/app/affiliates/models/approval';
+import type { CardRequestObject } from '#/app/affiliates/models/cards_request/card_request';
+import type { ApprovalDataRequest } from '#/app/affiliates/models/loan_request/approval_data_request';
+import type { KantelRequest } from '#/app/affiliates/models/loan_request/kantel_request';
+import type { LoanRequestObject } from '#/app/affiliates/models/loan_request/loan_request';
+import { encodePathValue } from '#/foundation/comm/http/query_encoder';
+import { RequestMethod } from '#/foundation/comm/http/request_method';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import { Service, singleton } from '#/foundation/comm/services/service';
+import { ServiceNames } from '#/foundation/comm/services/service_names';
 
 /**
  * The member's product requests (loans and credit cards): the list, and the create, request the

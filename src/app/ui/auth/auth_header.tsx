@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { AppImages } from '../common/app_images';
-import { WaveClip } from '../common/wave_clip';
+import { AppImages } from '#/app/ui/common/app_images';
+import { WaveClip } from '#/app/ui/common/wave_clip';
 import './auth_screens.css';
 
 /**

@@ -1,5 +1,5 @@
-import { DocumentFormatter } from '../common/formatters/document_formatter';
-import { type TextEditingValue, textValue } from '../common/formatters/text_editing_value';
+import { DocumentFormatter } from '#/app/ui/common/formatters/document_formatter';
+import { type TextEditingValue, textValue } from '#/app/ui/common/formatters/text_editing_value';
 
 export const DOCUMENT_ERROR = 'Ingrese un número de documento válido';
 

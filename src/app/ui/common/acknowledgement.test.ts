@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DevicePreferences } from '../../../foundation/storage/device_preferences';
-import { AppNavigator } from '../../../platform/navigation/app_navigator';
-import { FakePreferences } from '../../../platform/preferences/fake';
-import { FakeSecureStore } from '../../../platform/secure_storage/fake';
+import { DevicePreferences } from '#/foundation/storage/device_preferences';
+import { AppNavigator } from '#/platform/navigation/app_navigator';
+import { FakePreferences } from '#/platform/preferences/fake';
+import { FakeSecureStore } from '#/platform/secure_storage/fake';
 import { acknowledgeError } from './acknowledgement';
 
 async function threeDeep() {

@@ -1,5 +1,5 @@
-import { type AppNavigator, removeAll } from '../../../platform/navigation/app_navigator';
-import { RouteNames } from '../../route_names';
+import { RouteNames } from '#/app/route_names';
+import { type AppNavigator, removeAll } from '#/platform/navigation/app_navigator';
 import type { ShownError } from './presenter';
 
 /** The enrollment expired: the device forgets the member's enrollment data and starts over. */

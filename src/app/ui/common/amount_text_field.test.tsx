@@ -2,8 +2,8 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
+import { AmountEditingController } from '#/app/ui/common/controllers/amount_editing_controller';
 import { AmountTextField } from './amount_text_field';
-import { AmountEditingController } from './controllers/amount_editing_controller';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactElement, useEffect, useId, useRef, useState } from 'react';
-import type { AmountEditingController } from './controllers/amount_editing_controller';
+import type { AmountEditingController } from '#/app/ui/common/controllers/amount_editing_controller';
 import { useFormField } from './form_validation';
 import './amount_text_field.css';
 

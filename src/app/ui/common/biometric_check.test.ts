@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { BiometryKind } from '../../../platform/biometrics';
-import { FakeBiometrics } from '../../../platform/biometrics/fake';
-import { KanTelIcons } from '../theme/kantel_icons';
+import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import type { BiometryKind } from '#/platform/biometrics';
+import { FakeBiometrics } from '#/platform/biometrics/fake';
 import { checkDeviceBiometrics, defaultBiometricNaming, promptBiometrics } from './biometric_check';
 
 describe('the biometric check', () => {

@@ -1,5 +1,5 @@
-import type { BiometricPrompt, Biometrics, BiometryKind } from '../../../platform/biometrics';
-import { KanTelIcons } from '../theme/kantel_icons';
+import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import type { BiometricPrompt, Biometrics, BiometryKind } from '#/platform/biometrics';
 import { ClientTypes } from './shell_services';
 
 export const DEFAULT_BIOMETRIC_LABEL = 'Huella Digital';

@@ -6,12 +6,12 @@ import {
   configureDevicePreferences,
   devicePreferences,
   resetDevicePreferencesForTests,
-} from '../../../foundation/storage/device_preferences';
-import { createFakePorts, type FakePorts } from '../../../platform/fake_ports';
-import { AppNavigator } from '../../../platform/navigation/app_navigator';
-import { NavigatorHost } from '../../../platform/navigation/navigator_host';
-import type { PageComponent, PageProps } from '../../../platform/navigation/page_props';
-import { installPorts } from '../../../platform/ports';
+} from '#/foundation/storage/device_preferences';
+import { createFakePorts, type FakePorts } from '#/platform/fake_ports';
+import { AppNavigator } from '#/platform/navigation/app_navigator';
+import { NavigatorHost } from '#/platform/navigation/navigator_host';
+import type { PageComponent, PageProps } from '#/platform/navigation/page_props';
+import { installPorts } from '#/platform/ports';
 import { CommonState } from './common_state';
 import { BasePresenter, type CommonView, type ShownError } from './presenter';
 import { installShellServices } from './shell_services';

@@ -1,11 +1,11 @@
 import { Component, type ReactNode, type RefObject } from 'react';
-import { devicePreferences } from '../../../foundation/storage/device_preferences';
-import type { Biometrics } from '../../../platform/biometrics';
-import type { AppNavigator, RouteEntry } from '../../../platform/navigation/app_navigator';
-import { ports } from '../../../platform/ports';
-import type { PushMessage, PushMessages } from '../../../platform/push';
-import { shareRegionAsPng } from '../../../platform/share/capture_region';
-import { KanTelTheme } from '../theme/kantel_theme';
+import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
+import { devicePreferences } from '#/foundation/storage/device_preferences';
+import type { Biometrics } from '#/platform/biometrics';
+import type { AppNavigator, RouteEntry } from '#/platform/navigation/app_navigator';
+import { ports } from '#/platform/ports';
+import type { PushMessage, PushMessages } from '#/platform/push';
+import { shareRegionAsPng } from '#/platform/share/capture_region';
 import { acknowledgeError } from './acknowledgement';
 import {
   checkDeviceBiometrics,

@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ports } from '../../../platform/ports';
-import type { SmsCodeSource } from '../../../platform/sms_code';
+import { ports } from '#/platform/ports';
+import type { SmsCodeSource } from '#/platform/sms_code';
 import { useCodeInserted } from './code_insert';
 import { EntryPin } from './entry_pin';
 import { focusWhenShown } from './focus_when_shown';

@@ -1,4 +1,4 @@
-import { type SafeUrlOptions, safeExternalUrl } from '../../../foundation/models/safe_url';
+import { type SafeUrlOptions, safeExternalUrl } from '#/foundation/models/safe_url';
 
 /** The picture types a thumbnail may hold, by the first characters of their Base64 text. */
 const pictureSignatures: ReadonlyArray<readonly [string, string]> = [

@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { type PointerEvent, type ReactElement, useEffect, useRef, useState } from 'react';
-import type { FrequentQuestion } from '../../../foundation/models/frequent_question';
-import { platformMode } from '../../../platform/mode';
-import type { AppNavigator } from '../../../platform/navigation/app_navigator';
-import { openOverlay } from '../../../platform/navigation/overlays';
-import type { OverlayProps } from '../../../platform/navigation/page_props';
-import { KanTelIcons } from '../theme/kantel_icons';
+import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import type { FrequentQuestion } from '#/foundation/models/frequent_question';
+import { platformMode } from '#/platform/mode';
+import type { AppNavigator } from '#/platform/navigation/app_navigator';
+import { openOverlay } from '#/platform/navigation/overlays';
+import type { OverlayProps } from '#/platform/navigation/page_props';
 import { returnFocus } from './focus_when_shown';
 import { embeddableVideoUrl, thumbnailDataUrl, videoFrameAttributes } from './frequent_question_rules';
 import './item_frequent_question.css';

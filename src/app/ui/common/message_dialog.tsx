@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
-import type { AppNavigator } from '../../../platform/navigation/app_navigator';
-import { openOverlay } from '../../../platform/navigation/overlays';
-import type { OverlayProps } from '../../../platform/navigation/page_props';
+import type { AppNavigator } from '#/platform/navigation/app_navigator';
+import { openOverlay } from '#/platform/navigation/overlays';
+import type { OverlayProps } from '#/platform/navigation/page_props';
 import { returnFocus } from './focus_when_shown';
 import './message_dialog.css';
 

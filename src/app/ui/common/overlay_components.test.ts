@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { FrequentQuestion } from '../../../foundation/models/frequent_question';
-import { AppNavigator } from '../../../platform/navigation/app_navigator';
-import { isOverlayContent, type OverlayProps } from '../../../platform/navigation/page_props';
+import { FrequentQuestion } from '#/foundation/models/frequent_question';
+import { AppNavigator } from '#/platform/navigation/app_navigator';
+import { isOverlayContent, type OverlayProps } from '#/platform/navigation/page_props';
 import { formatDate } from './dynamic_result_item';
 import { showVideoSheet, VIDEO_SHEET_ROUTE } from './item_frequent_question';
 import { SELECTION_DIALOG_ROUTE, SelectionDialogItem, showSelectionDialog } from './selection_dialog';

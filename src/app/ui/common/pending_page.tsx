@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { NavBackButton } from '../../../platform/navigation/nav_back_button';
-import type { PageProps } from '../../../platform/navigation/page_props';
+import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import type { PageProps } from '#/platform/navigation/page_props';
 
 /**
  * Stands in the route table for a screen that is not in this build yet, so that the screens

@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { type ReactElement, useEffect, useState } from 'react';
-import type { AppNavigator } from '../../../platform/navigation/app_navigator';
-import { openOverlay } from '../../../platform/navigation/overlays';
-import type { PushMessage } from '../../../platform/push';
-import { RouteNames } from '../../route_names';
-import { KanTelIcons } from '../theme/kantel_icons';
-import { KanTelColors } from '../theme/kantel_theme';
+import { RouteNames } from '#/app/route_names';
+import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import { KanTelColors } from '#/app/ui/theme/kantel_theme';
+import type { AppNavigator } from '#/platform/navigation/app_navigator';
+import { openOverlay } from '#/platform/navigation/overlays';
+import type { PushMessage } from '#/platform/push';
 import { returnFocus } from './focus_when_shown';
 import { type BannerRequest, bannerColorFor } from './push_banner_rules';
 import './push_banner.css';

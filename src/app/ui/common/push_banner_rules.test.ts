@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PushMessage } from '../../../platform/push';
+import type { PushMessage } from '#/platform/push';
 import { bannerColorFor, bannerFor } from './push_banner_rules';
 
 describe('which push messages show a banner', () => {

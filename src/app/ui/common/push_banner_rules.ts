@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../../platform/push';
+import type { PushMessage } from '#/platform/push';
 
 export interface BannerRequest {
   readonly data: Readonly<Record<string, unknown>>;

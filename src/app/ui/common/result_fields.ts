@@ -1,5 +1,5 @@
-import { Amount } from '../../../foundation/models/amount';
-import { formatShownDate } from '../../utils/date_utils';
+import { formatShownDate } from '#/app/utils/date_utils';
+import { Amount } from '#/foundation/models/amount';
 
 /** The detail lines of a receipt, in the order the page gives them. */
 export type ResultFields = ReadonlyMap<string, unknown> | ReadonlyArray<readonly [string, unknown]>;

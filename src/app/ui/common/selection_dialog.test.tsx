@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../platform/navigation/app_navigator';
+import { AppNavigator } from '#/platform/navigation/app_navigator';
 import { SelectionDialogButton, SelectionDialogItem } from './selection_dialog';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

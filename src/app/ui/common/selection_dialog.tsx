@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
-import type { AppNavigator } from '../../../platform/navigation/app_navigator';
-import { openOverlay } from '../../../platform/navigation/overlays';
-import type { OverlayProps } from '../../../platform/navigation/page_props';
-import { KanTelIcons } from '../theme/kantel_icons';
+import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import type { AppNavigator } from '#/platform/navigation/app_navigator';
+import { openOverlay } from '#/platform/navigation/overlays';
+import type { OverlayProps } from '#/platform/navigation/page_props';
 import { returnFocus } from './focus_when_shown';
 import { type SelectionDialogItem, scheduleDefaultSelection, searchItems } from './selection_dialog_rules';
 import './selection_dialog.css';

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { KanTelColors } from '../theme/kantel_theme';
+import { KanTelColors } from '#/app/ui/theme/kantel_theme';
 import { AppImages } from './app_images';
 import { angleAt, arcPath, stepAngles, stepCounterDurationMs, stepText } from './step_counter_rules';
 import { WaveClip } from './wave_clip';

@@ -1,8 +1,8 @@
-import { AppException, AppExceptionType } from '../../../foundation/exceptions/app_exception';
 import {
   type ListAnswer,
   ListViewSubWidgetPresenter,
-} from '../home/_widgets/list_view_sub_widget_contractor';
+} from '#/app/ui/home/_widgets/list_view_sub_widget_contractor';
+import { AppException, AppExceptionType } from '#/foundation/exceptions/app_exception';
 
 export type ShowcaseAnswer = 'rows' | 'empty' | 'error' | 'not-found';
 

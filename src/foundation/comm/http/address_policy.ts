@@ -1,4 +1,4 @@
-import { safeExternalUrl } from '../../models/safe_url';
+import { safeExternalUrl } from '#/foundation/models/safe_url';
 
 /**
  * Whether an address handed out by the backend may be called: https only, plus plain http on a

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CacheStorage } from '../../storage/cache_storage';
-import { CacheKeys } from '../services/cache_keys';
-import { TEST_API_KEY, testConfig } from '../test_config';
-import { json, type LocalTestServer, startLocalTestServer } from './local_test_server';
+import { CacheKeys } from '#/foundation/comm/services/cache_keys';
+import { CacheStorage } from '#/foundation/storage/cache_storage';
+import { json, type LocalTestServer, startLocalTestServer } from '#testing/local_test_server';
+import { TEST_API_KEY, testConfig } from '#testing/test_config';
 import { MobileHttpClient } from './mobile_http_client';
 
 const DISCOVERY = '/kantel-api/kantel-auth/external-discovery/services';

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AppException } from '../../exceptions/app_exception';
-import { CacheStorage } from '../../storage/cache_storage';
-import type { NetworkCallback } from '../network_callback';
-import { CacheKeys } from '../services/cache_keys';
-import { TEST_API_KEY, TEST_PAYMENT_API_KEY, testConfig } from '../test_config';
-import { json, type LocalTestServer, startLocalTestServer } from './local_test_server';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import { CacheKeys } from '#/foundation/comm/services/cache_keys';
+import type { AppException } from '#/foundation/exceptions/app_exception';
+import { CacheStorage } from '#/foundation/storage/cache_storage';
+import { json, type LocalTestServer, startLocalTestServer } from '#testing/local_test_server';
+import { TEST_API_KEY, TEST_PAYMENT_API_KEY, testConfig } from '#testing/test_config';
 import { MobileHttpClient } from './mobile_http_client';
 import { RequestMethod } from './request_method';
 

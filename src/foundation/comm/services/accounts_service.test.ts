@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Account, AccountStatement } from '../../models/account';
-import { SavedAccount } from '../../models/transactions/saved_account';
-import { TrxAccount, TrxPerson } from '../../models/transactions/trx_account';
-import { CacheStorage } from '../../storage/cache_storage';
-import { AccountsService } from './accounts_service';
-import { CacheKeys } from './cache_keys';
+import { Account, AccountStatement } from '#/foundation/models/account';
+import { SavedAccount } from '#/foundation/models/transactions/saved_account';
+import { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
+import { CacheStorage } from '#/foundation/storage/cache_storage';
 import {
   failed,
   localDay,
@@ -12,7 +10,9 @@ import {
   type SandboxHarness,
   startSandboxHarness,
   succeeded,
-} from './sandbox_harness';
+} from '#testing/sandbox_harness';
+import { AccountsService } from './accounts_service';
+import { CacheKeys } from './cache_keys';
 
 const MARIA = '4567890';
 const BASE = '/kantel-api/kantel-accounts';

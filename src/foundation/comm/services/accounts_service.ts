@@ -1,8 +1,8 @@
-import type { Account, AccountStatement } from '../../models/account';
-import type { SavedAccount } from '../../models/transactions/saved_account';
-import { encodePathValue } from '../http/query_encoder';
-import { RequestMethod } from '../http/request_method';
-import type { NetworkCallback } from '../network_callback';
+import { encodePathValue } from '#/foundation/comm/http/query_encoder';
+import { RequestMethod } from '#/foundation/comm/http/request_method';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import type { Account, AccountStatement } from '#/foundation/models/account';
+import type { SavedAccount } from '#/foundation/models/transactions/saved_account';
 import { CacheKeys } from './cache_keys';
 import { Service, singleton } from './service';
 import { ServiceNames } from './service_names';

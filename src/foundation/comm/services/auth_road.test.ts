@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { ExtDiscoveryResponse } from '../../models/config/ext_discovery_response';
-import { Device } from '../../models/device';
-import { documentUserType, EnrollmentStatus, loginUserType } from '../../models/enrollment_status';
-import { SessionResponse } from '../../models/session';
-import { CacheStorage } from '../../storage/cache_storage';
+import { ExtDiscoveryResponse } from '#/foundation/models/config/ext_discovery_response';
+import { Device } from '#/foundation/models/device';
+import { documentUserType, EnrollmentStatus, loginUserType } from '#/foundation/models/enrollment_status';
+import { SessionResponse } from '#/foundation/models/session';
+import { CacheStorage } from '#/foundation/storage/cache_storage';
+import { type ContractSandbox, okOf, outcome, startContractSandbox } from '#testing/contract_test_support';
 import { AuthService } from './auth_service';
 import { CacheKeys } from './cache_keys';
-import { type ContractSandbox, okOf, outcome, startContractSandbox } from './contract_test_support';
 
 let env: ContractSandbox;
 const cache = CacheStorage.instance;

@@ -1,23 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { expectedSignature } from '../../../../sandbox/signatures';
-import { AuthServiceExt } from '../../../app/affiliates/services/auth_service_ext';
-import { RSACipher } from '../../encryption/rsa_cipher';
-import { Attachment } from '../../models/attachment';
-import { BioResult } from '../../models/bio_result';
-import { ExtDiscoveryResponse } from '../../models/config/ext_discovery_response';
-import { Device } from '../../models/device';
-import { EnrollmentStatus } from '../../models/enrollment_status';
-import { MemberContribution } from '../../models/member';
-import { S2FAInfo, SessionResponse } from '../../models/session';
-import { ContactVerificationResult, UserContact } from '../../models/user_contact';
-import { Password, Workflow, WorkflowData } from '../../models/workflow';
-import { CacheStorage } from '../../storage/cache_storage';
-import { CryptoUtil } from '../../utils/crypto_util';
-import { DeviceService } from '../../utils/device_service';
-import { localTimestamp } from '../../utils/time_stamp';
-import { AuthService } from './auth_service';
-import { CacheKeys } from './cache_keys';
+import { AuthServiceExt } from '#/app/affiliates/services/auth_service_ext';
+import { RSACipher } from '#/foundation/encryption/rsa_cipher';
+import { Attachment } from '#/foundation/models/attachment';
+import { BioResult } from '#/foundation/models/bio_result';
+import { ExtDiscoveryResponse } from '#/foundation/models/config/ext_discovery_response';
+import { Device } from '#/foundation/models/device';
+import { EnrollmentStatus } from '#/foundation/models/enrollment_status';
+import { MemberContribution } from '#/foundation/models/member';
+import { S2FAInfo, SessionResponse } from '#/foundation/models/session';
+import { ContactVerificationResult, UserContact } from '#/foundation/models/user_contact';
+import { Password, Workflow, WorkflowData } from '#/foundation/models/workflow';
+import { CacheStorage } from '#/foundation/storage/cache_storage';
+import { CryptoUtil } from '#/foundation/utils/crypto_util';
+import { DeviceService } from '#/foundation/utils/device_service';
+import { localTimestamp } from '#/foundation/utils/time_stamp';
 import {
   bodyKeys,
   bodyOf,
@@ -28,7 +25,10 @@ import {
   SANDBOX_PHONE,
   type SentRequest,
   startContractSandbox,
-} from './contract_test_support';
+} from '#testing/contract_test_support';
+import { expectedSignature } from '../../../../sandbox/signatures';
+import { AuthService } from './auth_service';
+import { CacheKeys } from './cache_keys';
 
 let env: ContractSandbox;
 let auth: AuthService;

@@ -1,21 +1,25 @@
-import type { BioResult } from '../../models/bio_result';
-import type { ExtDiscoveryResponse } from '../../models/config/ext_discovery_response';
-import { type Device, DeviceNewReq } from '../../models/device';
-import type { EnrollmentStatus } from '../../models/enrollment_status';
-import { orNull } from '../../models/json_kit';
-import type { MemberContribution } from '../../models/member';
-import type { S2FAInfo, SessionResponse } from '../../models/session';
-import type { ContactVerificationResult, UserContact } from '../../models/user_contact';
-import type { Workflow } from '../../models/workflow';
-import { CacheStorage } from '../../storage/cache_storage';
-import { CryptoUtil } from '../../utils/crypto_util';
-import { DeviceService } from '../../utils/device_service';
-import { localTimestamp } from '../../utils/time_stamp';
-import { GlobalContext } from '../global_context';
-import { discoveryAddress } from '../http/mobile_http_client';
-import { encodePathValue, encodeQueryComponent, type QueryParams } from '../http/query_encoder';
-import { RequestMethod } from '../http/request_method';
-import { deliver, type NetworkCallback } from '../network_callback';
+import { GlobalContext } from '#/foundation/comm/global_context';
+import { discoveryAddress } from '#/foundation/comm/http/mobile_http_client';
+import {
+  encodePathValue,
+  encodeQueryComponent,
+  type QueryParams,
+} from '#/foundation/comm/http/query_encoder';
+import { RequestMethod } from '#/foundation/comm/http/request_method';
+import { deliver, type NetworkCallback } from '#/foundation/comm/network_callback';
+import type { BioResult } from '#/foundation/models/bio_result';
+import type { ExtDiscoveryResponse } from '#/foundation/models/config/ext_discovery_response';
+import { type Device, DeviceNewReq } from '#/foundation/models/device';
+import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
+import { orNull } from '#/foundation/models/json_kit';
+import type { MemberContribution } from '#/foundation/models/member';
+import type { S2FAInfo, SessionResponse } from '#/foundation/models/session';
+import type { ContactVerificationResult, UserContact } from '#/foundation/models/user_contact';
+import type { Workflow } from '#/foundation/models/workflow';
+import { CacheStorage } from '#/foundation/storage/cache_storage';
+import { CryptoUtil } from '#/foundation/utils/crypto_util';
+import { DeviceService } from '#/foundation/utils/device_service';
+import { localTimestamp } from '#/foundation/utils/time_stamp';
 import { CacheKeys } from './cache_keys';
 import { Service, type ServiceRequest, singleton } from './service';
 import { ServiceNames } from './service_names';

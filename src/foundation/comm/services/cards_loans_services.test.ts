@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Card, CardStatement } from '../../models/card';
-import { Loan, LoanDetail } from '../../models/loan';
-import { CacheStorage } from '../../storage/cache_storage';
-import { CacheKeys } from './cache_keys';
-import { CardsService } from './cards_service';
-import { LoansService } from './loans_service';
+import { Card, CardStatement } from '#/foundation/models/card';
+import { Loan, LoanDetail } from '#/foundation/models/loan';
+import { CacheStorage } from '#/foundation/storage/cache_storage';
 import {
   failed,
   localDay,
@@ -12,7 +9,10 @@ import {
   type SandboxHarness,
   startSandboxHarness,
   succeeded,
-} from './sandbox_harness';
+} from '#testing/sandbox_harness';
+import { CacheKeys } from './cache_keys';
+import { CardsService } from './cards_service';
+import { LoansService } from './loans_service';
 
 const MARIA = '4567890';
 const two = (n: number) => String(n).padStart(2, '0');

@@ -1,15 +1,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalDataServiceExt } from '../../../app/affiliates/services/global_data_service_ext';
-import { Affiliate, AffiliateBranch } from '../../models/affiliate';
-import { Caption } from '../../models/caption';
-import { KanTelRemoteSettings } from '../../models/config/kantel_remote_settings';
-import { EnrollmentStatus } from '../../models/enrollment_status';
-import { FrequentQuestion } from '../../models/frequent_question';
-import { DocumentType, Info } from '../../models/info';
-import { CacheStorage } from '../../storage/cache_storage';
+import { GlobalDataServiceExt } from '#/app/affiliates/services/global_data_service_ext';
+import { Affiliate, AffiliateBranch } from '#/foundation/models/affiliate';
+import { Caption } from '#/foundation/models/caption';
+import { KanTelRemoteSettings } from '#/foundation/models/config/kantel_remote_settings';
+import { EnrollmentStatus } from '#/foundation/models/enrollment_status';
+import { FrequentQuestion } from '#/foundation/models/frequent_question';
+import { DocumentType, Info } from '#/foundation/models/info';
+import { CacheStorage } from '#/foundation/storage/cache_storage';
+import {
+  type ContractSandbox,
+  errorOf,
+  okOf,
+  outcome,
+  startContractSandbox,
+} from '#testing/contract_test_support';
 import { AuthService } from './auth_service';
 import { CacheKeys } from './cache_keys';
-import { type ContractSandbox, errorOf, okOf, outcome, startContractSandbox } from './contract_test_support';
 import { GlobalDataService } from './global_data_service';
 
 let env: ContractSandbox;

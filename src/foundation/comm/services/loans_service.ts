@@ -1,7 +1,7 @@
-import type { Loan, LoanDetail } from '../../models/loan';
-import { encodePathValue } from '../http/query_encoder';
-import { RequestMethod } from '../http/request_method';
-import type { NetworkCallback } from '../network_callback';
+import { encodePathValue } from '#/foundation/comm/http/query_encoder';
+import { RequestMethod } from '#/foundation/comm/http/request_method';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import type { Loan, LoanDetail } from '#/foundation/models/loan';
 import { CacheKeys } from './cache_keys';
 import { Service, type ServiceRequest, singleton } from './service';
 import { ServiceNames } from './service_names';

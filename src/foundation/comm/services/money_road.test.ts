@@ -1,30 +1,36 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { booksOf } from '../../../../sandbox/books/state';
-import { Account } from '../../models/account';
-import { Amount } from '../../models/amount';
-import { CardStatement } from '../../models/card';
-import { LoanDetail } from '../../models/loan';
-import { MemberContribution } from '../../models/member';
-import type { Formulario } from '../../models/pds/formulario';
-import { FormularioResult } from '../../models/pds/formulario_result';
-import { S2FAInfo } from '../../models/session';
-import { Approval, ApprovalData } from '../../models/transactions/approval';
-import { Transaction } from '../../models/transactions/transaction';
-import { TrxAccount, TrxPerson } from '../../models/transactions/trx_account';
+import { Account } from '#/foundation/models/account';
+import { Amount } from '#/foundation/models/amount';
+import { CardStatement } from '#/foundation/models/card';
+import { LoanDetail } from '#/foundation/models/loan';
+import { MemberContribution } from '#/foundation/models/member';
+import type { Formulario } from '#/foundation/models/pds/formulario';
+import { FormularioResult } from '#/foundation/models/pds/formulario_result';
+import { S2FAInfo } from '#/foundation/models/session';
+import { Approval, ApprovalData } from '#/foundation/models/transactions/approval';
+import { Transaction } from '#/foundation/models/transactions/transaction';
+import { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
 import {
   CardTransactionData,
   LoanTransactionData,
   TransferTransactionData,
   TrxCreationRequest,
-} from '../../models/transactions/trx_creation_request';
-import { CacheStorage } from '../../storage/cache_storage';
+} from '#/foundation/models/transactions/trx_creation_request';
+import { CacheStorage } from '#/foundation/storage/cache_storage';
+import {
+  localDay,
+  outcome,
+  type SandboxHarness,
+  startSandboxHarness,
+  succeeded,
+} from '#testing/sandbox_harness';
+import { booksOf } from '../../../../sandbox/books/state';
 import { AccountsService } from './accounts_service';
 import { AuthService } from './auth_service';
 import { CacheKeys } from './cache_keys';
 import { CardsService } from './cards_service';
 import { LoansService } from './loans_service';
 import { PDSService } from './pds_service';
-import { localDay, outcome, type SandboxHarness, startSandboxHarness, succeeded } from './sandbox_harness';
 import { TransactionsService } from './transactions_service';
 
 // The road a member walks to move money, in code: every step through the app's services against the

@@ -1,14 +1,20 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Account } from '../../models/account';
-import type { Formulario } from '../../models/pds/formulario';
-import { FormularioResult } from '../../models/pds/formulario_result';
-import { ServiciosResult } from '../../models/pds/servicios_result';
-import { Transaction } from '../../models/transactions/transaction';
-import { CacheStorage } from '../../storage/cache_storage';
+import { Account } from '#/foundation/models/account';
+import type { Formulario } from '#/foundation/models/pds/formulario';
+import { FormularioResult } from '#/foundation/models/pds/formulario_result';
+import { ServiciosResult } from '#/foundation/models/pds/servicios_result';
+import { Transaction } from '#/foundation/models/transactions/transaction';
+import { CacheStorage } from '#/foundation/storage/cache_storage';
+import {
+  failed,
+  outcome,
+  type SandboxHarness,
+  startSandboxHarness,
+  succeeded,
+} from '#testing/sandbox_harness';
 import { AccountsService } from './accounts_service';
 import { CacheKeys } from './cache_keys';
 import { PDSService } from './pds_service';
-import { failed, outcome, type SandboxHarness, startSandboxHarness, succeeded } from './sandbox_harness';
 import { TransactionsService } from './transactions_service';
 
 const MARIA = '4567890';

@@ -1,9 +1,9 @@
-import type { Formulario } from '../../models/pds/formulario';
-import type { FormularioResult } from '../../models/pds/formulario_result';
-import { ServiciosResult } from '../../models/pds/servicios_result';
-import { encodePathValue } from '../http/query_encoder';
-import { RequestMethod } from '../http/request_method';
-import type { NetworkCallback } from '../network_callback';
+import { encodePathValue } from '#/foundation/comm/http/query_encoder';
+import { RequestMethod } from '#/foundation/comm/http/request_method';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import type { Formulario } from '#/foundation/models/pds/formulario';
+import type { FormularioResult } from '#/foundation/models/pds/formulario_result';
+import { ServiciosResult } from '#/foundation/models/pds/servicios_result';
 import { CacheKeys } from './cache_keys';
 import { Service, type ServiceRequest, singleton } from './service';
 import { ServiceNames } from './service_names';

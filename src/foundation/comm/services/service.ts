@@ -1,10 +1,10 @@
-import { AppException } from '../../exceptions/app_exception';
-import { CacheStorage } from '../../storage/cache_storage';
-import { GlobalContext } from '../global_context';
-import type { MobileHttpClient } from '../http/mobile_http_client';
-import { buildAddress, type QueryParams } from '../http/query_encoder';
-import type { RequestMethod } from '../http/request_method';
-import { deliver, type NetworkCallback } from '../network_callback';
+import { GlobalContext } from '#/foundation/comm/global_context';
+import type { MobileHttpClient } from '#/foundation/comm/http/mobile_http_client';
+import { buildAddress, type QueryParams } from '#/foundation/comm/http/query_encoder';
+import type { RequestMethod } from '#/foundation/comm/http/request_method';
+import { deliver, type NetworkCallback } from '#/foundation/comm/network_callback';
+import { AppException } from '#/foundation/exceptions/app_exception';
+import { CacheStorage } from '#/foundation/storage/cache_storage';
 import type { ServiceName } from './service_names';
 
 /** What one service operation sends, beyond its service name and method. */

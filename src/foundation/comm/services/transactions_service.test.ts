@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Amount } from '../../models/amount';
-import { S2FAInfo } from '../../models/session';
-import { Approval, ApprovalData } from '../../models/transactions/approval';
-import { Transaction } from '../../models/transactions/transaction';
-import { TrxAccount, TrxPerson } from '../../models/transactions/trx_account';
+import { Amount } from '#/foundation/models/amount';
+import { S2FAInfo } from '#/foundation/models/session';
+import { Approval, ApprovalData } from '#/foundation/models/transactions/approval';
+import { Transaction } from '#/foundation/models/transactions/transaction';
+import { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
 import {
   CardTransactionData,
   LoanTransactionData,
   TransferTransactionData,
   TrxCreationRequest,
-} from '../../models/transactions/trx_creation_request';
+} from '#/foundation/models/transactions/trx_creation_request';
 import {
   failed,
   localDay,
@@ -17,7 +17,7 @@ import {
   type SandboxHarness,
   startSandboxHarness,
   succeeded,
-} from './sandbox_harness';
+} from '#testing/sandbox_harness';
 import { TransactionsService } from './transactions_service';
 
 const MARIA = '4567890';

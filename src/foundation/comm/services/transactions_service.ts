@@ -1,9 +1,9 @@
-import type { Approval, ApprovalData } from '../../models/transactions/approval';
-import type { Transaction } from '../../models/transactions/transaction';
-import type { TrxCreationRequest } from '../../models/transactions/trx_creation_request';
-import { encodePathValue } from '../http/query_encoder';
-import { RequestMethod } from '../http/request_method';
-import type { NetworkCallback } from '../network_callback';
+import { encodePathValue } from '#/foundation/comm/http/query_encoder';
+import { RequestMethod } from '#/foundation/comm/http/request_method';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import type { Approval, ApprovalData } from '#/foundation/models/transactions/approval';
+import type { Transaction } from '#/foundation/models/transactions/transaction';
+import type { TrxCreationRequest } from '#/foundation/models/transactions/trx_creation_request';
 import { Service, singleton } from './service';
 import { ServiceNames } from './service_names';
 

@@ -7,7 +7,7 @@ import {
   jsonKindOf,
   orNull,
   readText,
-} from '../json_kit';
+} from '#/foundation/models/json_kit';
 
 /** The names under which the app looks up the backend's services. */
 export const serviceNames = Object.freeze([

@@ -1,4 +1,4 @@
-import type { DateTime } from '../date_time';
+import type { DateTime } from '#/foundation/models/date_time';
 import {
   asJsonMap,
   assignFields,
@@ -7,7 +7,7 @@ import {
   readDateTime,
   readText,
   writeDateTime,
-} from '../json_kit';
+} from '#/foundation/models/json_kit';
 
 /** Names of the remote features that the app asks for. */
 export const remoteFeatures = Object.freeze({

@@ -11,7 +11,7 @@ import {
   readTextList,
   writeRecord,
   writeTextList,
-} from '../json_kit';
+} from '#/foundation/models/json_kit';
 import { PDSError } from './error';
 import { GrupoDatos } from './grupo_datos';
 import { Mensaje } from './mensaje';

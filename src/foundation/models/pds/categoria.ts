@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap, orNull, readInt, readText } from '../json_kit';
+import { asJsonMap, type JsonMap, orNull, readInt, readText } from '#/foundation/models/json_kit';
 
 /** The category of a payable service. */
 export class Clasificacion {

@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap, orNull, readText } from '../json_kit';
+import { asJsonMap, type JsonMap, orNull, readText } from '#/foundation/models/json_kit';
 
 /** An error of the payment gateway; its texts are shown as plain text only. */
 export class PDSError {

@@ -9,7 +9,7 @@ import {
   readText,
   writeRecord,
   writeRecordList,
-} from '../json_kit';
+} from '#/foundation/models/json_kit';
 import { Campo } from './campo';
 import { PDSError } from './error';
 import { Mensaje } from './mensaje';

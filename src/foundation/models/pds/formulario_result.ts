@@ -9,7 +9,7 @@ import {
   readText,
   readValueList,
   writeRecordList,
-} from '../json_kit';
+} from '#/foundation/models/json_kit';
 import type { Campo } from './campo';
 import { Formulario } from './formulario';
 

@@ -9,7 +9,7 @@ import {
   readValueList,
   writeTextList,
   writeTextListList,
-} from '../json_kit';
+} from '#/foundation/models/json_kit';
 
 /** What a column's "InfoCampos" text says about it. */
 export interface ColumnInfo {

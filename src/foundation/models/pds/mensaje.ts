@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap, orNull, readText } from '../json_kit';
+import { asJsonMap, type JsonMap, orNull, readText } from '#/foundation/models/json_kit';
 
 /** A message of a form or field. */
 export class Mensaje {

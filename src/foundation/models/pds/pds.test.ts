@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixtureText } from '../fixtures_for_tests';
+import { fixtureText } from '#testing/fixtures_for_tests';
 import { Campo } from './campo';
 import { PDSError } from './error';
 import { Formulario } from './formulario';

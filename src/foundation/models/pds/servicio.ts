@@ -9,7 +9,7 @@ import {
   readText,
   writeRecord,
   writeRecordList,
-} from '../json_kit';
+} from '#/foundation/models/json_kit';
 import { Clasificacion } from './categoria';
 import { Property } from './property';
 

@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap, readRecordList, writeRecordList } from '../json_kit';
+import { asJsonMap, type JsonMap, readRecordList, writeRecordList } from '#/foundation/models/json_kit';
 import { Servicio } from './servicio';
 
 /** Plain code-unit order, the same on every engine and locale. */

@@ -1,4 +1,11 @@
-import { asJsonMap, assignFields, type JsonMap, orNull, readBool, readInt } from '../json_kit';
+import {
+  asJsonMap,
+  assignFields,
+  type JsonMap,
+  orNull,
+  readBool,
+  readInt,
+} from '#/foundation/models/json_kit';
 
 export interface ValidationsFields {
   readonly tam?: number;

@@ -1,4 +1,4 @@
-import type { DateTime } from '../date_time';
+import type { DateTime } from '#/foundation/models/date_time';
 import {
   asJsonMap,
   assignFields,
@@ -13,7 +13,7 @@ import {
   writeDateTime,
   writeRecord,
   writeRecordList,
-} from '../json_kit';
+} from '#/foundation/models/json_kit';
 
 /** An approval method as an approval lists it. */
 export class ApprovalMethod {

@@ -1,4 +1,11 @@
-import { asJsonMap, type JsonMap, orNull, readRecord, readText, writeRecord } from '../json_kit';
+import {
+  asJsonMap,
+  type JsonMap,
+  orNull,
+  readRecord,
+  readText,
+  writeRecord,
+} from '#/foundation/models/json_kit';
 import { TrxAccount, TrxPerson } from './trx_account';
 
 /** A destination account that the member saved, with its holder. */

@@ -1,6 +1,6 @@
-import { Fee } from '../account';
-import { Amount } from '../amount';
-import type { DateTime } from '../date_time';
+import { Fee } from '#/foundation/models/account';
+import { Amount } from '#/foundation/models/amount';
+import type { DateTime } from '#/foundation/models/date_time';
 import {
   asJsonMap,
   assignFields,
@@ -17,7 +17,7 @@ import {
   writeReal,
   writeRecord,
   writeRecordList,
-} from '../json_kit';
+} from '#/foundation/models/json_kit';
 import { TrxAccount, TrxPerson } from './trx_account';
 
 /** Transaction types the app creates. */

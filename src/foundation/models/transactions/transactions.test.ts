@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Account } from '../account';
-import { Amount } from '../amount';
-import { loadFixture } from '../fixtures_for_tests';
-import { JsonWriteError } from '../json_kit';
-import { S2FAInfo } from '../session';
+import { Account } from '#/foundation/models/account';
+import { Amount } from '#/foundation/models/amount';
+import { JsonWriteError } from '#/foundation/models/json_kit';
+import { S2FAInfo } from '#/foundation/models/session';
+import { loadFixture } from '#testing/fixtures_for_tests';
 import { Approval, ApprovalData, ApprovalMethod } from './approval';
 import { SavedAccount } from './saved_account';
 import { Transaction, TransactionDetail } from './transaction';

@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap, orNull, readText } from '../json_kit';
+import { asJsonMap, type JsonMap, orNull, readText } from '#/foundation/models/json_kit';
 
 /** The institution code of the cooperative's own accounts. */
 export const ownAffiliateId = 'ZEPU';

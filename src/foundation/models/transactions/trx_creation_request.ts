@@ -1,4 +1,4 @@
-import type { Amount } from '../amount';
+import type { Amount } from '#/foundation/models/amount';
 import {
   assignFields,
   type JsonMap,
@@ -6,8 +6,8 @@ import {
   JsonWriteError,
   orNull,
   writeRecord,
-} from '../json_kit';
-import type { S2FAInfo } from '../session';
+} from '#/foundation/models/json_kit';
+import type { S2FAInfo } from '#/foundation/models/session';
 import type { TrxAccount, TrxPerson } from './trx_account';
 
 export interface TransferTransactionDataFields {

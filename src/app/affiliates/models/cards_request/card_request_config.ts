@@ -1,4 +1,4 @@
-import { Amount } from '../../../../foundation/models/amount';
+import { Amount } from '#/foundation/models/amount';
 import {
   asJsonMap,
   assignFields,
@@ -8,7 +8,7 @@ import {
   readRecord,
   readText,
   writeRecord,
-} from '../../../../foundation/models/json_kit';
+} from '#/foundation/models/json_kit';
 
 export interface CardRequestConfigFields {
   readonly affiliateId?: string;

@@ -1,6 +1,6 @@
-import type { Amount } from '../../../../foundation/models/amount';
-import { assignFields, type JsonMap, orNull, writeRecord } from '../../../../foundation/models/json_kit';
-import type { DataAttachment } from '../loan_request/data_attachment';
+import type { DataAttachment } from '#/app/affiliates/models/loan_request/data_attachment';
+import type { Amount } from '#/foundation/models/amount';
+import { assignFields, type JsonMap, orNull, writeRecord } from '#/foundation/models/json_kit';
 
 export interface CardRequestDataFields {
   readonly cardClass?: string;

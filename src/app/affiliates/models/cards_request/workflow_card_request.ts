@@ -1,6 +1,6 @@
-import type { AffiliateBranch } from '../../../../foundation/models/affiliate';
-import type { Amount } from '../../../../foundation/models/amount';
-import type { Attachment } from '../../../../foundation/models/attachment';
+import type { AffiliateBranch } from '#/foundation/models/affiliate';
+import type { Amount } from '#/foundation/models/amount';
+import type { Attachment } from '#/foundation/models/attachment';
 import type { CardRequestConfig } from './card_request_config';
 
 /** What the card form returns; in memory only. */

@@ -1,5 +1,5 @@
-import { type JsonMap, orNull } from '../../../../foundation/models/json_kit';
-import type { Approval as RequestApproval } from '../approval';
+import type { Approval as RequestApproval } from '#/app/affiliates/models/approval';
+import { type JsonMap, orNull } from '#/foundation/models/json_kit';
 
 /** The body that approves a product request; written only. Requests carry no second factor. */
 export class ApprovalDataRequest {

@@ -1,5 +1,5 @@
-import { Attachment } from '../../../../foundation/models/attachment';
-import { encodeBase64 } from '../../../../foundation/models/base64';
+import { Attachment } from '#/foundation/models/attachment';
+import { encodeBase64 } from '#/foundation/models/base64';
 
 /** MIME types of request documents. */
 export const documentMimeTypes = Object.freeze({ jpeg: 'image/jpeg', pdf: 'application/pdf' });

@@ -1,5 +1,5 @@
-import type { Attachment } from '../../../../foundation/models/attachment';
-import { type JsonMap, writeRecordList } from '../../../../foundation/models/json_kit';
+import type { Attachment } from '#/foundation/models/attachment';
+import { type JsonMap, writeRecordList } from '#/foundation/models/json_kit';
 
 /** The documents of a product request; written only. */
 export class DataAttachment {

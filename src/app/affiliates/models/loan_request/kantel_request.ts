@@ -7,7 +7,7 @@ import {
   readReal,
   readText,
   writeReal,
-} from '../../../../foundation/models/json_kit';
+} from '#/foundation/models/json_kit';
 
 /** Request kinds. */
 export const requestTypes = Object.freeze({ loan: 'LOAN-REQUEST', card: 'CREDIT-CARD-REQUEST' });

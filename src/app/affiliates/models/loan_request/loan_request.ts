@@ -1,6 +1,6 @@
-import { DateTime } from '../../../../foundation/models/date_time';
-import { type JsonMap, type JsonWritable, orNull, writeRecord } from '../../../../foundation/models/json_kit';
-import type { Session } from '../../../../foundation/models/session';
+import { DateTime } from '#/foundation/models/date_time';
+import { type JsonMap, type JsonWritable, orNull, writeRecord } from '#/foundation/models/json_kit';
+import type { Session } from '#/foundation/models/session';
 import { DataAttachment } from './data_attachment';
 import { requestTypes } from './kantel_request';
 import { LoanRequestBorrower } from './loan_request_borrower';

@@ -1,5 +1,5 @@
-import { type JsonMap, orNull } from '../../../../foundation/models/json_kit';
-import type { Session } from '../../../../foundation/models/session';
+import { type JsonMap, orNull } from '#/foundation/models/json_kit';
+import type { Session } from '#/foundation/models/session';
 
 /** One applicant of a loan request; written only. */
 export class LoanRequestBorrower {

@@ -1,11 +1,11 @@
-import type { Amount } from '../../../../foundation/models/amount';
+import type { Amount } from '#/foundation/models/amount';
 import {
   assignFields,
   type JsonMap,
   orNull,
   writeRecord,
   writeRecordList,
-} from '../../../../foundation/models/json_kit';
+} from '#/foundation/models/json_kit';
 import type { DataAttachment } from './data_attachment';
 import type { LoanRequestBorrower } from './loan_request_borrower';
 

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../../foundation/models/date_time';
+import type { DateTime } from '#/foundation/models/date_time';
 import {
   asJsonMap,
   assignFields,
@@ -11,7 +11,7 @@ import {
   readRequiredText,
   writeDateTime,
   writeRecordList,
-} from '../../../../foundation/models/json_kit';
+} from '#/foundation/models/json_kit';
 import { NotificationContent } from './notification_content';
 
 export interface KanTelNotificationFields {

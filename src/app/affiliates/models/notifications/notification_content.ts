@@ -6,8 +6,8 @@ import {
   readRequiredText,
   readText,
   writeRecordList,
-} from '../../../../foundation/models/json_kit';
-import { type SafeUrlOptions, safeExternalUrl } from '../../../../foundation/models/safe_url';
+} from '#/foundation/models/json_kit';
+import { type SafeUrlOptions, safeExternalUrl } from '#/foundation/models/safe_url';
 
 /** Kinds of body parts the detail view shows. */
 export const notificationMessageTypes = Object.freeze({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadFixture } from '../../../../foundation/models/fixtures_for_tests';
-import { ActionValue, PendingAction } from '../pending_actions/pending_action';
+import { ActionValue, PendingAction } from '#/app/affiliates/models/pending_actions/pending_action';
+import { loadFixture } from '#testing/fixtures_for_tests';
 import { KanTelNotification, KanTelNotificationPage } from './kantel_notification';
 import { NotificationContent } from './notification_content';
 

@@ -5,7 +5,7 @@ import {
   readRequiredInt,
   readRequiredRecord,
   readRequiredText,
-} from '../../../../foundation/models/json_kit';
+} from '#/foundation/models/json_kit';
 
 /** The pending action that drives the e-mail validation banner. */
 export const emailValidationCode = 'EmailValidation';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { NetworkCallback } from '../../../../foundation/comm/network_callback';
-import { AppException } from '../../../../foundation/exceptions/app_exception';
-import type { EnrollmentStatus } from '../../../../foundation/models/enrollment_status';
-import type { DocumentType } from '../../../../foundation/models/info';
-import { appError, CallLog, settle, testPreferences, ViewRecorder } from '../test_support';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import { AppException } from '#/foundation/exceptions/app_exception';
+import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
+import type { DocumentType } from '#/foundation/models/info';
+import { appError, CallLog, settle, testPreferences, ViewRecorder } from '#testing/auth_test_support';
 import {
   FirstRunPresenter,
   type IFirstRunView,

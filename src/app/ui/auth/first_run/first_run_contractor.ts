@@ -1,16 +1,12 @@
-import type { NetworkCallback } from '../../../../foundation/comm/network_callback';
-import { CacheKeys } from '../../../../foundation/comm/services/cache_keys';
-import { AppException, COMMUNICATION_CODE } from '../../../../foundation/exceptions/app_exception';
-import { ExtDiscoveryResponse } from '../../../../foundation/models/config/ext_discovery_response';
-import {
-  documentUserType,
-  EnrollmentStatus,
-  enrollmentStates,
-} from '../../../../foundation/models/enrollment_status';
-import { DocumentType } from '../../../../foundation/models/info';
-import { JsonReadError } from '../../../../foundation/models/json_kit';
-import type { DevicePreferences } from '../../../../foundation/storage/device_preferences';
-import { BasePresenter, type CommonView, type IPresenter } from '../../common/presenter';
+import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import { CacheKeys } from '#/foundation/comm/services/cache_keys';
+import { AppException, COMMUNICATION_CODE } from '#/foundation/exceptions/app_exception';
+import { ExtDiscoveryResponse } from '#/foundation/models/config/ext_discovery_response';
+import { documentUserType, EnrollmentStatus, enrollmentStates } from '#/foundation/models/enrollment_status';
+import { DocumentType } from '#/foundation/models/info';
+import { JsonReadError } from '#/foundation/models/json_kit';
+import type { DevicePreferences } from '#/foundation/storage/device_preferences';
 
 /** The code of the identity card among the document types; it is also the default of a typed document. */
 export const IDENTITY_CARD_CODE = 'CI';

@@ -1,21 +1,21 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { type ChangeEvent, createRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
-import { GlobalContext } from '../../../../foundation/comm/global_context';
-import { AuthService } from '../../../../foundation/comm/services/auth_service';
-import { GlobalDataService } from '../../../../foundation/comm/services/global_data_service';
-import { loadRsaPublicKey } from '../../../../foundation/encryption/rsa_public_key';
-import type { EnrollmentStatus } from '../../../../foundation/models/enrollment_status';
-import type { DocumentType } from '../../../../foundation/models/info';
-import { devicePreferences } from '../../../../foundation/storage/device_preferences';
-import { DeviceService } from '../../../../foundation/utils/device_service';
-import { AppLog } from '../../../../platform/log';
-import type { PageProps } from '../../../../platform/navigation/page_props';
-import { ports } from '../../../../platform/ports';
-import { RouteArgs, RouteNames } from '../../../route_names';
-import { CommonState } from '../../common/common_state';
-import { openTermsDialog } from '../../common/terms/terms_page';
-import { AuthHeader } from '../auth_header';
-import { DOCUMENT_ERROR, documentAfterEdit } from '../document_entry';
+import { RouteArgs, RouteNames } from '#/app/route_names';
+import { AuthHeader } from '#/app/ui/auth/auth_header';
+import { DOCUMENT_ERROR, documentAfterEdit } from '#/app/ui/auth/document_entry';
+import { CommonState } from '#/app/ui/common/common_state';
+import { openTermsDialog } from '#/app/ui/common/terms/terms_page';
+import { GlobalContext } from '#/foundation/comm/global_context';
+import { AuthService } from '#/foundation/comm/services/auth_service';
+import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
+import { loadRsaPublicKey } from '#/foundation/encryption/rsa_public_key';
+import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
+import type { DocumentType } from '#/foundation/models/info';
+import { devicePreferences } from '#/foundation/storage/device_preferences';
+import { DeviceService } from '#/foundation/utils/device_service';
+import { AppLog } from '#/platform/log';
+import type { PageProps } from '#/platform/navigation/page_props';
+import { ports } from '#/platform/ports';
 import {
   FirstRunPresenter,
   type FirstRunServices,

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { NetworkCallback } from '../../../../foundation/comm/network_callback';
-import { AppException } from '../../../../foundation/exceptions/app_exception';
-import { BioResult } from '../../../../foundation/models/bio_result';
-import { EnrollmentStatus } from '../../../../foundation/models/enrollment_status';
-import { SessionResponse } from '../../../../foundation/models/session';
-import type { DevicePreferences } from '../../../../foundation/storage/device_preferences';
-import { appError, CallLog, settle, testPreferences, ViewRecorder } from '../test_support';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import { AppException } from '#/foundation/exceptions/app_exception';
+import { BioResult } from '#/foundation/models/bio_result';
+import { EnrollmentStatus } from '#/foundation/models/enrollment_status';
+import { SessionResponse } from '#/foundation/models/session';
+import type { DevicePreferences } from '#/foundation/storage/device_preferences';
+import { appError, CallLog, settle, testPreferences, ViewRecorder } from '#testing/auth_test_support';
 import {
   type AfterLoginScreen,
   completeBiometricRegistration,

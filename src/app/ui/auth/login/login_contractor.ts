@@ -1,11 +1,11 @@
-import type { NetworkCallback } from '../../../../foundation/comm/network_callback';
-import { CacheKeys } from '../../../../foundation/comm/services/cache_keys';
-import { AppException } from '../../../../foundation/exceptions/app_exception';
-import { BioResult } from '../../../../foundation/models/bio_result';
-import { EnrollmentStatus, loginUserType } from '../../../../foundation/models/enrollment_status';
-import { SessionResponse } from '../../../../foundation/models/session';
-import type { DevicePreferences } from '../../../../foundation/storage/device_preferences';
-import { BasePresenter, type CommonView, type IPresenter } from '../../common/presenter';
+import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import { CacheKeys } from '#/foundation/comm/services/cache_keys';
+import { AppException } from '#/foundation/exceptions/app_exception';
+import { BioResult } from '#/foundation/models/bio_result';
+import { EnrollmentStatus, loginUserType } from '#/foundation/models/enrollment_status';
+import { SessionResponse } from '#/foundation/models/session';
+import type { DevicePreferences } from '#/foundation/storage/device_preferences';
 
 /** What the login screen uses of the authentication service. */
 export interface LoginAuthApi {

@@ -1,20 +1,20 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { type ChangeEvent, createRef, type ReactElement, type ReactNode } from 'react';
-import { AuthService } from '../../../../foundation/comm/services/auth_service';
-import type { BioResult } from '../../../../foundation/models/bio_result';
-import { EnrollmentStatus } from '../../../../foundation/models/enrollment_status';
-import type { SessionResponse } from '../../../../foundation/models/session';
-import { CacheStorage } from '../../../../foundation/storage/cache_storage';
-import { type DevicePreferences, devicePreferences } from '../../../../foundation/storage/device_preferences';
-import { AppLog } from '../../../../platform/log';
-import { argsOf, type PageProps } from '../../../../platform/navigation/page_props';
-import { ports } from '../../../../platform/ports';
-import { RouteArgs, RouteNames } from '../../../route_names';
-import { StringUtils } from '../../../utils/string_utils';
-import { CommonState } from '../../common/common_state';
-import { WavyDecoration } from '../../common/wavy_decoration';
-import '../auth_screens.css';
-import { DOCUMENT_ERROR, documentAfterEdit } from '../document_entry';
+import { RouteArgs, RouteNames } from '#/app/route_names';
+import { CommonState } from '#/app/ui/common/common_state';
+import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
+import { StringUtils } from '#/app/utils/string_utils';
+import { AuthService } from '#/foundation/comm/services/auth_service';
+import type { BioResult } from '#/foundation/models/bio_result';
+import { EnrollmentStatus } from '#/foundation/models/enrollment_status';
+import type { SessionResponse } from '#/foundation/models/session';
+import { CacheStorage } from '#/foundation/storage/cache_storage';
+import { type DevicePreferences, devicePreferences } from '#/foundation/storage/device_preferences';
+import { AppLog } from '#/platform/log';
+import { argsOf, type PageProps } from '#/platform/navigation/page_props';
+import { ports } from '#/platform/ports';
+import '#/app/ui/auth/auth_screens.css';
+import { DOCUMENT_ERROR, documentAfterEdit } from '#/app/ui/auth/document_entry';
 import {
   type AfterLoginScreen,
   completeBiometricRegistration,

@@ -1,4 +1,4 @@
-import type { IPresenter } from '../../common/presenter';
+import type { IPresenter } from '#/app/ui/common/presenter';
 
 /** The not-a-member notice asks nothing of its presenter; the interfaces tie it to the common page. */
 export type INotMemberView = object;

@@ -1,15 +1,15 @@
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
-import { GlobalContext } from '../../../../foundation/comm/global_context';
-import { EnrollmentStatus } from '../../../../foundation/models/enrollment_status';
-import { AppLog } from '../../../../platform/log';
-import { NavBackButton } from '../../../../platform/navigation/nav_back_button';
-import { argsOf, type PageProps } from '../../../../platform/navigation/page_props';
-import { ports } from '../../../../platform/ports';
-import { RouteArgs } from '../../../route_names';
-import { StringUtils } from '../../../utils/string_utils';
-import { CommonState } from '../../common/common_state';
-import { AuthHeader } from '../auth_header';
+import { RouteArgs } from '#/app/route_names';
+import { AuthHeader } from '#/app/ui/auth/auth_header';
+import { CommonState } from '#/app/ui/common/common_state';
+import { StringUtils } from '#/app/utils/string_utils';
+import { GlobalContext } from '#/foundation/comm/global_context';
+import { EnrollmentStatus } from '#/foundation/models/enrollment_status';
+import { AppLog } from '#/platform/log';
+import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { argsOf, type PageProps } from '#/platform/navigation/page_props';
+import { ports } from '#/platform/ports';
 import {
   type INotMemberPresenter,
   type INotMemberView,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AmountFormatter } from '../formatters/amount_formatter';
-import { DocumentFormatter } from '../formatters/document_formatter';
-import { type TextEditingValue, textValue } from '../formatters/text_editing_value';
+import { AmountFormatter } from '#/app/ui/common/formatters/amount_formatter';
+import { DocumentFormatter } from '#/app/ui/common/formatters/document_formatter';
+import { type TextEditingValue, textValue } from '#/app/ui/common/formatters/text_editing_value';
 import { AmountEditingController } from './amount_editing_controller';
 
 const edit = (text: string, caret = text.length): TextEditingValue => textValue(text, caret);

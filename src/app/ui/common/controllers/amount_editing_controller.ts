@@ -1,7 +1,7 @@
-import { parseDecimal, roundHalfAwayFromZero } from '../../../utils/grouped_number';
-import { StringUtils } from '../../../utils/string_utils';
-import { AmountFormatter } from '../formatters/amount_formatter';
-import { type TextEditingValue, textValue } from '../formatters/text_editing_value';
+import { AmountFormatter } from '#/app/ui/common/formatters/amount_formatter';
+import { type TextEditingValue, textValue } from '#/app/ui/common/formatters/text_editing_value';
+import { parseDecimal, roundHalfAwayFromZero } from '#/app/utils/grouped_number';
+import { StringUtils } from '#/app/utils/string_utils';
 
 /**
  * The text of an amount field, owned by the screen for the life of its page. The field shows the

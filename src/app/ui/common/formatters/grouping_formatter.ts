@@ -1,4 +1,4 @@
-import { groupText } from '../../../utils/grouped_number';
+import { groupText } from '#/app/utils/grouped_number';
 import type { TextEditingValue, TextInputFormatter } from './text_editing_value';
 
 /**

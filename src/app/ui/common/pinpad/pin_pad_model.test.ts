@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NetworkCallback } from '../../../../foundation/comm/network_callback';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { formatCountdown } from './countdown';
 import { PinPadPresenter, provideTwoFactorDelivery } from './pin_pad_contractor';
 import { type PadKey, PinPadModel, pinAfterKey, pinMarks } from './pin_pad_model';

@@ -1,9 +1,9 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
-import { NavBackButton } from '../../../../platform/navigation/nav_back_button';
-import { argsOf, type PageProps } from '../../../../platform/navigation/page_props';
-import { RouteArgs } from '../../../route_names';
-import { CommonState } from '../common_state';
+import { RouteArgs } from '#/app/route_names';
+import { CommonState } from '#/app/ui/common/common_state';
+import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { argsOf, type PageProps } from '#/platform/navigation/page_props';
 import { type IPinPadPresenter, type IPinPadView, PinPadPresenter } from './pin_pad_contractor';
 import { type PadKey, PinPadModel } from './pin_pad_model';
 import { PinPadView } from './pin_pad_view';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { NetworkCallback } from '../../../../foundation/comm/network_callback';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { parseTerms, provideTermsSource, TermsPresenter } from './terms_contractor';
 
 function setup() {

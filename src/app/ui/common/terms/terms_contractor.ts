@@ -1,5 +1,5 @@
-import type { NetworkCallback } from '../../../../foundation/comm/network_callback';
-import { BasePresenter, type CommonView, type IPresenter } from '../presenter';
+import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
 
 export interface ITermsView extends CommonView {
   onTermsNConditionsRetrieved(terms: Readonly<Record<string, unknown>>): void;

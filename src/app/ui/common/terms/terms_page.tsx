@@ -1,10 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { createRef, type ReactElement, type ReactNode } from 'react';
-import type { AppNavigator } from '../../../../platform/navigation/app_navigator';
-import { openOverlay } from '../../../../platform/navigation/overlays';
-import { KanTelIcons } from '../../theme/kantel_icons';
-import { KanTelTheme } from '../../theme/kantel_theme';
-import { CommonState, type StateProps } from '../common_state';
+import { CommonState, type StateProps } from '#/app/ui/common/common_state';
+import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
+import type { AppNavigator } from '#/platform/navigation/app_navigator';
+import { openOverlay } from '#/platform/navigation/overlays';
 import { type ITermsPresenter, type ITermsView, TermsPresenter } from './terms_contractor';
 import './terms_page.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppException } from '../../../../foundation/exceptions/app_exception';
+import { AppException } from '#/foundation/exceptions/app_exception';
 import { ListViewModel } from './list_view_model';
 import {
   type IListViewSubWidgetView,

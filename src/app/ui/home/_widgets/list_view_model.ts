@@ -1,4 +1,4 @@
-import type { AppException } from '../../../../foundation/exceptions/app_exception';
+import type { AppException } from '#/foundation/exceptions/app_exception';
 
 export type ListDisplay<T> =
   | { readonly kind: 'loading' }

@@ -1,4 +1,4 @@
-import type { AppException } from '../../../../foundation/exceptions/app_exception';
+import type { AppException } from '#/foundation/exceptions/app_exception';
 
 /** What a list presenter calls on its list; the list's state is this view. */
 export interface IListViewSubWidgetView<T> {

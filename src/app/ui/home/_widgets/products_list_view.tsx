@@ -1,6 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
-import { KanTelTheme } from '../../theme/kantel_theme';
+import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import './list_views.css';
 
 export interface ProductsListViewProps<T> {

@@ -1,6 +1,6 @@
 import { Children, type ReactElement, type ReactNode } from 'react';
-import { WaveClip } from '../../../common/wave_clip';
-import { KanTelTheme } from '../../../theme/kantel_theme';
+import { WaveClip } from '#/app/ui/common/wave_clip';
+import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import './enrollment_template.css';
 
 export interface EnrollmentTemplateProps {

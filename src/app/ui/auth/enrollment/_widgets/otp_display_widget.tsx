@@ -1,8 +1,8 @@
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ports } from '../../../../../platform/ports';
-import type { SmsCodeSource } from '../../../../../platform/sms_code';
-import { useCodeInserted } from '../../../common/code_insert';
-import { focusWhenShown } from '../../../common/focus_when_shown';
+import { useCodeInserted } from '#/app/ui/common/code_insert';
+import { focusWhenShown } from '#/app/ui/common/focus_when_shown';
+import { ports } from '#/platform/ports';
+import type { SmsCodeSource } from '#/platform/sms_code';
 import { OtpBoxes, otpBoxCount, otpLabelFontSize } from './otp_boxes';
 import './otp_display_widget.css';
 

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { KanTelIcons } from '../../../theme/kantel_icons';
+import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { passwordChips } from './password_rules';
 import './password_bubbles_widget.css';
 

@@ -1,12 +1,13 @@
 // Test support: the real sandbox backend on a free port, a client pointed at it that records what it
 // sends, and a logged-in member.
-import { type RunningSandbox, startSandbox } from '../../../../sandbox/server';
-import { loadSandboxSettings } from '../../../../sandbox/settings';
-import type { AppException } from '../../exceptions/app_exception';
-import { CacheStorage } from '../../storage/cache_storage';
-import { MobileHttpClient } from '../http/mobile_http_client';
-import type { NetworkCallback } from '../network_callback';
-import { CacheKeys } from './cache_keys';
+
+import { MobileHttpClient } from '#/foundation/comm/http/mobile_http_client';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import { CacheKeys } from '#/foundation/comm/services/cache_keys';
+import type { AppException } from '#/foundation/exceptions/app_exception';
+import { CacheStorage } from '#/foundation/storage/cache_storage';
+import { type RunningSandbox, startSandbox } from '../sandbox/server';
+import { loadSandboxSettings } from '../sandbox/settings';
 import { sandboxFlavorConfig } from './contract_test_support';
 
 export interface SentRequest {

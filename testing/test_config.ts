@@ -1,5 +1,5 @@
 // Test support: a configuration of the right forms for a backend on a local test server.
-import { createFlavorConfig, type FlavorConfig } from './flavor_config';
+import { createFlavorConfig, type FlavorConfig } from '#/foundation/comm/flavor_config';
 
 export const TEST_API_KEY = '0123456789abcdef0123@00000000-1111-4222-8333-444444444444@abcdef0123456789abcd';
 export const TEST_PAYMENT_API_KEY = 'ABCDEFGHIJKLMNOPQRST-0123456789abcdef0123456789abcdef01234567';

@@ -1,9 +1,10 @@
 // Test support for the presenters of the login screens: in-memory device stores, a recorder of
 // view calls, and backend calls that a test answers when it wants to.
-import type { NetworkCallback } from '../../../foundation/comm/network_callback';
-import { AppException, AppExceptionType } from '../../../foundation/exceptions/app_exception';
-import { DevicePreferences, type KeyValueStore } from '../../../foundation/storage/device_preferences';
-import type { ShownError } from '../common/presenter';
+
+import type { ShownError } from '#/app/ui/common/presenter';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import { AppException, AppExceptionType } from '#/foundation/exceptions/app_exception';
+import { DevicePreferences, type KeyValueStore } from '#/foundation/storage/device_preferences';
 
 export class MemoryStore implements KeyValueStore {
   readonly values = new Map<string, string>();

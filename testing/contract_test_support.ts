@@ -1,15 +1,16 @@
 // Test support: the app's client wired to a running sandbox, recording exactly what it sends.
-import { type RunningSandbox, startSandbox } from '../../../../sandbox/server';
-import { loadSandboxSettings, type SandboxSettings } from '../../../../sandbox/settings';
-import type { AppException } from '../../exceptions/app_exception';
-import { Device } from '../../models/device';
-import { CacheStorage } from '../../storage/cache_storage';
-import { DeviceService } from '../../utils/device_service';
-import { createFlavorConfig, type FlavorConfig } from '../flavor_config';
-import { GlobalContext } from '../global_context';
-import { MobileHttpClient } from '../http/mobile_http_client';
-import type { NetworkCallback } from '../network_callback';
-import { resetServiceSingletonsForTests } from './service';
+
+import { createFlavorConfig, type FlavorConfig } from '#/foundation/comm/flavor_config';
+import { GlobalContext } from '#/foundation/comm/global_context';
+import { MobileHttpClient } from '#/foundation/comm/http/mobile_http_client';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import { resetServiceSingletonsForTests } from '#/foundation/comm/services/service';
+import type { AppException } from '#/foundation/exceptions/app_exception';
+import { Device } from '#/foundation/models/device';
+import { CacheStorage } from '#/foundation/storage/cache_storage';
+import { DeviceService } from '#/foundation/utils/device_service';
+import { type RunningSandbox, startSandbox } from '../sandbox/server';
+import { loadSandboxSettings, type SandboxSettings } from '../sandbox/settings';
 
 /** One request as it left the client. */
 export interface SentRequest {

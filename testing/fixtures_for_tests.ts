@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-const fixturesDir = fileURLToPath(new URL('../../../sandbox/fixtures/', import.meta.url));
+const fixturesDir = fileURLToPath(new URL('../sandbox/fixtures/', import.meta.url));
 
 export function fixtureText(name: string): string {
   return readFileSync(`${fixturesDir}${name}`, 'utf8');
