@@ -204,7 +204,9 @@ test('a covered page stays mounted with what was typed; back closes the top over
 
 test('a page of another subsystem loads with its chunk when its route opens', async ({ page }) => {
   await openApp(page);
-  await page.evaluate(() => window.__sandbox!.nav.push('/auth/not_member'));
+  await page.evaluate(() =>
+    window.__sandbox!.nav.push('/auth/not_member', { status: { userValue: '6000001' } }),
+  );
   await expect(page.getByText('Llamando al Call Center', { exact: false })).toBeVisible();
   expect(await routes(page)).toEqual(['/', '/auth/not_member']);
 });

@@ -58,6 +58,11 @@ export class PendingCall<T = unknown> {
     this.callback.onSuccess(result);
   }
 
+  /** Answers with the value the operation's reader would have made of the body. */
+  succeed(value: T): void {
+    this.callback.onSuccess(value);
+  }
+
   fail(error: AppException): void {
     this.callback.onError(error);
   }
@@ -112,6 +117,11 @@ export class ViewRecorder {
     return this.events.filter((e) => e[0] !== 'setLoading').map((e) => e[0]);
   }
 
+  /** The arguments of every call of one operation, in order. */
+  named(name: string): unknown[][] {
+    return this.events.filter((e) => e[0] === name).map((e) => e.slice(1));
+  }
+
   last(name: string): unknown[] | undefined {
     return this.events.findLast((e) => e[0] === name)?.slice(1);
   }
@@ -119,6 +129,20 @@ export class ViewRecorder {
 
 export function appError(code: string, statusCode = 400): AppException {
   return new AppException({ type: AppExceptionType.application, code, statusCode, useApiMessage: false });
+}
+
+/** A recorder of backend calls: each operation named in `names` records its call in `log`. */
+export function recordingService<K extends string>(
+  log: CallLog,
+  ...names: K[]
+): Record<K, (...args: unknown[]) => void> {
+  const service = {} as Record<K, (...args: unknown[]) => void>;
+  for (const name of names) {
+    service[name] = (...args: unknown[]) => {
+      log.record(name, args, args.pop() as NetworkCallback<never>);
+    };
+  }
+  return service;
 }
 
 /** Lets pending promise chains (preferences handle, storage writes) run. */

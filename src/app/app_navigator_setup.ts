@@ -1,13 +1,14 @@
 import { AppNavigator } from '#/platform/navigation/app_navigator';
 import { ports } from '#/platform/ports';
+import type { Nav, RouteParams } from './route_params';
 import { routeTable } from './route_table';
 
 /**
  * The app's navigator: only the route table's names open; an unknown name opens nothing and is
  * reported to crash reporting; each page route that becomes current is named to analytics.
  */
-export function createAppNavigator(): AppNavigator {
-  return new AppNavigator({
+export function createAppNavigator(): Nav {
+  return new AppNavigator<RouteParams>({
     isKnown: (name) => routeTable.has(name),
     onUnknownRoute: (name) => {
       void ports()

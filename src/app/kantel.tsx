@@ -2,10 +2,12 @@ import { IonApp } from '@ionic/react';
 import { Component, type ReactNode } from 'react';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import type { Analytics } from '#/platform/analytics';
-import type { AppNavigator } from '#/platform/navigation/app_navigator';
 import { NavigatorHost } from '#/platform/navigation/navigator_host';
 import { ports } from '#/platform/ports';
+import type { AppServices } from './app_services';
+import { AppServicesContext } from './app_services_context';
 import { FlavorBanner } from './flavor_banner';
+import type { Nav } from './route_params';
 import { pageFor } from './route_table';
 
 export const APP_TITLE = 'Verolani Mobile';
@@ -15,7 +17,7 @@ export const APP_TITLE = 'Verolani Mobile';
  * routed page is wrapped in `FlavorBanner`; each page route that becomes current is reported to
  * analytics by its name (the navigator's page hook, set where the navigator is made).
  */
-export class KanTel extends Component<{ readonly nav: AppNavigator }> {
+export class KanTel extends Component<{ readonly nav: Nav; readonly services: AppServices }> {
   /** The app's analytics: screens by route name and the screens' named events. */
   static get analytics(): Analytics {
     return ports().analytics;
@@ -28,12 +30,14 @@ export class KanTel extends Component<{ readonly nav: AppNavigator }> {
   override render(): ReactNode {
     return (
       <IonApp>
-        <NavigatorHost
-          nav={this.props.nav}
-          pageFor={pageFor}
-          wrapPage={(page) => <FlavorBanner>{page}</FlavorBanner>}
-          loading={KanTelTheme.progressDialog}
-        />
+        <AppServicesContext.Provider value={this.props.services}>
+          <NavigatorHost
+            nav={this.props.nav}
+            pageFor={pageFor}
+            wrapPage={(page) => <FlavorBanner>{page}</FlavorBanner>}
+            loading={KanTelTheme.progressDialog}
+          />
+        </AppServicesContext.Provider>
       </IonApp>
     );
   }

@@ -1,19 +1,17 @@
-import { lazy } from 'react';
-import type { PageComponent } from '#/platform/navigation/page_props';
+import { type ComponentType, lazy } from 'react';
 
 /**
  * A page loaded with its subsystem's chunk the first time its route opens. The loader is one per
  * subsystem, so every page of a subsystem comes with one download.
  */
-export function lazyPage<M extends Record<string, unknown>>(
-  load: () => Promise<M>,
-  name: keyof M & string,
-): PageComponent {
-  return lazy(async () => {
+export function lazyPage<M, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
+  const page = lazy(async () => {
     const module = await load();
-    const page = module[name];
-    if (typeof page !== 'function' && typeof page !== 'object')
+    const found = module[name];
+    if (typeof found !== 'function' && typeof found !== 'object')
       throw new Error(`The module has no page ${name}`);
-    return { default: page as PageComponent };
+    return { default: found as ComponentType<unknown> };
   });
+  // The lazy wrapper renders the module's own component, with the props it declares.
+  return page as M[K];
 }

@@ -9,15 +9,9 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/text-alignment.css';
 import '#/app/ui/theme/kantel_theme';
-import { provideTwoFactorDelivery } from '#/app/ui/common/pinpad/pin_pad_contractor';
-import { installShellServices } from '#/app/ui/common/shell_services';
-import { provideTermsSource } from '#/app/ui/common/terms/terms_contractor';
-import { AuthService } from '#/foundation/comm/services/auth_service';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
-import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
 import { startBackendClient } from '#/foundation/comm/start_backend_client';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
-import { configureDevicePreferences } from '#/foundation/storage/device_preferences';
+import { configureDevicePreferences, devicePreferences } from '#/foundation/storage/device_preferences';
 import { DeviceService } from '#/foundation/utils/device_service';
 import { createPorts } from '#/platform/create_ports';
 import { createDeviceSource } from '#/platform/device';
@@ -26,6 +20,7 @@ import { platformMode } from '#/platform/mode';
 import { installBrowserBack, installNativeBack } from '#/platform/navigation/back_bridges';
 import { installPorts, ports } from '#/platform/ports';
 import { createAppNavigator } from './app_navigator_setup';
+import { type AppServices, createAppServices } from './app_services';
 import { KanTel } from './kantel';
 import { RouteNames } from './route_names';
 import { StartFailure } from './start_failure';
@@ -39,6 +34,7 @@ const mode = platformMode();
 installPorts(createPorts(mode));
 configureDevicePreferences(ports().preferences, ports().secureStore);
 let root: Root | undefined;
+let services: AppServices | undefined;
 
 const recordUiError = (error: unknown) => {
   console.error(error);
@@ -69,19 +65,20 @@ void startUp({
     trace.push('crash-hook');
   },
   startBackendClient: traced('backend-client', async () => {
-    await startBackendClient(createDeviceSource(mode));
-    provideTwoFactorDelivery(() => AuthService.instance);
-    provideTermsSource(() => GlobalDataService.instance);
-    installShellServices({
-      clientType: () => DeviceService.get.device?.clientType,
-      emptyCache: () => CacheStorage.instance.clear(),
-      hasAccessToken: () => {
-        const token = CacheStorage.instance.get<unknown>(CacheKeys.accessToken);
-        return token !== undefined && token !== null && token !== '';
-      },
+    const context = await startBackendClient(createDeviceSource(mode));
+    const device = DeviceService.get.device;
+    if (!device) throw new Error('The device identity was not loaded');
+    services = createAppServices({
+      ports: ports(),
+      cache: CacheStorage.instance,
+      context,
+      device,
+      preferences: devicePreferences,
     });
   }),
   runRoot: async () => {
+    if (!services) throw new Error('The app services were not built');
+    const appServices = services;
     const nav = createAppNavigator();
     if (mode === 'native') installNativeBack(nav);
     else installBrowserBack(nav);
@@ -95,9 +92,9 @@ void startUp({
         cacheSet: (key, value) => CacheStorage.instance.set(key, value),
         openTerms: (answered) => {
           // As the first-run screen does: a decline closes itself, an acceptance is closed here.
-          const dialog = openTermsDialog(nav, {
+          const dialog = openTermsDialog(nav, appServices, {
             onDecline: () => answered({ accepted: false }),
-            onAccept: (url) => {
+            onAccept: (url: string | undefined) => {
               answered(url === undefined ? { accepted: true } : { accepted: true, url });
               dialog.close();
             },
@@ -106,7 +103,7 @@ void startUp({
       });
     }
     nav.pushNamed(RouteNames.firstRun);
-    root?.render(<KanTel nav={nav} />);
+    root?.render(<KanTel nav={nav} services={appServices} />);
     trace.push('root');
   },
   showFailure: (error, retry) => {

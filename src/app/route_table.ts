@@ -1,30 +1,33 @@
+import type { ComponentType } from 'react';
 import { SandboxRoutes } from '#/app/ui/sandbox/sandbox_routes';
 import type { PageComponent } from '#/platform/navigation/page_props';
 import { lazyPage } from './lazy_page';
 import { type RouteName, RouteNames } from './route_names';
+import type { AppPageProps } from './route_params';
 
 // One loader per subsystem: its pages arrive together in one chunk.
 const shell = () => import('#/app/ui/common/shell_pages');
 const auth = () => import('#/app/ui/auth/auth_pages');
 
-/**
- * The pages of the named routes. A screen's issue adds its route here with one line:
- *   [RouteNames.login, lazyPage(auth, 'LoginPage')],
- */
-const routes: ReadonlyArray<readonly [RouteName, PageComponent]> = [
-  [RouteNames.firstRun, lazyPage(auth, 'FirstRunPage')],
-  [RouteNames.login, lazyPage(auth, 'LoginPage')],
-  [RouteNames.notMember, lazyPage(auth, 'NotMemberPage')],
-  [RouteNames.pinPad, lazyPage(shell, 'PinPadPage')],
-  // Screens the way in (and a push banner's tap) opens that are not in this build yet; each one's
-  // issue replaces its line.
-  [RouteNames.home, lazyPage(shell, 'PendingPage')],
-  [RouteNames.unknownDevice, lazyPage(shell, 'PendingPage')],
-  [RouteNames.forgotRestore, lazyPage(shell, 'PendingPage')],
-  [RouteNames.enrollmentWelcome, lazyPage(shell, 'PendingPage')],
-  [RouteNames.enrollmentInProcess, lazyPage(shell, 'PendingPage')],
-  [RouteNames.transactions, lazyPage(shell, 'PendingPage')],
-];
+/** The page of each route, typed by what its route takes. */
+type RoutePages = { readonly [N in RouteName]?: ComponentType<AppPageProps<N>> };
+
+const pending = lazyPage(shell, 'PendingPage');
+
+const routes: RoutePages = {
+  [RouteNames.firstRun]: lazyPage(auth, 'FirstRunPage'),
+  [RouteNames.login]: lazyPage(auth, 'LoginPage'),
+  [RouteNames.notMember]: lazyPage(auth, 'NotMemberPage'),
+  [RouteNames.pinPad]: lazyPage(shell, 'PinPadPage'),
+  // Screens that the way in (and a push banner's tap) opens before they are in the app: a page
+  // that names its route.
+  [RouteNames.home]: pending,
+  [RouteNames.unknownDevice]: pending,
+  [RouteNames.forgotRestore]: pending,
+  [RouteNames.enrollmentWelcome]: pending,
+  [RouteNames.enrollmentInProcess]: pending,
+  [RouteNames.transactions]: pending,
+};
 
 // Sandbox builds only: the shared components' showcase. Production builds drop the entry and its chunk.
 const sandboxRoutes: ReadonlyArray<readonly [string, PageComponent]> =
@@ -38,7 +41,9 @@ const sandboxRoutes: ReadonlyArray<readonly [string, PageComponent]> =
     : [];
 
 export const routeTable: ReadonlyMap<string, PageComponent> = new Map<string, PageComponent>([
-  ...routes,
+  // The navigator opens a route only with the arguments its name declares, so each page gets the
+  // props its own type names.
+  ...(Object.entries(routes) as [string, PageComponent][]),
   ...sandboxRoutes,
 ]);
 

@@ -5,9 +5,16 @@ import { isSafeWebAddress, isTelephoneAddress } from './safe_address';
 export class FakeLauncher implements Launcher {
   readonly opened: string[] = [];
   readonly refused: string[] = [];
+  /** Whether the simulated phone can place calls. */
+  canCall = true;
+
+  async canOpen(address: string): Promise<boolean> {
+    if (isTelephoneAddress(address)) return this.canCall;
+    return isSafeWebAddress(address, true);
+  }
 
   async open(address: string): Promise<boolean> {
-    if (!isTelephoneAddress(address) && !isSafeWebAddress(address, true)) {
+    if (!(await this.canOpen(address))) {
       this.refused.push(address);
       return false;
     }

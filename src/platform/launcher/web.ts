@@ -9,4 +9,9 @@ export class WebLauncher implements Launcher {
     window.open(address, '_blank', 'noopener,noreferrer');
     return true;
   }
+
+  /** A browser cannot tell whether the system will dial; it hands "tel:" on and hopes. */
+  async canOpen(address: string): Promise<boolean> {
+    return isTelephoneAddress(address) || isSafeWebAddress(address, this.allowLoopbackHttp);
+  }
 }

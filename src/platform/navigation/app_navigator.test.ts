@@ -67,7 +67,7 @@ describe('AppNavigator stack operations', () => {
     const { nav } = make();
     nav.pushNamed('/');
     const first = nav.pushNamed('/a');
-    const second = nav.pushReplacementNamed('/b', undefined, 'moved');
+    const second = nav.pushReplacementWithResult('/b', undefined, 'moved');
     await expect(first).resolves.toBe('moved');
     expect(names(nav)).toEqual(['/', '/b']);
     nav.pop(7);

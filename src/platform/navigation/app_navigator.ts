@@ -26,6 +26,21 @@ export type BackOutcome = 'popped' | 'refused' | 'none';
 
 export type RoutePredicate = (route: RouteEntry) => boolean;
 
+/** What one route takes when it opens and gives back when it closes. */
+export interface RouteSpec {
+  readonly args: unknown;
+  readonly result: unknown;
+}
+
+/** An app's routes: each name with what it takes and gives back. */
+export type RouteMap<M> = { readonly [K in keyof M]: RouteSpec };
+
+/** Routes known only by name, for code that opens what it is told to (test controls). */
+export type UntypedRoutes = { readonly [name: string]: { readonly args: unknown; readonly result: unknown } };
+
+/** A route whose arguments may be left out takes them as an optional parameter. */
+export type ArgsParam<A> = undefined extends A ? [args?: A] : [args: A];
+
 export interface AppNavigatorOptions {
   /** Whether a page route name is one of the app's; overlays are not checked. */
   isKnown?: (name: string) => boolean;
@@ -52,7 +67,7 @@ export const withName =
   (route) =>
     route.name === name;
 
-export class AppNavigator {
+export class AppNavigator<M extends RouteMap<M> = UntypedRoutes> {
   private slots: Slot[] = [];
   private snapshot: readonly RouteEntry[] = Object.freeze([]);
   private readonly listeners = new Set<() => void>();
@@ -99,12 +114,20 @@ export class AppNavigator {
     return this.slots.some((s) => s.entry.id === routeId);
   }
 
-  /** Opens a route on top; resolves with what it is popped with (`undefined` on back). */
-  pushNamed<R = unknown>(
-    name: string,
-    args?: RouteArguments,
-    kind: RouteKind = 'page',
-  ): Promise<R | undefined> {
+  /** Opens a page on top; resolves with what it is popped with (`undefined` on back). */
+  pushNamed<N extends keyof M & string>(
+    name: N,
+    ...args: ArgsParam<M[N]['args']>
+  ): Promise<M[N]['result'] | undefined> {
+    return this.push(name, args[0], 'page');
+  }
+
+  /** Opens an overlay (dialog, sheet, banner) on top of everything. */
+  pushOverlay<R = unknown>(name: string, content?: RouteArguments): Promise<R | undefined> {
+    return this.push<R>(name, content, 'overlay');
+  }
+
+  private push<R>(name: string, args: RouteArguments, kind: RouteKind): Promise<R | undefined> {
     if (kind === 'page' && !this.isKnown(name)) return this.unknown(name);
     const { slot, promise } = this.makeSlot<R>(name, args, kind);
     this.slots = [...this.slots, slot];
@@ -112,17 +135,24 @@ export class AppNavigator {
     return promise;
   }
 
-  /** Opens an overlay (dialog, sheet, banner) on top of everything. */
-  pushOverlay<R = unknown>(name: string, content?: RouteArguments): Promise<R | undefined> {
-    return this.pushNamed<R>(name, content, 'overlay');
+  /** Replaces the top route by a new page; the replaced route resolves with `undefined`. */
+  pushReplacementNamed<N extends keyof M & string>(
+    name: N,
+    ...args: ArgsParam<M[N]['args']>
+  ): Promise<M[N]['result'] | undefined> {
+    return this.replaceTop(name, args[0], undefined);
   }
 
-  /** Replaces the top route by a new page; the replaced route resolves with `result`. */
-  pushReplacementNamed<R = unknown>(
-    name: string,
-    args?: RouteArguments,
-    result?: unknown,
-  ): Promise<R | undefined> {
+  /** As `pushReplacementNamed`, with a result for the replaced route's opener. */
+  pushReplacementWithResult<N extends keyof M & string>(
+    name: N,
+    args: M[N]['args'],
+    result: unknown,
+  ): Promise<M[N]['result'] | undefined> {
+    return this.replaceTop(name, args, result);
+  }
+
+  private replaceTop<R>(name: string, args: RouteArguments, result: unknown): Promise<R | undefined> {
     if (!this.isKnown(name)) return this.unknown(name);
     const { slot, promise } = this.makeSlot<R>(name, args, 'page');
     const removed = this.slots.slice(-1);
@@ -135,15 +165,15 @@ export class AppNavigator {
    * Removes routes from the top until `until` accepts the top one, then opens the new page.
    * With `removeAll` the new page is the only route; the removed routes resolve `undefined`.
    */
-  pushNamedAndRemoveUntil<R = unknown>(
-    name: string,
-    args: RouteArguments,
+  pushNamedAndRemoveUntil<N extends keyof M & string>(
+    name: N,
+    args: M[N]['args'],
     until: RoutePredicate,
-  ): Promise<R | undefined> {
+  ): Promise<M[N]['result'] | undefined> {
     if (!this.isKnown(name)) return this.unknown(name);
     const keep = this.keptBelow(until);
     const removed = this.slots.slice(keep);
-    const { slot, promise } = this.makeSlot<R>(name, args, 'page');
+    const { slot, promise } = this.makeSlot<M[N]['result']>(name, args, 'page');
     this.slots = [...this.slots.slice(0, keep), slot];
     this.changed(removed.reverse().map((s) => [s, undefined] as const));
     return promise;

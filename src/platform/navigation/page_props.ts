@@ -2,8 +2,8 @@ import type { ComponentType, ReactNode } from 'react';
 import type { AppNavigator, RouteEntry } from './app_navigator';
 
 /** What every routed page gets from the navigator host. */
-export interface PageProps<A = Readonly<Record<string, unknown>> | undefined> {
-  readonly nav: AppNavigator;
+export interface PageProps<A = unknown, Nav = AppNavigator> {
+  readonly nav: Nav;
   readonly route: RouteEntry;
   /** Whether this page is the topmost page (overlays may still lie above it). */
   readonly isCurrent: boolean;
@@ -11,8 +11,11 @@ export interface PageProps<A = Readonly<Record<string, unknown>> | undefined> {
   readonly args: A;
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: the route table holds pages of every argument type.
-export type PageComponent = ComponentType<PageProps<any>>;
+/**
+ * A page as the navigator host renders it: with the arguments its route was opened with. The
+ * app's route table types each page by its route and answers the host with this form.
+ */
+export type PageComponent = ComponentType<PageProps>;
 
 /** What an overlay route (dialog, banner, sheet) renders with. */
 export interface OverlayProps {

@@ -60,7 +60,7 @@ export interface SandboxControls {
   sms: { deliver(code: string): void; listeners(): number };
   camera: { queuePhoto(base64: string): void; cancelNext(): void; requests(): number };
   filePicker: { cancelNext(): void; picks(): number };
-  launcher: { opened(): string[]; refused(): string[] };
+  launcher: { opened(): string[]; refused(): string[]; setCanCall(value: boolean): void };
   secureStore: { snapshot(): Promise<Record<string, string>> };
   /** Shares the first element matching a selector the way a page's share action does. */
   shareRegion(selector: string, eventName: string): Promise<boolean>;
@@ -157,7 +157,13 @@ export function installSandboxControls(ports: Ports, nav: AppNavigator, hooks: S
       requests: () => camera.requests.length,
     },
     filePicker: { cancelNext: () => filePicker.queue(undefined), picks: () => filePicker.picks },
-    launcher: { opened: () => [...launcher.opened], refused: () => [...launcher.refused] },
+    launcher: {
+      opened: () => [...launcher.opened],
+      refused: () => [...launcher.refused],
+      setCanCall: (value) => {
+        launcher.canCall = value;
+      },
+    },
     secureStore: { snapshot: () => secureStore.snapshot() },
     shareRegion: (selector, eventName) =>
       shareRegionAsPng(document.querySelector<HTMLElement>(selector), eventName, {

@@ -2,6 +2,9 @@
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppServices } from '#/app/app_services';
+import type { Nav } from '#/app/route_params';
+import { CacheStorage } from '#/foundation/storage/cache_storage';
 import {
   configureDevicePreferences,
   devicePreferences,
@@ -12,9 +15,9 @@ import { AppNavigator } from '#/platform/navigation/app_navigator';
 import { NavigatorHost } from '#/platform/navigation/navigator_host';
 import type { PageComponent, PageProps } from '#/platform/navigation/page_props';
 import { installPorts } from '#/platform/ports';
+import { fakeAppServices } from '#testing/app_services_fake';
 import { CommonState } from './common_state';
 import { BasePresenter, type CommonView, type ShownError } from './presenter';
-import { installShellServices } from './shell_services';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -37,8 +40,10 @@ const presenters: ProbePresenter[] = [];
 const states: ProbeState[] = [];
 const hooks = vi.fn();
 
-class ProbeState extends CommonState<ProbePresenter, PageProps> {
-  constructor(props: PageProps) {
+type ProbeProps = PageProps<unknown, Nav> & { readonly services: AppServices };
+
+class ProbeState extends CommonState<ProbePresenter, ProbeProps> {
+  constructor(props: ProbeProps) {
     const presenter = new ProbePresenter();
     presenters.push(presenter);
     super(props, presenter);
@@ -52,14 +57,17 @@ class ProbeState extends CommonState<ProbePresenter, PageProps> {
   }
 }
 
-const Probe: PageComponent = (props) => <ProbeState {...props} />;
+const Probe: PageComponent = (props) => (
+  <ProbeState {...props} nav={props.nav as unknown as Nav} services={services} />
+);
 const known = new Set(['/', '/a', '/b', '/auth/login', '/transactions']);
 
 let ports: FakePorts;
 let nav: AppNavigator;
 let root: Root;
 let container: HTMLElement;
-let cache: Map<string, unknown>;
+let services: AppServices;
+const cache = CacheStorage.instance;
 let clientType = 'ZEPU-ANDROID';
 
 beforeEach(async () => {
@@ -69,12 +77,9 @@ beforeEach(async () => {
   clientType = 'ZEPU-ANDROID';
   ports = createFakePorts();
   installPorts(ports);
-  cache = new Map([['accessToken', 'tok']]);
-  installShellServices({
-    clientType: () => clientType,
-    emptyCache: () => cache.clear(),
-    hasAccessToken: () => cache.has('accessToken'),
-  });
+  cache.clear();
+  cache.set('accessToken', 'tok');
+  services = fakeAppServices({ ports, clientType: () => clientType, preferences: devicePreferences });
   resetDevicePreferencesForTests();
   await ports.preferences.set('userValue', '1234567');
   configureDevicePreferences(ports.preferences, ports.secureStore, () => {});
@@ -131,14 +136,14 @@ describe('the common page state', () => {
     expect(dialogText()).toContain('Mensaje de a1100');
     await click(container.querySelector('.kt-dialog__backdrop')!);
     expect(names()).toEqual(['/', '/a', '/b']);
-    expect(cache.size).toBe(1);
+    expect(cache.data.size).toBe(1);
 
     await act(async () => presenters[2].fail(expired('a1100')));
     await click(button('ACEPTAR'));
     await flush();
     expect(names()).toEqual(['/auth/login']);
     expect(nav.routes[0].args).toBeUndefined();
-    expect(cache.size).toBe(0);
+    expect(cache.data.size).toBe(0);
   });
 
   it('"w1003" acknowledged three routes deep: only "/" is left and the preferences are gone', async () => {

@@ -1,9 +1,11 @@
 import { Component, type ReactNode, type RefObject } from 'react';
+import type { AppServices } from '#/app/app_services';
+import type { RouteName } from '#/app/route_names';
+import type { AppPageProps, Nav } from '#/app/route_params';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
-import { devicePreferences } from '#/foundation/storage/device_preferences';
+import { ClientType } from '#/foundation/comm/flavor_config';
 import type { Biometrics } from '#/platform/biometrics';
-import type { AppNavigator, RouteEntry } from '#/platform/navigation/app_navigator';
-import { ports } from '#/platform/ports';
+import type { RouteEntry } from '#/platform/navigation/app_navigator';
 import type { PushMessage, PushMessages } from '#/platform/push';
 import { shareRegionAsPng } from '#/platform/share/capture_region';
 import { acknowledgeError } from './acknowledgement';
@@ -17,26 +19,24 @@ import { showMessageDialog } from './message_dialog';
 import type { CommonView, IPresenter, ShownError } from './presenter';
 import { showPushBanner } from './push_banner';
 import { bannerFor } from './push_banner_rules';
-import { ClientTypes, shellServices } from './shell_services';
 import './common_state.css';
-
-/** The status of one asynchronous step (a photo upload, say); its text form is "AsyncStatus.<name>". */
-export const AsyncStatus = {
-  INIT: 'AsyncStatus.INIT',
-  OK: 'AsyncStatus.OK',
-  PENDING: 'AsyncStatus.PENDING',
-} as const;
-export type AsyncStatus = (typeof AsyncStatus)[keyof typeof AsyncStatus];
 
 export const MESSAGE_TITLE = 'Mensaje';
 export const MESSAGE_BUTTON = 'ACEPTAR';
 
-/** What a page state needs from its host: routed pages get these from the navigator host. */
+/**
+ * What a page state needs from its host: routed pages get the navigator, their route and whether
+ * they are current from the navigator host, and the app's services from their page component.
+ */
 export interface StateProps {
-  readonly nav: AppNavigator;
+  readonly nav: Nav;
   readonly route: RouteEntry;
   readonly isCurrent?: boolean;
+  readonly services: AppServices;
 }
+
+/** The props of route `N`'s page state: its page props and the app's services. */
+export type ScreenProps<N extends RouteName> = AppPageProps<N> & { readonly services: AppServices };
 
 export interface CommonStateFields {
   readonly isLoading: boolean;
@@ -54,17 +54,22 @@ export interface CommonStateFields {
  *
  * A screen, in `xxx_page.tsx` (the presenter and both interfaces in `xxx_contractor.ts`):
  *
- *   export function AccountsPage(props: PageProps) { return <AccountsState {...props} />; }
- *   class AccountsState extends CommonState<IAccountsPresenter, PageProps, { items: Account[] }>
+ *   type Props = ScreenProps<typeof RouteNames.accounts>;
+ *   export function AccountsPage(props: AppPageProps<typeof RouteNames.accounts>) {
+ *     return <AccountsState {...props} services={useAppServices()} />;
+ *   }
+ *   class AccountsState extends CommonState<IAccountsPresenter, Props, { items: Account[] }>
  *       implements IAccountsView {
- *     constructor(props: PageProps) { super(props, new AccountsPresenter(), { items: [] }); }
- *     protected override initState() { super.initState(); this.presenter.load(); }
+ *     constructor(props: Props) { super(props, new AccountsPresenter(props.services), { items: [] }); }
+ *     protected override initState() { super.initState(); this.presenter.start(this.props.args); }
  *     onAccountsRetrieved(items: Account[]) { this.setState({ items }); }
  *     protected build() { return <><IonHeader>…<NavBackButton nav={this.nav} /></IonHeader><IonContent>…</IonContent></>; }
  *   }
  *
- * Arguments: `argsOf(this.props.route)` (null-safe). Results: `this.nav.removeRoute(this.props.route.id, result)`
- * or `this.nav.pop(result)`; openers `await this.nav.pushNamed(RouteNames.pinPad, { [RouteArgs.twoFAToken]: t })`.
+ * The presenter decides what follows an answer; the view renders it, asks the member and opens
+ * routes. Arguments arrive typed in `this.props.args`; results go back with
+ * `this.nav.removeRoute(this.props.route.id, result)`, and openers get them from
+ * `await this.nav.pushNamed(RouteNames.pinPad, { [RouteArgs.twoFAToken]: t })`.
  */
 export abstract class CommonState<
     P extends IPresenter<never>,
@@ -89,7 +94,7 @@ export abstract class CommonState<
   constructor(props: Props, presenter: P, initialState: S = {} as S) {
     super(props);
     this.presenter = presenter;
-    this.messaging = ports().push;
+    this.messaging = props.services.ports.push;
     this.state = { ...initialState, isLoading: false } as S & CommonStateFields;
   }
 
@@ -97,8 +102,12 @@ export abstract class CommonState<
     return this.state.isLoading;
   }
 
-  get nav(): AppNavigator {
+  get nav(): Nav {
     return this.props.nav;
+  }
+
+  protected get services(): AppServices {
+    return this.props.services;
   }
 
   /** Whether the page shows the progress indicator over its content while loading. */
@@ -199,8 +208,8 @@ export abstract class CommonState<
           onPress: () =>
             acknowledgeError(error, {
               nav,
-              clearPreferences: async () => (await devicePreferences()).clear(),
-              emptyCache: () => shellServices().emptyCache(),
+              clearPreferences: async () => (await this.services.preferences()).clear(),
+              emptyCache: () => this.services.cache.clear(),
             }),
         },
       ],
@@ -212,9 +221,9 @@ export abstract class CommonState<
 
   /** Listens to foreground push messages for this page's life; the web client gets none. */
   protected configureFCM(): void {
-    const clientType = shellServices().clientType();
-    if (clientType === ClientTypes.web) return;
-    if (clientType === ClientTypes.ios) void this.messaging.requestPermission().catch(() => {});
+    const clientType = this.services.device.clientType;
+    if (clientType === ClientType.WEB) return;
+    if (clientType === ClientType.IOS) void this.messaging.requestPermission().catch(() => {});
     this.pushSubscription?.();
     this.pushSubscription = this.messaging.onMessage((message) => this.onPushMessage(message));
   }
@@ -223,8 +232,7 @@ export abstract class CommonState<
     if (!this.mounted) return;
     this.handleNotificationCallback();
     const request = bannerFor(message);
-    if (request)
-      void showPushBanner(this.props.nav, message, request, () => shellServices().hasAccessToken());
+    if (request) void showPushBanner(this.props.nav, message, request, () => this.services.hasAccessToken());
   }
 
   /**
@@ -233,9 +241,9 @@ export abstract class CommonState<
    * error ends quietly. The fields change without a redraw.
    */
   async checkBiometrics(options: { callback?: (canCheck: boolean) => void } = {}): Promise<void> {
-    const clientType = shellServices().clientType();
-    if (clientType === ClientTypes.web) return;
-    this._localAuth = ports().biometrics;
+    const clientType = this.services.device.clientType;
+    if (clientType === ClientType.WEB) return;
+    this._localAuth = this.services.ports.biometrics;
     let result: Awaited<ReturnType<typeof checkDeviceBiometrics>>;
     try {
       result = await checkDeviceBiometrics(this._localAuth, clientType, {
@@ -264,7 +272,7 @@ export abstract class CommonState<
 
   /** Shares the marked region as "screenshot.png", logging `eventName`; failures are only logged. */
   async shareCapturedPNG(region: RefObject<HTMLElement | null>, eventName: string): Promise<void> {
-    const { files, share, analytics } = ports();
+    const { files, share, analytics } = this.services.ports;
     await shareRegionAsPng(region.current, eventName, { files, share, analytics });
   }
 

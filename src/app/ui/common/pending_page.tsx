@@ -1,5 +1,6 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactElement } from 'react';
+import type { AppNavigator } from '#/platform/navigation/app_navigator';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import type { PageProps } from '#/platform/navigation/page_props';
 
@@ -7,7 +8,7 @@ import type { PageProps } from '#/platform/navigation/page_props';
  * Stands in the route table for a screen that is not in this build yet, so that the screens
  * before it can open its route; it only says so.
  */
-export function PendingPage({ nav, route }: PageProps): ReactElement {
+export function PendingPage({ nav, route }: PageProps<unknown, AppNavigator<never>>): ReactElement {
   return (
     <>
       <IonHeader>

@@ -1,10 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import type { NetworkCallback } from '#/foundation/comm/network_callback';
-import { AppException } from '#/foundation/exceptions/app_exception';
+import { AppException, AppExceptionType } from '#/foundation/exceptions/app_exception';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import type { DocumentType } from '#/foundation/models/info';
-import { appError, CallLog, settle, testPreferences, ViewRecorder } from '#testing/auth_test_support';
+import { CacheStorage } from '#/foundation/storage/cache_storage';
 import {
+  appError,
+  CallLog,
+  recordingService,
+  settle,
+  testPreferences,
+  ViewRecorder,
+} from '#testing/auth_test_support';
+import {
+  type FirstRunAuthApi,
+  type FirstRunGlobalDataApi,
   FirstRunPresenter,
   type IFirstRunView,
   initialDocumentType,
@@ -14,20 +23,11 @@ import {
 } from './first_run_contractor';
 
 class FakeFirstRunView extends ViewRecorder implements IFirstRunView {
-  constructor(private readonly presenter: () => FirstRunPresenter) {
-    super();
-  }
-  externalDiscoveryAvailable() {
-    this.record('externalDiscoveryAvailable');
-    // As the screen does: register again, then look at the stored document.
-    this.presenter().registerThisDevice();
-    void this.presenter().verifyStoredStatus();
-  }
   externalDiscoveryNotAvailable() {
     this.record('externalDiscoveryNotAvailable');
   }
-  onDeviceRegistered() {
-    this.record('onDeviceRegistered');
+  showDocumentError(text: string) {
+    this.record('showDocumentError', text);
   }
   onDocumentTypesRetrieved(types: readonly DocumentType[]) {
     this.record('onDocumentTypesRetrieved', types);
@@ -54,30 +54,37 @@ class FakeFirstRunView extends ViewRecorder implements IFirstRunView {
 
 function setUp(plain: Record<string, string> = {}, secure: Record<string, string> = {}) {
   const log = new CallLog();
-  const cache = new Map<string, unknown>();
+  const cache = CacheStorage.instance;
+  cache.clear();
   const prefs = testPreferences(plain, secure);
-  const record =
-    (name: string) =>
-    (...args: unknown[]) => {
-      const callback = args.pop() as NetworkCallback<never>;
-      log.record(name, args, callback);
-    };
+  const opened: string[] = [];
+  const pushToken = { value: 'push-token-1' as string | undefined };
   const presenter = new FirstRunPresenter({
-    auth: () => ({
-      getExternalDiscovery: record('getExternalDiscovery'),
-      registerNewDevice: record('registerNewDevice'),
-      updateDeviceFCMToken: record('updateDeviceFCMToken'),
-      getEnrollmentStatus: record('getEnrollmentStatus'),
-    }),
-    globalData: () => ({
-      getDocumentType: record('getDocumentType'),
-      cacheResultInto: (key, value) => cache.set(key, value),
-    }),
+    auth: recordingService(
+      log,
+      'getExternalDiscovery',
+      'registerNewDevice',
+      'updateDeviceFCMToken',
+      'getEnrollmentStatus',
+    ) as unknown as FirstRunAuthApi,
+    globalData: recordingService(log, 'getDocumentType') as unknown as FirstRunGlobalDataApi,
+    cache,
     preferences: () => prefs.handle,
+    push: { getToken: async () => pushToken.value },
+    launcher: {
+      open: async (address: string) => {
+        opened.push(address);
+        return true;
+      },
+      canOpen: async () => true,
+    },
+    clientType: 'ZEPU-ANDROID',
+    storeUrls: { android: 'https://store.example/android', ios: 'https://store.example/ios' },
+    preloadEnrollmentKey: async () => undefined,
   });
-  const view = new FakeFirstRunView(() => presenter);
+  const view = new FakeFirstRunView();
   presenter.attach(view);
-  return { log, cache, prefs, presenter, view };
+  return { log, cache, prefs, presenter, view, opened, pushToken };
 }
 
 const discoveryList = [{ service: 'auth', location: 'https://api.example.py/auth' }];
@@ -245,7 +252,7 @@ describe('first-run presenter', () => {
         'getEnrollmentStatus',
       ]);
       expect(log.only('getEnrollmentStatus').args).toEqual(['ZEPU_CI_PY', '4567890']);
-      expect(view.steps).toEqual(['externalDiscoveryAvailable']);
+      expect(view.steps).toEqual([]);
     });
 
     it.each([
@@ -263,20 +270,54 @@ describe('first-run presenter', () => {
       expect(view.steps.includes('showTerms')).toBe(offered);
     });
 
-    it('turns to the outdated-version notice when the backend refuses this version', async () => {
+    it.each([
+      ['the backend refuses this version (426)', appError('x0426', 426), true],
+      ['the backend refuses this version (412)', appError('a1003', 412), true],
+      ['a server fault (500)', appError('a9999', 500), false],
+      [
+        'an empty answer (503)',
+        new AppException({
+          type: AppExceptionType.application,
+          code: 'comm_service_generic',
+          statusCode: 503,
+          useApiMessage: false,
+        }),
+        false,
+      ],
+      ['an unreadable answer', AppException.unreadable('not a list'), false],
+      ['a failed connection', AppException.createCommunicationException(), false],
+    ])('after %s the outdated-version notice shows: %s', async (_, error, outdated) => {
       const { log, presenter, view } = setUp({ userValue: '4567890', userType: 'ZEPU_CI_PY' });
       presenter.verifyExternalDiscovery();
-      log.only('getExternalDiscovery').fail(appError('a1003', 412));
+      log.only('getExternalDiscovery').fail(error);
       await settle();
-      expect(view.steps).toEqual(['showMessage', 'externalDiscoveryNotAvailable']);
+      expect(view.steps).toEqual(
+        outdated ? ['showMessage', 'externalDiscoveryNotAvailable'] : ['showMessage'],
+      );
+      expect(log.named('getEnrollmentStatus')).toHaveLength(0);
+      // Without the notice the form stays, and "ingresar" checks the version again.
+      presenter.submitDocument('CI', '1.234.567');
+      expect(log.named('getExternalDiscovery')).toHaveLength(outdated ? 1 : 2);
+    });
+
+    it('asks the member to type a document before anything is sent', () => {
+      const { log, presenter, view } = setUp();
+      presenter.submitDocument('CI', '  ');
+      expect(view.last('showDocumentError')).toEqual(['Ingrese un número de documento válido']);
       expect(log.named('getEnrollmentStatus')).toHaveLength(0);
     });
 
-    it('takes an unreadable discovery answer for an unsupported version', async () => {
-      const { log, presenter, view } = setUp();
-      presenter.verifyExternalDiscovery();
-      log.only('getExternalDiscovery').answer({ not: 'a list' });
-      expect(view.steps).toEqual(['showMessage', 'externalDiscoveryNotAvailable']);
+    it('sends one status request for two presses made before the answer', () => {
+      const { log, presenter } = setUp();
+      presenter.submitDocument('CI', '1.234.567');
+      presenter.submitDocument('CI', '1.234.567');
+      expect(log.named('getEnrollmentStatus')).toHaveLength(1);
+    });
+
+    it('opens the store page of its platform from the outdated-version notice', () => {
+      const { presenter, opened } = setUp();
+      presenter.openStore();
+      expect(opened).toEqual(['https://store.example/android']);
     });
 
     it('reports a failed connection as such, keeps the form, and checks again when a document is sent', async () => {
@@ -309,18 +350,27 @@ describe('first-run presenter', () => {
       expect(log.named('getEnrollmentStatus')).toHaveLength(0);
     });
 
-    it('sends the push token only after a registration that succeeded, and ignores failures of both', () => {
+    it('sends the push token only after a registration that succeeded, and ignores failures of both', async () => {
       const { log, presenter, view } = setUp();
       presenter.registerThisDevice();
       presenter.registerThisDevice();
       log.named('registerNewDevice')[0].fail(AppException.createCommunicationException());
-      expect(view.events).toEqual([]);
+      await settle();
+      expect(log.named('updateDeviceFCMToken')).toHaveLength(0);
       log.named('registerNewDevice')[1].answer('{"deviceId":"x"}');
-      expect(view.steps).toEqual(['onDeviceRegistered']);
-      presenter.registerDeviceFCMToken('push-token-1');
+      await settle();
       expect(log.only('updateDeviceFCMToken').args).toEqual(['push-token-1']);
       log.only('updateDeviceFCMToken').fail(appError('a9999', 500));
-      expect(view.steps).toEqual(['onDeviceRegistered']);
+      expect(view.events).toEqual([]);
+    });
+
+    it('sends no push token when the device has none', async () => {
+      const { log, presenter, pushToken } = setUp();
+      pushToken.value = undefined;
+      presenter.registerThisDevice();
+      log.only('registerNewDevice').answer('{}');
+      await settle();
+      expect(log.named('updateDeviceFCMToken')).toHaveLength(0);
     });
   });
 
@@ -373,7 +423,7 @@ describe('first-run presenter', () => {
       log.only('getExternalDiscovery').answer(discoveryList);
       presenter.retrieveDocumentTypes();
       log.only('getDocumentType').fail(appError('a1234', 500));
-      expect(view.steps).toEqual(['externalDiscoveryAvailable', 'showMessage']);
+      expect(view.steps).toEqual(['showMessage']);
     });
   });
 

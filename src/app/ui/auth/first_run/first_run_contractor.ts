@@ -1,49 +1,69 @@
+import type { AppServices } from '#/app/app_services';
+import { DOCUMENT_ERROR } from '#/app/ui/auth/document_entry';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
-import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import { ClientType } from '#/foundation/comm/flavor_config';
+import { AuthService } from '#/foundation/comm/services/auth_service';
 import { CacheKeys } from '#/foundation/comm/services/cache_keys';
-import { AppException, COMMUNICATION_CODE } from '#/foundation/exceptions/app_exception';
+import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
+import { loadRsaPublicKey } from '#/foundation/encryption/rsa_public_key';
+import { AppException, AppExceptionType } from '#/foundation/exceptions/app_exception';
 import { ExtDiscoveryResponse } from '#/foundation/models/config/ext_discovery_response';
 import { documentUserType, EnrollmentStatus, enrollmentStates } from '#/foundation/models/enrollment_status';
 import { DocumentType } from '#/foundation/models/info';
 import { JsonReadError } from '#/foundation/models/json_kit';
+import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import type { DevicePreferences } from '#/foundation/storage/device_preferences';
+import type { Launcher } from '#/platform/launcher';
+import { AppLog } from '#/platform/log';
+import type { PushMessages } from '#/platform/push';
 
 /** The code of the identity card among the document types; it is also the default of a typed document. */
 export const IDENTITY_CARD_CODE = 'CI';
 
 /** What the first-run screen uses of the authentication service. */
-export interface FirstRunAuthApi {
-  getExternalDiscovery(callback: NetworkCallback<ExtDiscoveryResponse>): unknown;
-  registerNewDevice(callback: NetworkCallback<unknown>): unknown;
-  updateDeviceFCMToken(token: string, callback: NetworkCallback<unknown>): unknown;
-  getEnrollmentStatus(
-    userType: string,
-    userValue: string,
-    callback: NetworkCallback<EnrollmentStatus>,
-  ): unknown;
-}
+export type FirstRunAuthApi = Pick<
+  AuthService,
+  'getExternalDiscovery' | 'registerNewDevice' | 'updateDeviceFCMToken' | 'getEnrollmentStatus'
+>;
 
 /** What the first-run screen uses of the global-data service. */
-export interface FirstRunGlobalDataApi {
-  getDocumentType(callback: NetworkCallback<DocumentType[]>): unknown;
-  cacheResultInto(key: string, value: unknown): void;
+export type FirstRunGlobalDataApi = Pick<GlobalDataService, 'getDocumentType'>;
+
+/** The first-run screen's services, taken from the app's at construction. */
+export interface FirstRunServices {
+  readonly auth: FirstRunAuthApi;
+  readonly globalData: FirstRunGlobalDataApi;
+  readonly cache: CacheStorage;
+  readonly preferences: () => Promise<DevicePreferences>;
+  readonly push: Pick<PushMessages, 'getToken'>;
+  readonly launcher: Launcher;
+  readonly clientType: string | undefined;
+  readonly storeUrls: { readonly android: string; readonly ios: string };
+  /** Loads the enrollment's public key ahead of its use; nothing is kept here. */
+  readonly preloadEnrollmentKey: () => Promise<unknown>;
 }
 
-/** Where the presenter takes its services from when it is attached. */
-export interface FirstRunServices {
-  readonly auth: () => FirstRunAuthApi;
-  readonly globalData: () => FirstRunGlobalDataApi;
-  readonly preferences: () => Promise<DevicePreferences>;
+export function firstRunServices(app: AppServices): FirstRunServices {
+  return {
+    auth: app.service(AuthService),
+    globalData: app.service(GlobalDataService),
+    cache: app.cache,
+    preferences: app.preferences,
+    push: app.ports.push,
+    launcher: app.ports.launcher,
+    clientType: app.device.clientType,
+    storeUrls: { android: app.config.androidStoreUrl, ios: app.config.iosStoreUrl },
+    preloadEnrollmentKey: loadRsaPublicKey,
+  };
 }
 
 export interface IFirstRunView extends CommonView {
-  /** The client version is served: register again, then look at the stored document. */
-  externalDiscoveryAvailable(): void;
   /** The client version is not served: the outdated-version notice replaces the form for good. */
   externalDiscoveryNotAvailable(): void;
-  /** Fetch the push token and hand it to `registerDeviceFCMToken`. */
-  onDeviceRegistered(): void;
   onDocumentTypesRetrieved(types: readonly DocumentType[]): void;
+  /** The typed document is empty: its field shows why. */
+  showDocumentError(text: string): void;
+  /** Opens the terms; the member's answer comes back through `setTermsAcceptance`. */
   showTerms(): void;
   startNonMemberEnrollment(status: EnrollmentStatus): void;
   startEnrollmentProcess(status: EnrollmentStatus): void;
@@ -53,16 +73,13 @@ export interface IFirstRunView extends CommonView {
 }
 
 export interface IFirstRunPresenter extends IPresenter<IFirstRunView> {
-  verifyExternalDiscovery(): void;
-  registerThisDevice(): void;
-  registerDeviceFCMToken(token: string): void;
-  retrieveDocumentTypes(): void;
-  verifyStoredStatus(): Promise<void>;
-  verifyTerms(): Promise<boolean>;
+  /** The screen opened: register the device, check the version, load the document types. */
+  start(): void;
   setTermsAcceptance(accepted: boolean, termsUrl?: string): Promise<void>;
-  retrieveEnrollmentStatus(userType: string, userValue: string): void;
   /** The "ingresar" button: the typed document, with the selected type's code when one is selected. */
   submitDocument(documentTypeCode: string | undefined, documentText: string): void;
+  /** "Actualizar" on the outdated-version notice: this platform's store page. */
+  openStore(): void;
 }
 
 /** The user type of a typed document: "ZEPU_" + the type's code ("CI" when none) + "_PY". */
@@ -101,16 +118,29 @@ function parseJsonList<T>(body: string, read: (element: unknown) => T): T[] {
 const keepText = (body: string): string => body;
 const ignore = (): void => {};
 
+/**
+ * Only the backend's own refusal says this version is no longer served: an error answer with a
+ * 4xx status. A failed connection, a server fault or an answer that cannot be read says nothing
+ * about the version.
+ */
+export function refusesVersion(error: AppException): boolean {
+  return error.type === AppExceptionType.application && error.statusCode >= 400 && error.statusCode < 500;
+}
+
+const STATUS = 'status';
+const TYPES = 'types';
+/** The version check that a submitted document runs again after the first got no answer. */
+const RECHECK = 'recheck';
+
 /** A status the app does not know, or an answer without one: the generic message. */
 const unknownStatusError = () => AppException.unreadable('The enrollment status answer has no known status');
 
 export class FirstRunPresenter extends BasePresenter<IFirstRunView> implements IFirstRunPresenter {
-  private auth: FirstRunAuthApi | undefined;
-  private globalData: FirstRunGlobalDataApi | undefined;
+  private readonly services: FirstRunServices;
   private prefs: DevicePreferences | undefined;
   /**
-   * The client-version check of this run: under way, passed, or not reached (a failed exchange).
-   * An outdated version hides the form, so it needs no state here.
+   * The client-version check of this run: under way, passed, or not answered (a failed exchange).
+   * An outdated version hides the form for good.
    */
   private versionCheck: 'pending' | 'served' | 'unreachable' | 'outdated' = 'pending';
   /**
@@ -121,20 +151,14 @@ export class FirstRunPresenter extends BasePresenter<IFirstRunView> implements I
   private typesError: AppException | undefined;
   private typesLoaded = false;
 
-  constructor(private readonly services: FirstRunServices) {
+  constructor(services: FirstRunServices) {
     super();
-  }
-
-  override attach(view: IFirstRunView): void {
-    super.attach(view);
-    this.auth = this.services.auth();
-    this.globalData = this.services.globalData();
+    this.services = services;
   }
 
   override detach(): void {
     super.detach();
     this.prefs = undefined;
-    this.auth = undefined;
   }
 
   private async preferences(): Promise<DevicePreferences> {
@@ -142,18 +166,29 @@ export class FirstRunPresenter extends BasePresenter<IFirstRunView> implements I
     return this.prefs;
   }
 
+  start(): void {
+    void this.services
+      .preloadEnrollmentKey()
+      .catch((error: unknown) => AppLog.write('The enrollment key could not be preloaded', error));
+    this.registerThisDevice();
+    this.verifyExternalDiscovery();
+    this.retrieveDocumentTypes();
+  }
+
+  /** A served version registers the device again (with its push token) and looks at the stored document. */
   verifyExternalDiscovery(): void {
-    this.checkVersion(() => this.view?.externalDiscoveryAvailable());
+    this.checkVersion(() => {
+      this.registerThisDevice();
+      void this.verifyStoredStatus();
+    });
   }
 
   /**
-   * The client-version check. A failed exchange says nothing about the version: it is reported
-   * as the communication error it is, the form stays, and the check runs again when the member
-   * submits a document. Any answer of the backend that is not a good discovery list means this
-   * version is no longer served.
+   * The client-version check. Anything but the backend's refusal is reported as the error it is,
+   * the form stays, and the check runs again when the member submits a document.
    */
   private checkVersion(onServed: () => void): void {
-    this.auth?.getExternalDiscovery({
+    this.services.auth.getExternalDiscovery({
       parser: (body) => ExtDiscoveryResponse.fromJson(JSON.parse(body)),
       onSuccess: () => {
         const view = this.view;
@@ -168,49 +203,58 @@ export class FirstRunPresenter extends BasePresenter<IFirstRunView> implements I
         const view = this.view;
         if (!view) return;
         this.typesError = undefined;
-        view.setLoading(false);
+        this.endRequest(RECHECK);
         view.showMessage(error);
-        if (error.code === COMMUNICATION_CODE) {
-          this.versionCheck = 'unreachable';
-        } else {
+        if (refusesVersion(error)) {
           this.versionCheck = 'outdated';
           view.externalDiscoveryNotAvailable();
+        } else {
+          this.versionCheck = 'unreachable';
         }
       },
     });
   }
 
   registerThisDevice(): void {
-    this.auth?.registerNewDevice({
+    this.services.auth.registerNewDevice({
       parser: keepText,
-      onSuccess: () => this.view?.onDeviceRegistered(),
+      onSuccess: () => {
+        if (this.view) void this.sendPushToken();
+      },
       onError: ignore,
     });
   }
 
+  private async sendPushToken(): Promise<void> {
+    let token: string | undefined;
+    try {
+      token = await this.services.push.getToken();
+    } catch (error) {
+      AppLog.write('No push token for this device', error);
+      return;
+    }
+    if (token) this.registerDeviceFCMToken(token);
+  }
+
   registerDeviceFCMToken(token: string): void {
-    this.auth?.updateDeviceFCMToken(token, { parser: keepText, onSuccess: ignore, onError: ignore });
+    this.services.auth.updateDeviceFCMToken(token, { parser: keepText, onSuccess: ignore, onError: ignore });
   }
 
   retrieveDocumentTypes(): void {
-    const globalData = this.globalData;
-    if (!globalData || !this.view) return;
-    this.view.setLoading(true);
-    globalData.getDocumentType({
+    if (!this.beginRequest(TYPES)) return;
+    this.services.globalData.getDocumentType({
       parser: (body) => parseJsonList(body, DocumentType.fromJson),
       onSuccess: (types) => {
-        const view = this.view;
+        const view = this.endRequest(TYPES);
         if (!view) return;
-        view.setLoading(false);
         this.typesLoaded = true;
         const shown = withIdentityCardNamed(types);
-        globalData.cacheResultInto(CacheKeys.cachedDocumentTypes, shown);
-        view.onDocumentTypesRetrieved(shown);
+        this.services.cache.set(CacheKeys.cachedDocumentTypes, shown);
+        if (shown.length > 0) view.onDocumentTypesRetrieved(shown);
       },
       onError: (error) => {
-        const view = this.view;
+        const view = this.endRequest(TYPES);
         if (!view) return;
-        view.setLoading(false);
         if (this.versionCheck === 'served') view.showMessage(error);
         else if (this.versionCheck === 'pending') this.typesError = error;
       },
@@ -243,26 +287,28 @@ export class FirstRunPresenter extends BasePresenter<IFirstRunView> implements I
   }
 
   submitDocument(documentTypeCode: string | undefined, documentText: string): void {
+    if (documentText.trim() === '') {
+      this.view?.showDocumentError(DOCUMENT_ERROR);
+      return;
+    }
     const userType = userTypeFor(documentTypeCode);
     const userValue = userValueFor(documentText);
     if (this.versionCheck === 'pending' || this.versionCheck === 'served') {
       this.retrieveEnrollmentStatus(userType, userValue);
       return;
     }
-    if (this.versionCheck === 'outdated') return;
+    if (this.versionCheck === 'outdated' || !this.beginRequest(RECHECK)) return;
     this.versionCheck = 'pending';
-    // The start-up check could not reach the backend: check again first, and go through the
+    // The start-up check got no answer from the backend: check again first, and go through the
     // steps a good check leads to (stored document, terms) before the typed document is asked.
-    this.view?.setLoading(true);
     this.checkVersion(() => {
+      this.endRequest(RECHECK);
       void this.continueAfterLateCheck(userType, userValue);
     });
   }
 
   private async continueAfterLateCheck(userType: string, userValue: string): Promise<void> {
-    const view = this.view;
-    if (!view) return;
-    view.setLoading(false);
+    if (!this.view) return;
     this.registerThisDevice();
     if (!this.typesLoaded) this.retrieveDocumentTypes();
     const prefs = await this.preferences();
@@ -274,18 +320,25 @@ export class FirstRunPresenter extends BasePresenter<IFirstRunView> implements I
   }
 
   retrieveEnrollmentStatus(userType: string, userValue: string): void {
-    const auth = this.auth;
-    if (!auth || !this.view) return;
-    this.view.setLoading(true);
+    if (!this.beginRequest(STATUS)) return;
     // The preferences handle is asked for now, so that it is there whenever the answer comes.
     const prefs = this.preferences();
-    auth.getEnrollmentStatus(userType, userValue, {
+    this.services.auth.getEnrollmentStatus(userType, userValue, {
       parser: (body) => EnrollmentStatus.fromJson(JSON.parse(body)),
       onSuccess: (answer) => {
         void prefs.then((p) => this.routeByStatus(p, answer, userType, userValue));
       },
-      onError: this.onStandardError,
+      onError: (error) => this.failRequest(STATUS, error),
     });
+  }
+
+  openStore(): void {
+    const { storeUrls, clientType } = this.services;
+    const address = clientType === ClientType.ANDROID ? storeUrls.android : storeUrls.ios;
+    // The launcher opens only https addresses; anything else does nothing.
+    void this.services.launcher
+      .open(address)
+      .catch((error: unknown) => AppLog.write('The store page could not be opened', error));
   }
 
   private async routeByStatus(
@@ -294,8 +347,7 @@ export class FirstRunPresenter extends BasePresenter<IFirstRunView> implements I
     askedType: string,
     askedValue: string,
   ): Promise<void> {
-    const view = this.view;
-    if (!view) return;
+    if (!this.view) return;
     if (answer.status !== undefined) void prefs.setString('userStatus', answer.status);
     // An answer that leaves out the document is taken to be about the document that was asked.
     const status = new EnrollmentStatus({
@@ -310,32 +362,27 @@ export class FirstRunPresenter extends BasePresenter<IFirstRunView> implements I
     };
     switch (answer.status) {
       case enrollmentStates.notMember:
-        view.setLoading(false);
-        view.startNonMemberEnrollment(status);
+        this.endRequest(STATUS)?.startNonMemberEnrollment(status);
         return;
       case enrollmentStates.member:
-        view.setLoading(false);
-        view.startEnrollmentProcess(status);
+        this.endRequest(STATUS)?.startEnrollmentProcess(status);
         return;
       case enrollmentStates.enrollmentStarted:
         rememberDocument();
-        view.setLoading(false);
-        view.navigateToVerification(status);
+        this.endRequest(STATUS)?.navigateToVerification(status);
         return;
       case enrollmentStates.inVerification:
         await prefs.clear();
-        if (!this.view) return;
-        view.setLoading(false);
-        view.navigateToInProcess(status);
+        this.endRequest(STATUS)?.navigateToInProcess(status);
         return;
       case enrollmentStates.enrolled:
         rememberDocument();
         void prefs.setString('userStatus', answer.status);
-        view.navigateToLogin(status);
+        // The screen is replaced: its loading flag is left as it is.
+        this.view?.navigateToLogin(status);
         return;
       default:
-        view.setLoading(false);
-        view.showMessage(unknownStatusError());
+        this.failRequest(STATUS, unknownStatusError());
     }
   }
 }

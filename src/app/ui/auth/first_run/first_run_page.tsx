@@ -1,24 +1,17 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { type ChangeEvent, createRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
-import { RouteArgs, RouteNames } from '#/app/route_names';
+import { useAppServices } from '#/app/app_services_context';
+import { RouteNames } from '#/app/route_names';
+import type { AppPageProps } from '#/app/route_params';
 import { AuthHeader } from '#/app/ui/auth/auth_header';
-import { DOCUMENT_ERROR, documentAfterEdit } from '#/app/ui/auth/document_entry';
-import { CommonState } from '#/app/ui/common/common_state';
+import { documentAfterEdit } from '#/app/ui/auth/document_entry';
+import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { openTermsDialog } from '#/app/ui/common/terms/terms_page';
-import { GlobalContext } from '#/foundation/comm/global_context';
-import { AuthService } from '#/foundation/comm/services/auth_service';
-import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
-import { loadRsaPublicKey } from '#/foundation/encryption/rsa_public_key';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import type { DocumentType } from '#/foundation/models/info';
-import { devicePreferences } from '#/foundation/storage/device_preferences';
-import { DeviceService } from '#/foundation/utils/device_service';
-import { AppLog } from '#/platform/log';
-import type { PageProps } from '#/platform/navigation/page_props';
-import { ports } from '#/platform/ports';
 import {
   FirstRunPresenter,
-  type FirstRunServices,
+  firstRunServices,
   type IFirstRunPresenter,
   type IFirstRunView,
   initialDocumentType,
@@ -30,15 +23,11 @@ export const OUTDATED_TEXT = 'Esta versión no está actualizada.';
 /** At most 13 characters, the "." separators included. */
 const DOCUMENT_MAX_LENGTH = 13;
 
-const services: FirstRunServices = {
-  auth: () => AuthService.instance,
-  globalData: () => GlobalDataService.instance,
-  preferences: devicePreferences,
-};
+type Props = ScreenProps<typeof RouteNames.firstRun>;
 
 /** The start route "/": device registration, version check, terms, and the document that decides the way in. */
-export function FirstRunPage(props: PageProps): ReactElement {
-  return <_FirstRunState {...props} />;
+export function FirstRunPage(props: AppPageProps<typeof RouteNames.firstRun>): ReactElement {
+  return <_FirstRunState {...props} services={useAppServices()} />;
 }
 
 interface FirstRunFields {
@@ -50,14 +39,11 @@ interface FirstRunFields {
   readonly selectedType: DocumentType | undefined;
 }
 
-class _FirstRunState
-  extends CommonState<IFirstRunPresenter, PageProps, FirstRunFields>
-  implements IFirstRunView
-{
+class _FirstRunState extends CommonState<IFirstRunPresenter, Props, FirstRunFields> implements IFirstRunView {
   private readonly documentInput = createRef<HTMLInputElement>();
 
-  constructor(props: PageProps) {
-    super(props, new FirstRunPresenter(services), {
+  constructor(props: Props) {
+    super(props, new FirstRunPresenter(firstRunServices(props.services)), {
       supportedVersion: true,
       documentText: '',
       documentError: undefined,
@@ -68,50 +54,23 @@ class _FirstRunState
 
   protected override initState(): void {
     super.initState();
-    void this.initDynamicLinks();
-    void this.preloadCertificate();
-    this.presenter.registerThisDevice();
-    this.presenter.verifyExternalDiscovery();
-    this.presenter.retrieveDocumentTypes();
-  }
-
-  /** Incoming dynamic links have no handling yet. */
-  private async initDynamicLinks(): Promise<void> {}
-
-  /** Warms the cache with the enrollment's public key; nothing is kept here. */
-  private async preloadCertificate(): Promise<void> {
-    try {
-      await loadRsaPublicKey();
-    } catch (error) {
-      AppLog.write('The enrollment key could not be preloaded', error);
-    }
-  }
-
-  externalDiscoveryAvailable(): void {
-    this.presenter.registerThisDevice();
-    void this.presenter.verifyStoredStatus();
+    this.presenter.start();
   }
 
   externalDiscoveryNotAvailable(): void {
     this.setState({ supportedVersion: false });
   }
 
-  onDeviceRegistered(): void {
-    this.messaging
-      .getToken()
-      .then((token) => {
-        if (token) this.presenter.registerDeviceFCMToken(token);
-      })
-      .catch((error: unknown) => AppLog.write('No push token for this device', error));
-  }
-
   onDocumentTypesRetrieved(types: readonly DocumentType[]): void {
-    if (types.length === 0) return;
     this.setState({ documentTypes: types, selectedType: initialDocumentType(types) });
   }
 
+  showDocumentError(text: string): void {
+    this.setState({ documentError: text });
+  }
+
   showTerms(): void {
-    const dialog = openTermsDialog(this.nav, {
+    const dialog = openTermsDialog(this.nav, this.services, {
       onAccept: (address) => {
         void this.presenter.setTermsAcceptance(true, address);
         dialog.close();
@@ -123,11 +82,11 @@ class _FirstRunState
   }
 
   startNonMemberEnrollment(status: EnrollmentStatus): void {
-    void this.nav.pushNamed(RouteNames.notMember, { [RouteArgs.status]: status });
+    void this.nav.pushNamed(RouteNames.notMember, { status });
   }
 
   startEnrollmentProcess(status: EnrollmentStatus): void {
-    void this.nav.pushNamed(RouteNames.enrollmentWelcome, { [RouteArgs.status]: status });
+    void this.nav.pushNamed(RouteNames.enrollmentWelcome, { status });
   }
 
   navigateToVerification(status: EnrollmentStatus): void {
@@ -135,11 +94,11 @@ class _FirstRunState
   }
 
   navigateToInProcess(status: EnrollmentStatus): void {
-    void this.nav.pushReplacementNamed(RouteNames.enrollmentInProcess, { [RouteArgs.status]: status });
+    void this.nav.pushReplacementNamed(RouteNames.enrollmentInProcess, { status });
   }
 
   navigateToLogin(status: EnrollmentStatus): void {
-    void this.nav.pushReplacementNamed(RouteNames.login, { [RouteArgs.status]: status });
+    void this.nav.pushReplacementNamed(RouteNames.login, { status });
   }
 
   private readonly onDocumentChange = (event: ChangeEvent<HTMLInputElement>): void => {
@@ -159,24 +118,12 @@ class _FirstRunState
     this.setState({ selectedType: chosen });
   };
 
-  private readonly onSubmit = (event?: FormEvent): void => {
-    event?.preventDefault();
+  private readonly onSubmit = (event: FormEvent): void => {
+    event.preventDefault();
+    // The keyboard closes, as after any submission.
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
-    if (this.state.documentText.trim() === '') {
-      this.setState({ documentError: DOCUMENT_ERROR });
-      return;
-    }
     this.presenter.submitDocument(this.state.selectedType?.code, this.state.documentText);
-  };
-
-  private readonly onUpdate = (): void => {
-    const config = GlobalContext.instance.config;
-    const android = DeviceService.get.device?.clientType === 'ZEPU-ANDROID';
-    // The launcher opens only https addresses; anything else does nothing.
-    void ports()
-      .launcher.open(android ? config.androidStoreUrl : config.iosStoreUrl)
-      .catch((error: unknown) => AppLog.write('The store page could not be opened', error));
   };
 
   private head(): ReactNode {
@@ -220,7 +167,7 @@ class _FirstRunState
             </span>
           ) : null}
         </label>
-        <IonButton className="kt-main-button" expand="block" onClick={() => this.onSubmit()}>
+        <IonButton className="kt-main-button" expand="block" type="submit">
           ingresar
         </IonButton>
       </form>
@@ -231,7 +178,7 @@ class _FirstRunState
     return (
       <div className="kt-auth-form kt-outdated">
         <p className="kt-outdated__text">{OUTDATED_TEXT}</p>
-        <IonButton className="kt-main-button" expand="block" onClick={this.onUpdate}>
+        <IonButton className="kt-main-button" expand="block" onClick={() => this.presenter.openStore()}>
           Actualizar
         </IonButton>
       </div>

@@ -1,122 +1,95 @@
+import type { AppServices } from '#/app/app_services';
+import type { RouteNames } from '#/app/route_names';
+import type { ArgsOf } from '#/app/route_params';
+import { DOCUMENT_ERROR } from '#/app/ui/auth/document_entry';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import { AuthService } from '#/foundation/comm/services/auth_service';
 import { CacheKeys } from '#/foundation/comm/services/cache_keys';
 import { AppException } from '#/foundation/exceptions/app_exception';
 import { BioResult } from '#/foundation/models/bio_result';
 import { EnrollmentStatus, loginUserType } from '#/foundation/models/enrollment_status';
 import { SessionResponse } from '#/foundation/models/session';
+import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import type { DevicePreferences } from '#/foundation/storage/device_preferences';
+import type { Analytics } from '#/platform/analytics';
+import type { Launcher } from '#/platform/launcher';
+import { AppLog } from '#/platform/log';
+
+export const PASSWORD_ERROR = 'Ingrese su contraseña';
+export const FORGOT_PASSWORD_EVENT = 'FORGOT_PASSWORD_START';
+
+export const biometricOfferReason = (label: string): string => `¿Desea ingresar mediante ${label}?`;
 
 /** What the login screen uses of the authentication service. */
-export interface LoginAuthApi {
-  doLogin(identity: EnrollmentStatus, password: string, callback: NetworkCallback<SessionResponse>): unknown;
-  doBioLogin(credential: BioResult, callback: NetworkCallback<SessionResponse>): unknown;
-  addBioAuthDevice(callback: NetworkCallback<BioResult>): unknown;
+export type LoginAuthApi = Pick<AuthService, 'doLogin' | 'doBioLogin' | 'addBioAuthDevice'>;
+
+/** The fields as the member left them when pressing "ingresar". */
+export interface LoginForm {
+  readonly documentText: string;
+  readonly password: string;
 }
 
-export interface LoginServices {
-  readonly auth: () => LoginAuthApi;
-  readonly preferences: () => Promise<DevicePreferences>;
+export interface LoginFieldErrors {
+  readonly document?: string;
+  readonly password?: string;
 }
 
 export interface ILoginView extends CommonView {
-  onStatusRetrieved(status: EnrollmentStatus): void;
-  onLoginSuccessful(answer: SessionResponse): void;
-  onDeviceAddedForBio(credential: BioResult): void;
+  /** Shows the document of the member identified on this device (absent: an empty document). */
+  showStatus(status: EnrollmentStatus | undefined): void;
+  /** Shows the fields' error texts; a document error opens the document for editing. */
+  showFieldErrors(errors: LoginFieldErrors): void;
+  /** Whether the biometric login button is offered next to the password. */
+  showBiometricLogin(available: boolean): void;
+  clearPassword(): void;
+  focusPassword(): void;
+  /** The biometric prompt, with this reason or the default one; resolves whether the member passed. */
+  askBiometrics(reason?: string): Promise<boolean>;
+  openUnknownDevice(args: ArgsOf<typeof RouteNames.unknownDevice>): void;
+  /** Replaces the login with the home screen. */
+  openHome(args: ArgsOf<typeof RouteNames.home>): void;
+  openForgotPassword(args: ArgsOf<typeof RouteNames.forgotRestore>): void;
 }
 
 export interface ILoginPresenter extends IPresenter<ILoginView> {
-  verifyStoredStatus(): Promise<void>;
-  callLogin(identity: EnrollmentStatus, password: string): Promise<void>;
-  callBioLogin(credential: BioResult): void;
-  addBioDevice(status: EnrollmentStatus | undefined): void;
+  /** The route's arguments, read once: the status the first-run screen found, or none. */
+  start(args: ArgsOf<typeof RouteNames.login>): void;
+  /** What the device said about biometrics: whether it can check them, and their name. */
+  biometricsChecked(canCheck: boolean, label: string): void;
+  /** "ingresar", the form's one submission. */
+  submit(form: LoginForm): void;
+  /** A tap into the password field: the first one offers the biometric login. */
+  passwordTapped(): void;
+  loginWithBiometrics(): void;
+  forgotPassword(documentText: string): void;
+  openTerms(): void;
 }
 
-const parseJsonObject =
-  <T>(read: (json: unknown) => T) =>
-  (body: string) =>
-    read(JSON.parse(body));
+/** The login's services: the authentication service and what the screen keeps on the device. */
+export interface LoginServices {
+  readonly auth: LoginAuthApi;
+  readonly cache: CacheStorage;
+  readonly preferences: () => Promise<DevicePreferences>;
+  readonly analytics: Analytics;
+  readonly launcher: Launcher;
+}
+
+export function loginServices(app: AppServices): LoginServices {
+  return {
+    auth: app.service(AuthService),
+    cache: app.cache,
+    preferences: app.preferences,
+    analytics: app.ports.analytics,
+    launcher: app.ports.launcher,
+  };
+}
+
+/** Both logins and the biometric registration share one request at a time. */
+const LOGIN = 'login';
 
 /** A login answer that lacks the token or the session cannot be used: the generic message. */
 const unusableAnswer = () => AppException.unreadable('The login answer has no access token or no session');
-
-export class LoginPresenter extends BasePresenter<ILoginView> implements ILoginPresenter {
-  private auth: LoginAuthApi | undefined;
-
-  constructor(private readonly services: LoginServices) {
-    super();
-  }
-
-  override attach(view: ILoginView): void {
-    super.attach(view);
-    this.auth = this.services.auth();
-  }
-
-  override detach(): void {
-    super.detach();
-    this.auth = undefined;
-  }
-
-  async verifyStoredStatus(): Promise<void> {
-    const prefs = await this.services.preferences();
-    this.view?.onStatusRetrieved(
-      new EnrollmentStatus({
-        userValue: prefs.getString('userValue'),
-        userType: prefs.getString('userType'),
-      }),
-    );
-  }
-
-  async callLogin(identity: EnrollmentStatus, password: string): Promise<void> {
-    const prefs = await this.services.preferences();
-    const auth = this.auth;
-    if (!auth || !this.view) return;
-    // Kept before the request, also when the login then fails: the next start identifies this document.
-    if (identity.userValue !== undefined) void prefs.setString('userValue', identity.userValue);
-    this.view.setLoading(true);
-    auth.doLogin(identity, password, this.loginCallback());
-  }
-
-  callBioLogin(credential: BioResult): void {
-    const auth = this.auth;
-    if (!auth || !this.view) return;
-    this.view.setLoading(true);
-    auth.doBioLogin(credential, this.loginCallback());
-  }
-
-  addBioDevice(_status: EnrollmentStatus | undefined): void {
-    const auth = this.auth;
-    if (!auth || !this.view) return;
-    this.view.setLoading(true);
-    auth.addBioAuthDevice({
-      parser: parseJsonObject(BioResult.fromJson),
-      onSuccess: (credential) => {
-        const view = this.view;
-        if (!view) return;
-        view.setLoading(false);
-        view.onDeviceAddedForBio(credential);
-      },
-      onError: this.onStandardError,
-    });
-  }
-
-  private loginCallback(): NetworkCallback<SessionResponse> {
-    return {
-      parser: parseJsonObject(SessionResponse.fromJson),
-      onSuccess: (answer) => {
-        const view = this.view;
-        if (!view) return;
-        view.setLoading(false);
-        if (answer.accessToken === undefined || answer.session === undefined) {
-          view.showMessage(unusableAnswer());
-          return;
-        }
-        view.onLoginSuccessful(answer);
-      },
-      onError: this.onStandardError,
-    };
-  }
-}
 
 /**
  * What a password login sends: the login's own user type (whatever the stored one is), the
@@ -145,91 +118,169 @@ export function forgotPasswordStatus(documentText: string, screenStatus: Enrollm
   });
 }
 
-export const biometricOfferReason = (label: string): string => `¿Desea ingresar mediante ${label}?`;
-
-/** What the routing after a login needs of the screen. */
-export interface AfterLoginScreen {
-  readonly prefs: DevicePreferences;
-  readonly cache: { set(key: string, value: unknown): void };
-  readonly canCheckBiometrics: boolean;
-  readonly biometricLabel: string;
-  readonly status: EnrollmentStatus | undefined;
-  clearPassword(): void;
-  /** The biometric prompt with a reason; resolves whether the member passed it. */
-  askBiometrics(reason: string): Promise<boolean>;
-  openUnknownDevice(): void;
-  /** Replaces the login with the home screen; `session` only right after a registration. */
-  openHome(session: SessionResponse | undefined): void;
-  /** Starts the biometric registration; its answer comes back through `onDeviceAddedForBio`. */
-  registerBiometrics(pending: SessionResponse): void;
-}
-
-export type AfterLogin = 'unknown_device' | 'home' | 'registering';
-
 /** The offer is made only on a device that can check biometrics, without a credential, when asked for. */
 export function shouldOfferBiometrics(canCheckBiometrics: boolean, prefs: DevicePreferences): boolean {
   return canCheckBiometrics && !prefs.hasBio && prefs.getBool('shouldAsk');
 }
 
-/** After a successful login (password or biometric): cache the session, then route. */
-export async function routeAfterLogin(
-  answer: SessionResponse,
-  screen: AfterLoginScreen,
-): Promise<AfterLogin> {
-  screen.clearPassword();
-  screen.cache.set(CacheKeys.accessToken, answer.accessToken);
-  screen.cache.set(CacheKeys.session, answer.session);
-  // A session that does not say the device is trusted is treated as untrusted.
-  if (answer.session?.trustedDevice !== true) {
-    screen.cache.set(CacheKeys.temp, '');
-    screen.cache.set(CacheKeys.status, screen.status);
-    screen.openUnknownDevice();
-    return 'unknown_device';
-  }
-  if (!shouldOfferBiometrics(screen.canCheckBiometrics, screen.prefs)) {
-    screen.openHome(undefined);
-    return 'home';
-  }
-  const accepted = await screen.askBiometrics(biometricOfferReason(screen.biometricLabel));
-  if (accepted) {
-    screen.registerBiometrics(answer);
-    return 'registering';
-  }
-  void screen.prefs.setBool('shouldAsk', false);
-  screen.openHome(undefined);
-  return 'home';
-}
+export class LoginPresenter extends BasePresenter<ILoginView> implements ILoginPresenter {
+  private readonly services: LoginServices;
+  private readonly prefs: Promise<DevicePreferences | undefined>;
+  private status: EnrollmentStatus | undefined;
+  private canCheckBiometrics = false;
+  private biometricLabel = '';
+  private firstTap = true;
 
-/** The registration that followed an accepted offer succeeded: keep the credential, then home. */
-export function completeBiometricRegistration(
-  credential: BioResult,
-  prefs: DevicePreferences,
-  pending: SessionResponse | undefined,
-  openHome: (session: SessionResponse | undefined) => void,
-): void {
-  void prefs.setBool('shouldAsk', false);
-  void prefs.setBio(credential);
-  openHome(pending);
-}
-
-export interface BiometricLoginScreen {
-  readonly prefs: DevicePreferences;
-  readonly canCheckBiometrics: boolean;
-  /** The prompt with the default reason. */
-  askBiometrics(): Promise<boolean>;
-  focusPassword(): void;
-  login(credential: BioResult): void;
-}
-
-/** The biometric login: only with a stored credential on a device that can check biometrics. */
-export async function loginWithBiometrics(screen: BiometricLoginScreen): Promise<boolean> {
-  if (!screen.prefs.hasBio || !screen.canCheckBiometrics) return false;
-  const passed = await screen.askBiometrics();
-  const credential = passed ? screen.prefs.getBio() : undefined;
-  if (!credential) {
-    screen.focusPassword();
-    return false;
+  constructor(services: LoginServices) {
+    super();
+    this.services = services;
+    // A store that cannot be read is treated as empty: the member can still log in with a password.
+    this.prefs = services.preferences().catch((error: unknown) => {
+      AppLog.write('The device preferences could not be loaded', error);
+      return undefined;
+    });
   }
-  screen.login(credential);
-  return true;
+
+  start(args: ArgsOf<typeof RouteNames.login>): void {
+    const status = args?.status;
+    if (status !== undefined) {
+      this.setStatus(status);
+      return;
+    }
+    void this.prefs.then((prefs) => {
+      this.setStatus(
+        new EnrollmentStatus({
+          userValue: prefs?.getString('userValue'),
+          userType: prefs?.getString('userType'),
+        }),
+      );
+    });
+  }
+
+  private setStatus(status: EnrollmentStatus): void {
+    this.status = status;
+    this.view?.showStatus(status);
+  }
+
+  biometricsChecked(canCheck: boolean, label: string): void {
+    this.canCheckBiometrics = canCheck;
+    this.biometricLabel = label;
+    void this.prefs.then((prefs) => this.view?.showBiometricLogin(canCheck && prefs?.hasBio === true));
+  }
+
+  submit(form: LoginForm): void {
+    const errors: LoginFieldErrors = {
+      document: form.documentText.trim() === '' ? DOCUMENT_ERROR : undefined,
+      password: form.password === '' ? PASSWORD_ERROR : undefined,
+    };
+    this.view?.showFieldErrors(errors);
+    if (errors.document || errors.password) return;
+    const { identity, password } = loginRequest(form.documentText, form.password, this.status);
+    if (!this.beginRequest(LOGIN)) return;
+    void this.prefs.then((prefs) => {
+      // Kept before the request, also when the login then fails: the next start identifies this document.
+      if (identity.userValue !== undefined) void prefs?.setString('userValue', identity.userValue);
+      this.services.auth.doLogin(identity, password, this.loginCallback());
+    });
+  }
+
+  passwordTapped(): void {
+    if (!this.firstTap) return;
+    this.firstTap = false;
+    this.loginWithBiometrics();
+  }
+
+  loginWithBiometrics(): void {
+    void this.biometricLogin();
+  }
+
+  private async biometricLogin(): Promise<void> {
+    const prefs = await this.prefs;
+    const view = this.view;
+    if (!view || !prefs?.hasBio || !this.canCheckBiometrics || this.isUnderWay(LOGIN)) return;
+    const passed = await view.askBiometrics();
+    const credential = passed ? prefs.getBio() : undefined;
+    if (!credential) {
+      this.view?.focusPassword();
+      return;
+    }
+    if (!this.beginRequest(LOGIN)) return;
+    this.services.auth.doBioLogin(credential, this.loginCallback());
+  }
+
+  forgotPassword(documentText: string): void {
+    void this.services.analytics.logEvent(FORGOT_PASSWORD_EVENT).catch(() => {});
+    this.view?.openForgotPassword({ status: forgotPasswordStatus(documentText, this.status) });
+  }
+
+  openTerms(): void {
+    void this.prefs.then(async (prefs) => {
+      const address = prefs?.getString('termsURL');
+      if (address === undefined) return;
+      // The address came from the backend: the launcher opens only https addresses.
+      await this.services.launcher
+        .open(address)
+        .catch((error: unknown) => AppLog.write('The terms could not be opened', error));
+    });
+  }
+
+  private loginCallback(): NetworkCallback<SessionResponse> {
+    return {
+      parser: (body) => SessionResponse.fromJson(JSON.parse(body)),
+      onSuccess: (answer) => {
+        const view = this.endRequest(LOGIN);
+        if (!view) return;
+        if (answer.accessToken === undefined || answer.session === undefined) {
+          view.showMessage(unusableAnswer());
+          return;
+        }
+        void this.afterLogin(answer);
+      },
+      onError: (error) => this.failRequest(LOGIN, error),
+    };
+  }
+
+  /** After a successful login (password or biometric): keep the session, then route. */
+  private async afterLogin(answer: SessionResponse): Promise<void> {
+    const view = this.view;
+    if (!view) return;
+    view.clearPassword();
+    const { cache } = this.services;
+    cache.set(CacheKeys.accessToken, answer.accessToken);
+    cache.set(CacheKeys.session, answer.session);
+    // A session that does not say the device is trusted is treated as untrusted.
+    if (answer.session?.trustedDevice !== true) {
+      view.openUnknownDevice({ status: this.status });
+      return;
+    }
+    const prefs = await this.prefs;
+    if (!prefs || !shouldOfferBiometrics(this.canCheckBiometrics, prefs)) {
+      this.view?.openHome(undefined);
+      return;
+    }
+    const accepted = await view.askBiometrics(biometricOfferReason(this.biometricLabel));
+    if (!this.view) return;
+    if (!accepted) {
+      void prefs.setBool('shouldAsk', false);
+      this.view.openHome(undefined);
+      return;
+    }
+    this.registerBiometrics(prefs, answer);
+  }
+
+  /** The offer was accepted: register this device, keep the credential, then home. */
+  private registerBiometrics(prefs: DevicePreferences, pending: SessionResponse): void {
+    if (!this.beginRequest(LOGIN)) return;
+    this.services.auth.addBioAuthDevice({
+      parser: (body) => BioResult.fromJson(JSON.parse(body)),
+      onSuccess: (credential) => {
+        const view = this.endRequest(LOGIN);
+        if (!view) return;
+        void prefs.setBool('shouldAsk', false);
+        void prefs.setBio(credential);
+        view.openHome({ session: pending });
+      },
+      onError: (error) => this.failRequest(LOGIN, error),
+    });
+  }
 }

@@ -1,37 +1,50 @@
-import type { IPresenter } from '#/app/ui/common/presenter';
+import type { AppServices } from '#/app/app_services';
+import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
+import type { Launcher } from '#/platform/launcher';
+import { AppLog } from '#/platform/log';
 
-/** The not-a-member notice asks nothing of its presenter; the interfaces tie it to the common page. */
-export type INotMemberView = object;
+/** Shown when the device cannot place the call; the number stays out of it. */
+export const CALL_FAILED_TEXT = 'No se pudo llamar al call center desde este dispositivo.';
 
-export type INotMemberPresenter = IPresenter<INotMemberView>;
+/** The notice has nothing of its own to show beyond the common page operations. */
+export type INotMemberView = CommonView;
 
-export class NotMemberPresenter implements INotMemberPresenter {
-  attach(_view: INotMemberView): void {}
-  detach(): void {}
+export interface INotMemberPresenter extends IPresenter<INotMemberView> {
+  /** "llamar al call center". */
+  makeCall(): Promise<boolean>;
+}
+
+export interface NotMemberServices {
+  readonly launcher: Pick<Launcher, 'canOpen' | 'open'>;
+  readonly callCenterNumber: string;
+}
+
+export function notMemberServices(app: AppServices): NotMemberServices {
+  return { launcher: app.ports.launcher, callCenterNumber: app.config.callCenterNumber };
 }
 
 /** The call centre's telephone address: "tel:" and the number. */
 export const callCenterAddress = (number: string): string => `tel:${number}`;
 
-export interface CallScreen {
-  /** Opens the address outside the app; resolves false when it cannot. */
-  open(address: string): Promise<boolean>;
-  showStringMessage(text: string): void;
-  log(message: string, error?: unknown): void;
-}
-
-/**
- * Places the call through the device's dialler. A device that cannot place calls gets a message
- * saying so, rather than a button that does nothing.
- */
-export async function makeCall(number: string, screen: CallScreen): Promise<boolean> {
-  const address = callCenterAddress(number);
-  let opened = false;
-  try {
-    opened = await screen.open(address);
-  } catch (error) {
-    screen.log('The call could not be placed', error);
+export class NotMemberPresenter extends BasePresenter<INotMemberView> implements INotMemberPresenter {
+  constructor(private readonly services: NotMemberServices) {
+    super();
   }
-  if (!opened) screen.showStringMessage(`No se pudo llamar ${address}`);
-  return opened;
+
+  /**
+   * Asks the device whether it can place the call, then has its dialler place it. A device that
+   * cannot gets a message saying so, rather than a button that does nothing.
+   */
+  async makeCall(): Promise<boolean> {
+    const { launcher, callCenterNumber } = this.services;
+    const address = callCenterAddress(callCenterNumber);
+    let called = false;
+    try {
+      called = (await launcher.canOpen(address)) && (await launcher.open(address));
+    } catch (error) {
+      AppLog.write('The call could not be placed', error);
+    }
+    if (!called) this.view?.showStringMessage(CALL_FAILED_TEXT);
+    return called;
+  }
 }

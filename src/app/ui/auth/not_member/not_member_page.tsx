@@ -1,20 +1,17 @@
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
-import { RouteArgs } from '#/app/route_names';
+import { useAppServices } from '#/app/app_services_context';
+import type { RouteNames } from '#/app/route_names';
+import type { AppPageProps } from '#/app/route_params';
 import { AuthHeader } from '#/app/ui/auth/auth_header';
-import { CommonState } from '#/app/ui/common/common_state';
+import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { StringUtils } from '#/app/utils/string_utils';
-import { GlobalContext } from '#/foundation/comm/global_context';
-import { EnrollmentStatus } from '#/foundation/models/enrollment_status';
-import { AppLog } from '#/platform/log';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
-import { argsOf, type PageProps } from '#/platform/navigation/page_props';
-import { ports } from '#/platform/ports';
 import {
   type INotMemberPresenter,
   type INotMemberView,
-  makeCall,
   NotMemberPresenter,
+  notMemberServices,
 } from './not_member_contractor';
 
 export const NOT_MEMBER_TEXT = 'El número de documento que ingresaste no está registrado como cliente de ';
@@ -22,35 +19,19 @@ export const CALL_CENTER_TEXT =
   'Llamando al Call Center podrás ser socio y acceder a los servicios de nuestra app!';
 
 /** "/auth/not_member": the typed document is not a member's; the call centre can make it one. */
-export function NotMemberPage(props: PageProps): ReactElement {
-  return <_NotMemberState {...props} />;
+export function NotMemberPage(props: AppPageProps<typeof RouteNames.notMember>): ReactElement {
+  return <_NotMemberState {...props} services={useAppServices()} />;
 }
 
-interface NotMemberFields {
-  readonly status: EnrollmentStatus | undefined;
-}
+type Props = ScreenProps<typeof RouteNames.notMember>;
 
-class _NotMemberState
-  extends CommonState<INotMemberPresenter, PageProps, NotMemberFields>
-  implements INotMemberView
-{
-  constructor(props: PageProps) {
-    const status = argsOf(props.route)[RouteArgs.status];
-    super(props, new NotMemberPresenter(), {
-      status: status instanceof EnrollmentStatus ? status : undefined,
-    });
+class _NotMemberState extends CommonState<INotMemberPresenter, Props> implements INotMemberView {
+  constructor(props: Props) {
+    super(props, new NotMemberPresenter(notMemberServices(props.services)));
   }
 
-  private readonly onCall = (): void => {
-    void makeCall(GlobalContext.instance.config.callCenterNumber, {
-      open: (address) => ports().launcher.open(address),
-      showStringMessage: (text) => this.showStringMessage(text),
-      log: (message, error) => AppLog.write(message, error),
-    });
-  };
-
   protected build(): ReactNode {
-    const userValue = this.state.status?.userValue ?? '';
+    const userValue = this.props.args.status.userValue ?? '';
     return (
       <>
         <IonHeader className="ion-no-border">
@@ -66,11 +47,13 @@ class _NotMemberState
           </AuthHeader>
           <div className="kt-auth-form">
             <h1 className="kt-notice-title">no estás registrado</h1>
-            <p className="kt-notice-text">
-              {NOT_MEMBER_TEXT + GlobalContext.instance.config.cooperativeName}
-            </p>
+            <p className="kt-notice-text">{NOT_MEMBER_TEXT + this.services.config.cooperativeName}</p>
             <p className="kt-notice-text">{CALL_CENTER_TEXT}</p>
-            <IonButton className="kt-main-button" expand="block" onClick={this.onCall}>
+            <IonButton
+              className="kt-main-button"
+              expand="block"
+              onClick={() => void this.presenter.makeCall()}
+            >
               llamar al call center
             </IonButton>
           </div>

@@ -1,49 +1,42 @@
+import type { AppServices } from '#/app/app_services';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
-import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import { AuthService } from '#/foundation/comm/services/auth_service';
 
 /** The pin pad's view: nothing beyond the common page operations. */
 export type IPinPadView = CommonView;
 
 export interface IPinPadPresenter extends IPresenter<IPinPadView> {
-  retryDelivery(token: string): void;
+  /** "Reenviar": the code of the pending challenge is sent again, when the pad knows the challenge. */
+  retryDelivery(): void;
 }
 
 /** The backend operation the pin pad needs: the authentication service's second-factor resend. */
-export interface TwoFactorDelivery {
-  retry2FADelivery(token: string, callback: NetworkCallback<unknown>): unknown;
+export type TwoFactorDelivery = Pick<AuthService, 'retry2FADelivery'>;
+
+export function twoFactorDelivery(app: AppServices): TwoFactorDelivery {
+  return app.service(AuthService);
 }
 
-let deliveryProvider: (() => TwoFactorDelivery) | undefined;
-
-/** Start-up names the service that resends codes (the authentication service). */
-export function provideTwoFactorDelivery(provider: () => TwoFactorDelivery): void {
-  deliveryProvider = provider;
-}
+const RESEND = 'resend';
 
 export class PinPadPresenter extends BasePresenter<IPinPadView> implements IPinPadPresenter {
-  private service: TwoFactorDelivery | undefined;
-
-  override attach(view: IPinPadView): void {
-    super.attach(view);
-    this.service = deliveryProvider?.();
+  /**
+   * @param token the challenge ("2FAToken") whose code a resend asks again; without it a resend
+   *   only restarts the countdown.
+   */
+  constructor(
+    private readonly delivery: TwoFactorDelivery,
+    private readonly token: string | undefined,
+  ) {
+    super();
   }
 
-  override detach(): void {
-    super.detach();
-    this.service = undefined;
-  }
-
-  retryDelivery(token: string): void {
-    this.view?.setLoading(true);
-    const service = this.service;
-    if (!service) {
-      this.view?.setLoading(false);
-      return;
-    }
-    service.retry2FADelivery(token, {
+  retryDelivery(): void {
+    if (this.token === undefined || !this.beginRequest(RESEND)) return;
+    this.delivery.retry2FADelivery(this.token, {
       parser: (body) => body,
-      onSuccess: () => this.view?.setLoading(false),
-      onError: this.onStandardError,
+      onSuccess: () => this.endRequest(RESEND),
+      onError: (error) => this.failRequest(RESEND, error),
     });
   }
 }

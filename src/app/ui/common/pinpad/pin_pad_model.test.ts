@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { formatCountdown } from './countdown';
-import { PinPadPresenter, provideTwoFactorDelivery } from './pin_pad_contractor';
+import { PinPadPresenter } from './pin_pad_contractor';
 import { type PadKey, PinPadModel, pinAfterKey, pinMarks } from './pin_pad_model';
 
 beforeEach(() => {
@@ -78,13 +78,13 @@ describe('the resend countdown', () => {
 });
 
 describe('the pin pad presenter', () => {
-  function withService() {
+  function withService(token: string | null = 'tok/1') {
     const calls: Array<{ token: string; callback: NetworkCallback<unknown> }> = [];
-    provideTwoFactorDelivery(() => ({
-      retry2FADelivery: (token, callback) => calls.push({ token, callback }),
-    }));
     const view = { setLoading: vi.fn(), showMessage: vi.fn(), showStringMessage: vi.fn() };
-    const presenter = new PinPadPresenter();
+    const presenter = new PinPadPresenter(
+      { retry2FADelivery: async (t, callback) => void calls.push({ token: t, callback }) },
+      token ?? undefined,
+    );
     presenter.attach(view);
     return { calls, view, presenter };
   }
@@ -92,17 +92,30 @@ describe('the pin pad presenter', () => {
 
   it('sends the token and shows a failure with the standard handler', () => {
     const { calls, view, presenter } = withService();
-    presenter.retryDelivery('tok/1');
+    presenter.retryDelivery();
     expect(calls[0].token).toBe('tok/1');
-    expect(calls[0].callback.parser('ok')).toBe('ok');
     calls[0].callback.onError(error as never);
     expect(view.setLoading.mock.calls).toEqual([[true], [false]]);
     expect(view.showMessage).toHaveBeenCalledWith(error);
   });
 
+  it('sends one resend at a time, and nothing without a challenge token', () => {
+    const { calls, presenter } = withService();
+    presenter.retryDelivery();
+    presenter.retryDelivery();
+    expect(calls).toHaveLength(1);
+    calls[0].callback.onSuccess('ok');
+    presenter.retryDelivery();
+    expect(calls).toHaveLength(2);
+    const without = withService(null);
+    without.presenter.retryDelivery();
+    expect(without.calls).toHaveLength(0);
+    expect(without.view.setLoading).not.toHaveBeenCalled();
+  });
+
   it('lets an answer after detach reach nothing', () => {
     const { calls, view, presenter } = withService();
-    presenter.retryDelivery('tok');
+    presenter.retryDelivery();
     presenter.detach();
     calls[0].callback.onError(error as never);
     calls[0].callback.onSuccess('late');

@@ -1,10 +1,16 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
-import { RouteArgs } from '#/app/route_names';
-import { CommonState } from '#/app/ui/common/common_state';
+import { useAppServices } from '#/app/app_services_context';
+import { RouteArgs, type RouteNames } from '#/app/route_names';
+import type { AppPageProps } from '#/app/route_params';
+import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
-import { argsOf, type PageProps } from '#/platform/navigation/page_props';
-import { type IPinPadPresenter, type IPinPadView, PinPadPresenter } from './pin_pad_contractor';
+import {
+  type IPinPadPresenter,
+  type IPinPadView,
+  PinPadPresenter,
+  twoFactorDelivery,
+} from './pin_pad_contractor';
 import { type PadKey, PinPadModel } from './pin_pad_model';
 import { PinPadView } from './pin_pad_view';
 
@@ -13,26 +19,23 @@ import { PinPadView } from './pin_pad_view';
  * page closes with it as text at the sixth digit, and with nothing on back. "2FAToken" is the
  * token its resend uses; without it a resend only restarts the countdown.
  */
-export function PinPadPage(props: PageProps): ReactElement {
-  return <PinPadPageState {...props} />;
+export function PinPadPage(props: AppPageProps<typeof RouteNames.pinPad>): ReactElement {
+  return <PinPadPageState {...props} services={useAppServices()} />;
 }
 
-class PinPadPageState extends CommonState<IPinPadPresenter, PageProps> implements IPinPadView {
-  private readonly token: string | undefined;
+type Props = ScreenProps<typeof RouteNames.pinPad>;
+
+class PinPadPageState extends CommonState<IPinPadPresenter, Props> implements IPinPadView {
   private readonly model: PinPadModel;
 
-  constructor(props: PageProps) {
-    super(props, new PinPadPresenter());
-    const token = argsOf(props.route)[RouteArgs.twoFAToken];
-    this.token = typeof token === 'string' ? token : undefined;
+  constructor(props: Props) {
+    super(props, new PinPadPresenter(twoFactorDelivery(props.services), props.args?.[RouteArgs.twoFAToken]));
     this.model = new PinPadModel({
       changed: () => this.forceUpdate(),
       completed: (pin) => {
         this.props.nav.removeRoute(this.props.route.id, pin);
       },
-      resend: () => {
-        if (this.token !== undefined) this.presenter.retryDelivery(this.token);
-      },
+      resend: () => this.presenter.retryDelivery(),
     });
   }
 

@@ -1,41 +1,47 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
-import { parseTerms, provideTermsSource, TermsPresenter } from './terms_contractor';
+import { parseTerms, TermsPresenter } from './terms_contractor';
 
 function setup() {
   const calls: Array<NetworkCallback<Record<string, unknown>>> = [];
-  provideTermsSource(() => ({ getTermsNConditions: (callback) => calls.push(callback) }));
   const log: string[] = [];
   const view = {
     setLoading: vi.fn((v: boolean) => log.push(`loading ${v}`)),
     showMessage: vi.fn(() => log.push('message')),
     showStringMessage: vi.fn(),
-    onTermsNConditionsRetrieved: vi.fn((terms: Readonly<Record<string, unknown>>) =>
-      log.push(`terms ${JSON.stringify(terms)}`),
-    ),
+    onTermsNConditionsRetrieved: vi.fn((text: string) => log.push(`terms ${text}`)),
+    onTermsAccepted: vi.fn((url: string | undefined) => log.push(`accepted ${url}`)),
+    onTermsDeclined: vi.fn(() => log.push('declined')),
   };
-  const presenter = new TermsPresenter();
+  const presenter = new TermsPresenter({
+    getTermsNConditions: async (callback) => void calls.push(callback),
+  });
   presenter.attach(view);
   return { calls, view, presenter, log };
 }
 
-describe('loading the terms', () => {
-  it('clears the loading flag, then hands the answer to the view', () => {
+describe('the terms', () => {
+  it('clears the loading flag, shows the text, and accepts them with their address', () => {
     const { calls, presenter, log } = setup();
     presenter.retrieveTermsNConditions();
-    calls[0].onSuccess(calls[0].parser('{"text":"Cláusula 1","url":"https://verolani.example/terms.pdf"}'));
+    calls[0].onSuccess(parseTerms('{"text":"Cláusula 1","url":"https://verolani.example/terms.pdf"}'));
+    presenter.accept();
     expect(log).toEqual([
       'loading true',
       'loading false',
-      'terms {"text":"Cláusula 1","url":"https://verolani.example/terms.pdf"}',
+      'terms Cláusula 1',
+      'accepted https://verolani.example/terms.pdf',
     ]);
   });
 
-  it('shows a failure through the standard handler', () => {
+  it('cannot be accepted before they arrived, nor after they failed to load; they can be declined', () => {
     const { calls, presenter, log } = setup();
+    presenter.accept();
     presenter.retrieveTermsNConditions();
     calls[0].onError({ code: 'c0000', getReadableMessage: () => 'Sin conexión' } as never);
-    expect(log).toEqual(['loading true', 'loading false', 'message']);
+    presenter.accept();
+    presenter.decline();
+    expect(log).toEqual(['loading true', 'loading false', 'message', 'declined']);
   });
 
   it('changes nothing when the answer arrives after the panel closed', () => {

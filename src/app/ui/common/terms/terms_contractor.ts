@@ -1,24 +1,25 @@
+import type { AppServices } from '#/app/app_services';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
-import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
 
 export interface ITermsView extends CommonView {
-  onTermsNConditionsRetrieved(terms: Readonly<Record<string, unknown>>): void;
+  onTermsNConditionsRetrieved(text: string): void;
+  /** The member accepted the terms at this address (absent when none came). */
+  onTermsAccepted(termsUrl: string | undefined): void;
+  onTermsDeclined(): void;
 }
 
 export interface ITermsPresenter extends IPresenter<ITermsView> {
   retrieveTermsNConditions(): void;
+  accept(): void;
+  decline(): void;
 }
 
 /** What the terms page needs of the global-data service: the terms of the app's channel. */
-export interface TermsSource {
-  getTermsNConditions(callback: NetworkCallback<Record<string, unknown>>): unknown;
-}
+export type TermsSource = Pick<GlobalDataService, 'getTermsNConditions'>;
 
-let sourceProvider: (() => TermsSource) | undefined;
-
-/** Start-up names the service that serves the terms (the global-data service). */
-export function provideTermsSource(provider: () => TermsSource): void {
-  sourceProvider = provider;
+export function termsSource(app: AppServices): TermsSource {
+  return app.service(GlobalDataService);
 }
 
 /** The answer must be one JSON object; anything else is a parser failure. */
@@ -29,30 +30,38 @@ export function parseTerms(body: string): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
+const TERMS = 'terms';
+
 export class TermsPresenter extends BasePresenter<ITermsView> implements ITermsPresenter {
-  private service: TermsSource | undefined;
+  /** Where the accepted terms can be read again; set when they arrive. */
+  private url: string | undefined;
+  private loaded = false;
 
-  override attach(view: ITermsView): void {
-    super.attach(view);
-    this.service = sourceProvider?.();
-  }
-
-  override detach(): void {
-    super.detach();
-    this.service = undefined;
+  constructor(private readonly source: TermsSource) {
+    super();
   }
 
   retrieveTermsNConditions(): void {
-    const service = this.service;
-    if (!service) return;
-    this.view?.setLoading(true);
-    service.getTermsNConditions({
+    if (!this.beginRequest(TERMS)) return;
+    this.source.getTermsNConditions({
       parser: parseTerms,
       onSuccess: (terms) => {
-        this.view?.setLoading(false);
-        this.view?.onTermsNConditionsRetrieved(terms);
+        const view = this.endRequest(TERMS);
+        if (!view) return;
+        this.url = typeof terms.url === 'string' ? terms.url : undefined;
+        this.loaded = true;
+        view.onTermsNConditionsRetrieved(typeof terms.text === 'string' ? terms.text : '');
       },
-      onError: this.onStandardError,
+      onError: (error) => this.failRequest(TERMS, error),
     });
+  }
+
+  /** Terms never shown cannot be accepted. */
+  accept(): void {
+    if (this.loaded) this.view?.onTermsAccepted(this.url);
+  }
+
+  decline(): void {
+    this.view?.onTermsDeclined();
   }
 }

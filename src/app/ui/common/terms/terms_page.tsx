@@ -1,11 +1,12 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { createRef, type ReactElement, type ReactNode } from 'react';
+import type { AppServices } from '#/app/app_services';
+import type { Nav } from '#/app/route_params';
 import { CommonState, type StateProps } from '#/app/ui/common/common_state';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
-import type { AppNavigator } from '#/platform/navigation/app_navigator';
 import { openOverlay } from '#/platform/navigation/overlays';
-import { type ITermsPresenter, type ITermsView, TermsPresenter } from './terms_contractor';
+import { type ITermsPresenter, type ITermsView, TermsPresenter, termsSource } from './terms_contractor';
 import './terms_page.css';
 
 export const TERMS_DIALOG_ROUTE = 'terms-dialog';
@@ -31,11 +32,10 @@ export function TermsPage(props: TermsPageProps): ReactElement {
 }
 
 class TermsState extends CommonState<ITermsPresenter, TermsPageProps, TermsFields> implements ITermsView {
-  private url: string | undefined;
   private readonly panel = createRef<HTMLDivElement>();
 
   constructor(props: TermsPageProps) {
-    super(props, new TermsPresenter(), { text: '', loaded: false });
+    super(props, new TermsPresenter(termsSource(props.services)), { text: '', loaded: false });
   }
 
   // The panel shows its own spinner in the body and keeps its buttons.
@@ -50,15 +50,20 @@ class TermsState extends CommonState<ITermsPresenter, TermsPageProps, TermsField
     this.presenter.retrieveTermsNConditions();
   }
 
-  onTermsNConditionsRetrieved(terms: Readonly<Record<string, unknown>>): void {
-    if (typeof terms.url === 'string') this.url = terms.url;
-    this.setState({ text: typeof terms.text === 'string' ? terms.text : '', loaded: true });
+  onTermsNConditionsRetrieved(text: string): void {
+    this.setState({ text, loaded: true });
   }
 
-  private decline = () => {
+  onTermsAccepted(termsUrl: string | undefined): void {
+    this.props.onAccept(termsUrl);
+  }
+
+  onTermsDeclined(): void {
     this.props.onDecline();
     this.props.nav.removeRoute(this.props.route.id);
-  };
+  }
+
+  private readonly decline = () => this.presenter.decline();
 
   protected build(): ReactNode {
     const { isLoading, text, loaded } = this.state;
@@ -87,7 +92,7 @@ class TermsState extends CommonState<ITermsPresenter, TermsPageProps, TermsField
           expand="block"
           className="kt-terms__button"
           disabled={isLoading || !loaded}
-          onClick={() => this.props.onAccept(this.url)}
+          onClick={() => this.presenter.accept()}
         >
           HE LEÍDO Y ACEPTO
         </IonButton>
@@ -109,15 +114,16 @@ export interface TermsDialog {
 /**
  * Shows the terms panel centred in a modal dialog that neither a tap outside nor back closes.
  */
-export function openTermsDialog(nav: AppNavigator, callbacks: TermsCallbacks): TermsDialog {
+export function openTermsDialog(nav: Nav, services: AppServices, callbacks: TermsCallbacks): TermsDialog {
   const closed = openOverlay(nav, TERMS_DIALOG_ROUTE, {
     dismissible: false,
-    render: ({ nav: navigator, route }) => (
+    render: ({ route }) => (
       <div className="kt-terms-dialog">
         <div className="kt-terms-dialog__barrier" aria-hidden="true" />
         <TermsPage
-          nav={navigator}
+          nav={nav}
           route={route}
+          services={services}
           onDecline={callbacks.onDecline}
           onAccept={callbacks.onAccept}
         />

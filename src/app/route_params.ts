@@ -1,0 +1,131 @@
+import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
+import type { SessionResponse } from '#/foundation/models/session';
+import type { AppNavigator, ArgsParam } from '#/platform/navigation/app_navigator';
+import type { PageProps } from '#/platform/navigation/page_props';
+import { RouteArgs, type RouteName, RouteNames } from './route_names';
+
+/** A route that opens with `A` and closes with `R` (undefined: it gives nothing back). */
+export interface Route<A, R = undefined> {
+  readonly args: A;
+  readonly result: R;
+}
+
+/** A screen identified by a document: `{"status": EnrollmentStatus}`. */
+export interface StatusArgs {
+  readonly [RouteArgs.status]: EnrollmentStatus;
+}
+
+/**
+ * The argument map of a route whose screen is not in the app yet: keys and values as the opener
+ * passes them. Its screen replaces it with its own type when it is built.
+ */
+export type LooseArgs = Readonly<Record<string, unknown>> | undefined;
+
+/**
+ * What every route takes and gives back. Openers are checked against it (`nav.pushNamed`), and
+ * pages read `props.args` with the type their route declares here.
+ */
+export interface RouteParams {
+  // Login and device trust
+  readonly [RouteNames.firstRun]: Route<undefined>;
+  /** Without arguments the login reads the document stored on this device. */
+  readonly [RouteNames.login]: Route<Partial<StatusArgs> | undefined>;
+  readonly [RouteNames.notMember]: Route<StatusArgs>;
+  /** The document of the login that came from an untrusted device, for the trust steps. */
+  readonly [RouteNames.unknownDevice]: Route<Partial<StatusArgs> | undefined>;
+  readonly [RouteNames.trustedDeviceOtp]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.trustDevice]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.trustedDevices]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.forgotRestore]: Route<StatusArgs>;
+  readonly [RouteNames.forgotOtp]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.forgotNew]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.forgotSuccess]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.userContacts]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.contactVerification]: Route<LooseArgs, unknown>;
+
+  // Enrollment and identity verification
+  readonly [RouteNames.enrollmentWelcome]: Route<StatusArgs>;
+  readonly [RouteNames.enrollmentInProcess]: Route<StatusArgs>;
+  readonly [RouteNames.enrollmentPhoneRegistration]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.enrollmentFilesRegistration]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.enrollmentPasswordRegistration]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.enrollmentReferred]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.verification]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.verificationSelfie]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.verificationDocumentPhoto]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.verificationSignature]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.verificationNewContact]: Route<LooseArgs, unknown>;
+
+  // Home and product views
+  /** The login answer only right after a biometric registration. */
+  readonly [RouteNames.home]: Route<{ readonly session?: SessionResponse } | undefined>;
+  readonly [RouteNames.accounts]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.loans]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.cards]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.notificationsList]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.notificationDetail]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.validateEmail]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.transactions]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.settings]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.questions]: Route<LooseArgs, unknown>;
+
+  // Transfers and payments
+  readonly [RouteNames.accountSelector]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.loanSelector]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.cardSelector]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.homeTransfer]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.homePayments]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.transferSelection]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.transferConfirmation]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.transferResult]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.newAccount]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.contributionAccount]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.contributionConfirmation]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.contributionResult]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.loanPaymentSelection]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.loanPaymentConfirmation]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.loanPaymentResult]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.cardPaymentSelection]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.cardPaymentConfirmation]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.cardPaymentResult]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.pdsServices]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.pdsPaymentForm]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.pdsPaymentResult]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.pdsListSelection]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.pdsAmountEditor]: Route<LooseArgs, unknown>;
+
+  // App shell
+  /** Closes with the six typed digits; "2FAToken" is the challenge that a resend asks again. */
+  readonly [RouteNames.pinPad]: Route<{ readonly [RouteArgs.twoFAToken]?: string } | undefined, string>;
+
+  // Product requests and loan simulator
+  readonly [RouteNames.homeRequest]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.loanSimulator]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.loanSimulatorResult]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.loanRequest]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.loanRequestForm]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.loanRequestDocument]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.loanRequestConfirmation]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.loanRequestResult]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.cardRequest]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.cardRequestForm]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.cardRequestConfirmation]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.cardRequestResult]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.requestConsultation]: Route<LooseArgs, unknown>;
+}
+
+// Every route name has its entry above: a name left out fails to compile here.
+type Missing = Exclude<RouteName, keyof RouteParams>;
+export const everyRouteDeclared: [Missing] extends [never] ? true : Missing = true;
+
+/** The app's navigator: routes opened by name with the arguments their name declares. */
+export type Nav = AppNavigator<RouteParams>;
+
+export type ArgsOf<N extends RouteName> = RouteParams[N]['args'];
+export type ResultOf<N extends RouteName> = RouteParams[N]['result'];
+
+/** What the page of route `N` gets: its arguments typed, and the app's navigator. */
+export type AppPageProps<N extends RouteName> = PageProps<ArgsOf<N>, Nav>;
+
+/** The optional-argument form of `ArgsOf`, for helpers that forward an open. */
+export type OpenArgs<N extends RouteName> = ArgsParam<ArgsOf<N>>;
