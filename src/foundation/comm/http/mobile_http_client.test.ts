@@ -223,6 +223,23 @@ describe('MobileHttpClient outcomes', () => {
     });
   });
 
+  it.each([
+    ['a number beyond a double', '{"amount":{"value":1e999,"currency":"PYG"}}'],
+    ['nesting past 64 levels', `${'['.repeat(65)}${']'.repeat(65)}`],
+    ['nesting deep enough to overflow a stack', `${'{"a":'.repeat(200_000)}1${'}'.repeat(200_000)}`],
+  ])('refuses a 2xx body with %s before any reader keeps it', async (_label, body) => {
+    server.answer('/deep', json(200, body));
+    const r = recorder((text) => JSON.parse(text) as unknown);
+    await client().executeRequest(RequestMethod.GET, `${server.origin}/deep`, undefined, r.callback);
+    const outcome = await r.first;
+    expect(r.calls).toHaveLength(1);
+    expect('error' in outcome && outcome.error).toMatchObject({
+      code: 'comm_service_generic',
+      statusCode: -1,
+      useApiMessage: false,
+    });
+  });
+
   it('calls back exactly once and only after executeRequest has returned', async () => {
     server.answer('/once', json(200, [1]));
     const r = recorder();

@@ -4,7 +4,7 @@ import { deliver, type NetworkCallback } from '#/foundation/comm/network_callbac
 import { CacheKeys } from '#/foundation/comm/services/cache_keys';
 import { AppException } from '#/foundation/exceptions/app_exception';
 import { ExtDiscoveryResponse, type ServerService } from '#/foundation/models/config/ext_discovery_response';
-import { encodeJson, JsonWriteError } from '#/foundation/models/json_kit';
+import { checkDecoded, decodeJson, encodeJson, JsonWriteError } from '#/foundation/models/json_kit';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { DeviceService } from '#/foundation/utils/device_service';
 import { isAllowedRemoteAddress } from './address_policy';
@@ -152,7 +152,7 @@ export class MobileHttpClient {
     try {
       services = await this.asyncRequest(
         discoveryAddress(this.config(), this.clientType()),
-        (body) => ExtDiscoveryResponse.fromJson(JSON.parse(body)).services,
+        (body) => ExtDiscoveryResponse.fromJson(decodeJson(body)).services,
       );
     } catch {
       return undefined;
@@ -186,6 +186,7 @@ export class MobileHttpClient {
     } else if (status >= 200 && status <= 299) {
       let result: T;
       try {
+        refuseUnreadableJson(body);
         result = callback.parser(body);
       } catch (error) {
         deliver(() => callback.onError(AppException.unreadable(describe(error))));
@@ -254,6 +255,21 @@ function findService(services: readonly ServerService[], name: string): ServerSe
 function jsonText(data: unknown): string {
   const text = data === undefined ? undefined : encodeJson(data);
   return text ?? 'null';
+}
+
+/**
+ * Whatever reader an operation brings, a JSON body with a number beyond a double's range or nesting
+ * too deep for the app's code to walk is refused before it reads it. A body that is not JSON is
+ * left to the reader (some operations read plain text).
+ */
+function refuseUnreadableJson(body: string): void {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(body);
+  } catch {
+    return;
+  }
+  checkDecoded(decoded);
 }
 
 function describe(error: unknown): string {
