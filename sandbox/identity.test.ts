@@ -24,8 +24,10 @@ describe('members', () => {
       ]),
     );
     // The simulated phone of sandbox mode is trusted by one enrolled member and unknown to the other.
-    expect(members.isTrusted(members.byDocument('4567890')!, '5a1d0b7c3e9f2468')).toBe(true);
-    expect(members.isTrusted(members.byDocument('3210987')!, '5a1d0b7c3e9f2468')).toBe(false);
+    expect(members.isTrusted(members.byDocument('4567890')!, '5a1d0b7c3e9f2468', 'ZEPU-ANDROID')).toBe(true);
+    expect(members.isTrusted(members.byDocument('3210987')!, '5a1d0b7c3e9f2468', 'ZEPU-ANDROID')).toBe(false);
+    // Trust goes with the kind of client too: the phone's id on the web is not the phone.
+    expect(members.isTrusted(members.byDocument('4567890')!, '5a1d0b7c3e9f2468', 'ZEPU-WEB')).toBe(false);
     expect(members.byDocument('6000001')).toBeUndefined();
   });
 
@@ -47,7 +49,7 @@ describe('members', () => {
     members.seed();
     const again = members.byDocument('4567890')!;
     expect(again.password).toBe('Clave2026');
-    expect(members.isTrusted(again, '5a1d0b7c3e9f2468')).toBe(true);
+    expect(members.isTrusted(again, '5a1d0b7c3e9f2468', 'ZEPU-ANDROID')).toBe(true);
   });
 });
 

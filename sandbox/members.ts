@@ -91,8 +91,12 @@ export class MemberStore {
     return member.s2faChannels.find((c) => c.s2faDelivery === delivery);
   }
 
-  isTrusted(member: SandboxMember, deviceId: string): boolean {
-    return member.trustedDevices.some((d) => d.deviceId === deviceId);
+  /**
+   * Trust belongs to a device id as the kind of client it was trusted as: the same id presented by
+   * another kind of client (one that signs with another secret) is not trusted.
+   */
+  isTrusted(member: SandboxMember, deviceId: string, clientType: string): boolean {
+    return member.trustedDevices.some((d) => d.deviceId === deviceId && d.clientType === clientType);
   }
 
   /** Adds the device to the member's trusted ones, replacing an older record of the same id. */

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { backendError } from './errors';
-import type { SandboxMember } from './members';
+import type { MemberStore, SandboxMember } from './members';
 
 /** A session lasts this long after its last use, as the backend's sessions do. */
 export const SESSION_IDLE_MS = 15 * 60 * 1000;
@@ -95,6 +95,29 @@ export function sessionExpired(c: Context): Response {
  */
 export function requireSession(c: Context, ctx: { sessions: SessionStore }): SandboxSession | Response {
   return ctx.sessions.use(c.req.header(ACCESS_TOKEN_HEADER)) ?? sessionExpired(c);
+}
+
+/** The backend's answer to a device it does not know, or does not trust for the member. */
+export function unknownDevice(c: Context): Response {
+  return backendError(c, 401, 'a1308', 'Dispositivo desconocido.');
+}
+
+/** Whether the member of the session trusts the device, as the kind of client it logged in as. */
+export function onTrustedDevice(session: SandboxSession, members: MemberStore): boolean {
+  return members.isTrusted(session.member, session.deviceId, session.clientType);
+}
+
+/**
+ * The session of a request for the member's products, money or requests: a session from a device
+ * the member does not trust may only make it trusted (or log out), so it gets "a1308" here.
+ */
+export function requireTrustedSession(
+  c: Context,
+  ctx: { sessions: SessionStore; members: MemberStore },
+): SandboxSession | Response {
+  const session = requireSession(c, ctx);
+  if (session instanceof Response) return session;
+  return onTrustedDevice(session, ctx.members) ? session : unknownDevice(c);
 }
 
 /**

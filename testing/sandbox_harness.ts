@@ -96,9 +96,14 @@ export async function startSandboxHarness(): Promise<SandboxHarness> {
   const login = (documentNumber: string): string => {
     const member = sandbox.ctx.members.byDocument(documentNumber);
     if (!member) throw new Error(`No sandbox member has the document ${documentNumber}`);
+    // On a device the member trusts, since the sandbox keeps products and money from any other.
+    const usual = { deviceId: 'b3f1c2a4-5d6e-4f70-8a9b-0c1d2e3f4a5b', clientType: 'ZEPU-ANDROID' };
+    const device = sandbox.ctx.members.isTrusted(member, usual.deviceId, usual.clientType)
+      ? usual
+      : (member.trustedDevices[0] ?? usual);
     const session = sandbox.ctx.sessions.create(
       member,
-      { deviceId: 'b3f1c2a4-5d6e-4f70-8a9b-0c1d2e3f4a5b', clientType: 'ZEPU-ANDROID' },
+      { deviceId: device.deviceId, clientType: String(device.clientType) },
       'ZEPU-AUTH',
     );
     CacheStorage.instance.set(CacheKeys.accessToken, session.accessToken);

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { CodeErrorCodes } from '../codes';
 import type { SandboxContext } from '../context';
 import { LOGIN_USER_TYPE, type S2faChannel } from '../members';
-import { requireSession } from '../sessions';
+import { requireTrustedSession } from '../sessions';
 import { BooksError } from './answers';
 import { localDateTime } from './dates';
 
@@ -25,9 +25,12 @@ export interface LoggedInMember {
   readonly channels: readonly Channel[];
 }
 
-/** The member of the request's session, or the backend's "session expired" answer. */
+/**
+ * The member of the request's session on a device the member trusts, or the backend's answer
+ * ("session expired", or "unknown device").
+ */
 export function loggedInMember(c: Context, ctx: SandboxContext): LoggedInMember | Response {
-  const session = requireSession(c, ctx);
+  const session = requireTrustedSession(c, ctx);
   if (session instanceof Response) return session;
   const m = session.member;
   return {

@@ -10,7 +10,14 @@ import { type DeviceRecord, LOGIN_USER_TYPE, type MemberContact, type SandboxMem
 import { queryEncodedTwice, readJsonObject } from '../requests';
 import { decryptRsa } from '../rsa';
 import { servicePath } from '../services';
-import { ownerOf, requireSession, type SandboxSession } from '../sessions';
+import {
+  onTrustedDevice,
+  ownerOf,
+  requireSession,
+  requireTrustedSession,
+  type SandboxSession,
+  unknownDevice,
+} from '../sessions';
 import { projectRoot } from '../settings';
 import { checkBodySignature, checkSignature, signatureError } from '../signatures';
 
@@ -142,7 +149,7 @@ export const authRoutes: RoutesModule = (app, ctx) => {
   app.post(path('/bioauth/device'), (c) => {
     const session = requireSession(c, ctx);
     if (session instanceof Response) return session;
-    if (!ctx.members.isTrusted(session.member, session.deviceId)) return invalidDevice(c);
+    if (!onTrustedDevice(session, ctx.members)) return invalidDevice(c);
     state.bio = state.bio.filter((b) => !(b.member === session.member && b.deviceId === session.deviceId));
     const credential: BioCredential = {
       member: session.member,
@@ -178,8 +185,11 @@ export const authRoutes: RoutesModule = (app, ctx) => {
     const record = deviceRecord(device as Body);
     if (!record || record.clientType !== body.clientType || !text(body.tstamp)) return badRequest(c);
     if (!checkSignature(body, [record.deviceId, body.tstamp], settings)) return signatureError(c);
-    const now = localNow();
     const existing = state.devices.get(record.deviceId);
+    // An id is one installation of one kind of client; taken again by another kind (the web signs
+    // with no secret), it would inherit the phone's trust.
+    if (existing && existing.record.clientType !== record.clientType) return invalidDevice(c);
+    const now = localNow();
     state.devices.set(record.deviceId, {
       record: { ...record, lastSeen: now, lastUpdate: now, status: existing?.record.status ?? null },
       pushToken: existing?.pushToken,
@@ -628,7 +638,7 @@ export const authRoutes: RoutesModule = (app, ctx) => {
   });
 
   app.get(path('/members/:membershipId/contribution'), (c) => {
-    const session = requireSession(c, ctx);
+    const session = requireTrustedSession(c, ctx);
     if (session instanceof Response) return session;
     if (c.req.param('membershipId') !== session.member.membershipId) {
       return notYours(c, 'El número de socio no corresponde a la sesión.');
@@ -673,7 +683,7 @@ export const authRoutes: RoutesModule = (app, ctx) => {
         clientVersion: body.clientVersion,
         authType: body.authType,
         authVersion: body.authVersion,
-        trustedDevice: ctx.members.isTrusted(member, session.deviceId),
+        trustedDevice: onTrustedDevice(session, ctx.members),
         additionalInfo: {
           membershipId: member.membershipId,
           memberContribution: memberContributionOf(ctx, member.membershipId) ?? null,
@@ -736,10 +746,6 @@ function badRequest(c: Context): Response {
 
 function badCredentials(c: Context): Response {
   return backendError(c, 401, 'a1001', 'Usuario y/o contraseña no válidos.');
-}
-
-function unknownDevice(c: Context): Response {
-  return backendError(c, 401, 'a1308', 'Dispositivo desconocido.');
 }
 
 function invalidDevice(c: Context): Response {

@@ -6,6 +6,7 @@ import { booksOf } from '../books/state';
 import type { RoutesModule, SandboxContext } from '../context';
 import { gatewayError } from '../errors';
 import type { SandboxMember } from '../members';
+import { onTrustedDevice } from '../sessions';
 
 const TRANSACTION_TOKEN = 'X-TovkQD-TokenTransaccion';
 
@@ -33,6 +34,13 @@ function gatewayEndpoint(
         codigo: 'QD-402',
         mensajeError: 'El código de cliente no es válido.',
         userMessage: 'La sesión ha expirado. Vuelva a ingresar.',
+        tipo: 'SEGURIDAD',
+      });
+    }
+    if (!onTrustedDevice(session, ctx.members)) {
+      return gatewayError(c, 401, {
+        codigo: 'a1308',
+        mensajeError: 'Dispositivo desconocido.',
         tipo: 'SEGURIDAD',
       });
     }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Amount } from './amount';
 import {
   copyMap,
+  decodeJson,
   defineEnum,
   encodeJson,
   type JsonMap,
@@ -120,6 +121,9 @@ describe('field readers', () => {
     ],
     ['a list into a map', readMap, [], 'The value of "k" must be an object, but it is a list'],
     ['an integer past 2^53', readInt, 2 ** 53 + 2, 'The integer of "k" is beyond the exact range of 2^53'],
+    ['Infinity into a real', readReal, Infinity, 'The number of "k" is beyond the range of a double'],
+    ['-Infinity into a real', readReal, -Infinity, 'The number of "k" is beyond the range of a double'],
+    ['Infinity into an integer', readInt, Infinity, 'The number of "k" is beyond the range of a double'],
   ])('fails on %s', (_name, read, value, message) => {
     const error = failureOf(() => read({ k: value }, 'k'));
     expect(error).toBeInstanceOf(JsonReadError);
@@ -197,5 +201,44 @@ describe('writers', () => {
     expect((copy as { polluted?: boolean }).polluted).toBeUndefined();
     expect(Object.keys(copy)).toEqual(['__proto__', 'a']);
     expect(JSON.stringify(copy)).toBe('{"__proto__":{"polluted":true},"a":1}');
+  });
+});
+
+/** A document of `levels` lists, one inside the other, around a 1. */
+const nested = (levels: number) => `${'['.repeat(levels)}1${']'.repeat(levels)}`;
+
+describe('decoding', () => {
+  it.each<[string, string, unknown]>([
+    ['an object', '{"value":1500.5,"currency":"PYG"}', { value: 1500.5, currency: 'PYG' }],
+    ['the largest double', '1.7976931348623157e308', Number.MAX_VALUE],
+    ['a number that underflows to zero', '1e-999', 0],
+    ['64 nested levels', nested(64), JSON.parse(nested(64))],
+    ['64 levels of objects and lists', `${'{"a":['.repeat(32)}1${']}'.repeat(32)}`, expect.anything()],
+    ['a plain text', '"ok"', 'ok'],
+  ])('reads %s', (_name, text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ['1e999', '1e999', 'A number of the document is beyond the range of a double'],
+    ['-1e999 in a list', '[1,-1e999]', 'A number of the document is beyond the range of a double'],
+    [
+      'an amount of 1e999',
+      '{"accounts":[{"availableBalance":{"value":1e999,"currency":"PYG"}}]}',
+      'A number of the document is beyond the range of a double',
+    ],
+    ['65 nested levels', nested(65), 'The document nests deeper than 64 levels'],
+    ['a million nested levels', nested(1_000_000), 'The document nests deeper than 64 levels'],
+    ['deep objects', `${'{"a":'.repeat(100)}1${'}'.repeat(100)}`, 'The document nests deeper than 64 levels'],
+    ['a cut text', '{"a":', 'The text is not JSON'],
+    ['an empty text', '', 'The text is not JSON'],
+  ])('refuses %s with the read error', (_name, text, message) => {
+    const error = failureOf(() => decodeJson(text));
+    expect(error).toBeInstanceOf(JsonReadError);
+    expect(error.message.startsWith(message)).toBe(true);
+  });
+
+  it('never keeps an amount of 1e999 as a number', () => {
+    expect(() => Amount.fromJson(JSON.parse('{"value":1e999,"currency":"PYG"}'))).toThrow(JsonReadError);
   });
 });

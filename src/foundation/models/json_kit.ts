@@ -7,8 +7,8 @@
  * `JsonReadError`, so no partial record is ever produced, and a failure inside a nested record or
  * list fails the outer reading too (the HTTP layer turns it into "comm_service_generic").
  *
- * JSON is decoded with `JSON.parse`, so numbers are known by value only: 3 and 3.0 are the same
- * number, and the backend reads both alike.
+ * JSON is decoded with `decodeJson` (`JSON.parse` with two checks), so numbers are known by value
+ * only: 3 and 3.0 are the same number, and the backend reads both alike.
  *
  * Writing rules: every key of the model in declaration order, an empty field as null; a real that
  * is not finite cannot be written.
@@ -68,6 +68,51 @@ export function jsonKindOf(value: unknown): string {
   }
 }
 
+/**
+ * How deeply a decoded document may nest objects and lists. No backend answer comes near it; a
+ * deeper one would overflow the stack of whatever walks it later (a writer, a copy).
+ */
+export const MAX_JSON_DEPTH = 64;
+
+/**
+ * Decodes JSON text for the readers. Fails with `JsonReadError` on text that is not JSON, on a
+ * number too large for a double (`JSON.parse` turns 1e999 into Infinity, which no field may hold),
+ * and on objects and lists nested deeper than `MAX_JSON_DEPTH`.
+ */
+export function decodeJson(text: string): unknown {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new JsonReadError(
+      `The text is not JSON: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+  checkDecoded(value);
+  return value;
+}
+
+/**
+ * Walks a decoded document without recursion (so a deep one cannot overflow the stack while it is
+ * being checked) and fails on a number that is not finite or on nesting past `MAX_JSON_DEPTH`.
+ */
+export function checkDecoded(value: unknown): void {
+  const pending: Array<[unknown, number]> = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item === 'number') {
+      if (!Number.isFinite(item))
+        throw new JsonReadError('A number of the document is beyond the range of a double');
+      continue;
+    }
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= MAX_JSON_DEPTH) {
+      throw new JsonReadError(`The document nests deeper than ${MAX_JSON_DEPTH} levels`);
+    }
+    for (const child of Array.isArray(item) ? item : Object.values(item)) pending.push([child, depth + 1]);
+  }
+}
+
 function kindError(key: string, expected: string, value: unknown): JsonReadError {
   return new JsonReadError(`The value of "${key}" must be ${expected}, but it is ${jsonKindOf(value)}`, key);
 }
@@ -111,6 +156,9 @@ export function readText(json: JsonMap, key: string): string | undefined {
 export function readInt(json: JsonMap, key: string): number | undefined {
   const v = lookUp(json, key);
   if (v === undefined) return undefined;
+  if (typeof v === 'number' && !Number.isFinite(v)) {
+    throw new JsonReadError(`The number of "${key}" is beyond the range of a double`, key);
+  }
   if (typeof v !== 'number' || !Number.isInteger(v)) throw kindError(key, 'an integer', v);
   if (!Number.isSafeInteger(v)) {
     throw new JsonReadError(`The integer of "${key}" is beyond the exact range of 2^53`, key);
@@ -122,6 +170,8 @@ export function readReal(json: JsonMap, key: string): number | undefined {
   const v = lookUp(json, key);
   if (v === undefined) return undefined;
   if (typeof v !== 'number') throw kindError(key, 'a number', v);
+  if (!Number.isFinite(v))
+    throw new JsonReadError(`The number of "${key}" is beyond the range of a double`, key);
   return v;
 }
 

@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { CacheKeys } from '#/foundation/comm/services/cache_keys';
 import type { AppException } from '#/foundation/exceptions/app_exception';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { json, type LocalTestServer, startLocalTestServer } from '#testing/local_test_server';
 import { TEST_API_KEY, TEST_PAYMENT_API_KEY, testConfig } from '#testing/test_config';
-import { MobileHttpClient } from './mobile_http_client';
+import { MobileHttpClient, REQUEST_TIME_LIMIT_MS } from './mobile_http_client';
 import { RequestMethod } from './request_method';
 
 let server: LocalTestServer;
@@ -183,6 +183,31 @@ describe('MobileHttpClient outcomes', () => {
     else expect('error' in outcome && outcome.error).toMatchObject(expected);
   });
 
+  it.each([
+    ['200', 200],
+    ['201', 201],
+    ['404', 404],
+  ])('never reports a %s with an empty body as success, even to a text reader', async (_label, status) => {
+    server.answer('/text', json(status, ''));
+    const r = recorder((body) => body);
+    await client().executeRequest(RequestMethod.DELETE, `${server.origin}/text`, undefined, r.callback);
+    const outcome = await r.first;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(r.calls).toHaveLength(1);
+    expect('error' in outcome && outcome.error).toMatchObject({
+      code: 'comm_service_generic',
+      statusCode: -1,
+      useApiMessage: false,
+    });
+  });
+
+  it('hands a text reader any body that is not empty', async () => {
+    server.answer('/text', json(200, 'ok'));
+    const r = recorder((body) => body);
+    await client().executeRequest(RequestMethod.DELETE, `${server.origin}/text`, undefined, r.callback);
+    expect(await r.first).toEqual({ success: 'ok' });
+  });
+
   it('reports a 2xx body the parser rejects as comm_service_generic and never calls onSuccess', async () => {
     server.answer('/p', json(200, '{"a":'));
     const r = recorder((body) => JSON.parse(body));
@@ -195,6 +220,23 @@ describe('MobileHttpClient outcomes', () => {
       type: 'application',
       useApiMessage: false,
       statusCode: -1,
+    });
+  });
+
+  it.each([
+    ['a number beyond a double', '{"amount":{"value":1e999,"currency":"PYG"}}'],
+    ['nesting past 64 levels', `${'['.repeat(65)}${']'.repeat(65)}`],
+    ['nesting deep enough to overflow a stack', `${'{"a":'.repeat(200_000)}1${'}'.repeat(200_000)}`],
+  ])('refuses a 2xx body with %s before any reader keeps it', async (_label, body) => {
+    server.answer('/deep', json(200, body));
+    const r = recorder((text) => JSON.parse(text) as unknown);
+    await client().executeRequest(RequestMethod.GET, `${server.origin}/deep`, undefined, r.callback);
+    const outcome = await r.first;
+    expect(r.calls).toHaveLength(1);
+    expect('error' in outcome && outcome.error).toMatchObject({
+      code: 'comm_service_generic',
+      statusCode: -1,
+      useApiMessage: false,
     });
   });
 
@@ -257,6 +299,39 @@ describe('MobileHttpClient outcomes', () => {
     expect(r.calls).toHaveLength(1);
   });
 
+  it('gives c0000 once when the body stalls after the headers, and drops the rest of it', async () => {
+    server.answer('/stall', (_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      response.write('{"accounts":[{"number":');
+      // The rest comes once the limit has run out, and must change nothing.
+      setTimeout(() => response.end('1}]}'), 300);
+    });
+    const r = recorder();
+    await client(100).executeRequest(RequestMethod.GET, `${server.origin}/stall`, undefined, r.callback);
+    const outcome = await r.first;
+    expect('error' in outcome && outcome.error).toMatchObject({
+      code: 'c0000',
+      type: 'communication',
+      statusCode: -1,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(r.calls).toHaveLength(1);
+  });
+
+  it('gives c0000 once when the connection breaks in the middle of the body', async () => {
+    server.answer('/cut', (_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '40' });
+      response.write('{"half":');
+      setTimeout(() => response.destroy(), 20);
+    });
+    const r = recorder();
+    await client().executeRequest(RequestMethod.GET, `${server.origin}/cut`, undefined, r.callback);
+    const outcome = await r.first;
+    expect('error' in outcome && outcome.error.code).toBe('c0000');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(r.calls).toHaveLength(1);
+  });
+
   it('keeps to the limit with a fetch that ignores the abort signal', async () => {
     const hanging = new MobileHttpClient({
       timeoutMs: 50,
@@ -278,5 +353,27 @@ describe('MobileHttpClient outcomes', () => {
     const outcome = await r.first;
     expect('error' in outcome && outcome.error.code).toBe('c0000');
     expect(r.calls).toHaveLength(1);
+  });
+});
+
+describe('MobileHttpClient production time limit', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('waits 30 seconds for the whole answer, and not a moment less', async () => {
+    expect(REQUEST_TIME_LIMIT_MS).toBe(30_000);
+    vi.useFakeTimers();
+    const hanging = new MobileHttpClient({
+      config: () => testConfig(server.origin),
+      fetch: () => new Promise<Response>(() => {}),
+    });
+    const r = recorder();
+    await hanging.executeRequest(RequestMethod.GET, `${server.origin}/never`, undefined, r.callback);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(r.calls).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(r.calls).toHaveLength(1);
+    expect('error' in r.calls[0] && r.calls[0].error.code).toBe('c0000');
   });
 });

@@ -4,18 +4,18 @@ import { deliver, type NetworkCallback } from '#/foundation/comm/network_callbac
 import { CacheKeys } from '#/foundation/comm/services/cache_keys';
 import { AppException } from '#/foundation/exceptions/app_exception';
 import { ExtDiscoveryResponse, type ServerService } from '#/foundation/models/config/ext_discovery_response';
-import { encodeJson, JsonWriteError } from '#/foundation/models/json_kit';
+import { checkDecoded, decodeJson, encodeJson, JsonWriteError } from '#/foundation/models/json_kit';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { DeviceService } from '#/foundation/utils/device_service';
 import { isAllowedRemoteAddress } from './address_policy';
 import { buildAddress } from './query_encoder';
 import { RequestMethod } from './request_method';
 
-/** How long the client waits for an answer's status and headers. */
+/** How long the client waits for a whole answer: status, headers and the complete body. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 export interface MobileHttpClientOptions {
-  /** The limit for status and headers; tests shorten it. */
+  /** The limit for the whole answer; tests shorten it. */
   readonly timeoutMs?: number;
   readonly fetch?: typeof fetch;
   readonly cache?: CacheStorage;
@@ -133,8 +133,7 @@ export class MobileHttpClient {
   async asyncRequest<T>(uri: URL | string, parser: (body: string) => T): Promise<T | undefined> {
     this.paymentContext = false;
     const request = this.createRequest(RequestMethod.GET, uri, undefined);
-    const response = await this.fetchWithLimit(request);
-    const body = await response.text();
+    const { body } = await this.exchange(request);
     try {
       return parser(body);
     } catch {
@@ -153,7 +152,7 @@ export class MobileHttpClient {
     try {
       services = await this.asyncRequest(
         discoveryAddress(this.config(), this.clientType()),
-        (body) => ExtDiscoveryResponse.fromJson(JSON.parse(body)).services,
+        (body) => ExtDiscoveryResponse.fromJson(decodeJson(body)).services,
       );
     } catch {
       return undefined;
@@ -177,9 +176,7 @@ export class MobileHttpClient {
     let status: number;
     let body: string;
     try {
-      const response = await this.fetchWithLimit(request);
-      status = response.status;
-      body = await response.text();
+      ({ status, body } = await this.exchange(request));
     } catch {
       deliver(() => callback.onError(AppException.createCommunicationException()));
       return;
@@ -189,6 +186,7 @@ export class MobileHttpClient {
     } else if (status >= 200 && status <= 299) {
       let result: T;
       try {
+        refuseUnreadableJson(body);
         result = callback.parser(body);
       } catch (error) {
         deliver(() => callback.onError(AppException.unreadable(describe(error))));
@@ -202,26 +200,33 @@ export class MobileHttpClient {
   }
 
   /**
-   * Resolves with the response once status and headers are in; rejects after the time limit. The
-   * limit does not rely on the signal alone, since a native shell's fetch may not honour it.
+   * Resolves with the status and the whole body; rejects when the exchange fails or the answer is
+   * not complete within the time limit. The limit runs until the last byte of the body, since a
+   * server can send its headers and then stall. It does not rely on the signal alone, because a
+   * native shell's fetch may not honour it; whatever arrives after the limit is dropped.
    */
-  private fetchWithLimit(request: PreparedRequest): Promise<Response> {
+  private exchange(request: PreparedRequest): Promise<{ status: number; body: string }> {
     const controller = new AbortController();
-    return new Promise<Response>((resolve, reject) => {
+    return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         controller.abort();
-        reject(new Error('No answer within the time limit'));
+        reject(new Error('No complete answer within the time limit'));
       }, this.timeoutMs);
-      this.fetchImpl(request.url, { ...request.init, signal: controller.signal }).then(
-        (response) => {
+      const settle =
+        <A>(done: (value: A) => void) =>
+        (value: A) => {
           clearTimeout(timer);
-          resolve(response);
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      );
+          done(value);
+        };
+      let answer: Promise<{ status: number; body: string }>;
+      try {
+        answer = this.fetchImpl(request.url, { ...request.init, signal: controller.signal }).then(
+          async (response) => ({ status: response.status, body: await response.text() }),
+        );
+      } catch (error) {
+        answer = Promise.reject(error);
+      }
+      answer.then(settle(resolve), settle(reject));
     });
   }
 
@@ -250,6 +255,21 @@ function findService(services: readonly ServerService[], name: string): ServerSe
 function jsonText(data: unknown): string {
   const text = data === undefined ? undefined : encodeJson(data);
   return text ?? 'null';
+}
+
+/**
+ * Whatever reader an operation brings, a JSON body with a number beyond a double's range or nesting
+ * too deep for the app's code to walk is refused before it reads it. A body that is not JSON is
+ * left to the reader (some operations read plain text).
+ */
+function refuseUnreadableJson(body: string): void {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(body);
+  } catch {
+    return;
+  }
+  checkDecoded(decoded);
 }
 
 function describe(error: unknown): string {
