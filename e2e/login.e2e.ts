@@ -1,34 +1,14 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { TestInfo } from '@playwright/test';
+import {
+  enterDocument,
+  logIn,
+  MEMBER,
+  MEMBER_ON_NEW_DEVICE,
+  NOT_A_MEMBER,
+  openAppWithTermsAccepted,
+  reachLogin,
+} from './auth_steps';
 import { expect, openApp, routeNames as routes, test, waitForStart } from './harness';
-
-/** The sandbox member with a password whose trusted devices include the simulated phone. */
-const MEMBER = { document: '4567890', shown: '4.567.890', password: 'Clave2026' };
-/** A member with a password whose trusted devices do not include the simulated phone. */
-const MEMBER_ON_NEW_DEVICE = { document: '3210987', shown: '3.210.987', password: 'Clave2026' };
-const NOT_A_MEMBER = { document: '6000001', shown: '6.000.001' };
-
-/** A device on which the terms were accepted before: the first-run form is free at once. */
-async function openAppWithTermsAccepted(page: Page) {
-  await openApp(page, { termsAccepted: true });
-  await expect(page.getByLabel('Nº DE DOC')).toBeVisible();
-}
-
-async function enterDocument(page: Page, document: string) {
-  await page.getByLabel('Nº DE DOC').fill(document);
-  await page.getByRole('button', { name: /ingresar/i }).click();
-}
-
-async function reachLogin(page: Page, member: { document: string; shown: string }) {
-  await openAppWithTermsAccepted(page);
-  await enterDocument(page, member.document);
-  await expect(page.getByText('Número de documento')).toBeVisible();
-  await expect(page.getByText(member.shown, { exact: true })).toBeVisible();
-}
-
-async function logIn(page: Page, password: string) {
-  await page.getByLabel('Contraseña').fill(password);
-  await page.getByRole('button', { name: /ingresar/i }).click();
-}
 
 // Every test leaves a picture of the screen it ended on.
 test.afterEach(async ({ page }, info: TestInfo) => {
