@@ -80,7 +80,11 @@ test('a push banner closed by a tap outside gives the focus back to the field be
 }) => {
   await openApp(page);
   const field = page.getByLabel('Nº DE DOC');
+  // The form takes no input under the cover that stays while the document types load.
+  await expect(page.getByLabel('Tipo de documento').locator('option:checked')).toHaveText('CI');
+  await expect(page.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0);
   await field.pressSequentially('123');
+  await expect(field).toHaveValue('123');
   await page.evaluate(() =>
     window.__sandbox!.push.deliver({ notification: { title: 'Verolani', body: 'Aviso' }, data: {} }),
   );
