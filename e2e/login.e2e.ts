@@ -58,6 +58,43 @@ test('a new device registers, accepts the terms and reaches the login with a mem
   await expect(page.getByText(MEMBER.shown, { exact: true })).toBeVisible();
 });
 
+test('declining the terms keeps the form usable; the next start offers them again', async ({ page }) => {
+  await openApp(page);
+  const terms = page.getByRole('dialog', { name: 'Términos y Condiciones' });
+  await expect(terms.getByRole('button', { name: 'HE LEÍDO Y ACEPTO' })).toBeEnabled();
+  await terms.getByRole('button', { name: 'NO ACEPTO' }).click();
+  await expect(terms).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('sandbox.pref.termsAccepted')))
+    .toBe('false');
+  // The form takes input once the document types have come and the loading cover has gone.
+  const formReady = async () => {
+    await expect(page.getByLabel('Tipo de documento').locator('option:checked')).toHaveText('CI');
+    await expect(page.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0);
+  };
+  await formReady();
+  const field = page.getByLabel('Nº DE DOC');
+  await field.pressSequentially('123');
+  await expect(field).toHaveValue('123');
+
+  // A start that finds no stored document offers them again; the cross declines as well.
+  await page.reload();
+  await waitForStart(page);
+  await expect(terms).toContainText('Al usar la aplicación aceptás');
+  await terms.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(terms).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('sandbox.pref.termsAccepted')))
+    .toBe('false');
+
+  await formReady();
+  await field.pressSequentially(MEMBER.document);
+  await expect(field).toHaveValue(MEMBER.shown);
+  await page.getByRole('button', { name: /ingresar/i }).click();
+  await expect(page.getByText(MEMBER.shown, { exact: true })).toBeVisible();
+  expect(await routes(page)).toEqual(['/auth/login']);
+});
+
 test('an empty document is refused with a message and asks nothing', async ({ page }) => {
   await openAppWithTermsAccepted(page);
   let asked = false;

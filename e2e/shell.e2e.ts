@@ -80,7 +80,11 @@ test('a push banner closed by a tap outside gives the focus back to the field be
 }) => {
   await openApp(page);
   const field = page.getByLabel('Nº DE DOC');
+  // The form takes no input under the cover that stays while the document types load.
+  await expect(page.getByLabel('Tipo de documento').locator('option:checked')).toHaveText('CI');
+  await expect(page.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0);
   await field.pressSequentially('123');
+  await expect(field).toHaveValue('123');
   await page.evaluate(() =>
     window.__sandbox!.push.deliver({ notification: { title: 'Verolani', body: 'Aviso' }, data: {} }),
   );
@@ -172,6 +176,32 @@ test('the pin pad returns the six digits typed, and nothing on back', async ({ p
   await expect.poll(() => routes(page)).toEqual(['/']);
   expect(await page.evaluate(() => window.__sandbox!.nav.lastResult())).toBeUndefined();
 });
+
+for (const order of [
+  ['app', 'browser'],
+  ['browser', 'app'],
+] as const) {
+  test(`the ${order[0]} back, then the ${order[1]} back, each close one page; then the browser back leaves the app`, async ({
+    page,
+  }) => {
+    // Something to go back to before the app.
+    await page.goto('/assets/images/logo_50.svg');
+    await openApp(page);
+    for (const depth of [2, 3]) {
+      await page.evaluate(() => window.__sandbox!.nav.push('/common/pinpad'));
+      await expect.poll(() => routes(page)).toHaveLength(depth);
+    }
+    await expect(page.getByRole('button', { name: 'Volver' })).toBeVisible();
+    for (const [step, which] of order.entries()) {
+      if (which === 'app') await page.getByRole('button', { name: 'Volver' }).click();
+      else await page.goBack();
+      await expect.poll(() => routes(page)).toHaveLength(2 - step);
+    }
+    await expect(page.getByLabel('Nº DE DOC')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/assets\/images\/logo_50\.svg$/);
+  });
+}
 
 test('a covered page stays mounted with what was typed; back closes the top overlay first', async ({
   page,

@@ -9,7 +9,9 @@ interface BackEntryState {
 /**
  * The browser's back button pops routes. The page keeps one history entry per back step the
  * stack can absorb; an entry's state holds only this start's id and its depth, never a route
- * name or argument. Returns the function that removes the bridge.
+ * name or argument. When the app pops routes itself (its own back arrow, a reset of the stack),
+ * the history goes back as many entries, so the browser's next back pops the next route and, at
+ * the first page, leaves the app. Returns the function that removes the bridge.
  */
 export function installBrowserBack(nav: AppNavigator, history: History = window.history): () => void {
   const start = Math.random().toString(36).slice(2);
@@ -18,10 +20,23 @@ export function installBrowserBack(nav: AppNavigator, history: History = window.
     return s && s.kantelStart === start && Number.isInteger(s.depth) ? s.depth : 0;
   };
   history.replaceState({ kantelStart: start, depth: 0 } satisfies BackEntryState, '');
+  /** The depth of the entry the history is on, or will be on once our own step back lands. */
   let position = 0;
+  /** A step back of ours is on its way; its popstate only tells where it landed. */
+  let steppingBack = false;
+  /** Routes are being popped for a browser back; the entries follow once that is done. */
+  let popping = false;
 
   const sync = () => {
+    if (steppingBack || popping) return;
     const wanted = nav.backDepth;
+    if (wanted < position) {
+      steppingBack = true;
+      const steps = position - wanted;
+      position = wanted;
+      history.go(-steps);
+      return;
+    }
     while (position < wanted) {
       position += 1;
       history.pushState({ kantelStart: start, depth: position } satisfies BackEntryState, '');
@@ -30,16 +45,27 @@ export function installBrowserBack(nav: AppNavigator, history: History = window.
 
   const onPopState = (event: PopStateEvent) => {
     const landed = depthOf(event.state);
+    if (steppingBack) {
+      steppingBack = false;
+      position = landed;
+      sync();
+      return;
+    }
     const steps = position - landed;
     position = landed;
     if (steps <= 0) {
       sync();
       return;
     }
+    popping = true;
     void (async () => {
-      for (let i = 0; i < steps; i++) {
-        const outcome = await nav.maybePop();
-        if (outcome !== 'popped') break;
+      try {
+        for (let i = 0; i < steps; i++) {
+          const outcome = await nav.maybePop();
+          if (outcome !== 'popped') break;
+        }
+      } finally {
+        popping = false;
       }
       // A refused back keeps its route, which needs its history entry again.
       sync();

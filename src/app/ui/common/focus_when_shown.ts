@@ -19,19 +19,3 @@ export function focusWhenShown(element: HTMLElement, afterFocus?: () => void): (
   attempt();
   return () => cancelAnimationFrame(handle);
 }
-
-/**
- * Gives the focus back to the control that opened a dialog or sheet, once it has closed, so a
- * keyboard or screen-reader user goes on from where they were. Nothing happens when the control
- * is gone or when something else has taken the focus meanwhile.
- */
-export function returnFocus(opener: HTMLElement | null): void {
-  if (!opener?.isConnected) return;
-  const active = document.activeElement;
-  const lost =
-    active === null ||
-    active === document.body ||
-    !active.isConnected ||
-    active.closest('[role="dialog"]') !== null;
-  if (lost) opener.focus();
-}

@@ -1,12 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { type PointerEvent, type ReactElement, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, type ReactElement, useRef, useState } from 'react';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import type { FrequentQuestion } from '#/foundation/models/frequent_question';
 import { platformMode } from '#/platform/mode';
 import type { AppNavigator } from '#/platform/navigation/app_navigator';
-import { openOverlay } from '#/platform/navigation/overlays';
-import type { OverlayProps } from '#/platform/navigation/page_props';
-import { returnFocus } from './focus_when_shown';
+import { DialogFrame, type DialogHandle, openDialog } from './dialog_frame';
 import { embeddableVideoUrl, thumbnailDataUrl, videoFrameAttributes } from './frequent_question_rules';
 import './item_frequent_question.css';
 
@@ -17,20 +15,17 @@ type QuestionLike = Pick<FrequentQuestion, 'question' | 'urlResponse' | 'icon'>;
 /** How far the sheet must be dragged down before it closes, in CSS pixels. */
 const closeDragDistance = 80;
 
+const parts = { root: 'kt-sheet', backdrop: 'kt-sheet__backdrop', panel: 'kt-sheet__panel' };
+
 function VideoSheet({
-  overlay,
+  dialog,
   url,
 }: {
-  readonly overlay: OverlayProps;
+  readonly dialog: DialogHandle;
   readonly url: string | undefined;
 }): ReactElement {
-  const panel = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; pointer: number } | undefined>(undefined);
   const [offset, setOffset] = useState(0);
-
-  useEffect(() => {
-    panel.current?.focus();
-  }, []);
 
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     drag.current = { startY: e.clientY, pointer: e.pointerId };
@@ -42,42 +37,36 @@ function VideoSheet({
   const onUp = (e: PointerEvent<HTMLDivElement>) => {
     if (drag.current?.pointer !== e.pointerId) return;
     drag.current = undefined;
-    if (offset >= closeDragDistance) overlay.close(false);
+    if (offset >= closeDragDistance) dialog.close(false);
     else setOffset(0);
   };
 
   return (
-    <div className="kt-sheet">
-      <div className="kt-sheet__backdrop" aria-hidden="true" onClick={() => overlay.close(false)} />
+    <DialogFrame
+      dialog={dialog}
+      parts={parts}
+      label="Video de la respuesta"
+      panelStyle={{ transform: offset > 0 ? `translateY(${offset}px)` : undefined }}
+    >
       <div
-        ref={panel}
-        className="kt-sheet__panel"
-        role="dialog"
-        aria-modal={overlay.isTop}
-        aria-label="Video de la respuesta"
-        tabIndex={-1}
-        style={{ transform: offset > 0 ? `translateY(${offset}px)` : undefined }}
-      >
-        <div
-          className="kt-sheet__handle"
-          aria-hidden="true"
-          onPointerDown={onDown}
-          onPointerMove={onMove}
-          onPointerUp={onUp}
-          onPointerCancel={onUp}
-        />
-        <div className="kt-sheet__content">
-          {url !== undefined ? (
-            // The backend's address goes into an attribute that React escapes, in a sandboxed frame.
-            <iframe {...videoFrameAttributes(url)} />
-          ) : (
-            <p className="kt-sheet__message" role="alert">
-              No se pudo cargar el video.
-            </p>
-          )}
-        </div>
+        className="kt-sheet__handle"
+        aria-hidden="true"
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={onUp}
+      />
+      <div className="kt-sheet__content">
+        {url !== undefined ? (
+          // The backend's address goes into an attribute that React escapes, in a sandboxed frame.
+          <iframe {...videoFrameAttributes(url)} />
+        ) : (
+          <p className="kt-sheet__message" role="alert">
+            No se pudo cargar el video.
+          </p>
+        )}
       </div>
-    </div>
+    </DialogFrame>
   );
 }
 
@@ -85,10 +74,15 @@ function VideoSheet({
  * Opens the answer's video in a sheet half the screen high; resolves with what the sheet closed
  * with, or false when it closed without a value (a tap outside, a drag down, back).
  */
-export async function showVideoSheet(nav: AppNavigator, question: QuestionLike): Promise<unknown> {
+export async function showVideoSheet(
+  nav: AppNavigator,
+  question: QuestionLike,
+  opening: { readonly returnFocus?: Element | null } = {},
+): Promise<unknown> {
   const url = embeddableVideoUrl(question.urlResponse, { allowLoopbackHttp: platformMode() === 'sandbox' });
-  const result = await openOverlay(nav, VIDEO_SHEET_ROUTE, {
-    render: (overlay) => <VideoSheet overlay={overlay} url={url} />,
+  const result = await openDialog(nav, VIDEO_SHEET_ROUTE, {
+    returnFocus: opening.returnFocus,
+    render: (dialog) => <VideoSheet dialog={dialog} url={url} />,
   });
   return result ?? false;
 }
@@ -105,8 +99,7 @@ export function ItemFrequentQuestion({
   const [held] = useState(question);
   const play = useRef<HTMLButtonElement>(null);
   const openVideo = async () => {
-    await showVideoSheet(nav, held);
-    returnFocus(play.current);
+    await showVideoSheet(nav, held, { returnFocus: play.current });
   };
   const thumbnail = thumbnailDataUrl(held.icon);
   const text = (held.question ?? '').toLocaleUpperCase('es');

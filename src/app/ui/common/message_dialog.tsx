@@ -1,8 +1,6 @@
-import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
+import { type ReactElement, useId, useState } from 'react';
 import type { AppNavigator } from '#/platform/navigation/app_navigator';
-import { openOverlay } from '#/platform/navigation/overlays';
-import type { OverlayProps } from '#/platform/navigation/page_props';
-import { returnFocus } from './focus_when_shown';
+import { DialogFrame, type DialogHandle, openDialog } from './dialog_frame';
 import './message_dialog.css';
 
 export const MESSAGE_DIALOG_ROUTE = 'message-dialog';
@@ -34,31 +32,26 @@ export interface MessageDialogOptions {
  */
 export function showMessageDialog(nav: AppNavigator, options: MessageDialogOptions): Promise<unknown> {
   const dismissible = options.dismissible ?? true;
-  return openOverlay(nav, MESSAGE_DIALOG_ROUTE, {
+  return openDialog(nav, MESSAGE_DIALOG_ROUTE, {
     dismissible,
-    render: (props) => <MessageDialog {...props} options={{ ...options, dismissible }} />,
+    returnFocus: options.returnFocus,
+    render: (dialog) => <MessageDialog dialog={dialog} options={options} />,
   });
 }
 
+const parts = { root: 'kt-dialog', backdrop: 'kt-dialog__backdrop', panel: 'kt-dialog__panel' };
+
 function MessageDialog({
-  close,
-  isTop,
+  dialog,
   options,
-}: OverlayProps & { options: MessageDialogOptions }): ReactElement {
+}: {
+  readonly dialog: DialogHandle;
+  readonly options: MessageDialogOptions;
+}): ReactElement {
   const titleId = useId();
   const textId = useId();
-  const panel = useRef<HTMLDivElement>(null);
   const [busy, setBusy] = useState(false);
-
-  // Where the focus goes back to once the dialog has gone (and the page below is no longer inert).
-  const [opener] = useState(() => options.returnFocus ?? document.activeElement);
-
-  useEffect(() => {
-    panel.current?.focus();
-    return () => {
-      returnFocus(opener instanceof HTMLElement ? opener : null);
-    };
-  }, [opener]);
+  const { close } = dialog;
 
   const press = async (button: DialogButton) => {
     if (busy) return;
@@ -78,43 +71,32 @@ function MessageDialog({
   };
 
   return (
-    <div className="kt-dialog">
-      <div
-        className="kt-dialog__backdrop"
-        aria-hidden="true"
-        onClick={() => {
-          if (options.dismissible && !busy) close(undefined);
-        }}
-      />
-      <div
-        ref={panel}
-        className="kt-dialog__panel"
-        role="dialog"
-        aria-modal={isTop}
-        aria-labelledby={titleId}
-        aria-describedby={textId}
-        tabIndex={-1}
-      >
-        <h2 id={titleId} className="kt-dialog__title">
-          {options.title}
-        </h2>
-        <p id={textId} className="kt-dialog__text">
-          {options.text}
-        </p>
-        <div className="kt-dialog__actions">
-          {options.buttons.map((button) => (
-            <button
-              key={button.text}
-              type="button"
-              className="kt-dialog__button"
-              disabled={busy}
-              onClick={() => void press(button)}
-            >
-              {button.text}
-            </button>
-          ))}
-        </div>
+    <DialogFrame
+      dialog={dialog}
+      parts={parts}
+      labelledBy={titleId}
+      describedBy={textId}
+      closesOnTapOutside={dialog.dismissible && !busy}
+    >
+      <h2 id={titleId} className="kt-dialog__title">
+        {options.title}
+      </h2>
+      <p id={textId} className="kt-dialog__text">
+        {options.text}
+      </p>
+      <div className="kt-dialog__actions">
+        {options.buttons.map((button) => (
+          <button
+            key={button.text}
+            type="button"
+            className="kt-dialog__button"
+            disabled={busy}
+            onClick={() => void press(button)}
+          >
+            {button.text}
+          </button>
+        ))}
       </div>
-    </div>
+    </DialogFrame>
   );
 }

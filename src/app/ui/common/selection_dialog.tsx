@@ -2,9 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import type { AppNavigator } from '#/platform/navigation/app_navigator';
-import { openOverlay } from '#/platform/navigation/overlays';
-import type { OverlayProps } from '#/platform/navigation/page_props';
-import { returnFocus } from './focus_when_shown';
+import { DialogFrame, type DialogHandle, openDialog } from './dialog_frame';
 import { type SelectionDialogItem, scheduleDefaultSelection, searchItems } from './selection_dialog_rules';
 import './selection_dialog.css';
 
@@ -26,73 +24,58 @@ export interface SelectionDialogProps<T> {
 export function showSelectionDialog<T>(
   nav: AppNavigator,
   props: SelectionDialogProps<T>,
+  opening: { readonly returnFocus?: Element | null } = {},
 ): Promise<SelectionDialogItem<T> | undefined> {
-  return openOverlay<SelectionDialogItem<T>>(nav, SELECTION_DIALOG_ROUTE, {
-    render: (overlay) => <SelectionDialog {...props} overlay={overlay} />,
+  return openDialog<SelectionDialogItem<T>>(nav, SELECTION_DIALOG_ROUTE, {
+    returnFocus: opening.returnFocus,
+    render: (dialog) => <SelectionDialog {...props} dialog={dialog} />,
   });
 }
+
+const parts = {
+  root: 'kt-selection-dialog',
+  backdrop: 'kt-selection-dialog__backdrop',
+  panel: 'kt-selection-dialog__panel',
+};
 
 /** The dialog: the title in capitals, a search field and the matching entries. */
 export function SelectionDialog<T>({
   title,
   items,
   searchFilter,
-  overlay,
-}: SelectionDialogProps<T> & { readonly overlay: OverlayProps }): ReactElement {
+  dialog,
+}: SelectionDialogProps<T> & { readonly dialog: DialogHandle }): ReactElement {
   const [filter] = useState(() => searchFilter);
   const [text, setText] = useState('');
   const results = searchItems(items, text, filter);
   const titleId = useId();
-  const panel = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    panel.current?.focus();
-  }, []);
 
   return (
-    <div className="kt-selection-dialog">
-      <div
-        className="kt-selection-dialog__backdrop"
-        aria-hidden="true"
-        onClick={() => overlay.close(undefined)}
-      />
-      <div
-        ref={panel}
-        className="kt-selection-dialog__panel"
-        role="dialog"
-        aria-modal={overlay.isTop}
-        aria-labelledby={titleId}
-        tabIndex={-1}
-      >
-        <h2 id={titleId} className="kt-selection-dialog__title">
-          {title.toLocaleUpperCase('es')}
-        </h2>
-        <div className="kt-selection-dialog__search">
-          <IonIcon icon={KanTelIcons.search} aria-hidden="true" />
-          <input
-            type="search"
-            placeholder="Buscar"
-            aria-label="Buscar"
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-          />
-        </div>
-        <ul className="kt-selection-dialog__list">
-          {results.map((item, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: entries are identified by their place in the list given.
-            <li key={index}>
-              <button
-                type="button"
-                className="kt-selection-dialog__entry"
-                onClick={() => overlay.close(item)}
-              >
-                {item.label}
-              </button>
-            </li>
-          ))}
-        </ul>
+    <DialogFrame dialog={dialog} parts={parts} labelledBy={titleId}>
+      <h2 id={titleId} className="kt-selection-dialog__title">
+        {title.toLocaleUpperCase('es')}
+      </h2>
+      <div className="kt-selection-dialog__search">
+        <IonIcon icon={KanTelIcons.search} aria-hidden="true" />
+        <input
+          type="search"
+          placeholder="Buscar"
+          aria-label="Buscar"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
       </div>
-    </div>
+      <ul className="kt-selection-dialog__list">
+        {results.map((item, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries are identified by their place in the list given.
+          <li key={index}>
+            <button type="button" className="kt-selection-dialog__entry" onClick={() => dialog.close(item)}>
+              {item.label}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </DialogFrame>
   );
 }
 
@@ -140,13 +123,12 @@ export function SelectionDialogButton<T>(props: SelectionDialogButtonProps<T>): 
   }, []);
 
   const open = async () => {
-    const chosen = await showSelectionDialog(props.nav, {
-      title: props.title,
-      items: props.items,
-      searchFilter: initial.searchFilter,
-    });
+    const chosen = await showSelectionDialog(
+      props.nav,
+      { title: props.title, items: props.items, searchFilter: initial.searchFilter },
+      { returnFocus: button.current },
+    );
     select(chosen);
-    returnFocus(button.current);
   };
 
   // A screen reader hears the field's name (its label, else the dialog's title) with the current

@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { useAppServices } from '#/app/app_services_context';
 import { EnrollmentTemplate } from '#/app/ui/auth/enrollment/_widgets/enrollment_template';
 import { EnrollmentThemeElements } from '#/app/ui/auth/enrollment/_widgets/enrollment_theme_elements';
 import { OTPDisplayWidget } from '#/app/ui/auth/enrollment/_widgets/otp_display_widget';
@@ -15,7 +16,11 @@ import { FormValidator, ValidatedForm } from '#/app/ui/common/form_validation';
 import { InListErrorWidget } from '#/app/ui/common/in_list_error_widget';
 import { ItemFrequentQuestion } from '#/app/ui/common/item_frequent_question';
 import { ItemTile } from '#/app/ui/common/item_tile';
+import { showMessageDialog } from '#/app/ui/common/message_dialog';
+import { showPushBanner } from '#/app/ui/common/push_banner';
+import { bannerFor } from '#/app/ui/common/push_banner_rules';
 import { SelectionDialogButton, SelectionDialogItem } from '#/app/ui/common/selection_dialog';
+import { openTermsDialog } from '#/app/ui/common/terms/terms_page';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { ListViewSubWidget } from '#/app/ui/home/_widgets/list_view_sub_widget';
 import { ProductsListView } from '#/app/ui/home/_widgets/products_list_view';
@@ -26,6 +31,7 @@ import { Amount } from '#/foundation/models/amount';
 import { FrequentQuestion } from '#/foundation/models/frequent_question';
 import type { AppNavigator } from '#/platform/navigation/app_navigator';
 import { argsOf, type PageProps } from '#/platform/navigation/page_props';
+import { ports } from '#/platform/ports';
 import { SandboxRoutes } from './sandbox_routes';
 import { type ShowcaseAnswer, ShowcaseListPresenter } from './showcase_list_presenter';
 import './components_showcase_page.css';
@@ -477,6 +483,65 @@ function QuestionsSection({ nav }: { readonly nav: AppNavigator }): ReactElement
   );
 }
 
+/** One opener of every kind of overlay, for the tests of what they share. */
+function DialogsSection({ nav }: { readonly nav: AppNavigator }): ReactElement {
+  const services = useAppServices();
+  const [items] = useState(() =>
+    cities.map((c) => new SelectionDialogItem({ label: c.description, value: c })),
+  );
+  const video = `${window.location.origin}${AppImages.final}`;
+  // Pages hear push messages through their page state; this one shows their banner itself.
+  useEffect(
+    () =>
+      ports().push.onMessage((message) => {
+        const request = bannerFor(message);
+        if (request) void showPushBanner(nav, message, request, () => false);
+      }),
+    [nav],
+  );
+  return (
+    <>
+      <h2>Diálogos</h2>
+      <input {...EnrollmentThemeElements.inputDecoration()} aria-label="Nota" />
+      <div className="kt-showcase__row">
+        <Action
+          onClick={() =>
+            void showMessageDialog(nav, {
+              title: 'Mensaje',
+              text: 'Un mensaje de prueba.',
+              buttons: [{ text: 'ACEPTAR' }],
+            })
+          }
+        >
+          Mostrar un mensaje
+        </Action>
+        <Action
+          onClick={() => {
+            const dialog = openTermsDialog(nav, services, {
+              onAccept: () => dialog.close(),
+              onDecline: () => {},
+            });
+          }}
+        >
+          Mostrar los términos
+        </Action>
+      </div>
+      <SelectionDialogButton
+        nav={nav}
+        label="Ciudad"
+        title="Ciudades"
+        items={items}
+        onChanged={() => {}}
+        searchFilter={(city, text) => city.description.toLowerCase().includes(text.toLowerCase())}
+      />
+      <ItemFrequentQuestion
+        nav={nav}
+        question={new FrequentQuestion('¿cómo pago una cuota?', 'ZEPU', '', video, thumbnail)}
+      />
+    </>
+  );
+}
+
 const sections: ReadonlyArray<readonly [string, string, (nav: AppNavigator) => ReactElement]> = [
   ['headers', 'Encabezados', () => <HeadersSection />],
   ['enrollment', 'Plantilla de enrolamiento', () => <EnrollmentSection />],
@@ -491,6 +556,7 @@ const sections: ReadonlyArray<readonly [string, string, (nav: AppNavigator) => R
   ['result', 'Comprobante', () => <ResultSection />],
   ['buttons', 'Botones grandes', () => <ButtonsSection />],
   ['questions', 'Preguntas frecuentes', (nav) => <QuestionsSection nav={nav} />],
+  ['dialogs', 'Diálogos', (nav) => <DialogsSection nav={nav} />],
 ];
 
 /** Sandbox builds only: every shared component in its states, one section per page. */

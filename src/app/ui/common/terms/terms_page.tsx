@@ -1,11 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { createRef, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { AppServices } from '#/app/app_services';
 import type { Nav } from '#/app/route_params';
 import { CommonState, type StateProps } from '#/app/ui/common/common_state';
+import { DialogFrame, openDialog } from '#/app/ui/common/dialog_frame';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
-import { openOverlay } from '#/platform/navigation/overlays';
 import { type ITermsPresenter, type ITermsView, TermsPresenter, termsSource } from './terms_contractor';
 import './terms_page.css';
 
@@ -32,8 +32,6 @@ export function TermsPage(props: TermsPageProps): ReactElement {
 }
 
 class TermsState extends CommonState<ITermsPresenter, TermsPageProps, TermsFields> implements ITermsView {
-  private readonly panel = createRef<HTMLDivElement>();
-
   constructor(props: TermsPageProps) {
     super(props, new TermsPresenter(termsSource(props.services)), { text: '', loaded: false });
   }
@@ -45,8 +43,6 @@ class TermsState extends CommonState<ITermsPresenter, TermsPageProps, TermsField
 
   protected override initState(): void {
     super.initState();
-    // The dialog takes the focus from the page under it, as a modal dialog does.
-    this.panel.current?.focus();
     this.presenter.retrieveTermsNConditions();
   }
 
@@ -68,14 +64,7 @@ class TermsState extends CommonState<ITermsPresenter, TermsPageProps, TermsField
   protected build(): ReactNode {
     const { isLoading, text, loaded } = this.state;
     return (
-      <div
-        ref={this.panel}
-        className="kt-terms"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="kt-terms-title"
-        tabIndex={-1}
-      >
+      <>
         <div className="kt-terms__header">
           <h2 id="kt-terms-title" className="kt-terms__title">
             Términos y Condiciones
@@ -99,7 +88,7 @@ class TermsState extends CommonState<ITermsPresenter, TermsPageProps, TermsField
         <IonButton expand="block" fill="outline" className="kt-terms__button" onClick={this.decline}>
           NO ACEPTO
         </IonButton>
-      </div>
+      </>
     );
   }
 }
@@ -111,23 +100,25 @@ export interface TermsDialog {
   close(): void;
 }
 
+const parts = { root: 'kt-terms-dialog', backdrop: 'kt-terms-dialog__barrier', panel: 'kt-terms' };
+
 /**
- * Shows the terms panel centred in a modal dialog that neither a tap outside nor back closes.
+ * Shows the terms panel centred in a modal dialog that neither a tap outside, back nor Escape
+ * closes.
  */
 export function openTermsDialog(nav: Nav, services: AppServices, callbacks: TermsCallbacks): TermsDialog {
-  const closed = openOverlay(nav, TERMS_DIALOG_ROUTE, {
+  const closed = openDialog(nav, TERMS_DIALOG_ROUTE, {
     dismissible: false,
-    render: ({ route }) => (
-      <div className="kt-terms-dialog">
-        <div className="kt-terms-dialog__barrier" aria-hidden="true" />
+    render: (dialog) => (
+      <DialogFrame dialog={dialog} parts={parts} labelledBy="kt-terms-title">
         <TermsPage
           nav={nav}
-          route={route}
+          route={dialog.route}
           services={services}
           onDecline={callbacks.onDecline}
           onAccept={callbacks.onAccept}
         />
-      </div>
+      </DialogFrame>
     ),
   });
   const route = nav.top;
