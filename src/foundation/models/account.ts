@@ -5,6 +5,7 @@ import {
   asJsonMap,
   assignFields,
   type JsonMap,
+  type ModelFields,
   orNull,
   readAny,
   readBool,
@@ -22,23 +23,15 @@ import {
 /** Account kinds with a name of their own; any other kind is a joint account. */
 export const accountTypes = Object.freeze({ savings: 'AHORRO', current: 'CORRIENTE' });
 
-export interface AccountOwnerFields {
+export type AccountOwnerFields = ModelFields<AccountOwner>;
+
+/** One holder of an account. */
+export class AccountOwner {
   readonly documentType?: string;
   readonly documentNumber?: string;
   readonly membershipId?: string;
   readonly name?: string;
   /** Kept as the text the backend sent. */
-  readonly birthDate?: string;
-  readonly phones?: readonly JsonMap[];
-  readonly emails?: readonly JsonMap[];
-}
-
-/** One holder of an account. */
-export class AccountOwner implements AccountOwnerFields {
-  readonly documentType?: string;
-  readonly documentNumber?: string;
-  readonly membershipId?: string;
-  readonly name?: string;
   readonly birthDate?: string;
   readonly phones?: readonly JsonMap[];
   readonly emails?: readonly JsonMap[];
@@ -99,7 +92,10 @@ export class AccountData {
   }
 }
 
-export interface AccountFields {
+export type AccountFields = ModelFields<Account>;
+
+/** One account of the member. */
+export class Account {
   readonly affiliateId?: string;
   readonly accountId?: string;
   readonly accountNumber?: string;
@@ -111,20 +107,6 @@ export interface AccountFields {
   readonly balance?: Amount;
   readonly holdBalance?: Amount;
   /** Whether the account may be the origin of transfers and payments. */
-  readonly transactional?: boolean;
-  readonly accountData?: AccountData;
-}
-
-/** One account of the member. */
-export class Account implements AccountFields {
-  readonly affiliateId?: string;
-  readonly accountId?: string;
-  readonly accountNumber?: string;
-  readonly accountType?: string;
-  readonly currency?: string;
-  readonly availableBalance?: Amount;
-  readonly balance?: Amount;
-  readonly holdBalance?: Amount;
   readonly transactional?: boolean;
   readonly accountData?: AccountData;
 
@@ -173,24 +155,16 @@ export class Account implements AccountFields {
   }
 }
 
-export interface AccountMovementFields {
+export type AccountMovementFields = ModelFields<AccountMovement, 'isDebit'>;
+
+/** One movement of an account. */
+export class AccountMovement {
   readonly movementId?: string;
   readonly description?: string;
   readonly movementDate?: DateTime;
   readonly availableBalance?: Amount;
   readonly amount?: Amount;
   /** "DEBIT" exactly for a debit; anything else is a credit. */
-  readonly type?: string;
-  readonly movementData?: unknown;
-}
-
-/** One movement of an account. */
-export class AccountMovement implements AccountMovementFields {
-  readonly movementId?: string;
-  readonly description?: string;
-  readonly movementDate?: DateTime;
-  readonly availableBalance?: Amount;
-  readonly amount?: Amount;
   readonly type?: string;
   readonly movementData?: unknown;
 
@@ -228,18 +202,10 @@ export class AccountMovement implements AccountMovementFields {
   }
 }
 
-export interface AccountStatementFields {
-  readonly account?: Account;
-  readonly movements?: readonly AccountMovement[];
-  readonly period?: string;
-  readonly startingDate?: string;
-  readonly endingDate?: string;
-  readonly initialBalance?: Amount;
-  readonly endingBalance?: Amount;
-}
+export type AccountStatementFields = ModelFields<AccountStatement>;
 
 /** The movements of one account over a date range. */
-export class AccountStatement implements AccountStatementFields {
+export class AccountStatement {
   readonly account?: Account;
   readonly movements?: readonly AccountMovement[];
   readonly period?: string;

@@ -4,6 +4,7 @@ import {
   defineEnum,
   type EnumMember,
   type JsonMap,
+  type ModelFields,
   orNull,
   readText,
 } from './json_kit';
@@ -48,18 +49,10 @@ export class Affiliate {
   }
 }
 
-export interface AffiliateBranchFields {
-  readonly affiliateId?: string;
-  readonly branchId?: string;
-  readonly name?: string;
-  readonly address?: string;
-  readonly phoneNumber?: string;
-  readonly email?: string;
-  readonly status?: AffiliateBranchStatus;
-}
+export type AffiliateBranchFields = ModelFields<AffiliateBranch>;
 
 /** A branch of the cooperative, offered in loan and card requests. */
-export class AffiliateBranch implements AffiliateBranchFields {
+export class AffiliateBranch {
   readonly affiliateId?: string;
   readonly branchId?: string;
   readonly name?: string;

@@ -1,4 +1,4 @@
-import { asJsonMap, assignFields, type JsonMap, orNull, readText } from './json_kit';
+import { asJsonMap, assignFields, type JsonMap, type ModelFields, orNull, readText } from './json_kit';
 
 /** Codes of the enrollment photos. */
 export const enrollmentAttachmentCodes = Object.freeze({
@@ -8,22 +8,15 @@ export const enrollmentAttachmentCodes = Object.freeze({
   signature: 'SIGNATURE',
 });
 
-export interface AttachmentFields {
+export type AttachmentFields = ModelFields<Attachment>;
+
+/** One file of an enrollment case or a product request. */
+export class Attachment {
   /** "SELFIE", "CI_FRONT", "CI_BACK", or a product request's document code. */
   readonly code?: string;
   /** MIME type of the content. */
   readonly type?: string;
   /** The file's bytes in Base64. */
-  readonly value?: string;
-  readonly href?: string;
-  readonly tstamp?: string;
-  readonly ssign?: string;
-}
-
-/** One file of an enrollment case or a product request. */
-export class Attachment implements AttachmentFields {
-  readonly code?: string;
-  readonly type?: string;
   readonly value?: string;
   readonly href?: string;
   readonly tstamp?: string;

@@ -1,20 +1,14 @@
-import { asJsonMap, assignFields, type JsonMap, orNull, readText } from './json_kit';
+import { asJsonMap, assignFields, type JsonMap, type ModelFields, orNull, readText } from './json_kit';
 
-export interface BioResultFields {
-  /** The biometric credential: secret, kept only in secure storage. */
-  readonly bioAccessToken?: string;
-  readonly userType?: string;
-  readonly userValue?: string;
-  readonly bioUserType?: string;
-  readonly bioUserValue?: string;
-}
+export type BioResultFields = ModelFields<BioResult>;
 
 /**
  * The credential the backend issues when this device is registered for biometric login. It is a
  * long-lived login secret, so its JSON text belongs in secure storage only, never in plain
  * preferences, logs or analytics.
  */
-export class BioResult implements BioResultFields {
+export class BioResult {
+  /** The biometric credential: secret, kept only in secure storage. */
   readonly bioAccessToken?: string;
   readonly userType?: string;
   readonly userValue?: string;

@@ -4,6 +4,7 @@ import {
   asJsonMap,
   assignFields,
   type JsonMap,
+  type ModelFields,
   orNull,
   readDateTime,
   readRecord,
@@ -14,7 +15,10 @@ import {
   writeRecordList,
 } from './json_kit';
 
-export interface CardFields {
+export type CardFields = ModelFields<Card>;
+
+/** A credit card of the member. */
+export class Card {
   readonly affiliateId?: string;
   readonly cardId?: string;
   readonly cardMaskedNumber?: string;
@@ -26,22 +30,6 @@ export interface CardFields {
   readonly description?: string;
   readonly totalCreditLine?: Amount;
   /** Shown as "Saldo disponible". */
-  readonly availableCredit?: Amount;
-  readonly outstandingBalance?: Amount;
-}
-
-/** A credit card of the member. */
-export class Card implements CardFields {
-  readonly affiliateId?: string;
-  readonly cardId?: string;
-  readonly cardMaskedNumber?: string;
-  readonly cardAccount?: string;
-  readonly cardHolderName?: string;
-  readonly validThru?: string;
-  readonly cardType?: string;
-  readonly cardAffinity?: string;
-  readonly description?: string;
-  readonly totalCreditLine?: Amount;
   readonly availableCredit?: Amount;
   readonly outstandingBalance?: Amount;
 
@@ -85,17 +73,10 @@ export class Card implements CardFields {
   }
 }
 
-export interface CardMovementFields {
-  readonly date?: DateTime;
-  readonly movementNumber?: string;
-  readonly description?: string;
-  readonly amount?: Amount;
-  readonly availableBalance?: Amount;
-  readonly type?: string;
-}
+export type CardMovementFields = ModelFields<CardMovement>;
 
 /** One movement of a card. */
-export class CardMovement implements CardMovementFields {
+export class CardMovement {
   readonly date?: DateTime;
   readonly movementNumber?: string;
   readonly description?: string;
@@ -151,7 +132,10 @@ export class CardStatementAccount {
   }
 }
 
-export interface CardStatementFields {
+export type CardStatementFields = ModelFields<CardStatement>;
+
+/** The statement of one card for one period. */
+export class CardStatement {
   readonly account?: CardStatementAccount;
   readonly startingDate?: DateTime;
   readonly endingDate?: DateTime;
@@ -159,19 +143,6 @@ export interface CardStatementFields {
   readonly minimumPayment?: Amount;
   readonly totalPayment?: Amount;
   /** The other amount the card payment offers. */
-  readonly totalDebtAmount?: Amount;
-  readonly dueDate?: DateTime;
-  readonly nextDueDate?: DateTime;
-  readonly nextStatementClosing?: DateTime;
-}
-
-/** The statement of one card for one period. */
-export class CardStatement implements CardStatementFields {
-  readonly account?: CardStatementAccount;
-  readonly startingDate?: DateTime;
-  readonly endingDate?: DateTime;
-  readonly minimumPayment?: Amount;
-  readonly totalPayment?: Amount;
   readonly totalDebtAmount?: Amount;
   readonly dueDate?: DateTime;
   readonly nextDueDate?: DateTime;

@@ -3,6 +3,7 @@ import {
   asJsonMap,
   assignFields,
   type JsonMap,
+  type ModelFields,
   orNull,
   readDateTime,
   readText,
@@ -13,24 +14,10 @@ import {
 /** Client types of the app's own installations and of the web channel. */
 export const clientTypes = Object.freeze({ android: 'ZEPU-ANDROID', ios: 'ZEPU-IOS', web: 'ZEPU-WEB' });
 
-export interface DeviceFields {
-  readonly deviceId?: string;
-  readonly lastSeen?: DateTime;
-  readonly lastUpdate?: DateTime;
-  readonly clientType?: string;
-  readonly deviceType?: string;
-  readonly status?: string;
-  readonly osName?: string;
-  readonly osDisplayName?: string;
-  readonly osVersion?: string;
-  readonly hardwareBrand?: string;
-  readonly hardwareModel?: string;
-  readonly softwareName?: string;
-  readonly softwareVersion?: string;
-}
+export type DeviceFields = ModelFields<Device, 'displayName'>;
 
 /** One installation of a client: this app's own identity, or a device the backend lists. */
-export class Device implements DeviceFields {
+export class Device {
   readonly deviceId?: string;
   readonly lastSeen?: DateTime;
   readonly lastUpdate?: DateTime;
@@ -94,21 +81,15 @@ export class Device implements DeviceFields {
   }
 }
 
-export interface DeviceNewReqFields {
+export type DeviceNewReqFields = ModelFields<DeviceNewReq>;
+
+/** The body of a device registration; written only. */
+export class DeviceNewReq {
   readonly clientType?: string;
   readonly clientVersion?: string;
   /** Local time of the request in ISO-8601 form. */
   readonly tstamp?: string;
   /** Signature over the device id and "tstamp". */
-  readonly ssign?: string;
-  readonly device?: Device;
-}
-
-/** The body of a device registration; written only. */
-export class DeviceNewReq implements DeviceNewReqFields {
-  readonly clientType?: string;
-  readonly clientVersion?: string;
-  readonly tstamp?: string;
   readonly ssign?: string;
   readonly device?: Device;
 

@@ -1,4 +1,12 @@
-import { asJsonMap, assignFields, type JsonMap, orNull, readMap, readText } from './json_kit';
+import {
+  asJsonMap,
+  assignFields,
+  type JsonMap,
+  type ModelFields,
+  orNull,
+  readMap,
+  readText,
+} from './json_kit';
 
 /** Enrollment states of an identity document, as the backend names them. */
 export const enrollmentStates = Object.freeze({
@@ -17,17 +25,12 @@ export function documentUserType(documentTypeCode: string): string {
   return `ZEPU_${documentTypeCode}_PY`;
 }
 
-export interface EnrollmentStatusFields {
-  readonly userType?: string;
-  /** The document number without dots. */
-  readonly userValue?: string;
-  readonly status?: string;
-  readonly additionalInfo?: JsonMap;
-}
+export type EnrollmentStatusFields = ModelFields<EnrollmentStatus>;
 
 /** The enrollment status of an identity document. */
-export class EnrollmentStatus implements EnrollmentStatusFields {
+export class EnrollmentStatus {
   readonly userType?: string;
+  /** The document number without dots. */
   readonly userValue?: string;
   readonly status?: string;
   readonly additionalInfo?: JsonMap;

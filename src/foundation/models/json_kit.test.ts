@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Amount } from './amount';
+import { Device } from './device';
 import {
   copyMap,
   decodeJson,
@@ -8,6 +9,7 @@ import {
   type JsonMap,
   JsonReadError,
   JsonWriteError,
+  type ModelFields,
   readAny,
   readBool,
   readDateTime,
@@ -240,5 +242,38 @@ describe('decoding', () => {
 
   it('never keeps an amount of 1e999 as a number', () => {
     expect(() => Amount.fromJson(JSON.parse('{"value":1e999,"currency":"PYG"}'))).toThrow(JsonReadError);
+  });
+});
+
+describe('model fields', () => {
+  it('are what the class declares: optional as declared, without methods or computed members', () => {
+    class Probe {
+      readonly label?: string;
+      readonly count!: number;
+      get doubled(): number {
+        return this.count * 2;
+      }
+      describe(): string {
+        return `${this.label}: ${this.count}`;
+      }
+    }
+    const fields: ModelFields<Probe, 'doubled'> = { count: 2 };
+    // @ts-expect-error a field the class requires cannot be left out
+    const withoutCount: ModelFields<Probe, 'doubled'> = { label: 'x' };
+    // @ts-expect-error a computed member is not given
+    const computed: ModelFields<Probe, 'doubled'> = { count: 1, doubled: 2 };
+    // @ts-expect-error nor is a method
+    const method: ModelFields<Probe, 'doubled'> = { count: 1, describe: () => '' };
+    expect([fields, withoutCount, computed, method].map((f) => Object.keys(f))).toEqual([
+      ['count'],
+      ['label'],
+      ['count', 'doubled'],
+      ['count', 'describe'],
+    ]);
+    // A getter given anyway could not be set: the type keeps it out of a model's constructor.
+    expect(
+      // @ts-expect-error a model's getters are no constructor fields
+      () => new Device({ clientType: 'ZEPU-WEB', displayName: 'x' }),
+    ).toThrow(TypeError);
   });
 });

@@ -425,6 +425,20 @@ export function encodeJson(value: unknown): string {
 }
 
 /**
+ * The constructor argument of a model, derived from its class so that the fields are declared once:
+ * every field the class declares, as optional as the class makes it. Methods are left out, and so
+ * are the members named in `Kept`: getters worked out from the fields, and fields the class sets
+ * itself.
+ */
+export type ModelFields<T, Kept extends keyof T = never> = {
+  readonly [K in keyof T as K extends Kept
+    ? never
+    : T[K] extends (...args: never[]) => unknown
+      ? never
+      : K]: T[K];
+};
+
+/**
  * Copies a model's constructor fields onto it. Like `Object.assign`, but a "__proto__" key (which
  * a decoded JSON object can carry as an own key) is skipped instead of replacing the prototype.
  */

@@ -4,6 +4,7 @@ import {
   asJsonMap,
   assignFields,
   type JsonMap,
+  type ModelFields,
   orNull,
   readBool,
   readDateTime,
@@ -20,20 +21,10 @@ import {
   writeRecordList,
 } from './json_kit';
 
-export interface LoanBorrowerFields {
-  readonly documentType?: string;
-  readonly documentNumber?: string;
-  readonly membershipId?: string;
-  readonly firstName?: string;
-  readonly lastName?: string;
-  readonly marriedName?: string;
-  readonly birthDate?: DateTime;
-  readonly emails?: readonly unknown[];
-  readonly phones?: readonly unknown[];
-}
+export type LoanBorrowerFields = ModelFields<LoanBorrower>;
 
 /** One borrower of a loan. */
-export class LoanBorrower implements LoanBorrowerFields {
+export class LoanBorrower {
   readonly documentType?: string;
   readonly documentNumber?: string;
   readonly membershipId?: string;
@@ -78,7 +69,10 @@ export class LoanBorrower implements LoanBorrowerFields {
   }
 }
 
-export interface LoanFields {
+export type LoanFields = ModelFields<Loan>;
+
+/** A loan of the member. */
+export class Loan {
   readonly affiliateId?: string;
   readonly loanId?: string;
   readonly loanNumber?: string;
@@ -99,28 +93,6 @@ export interface LoanFields {
   /** "Monto Otorgado". */
   readonly concessionAmount?: Amount;
   /** "Días de atraso". */
-  readonly numberDaysDue?: number;
-}
-
-/** A loan of the member. */
-export class Loan implements LoanFields {
-  readonly affiliateId?: string;
-  readonly loanId?: string;
-  readonly loanNumber?: string;
-  readonly borrowers?: readonly LoanBorrower[];
-  readonly balance?: Amount;
-  readonly capital?: Amount;
-  readonly amortization?: Amount;
-  readonly capitalBalance?: Amount;
-  readonly nextDueDate?: DateTime;
-  readonly feeAmount?: Amount;
-  readonly numberPayments?: number;
-  readonly numberPaymentsMade?: number;
-  readonly currency?: string;
-  readonly interestRate?: number;
-  readonly amountPaid?: Amount;
-  readonly loanDescription?: string;
-  readonly concessionAmount?: Amount;
   readonly numberDaysDue?: number;
 
   constructor(fields: LoanFields = {}) {
@@ -188,7 +160,10 @@ export class Loan implements LoanFields {
   }
 }
 
-export interface LoanInstallmentFields {
+export type LoanInstallmentFields = ModelFields<LoanInstallment>;
+
+/** One installment of a loan. */
+export class LoanInstallment {
   readonly affiliateId?: string;
   readonly loanId?: string;
   /** "Cuota Nº". */
@@ -209,25 +184,6 @@ export interface LoanInstallmentFields {
   /** "Seguro". */
   readonly insurance?: Amount;
   /** Its "others" entry holds an amount object of other charges. */
-  readonly installmentData?: JsonMap;
-}
-
-/** One installment of a loan. */
-export class LoanInstallment implements LoanInstallmentFields {
-  readonly affiliateId?: string;
-  readonly loanId?: string;
-  readonly installmentNumber?: number;
-  readonly dueDate?: DateTime;
-  readonly capital?: Amount;
-  readonly interest?: Amount;
-  readonly amount?: Amount;
-  readonly paidDate?: DateTime;
-  readonly paidAmount?: Amount;
-  readonly balance?: Amount;
-  readonly paid?: boolean;
-  readonly tax?: Amount;
-  readonly fee?: Amount;
-  readonly insurance?: Amount;
   readonly installmentData?: JsonMap;
 
   constructor(fields: LoanInstallmentFields = {}) {

@@ -4,6 +4,7 @@ import {
   asJsonMap,
   assignFields,
   type JsonMap,
+  type ModelFields,
   orNull,
   readAny,
   readDateTime,
@@ -17,27 +18,10 @@ import {
   writeRecordList,
 } from './json_kit';
 
-export interface MemberFields {
-  readonly memberId?: string;
-  readonly firstName?: string;
-  readonly lastName?: string;
-  readonly marriedName?: string;
-  readonly membershipId?: string;
-  readonly affiliateId?: string;
-  readonly documentNumber?: string;
-  readonly documentType?: string;
-  readonly documentCountryIso?: string;
-  readonly emails?: readonly unknown[];
-  readonly gender?: string;
-  readonly phones?: readonly unknown[];
-  readonly idc?: unknown;
-  readonly level?: unknown;
-  readonly birthDate?: DateTime;
-  readonly profilePic?: string;
-}
+export type MemberFields = ModelFields<Member>;
 
 /** The cooperative's record of a member. */
-export class Member implements MemberFields {
+export class Member {
   readonly memberId?: string;
   readonly firstName?: string;
   readonly lastName?: string;
@@ -103,15 +87,7 @@ export class Member implements MemberFields {
   }
 }
 
-export interface ContributionFields {
-  readonly type?: string;
-  readonly accumulatedAmount?: Amount;
-  readonly paymentsNumberDue?: number;
-  readonly paymentAmount?: Amount;
-  readonly paymentDue?: Amount;
-  readonly annualPaymentBalance?: Amount;
-  readonly paymentFrequency?: string;
-}
+export type ContributionFields = ModelFields<Contribution>;
 
 /** Icons of the contribution kinds, by the type in lower case without blanks. */
 const contributionIcons: Readonly<Record<string, string>> = Object.freeze({
@@ -124,7 +100,7 @@ const contributionIcons: Readonly<Record<string, string>> = Object.freeze({
 export const defaultContributionIcon = 'assets/images/aporte_mini.png';
 
 /** One kind of membership contribution of the member, with its amounts due. */
-export class Contribution implements ContributionFields {
+export class Contribution {
   readonly type?: string;
   readonly accumulatedAmount?: Amount;
   readonly paymentsNumberDue?: number;
@@ -182,15 +158,10 @@ export class Contribution implements ContributionFields {
   }
 }
 
-export interface MemberContributionFields {
-  readonly member?: Member;
-  readonly contributions?: readonly Contribution[];
-  readonly status?: string;
-  readonly accumulatedAmount?: Amount;
-}
+export type MemberContributionFields = ModelFields<MemberContribution>;
 
 /** The member with the contribution lines, their status and the accumulated total. */
-export class MemberContribution implements MemberContributionFields {
+export class MemberContribution {
   readonly member?: Member;
   readonly contributions?: readonly Contribution[];
   readonly status?: string;

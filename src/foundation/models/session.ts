@@ -4,6 +4,7 @@ import {
   asJsonMap,
   assignFields,
   type JsonMap,
+  type ModelFields,
   orNull,
   readAny,
   readBool,
@@ -21,20 +22,15 @@ export { decodeBase64 } from './base64';
 /** The second-factor channel kind that is a telephone receiving codes by SMS. */
 export const smsChannelType = 'SOFT_TOKEN_SMS';
 
-export interface S2FAInfoFields {
+export type S2FAInfoFields = ModelFields<S2FAInfo>;
+
+/** One second-factor channel of the member. */
+export class S2FAInfo {
   /** "SOFT_TOKEN_SMS" is a telephone; any other value an e-mail channel. */
   readonly s2faType?: string;
   readonly s2faName?: string;
   readonly main2FA?: boolean;
   /** The telephone number or e-mail address to which codes go. */
-  readonly s2faDelivery?: string;
-}
-
-/** One second-factor channel of the member. */
-export class S2FAInfo implements S2FAInfoFields {
-  readonly s2faType?: string;
-  readonly s2faName?: string;
-  readonly main2FA?: boolean;
   readonly s2faDelivery?: string;
 
   constructor(fields: S2FAInfoFields = {}) {
@@ -83,7 +79,17 @@ export class ProfilePic {
   }
 }
 
-export interface SessionFields {
+export type SessionFields = ModelFields<
+  Session,
+  'fullName' | 'email' | 'documentNumber' | 'documentType' | 'membershipId'
+>;
+
+/**
+ * The login session. Its "userInfo" and "additionalInfo" maps are kept as decoded; the entries
+ * the screens use are read on demand by the getters below, which never throw: a missing or
+ * malformed entry gives undefined.
+ */
+export class Session {
   readonly code?: string;
   readonly type?: string;
   readonly status?: string;
@@ -103,34 +109,6 @@ export interface SessionFields {
   readonly authType?: string;
   readonly authVersion?: string;
   /** True goes on to home; false to the unknown-device flow. */
-  readonly trustedDevice?: boolean;
-  readonly additionalInfo?: JsonMap;
-  readonly acl?: readonly unknown[];
-}
-
-/**
- * The login session. Its "userInfo" and "additionalInfo" maps are kept as decoded; the entries
- * the screens use are read on demand by the getters below, which never throw: a missing or
- * malformed entry gives undefined.
- */
-export class Session implements SessionFields {
-  readonly code?: string;
-  readonly type?: string;
-  readonly status?: string;
-  readonly created?: string;
-  readonly receivedTimeStamp?: string;
-  readonly expiration?: string;
-  readonly invalidated?: unknown;
-  readonly lastAccess?: unknown;
-  readonly userValue?: string;
-  readonly userType?: string;
-  readonly lastUpdate?: string;
-  readonly userInfo?: JsonMap;
-  readonly device?: Device;
-  readonly clientType?: string;
-  readonly clientVersion?: string;
-  readonly authType?: string;
-  readonly authVersion?: string;
   readonly trustedDevice?: boolean;
   readonly additionalInfo?: JsonMap;
   readonly acl?: readonly unknown[];

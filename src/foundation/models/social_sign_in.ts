@@ -1,22 +1,14 @@
-import { asJsonMap, assignFields, type JsonMap, orNull, readMap, readText } from './json_kit';
+import {
+  asJsonMap,
+  assignFields,
+  type JsonMap,
+  type ModelFields,
+  orNull,
+  readMap,
+  readText,
+} from './json_kit';
 
-export interface SocialSignInFields {
-  readonly id?: string;
-  readonly name?: string;
-  readonly email?: string;
-  readonly hometown?: string;
-  readonly birthday?: string;
-  /** The sign-in token ("authorizationCode" or "accessToken" on the wire); RSA-encrypted before an update. */
-  readonly token?: string;
-  readonly address?: string;
-  readonly gender?: string;
-  readonly work?: string;
-  readonly education?: string;
-  readonly locale?: string;
-  readonly photos?: JsonMap;
-  readonly tstamp?: string;
-  readonly ssign?: string;
-}
+export type SocialSignInFields = ModelFields<SocialSignInInfo>;
 
 function readProfile(m: JsonMap, tokenKey: string): SocialSignInFields {
   return {
@@ -58,12 +50,13 @@ function writeProfile(p: SocialSignInFields, tokenKey: string): JsonMap {
   });
 }
 
-abstract class SocialSignInInfo implements SocialSignInFields {
+abstract class SocialSignInInfo {
   readonly id?: string;
   readonly name?: string;
   readonly email?: string;
   readonly hometown?: string;
   readonly birthday?: string;
+  /** The sign-in token ("authorizationCode" or "accessToken" on the wire); RSA-encrypted before an update. */
   readonly token?: string;
   readonly address?: string;
   readonly gender?: string;

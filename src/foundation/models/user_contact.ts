@@ -1,21 +1,25 @@
-import { asJsonMap, assignFields, type JsonMap, orNull, readBool, readMap, readText } from './json_kit';
+import {
+  asJsonMap,
+  assignFields,
+  type JsonMap,
+  type ModelFields,
+  orNull,
+  readBool,
+  readMap,
+  readText,
+} from './json_kit';
 
 /** Contact kinds of the enrollment. */
 export const contactTypes = Object.freeze({ sms: 'SMS', email: 'EMAIL' });
 
-export interface UserContactFields {
+export type UserContactFields = ModelFields<UserContact>;
+
+/** A telephone or e-mail contact of the member. */
+export class UserContact {
   readonly value?: string;
   /** "SMS" for a telephone, "EMAIL" for an e-mail address. */
   readonly type?: string;
   /** Not interpreted; carried back unchanged. */
-  readonly company?: string;
-  readonly validated?: boolean;
-}
-
-/** A telephone or e-mail contact of the member. */
-export class UserContact implements UserContactFields {
-  readonly value?: string;
-  readonly type?: string;
   readonly company?: string;
   readonly validated?: boolean;
 

@@ -4,6 +4,7 @@ import {
   assignFields,
   copyMap,
   type JsonMap,
+  type ModelFields,
   orNull,
   readMap,
   readRecord,
@@ -24,15 +25,11 @@ export const workflowOptionalKeys = Object.freeze({
   appleSignIn: 'appleSignIn',
 });
 
-export interface PasswordFields {
-  /** The chosen password; replaced by its RSA-encrypted form before the case is sent. */
-  readonly password?: string;
-  readonly ssign?: string;
-  readonly tstamp?: string;
-}
+export type PasswordFields = ModelFields<Password>;
 
 /** The enrollment password with its signature. Secret: held in memory only. */
-export class Password implements PasswordFields {
+export class Password {
+  /** The chosen password; replaced by its RSA-encrypted form before the case is sent. */
   readonly password?: string;
   readonly ssign?: string;
   readonly tstamp?: string;
@@ -55,13 +52,7 @@ export class Password implements PasswordFields {
   }
 }
 
-export interface WorkflowDataFields {
-  readonly attachments?: readonly Attachment[];
-  readonly userContacts?: readonly UserContact[];
-  readonly userPassword?: Password;
-  /** "referred", "facebook", "appleSignIn"; a record put here is written in its own form. */
-  readonly optional?: Readonly<Record<string, unknown>>;
-}
+export type WorkflowDataFields = ModelFields<WorkflowData>;
 
 function isWritable(value: unknown): value is { toJson(): JsonMap } {
   return (
@@ -72,10 +63,11 @@ function isWritable(value: unknown): value is { toJson(): JsonMap } {
 }
 
 /** The files, contacts, password and optional entries of an enrollment case. */
-export class WorkflowData implements WorkflowDataFields {
+export class WorkflowData {
   readonly attachments?: readonly Attachment[];
   readonly userContacts?: readonly UserContact[];
   readonly userPassword?: Password;
+  /** "referred", "facebook", "appleSignIn"; a record put here is written in its own form. */
   readonly optional?: Readonly<Record<string, unknown>>;
 
   constructor(fields: WorkflowDataFields = {}) {
@@ -120,21 +112,16 @@ export class WorkflowData implements WorkflowDataFields {
   }
 }
 
-export interface WorkflowFields {
-  readonly id?: string;
-  readonly type?: string;
-  /** "STARTED" while open, "IN_PROCESS" once confirmed. */
-  readonly status?: string;
-  readonly workflowData?: WorkflowData;
-}
+export type WorkflowFields = ModelFields<Workflow>;
 
 /**
  * The enrollment case. It carries the password and the identity photos, so it stays in memory;
  * only its id is kept on the device.
  */
-export class Workflow implements WorkflowFields {
+export class Workflow {
   readonly id?: string;
   readonly type?: string;
+  /** "STARTED" while open, "IN_PROCESS" once confirmed. */
   readonly status?: string;
   readonly workflowData?: WorkflowData;
 

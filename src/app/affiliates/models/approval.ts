@@ -3,6 +3,7 @@ import {
   asJsonMap,
   assignFields,
   type JsonMap,
+  type ModelFields,
   orNull,
   readDateTime,
   readMap,
@@ -15,7 +16,14 @@ import {
 } from '#/foundation/models/json_kit';
 import { ApprovalMethod, S2FATokenEntry } from '#/foundation/models/transactions/approval';
 
-export interface RequestApprovalFields {
+export type RequestApprovalFields = ModelFields<Approval>;
+
+/**
+ * The approval challenge of a product request: the transaction approval's keys plus
+ * "requestToken". Named `Approval` like the transaction's; import it as `RequestApproval` where
+ * both are in use.
+ */
+export class Approval {
   /** Sent back as "requestApprovalToken". */
   readonly approvalToken?: string;
   readonly txToken?: string;
@@ -31,29 +39,6 @@ export interface RequestApprovalFields {
   readonly customerId?: string;
   readonly status?: string;
   /** A null entry from the backend is kept as null. */
-  readonly approvalMethods?: ReadonlyArray<ApprovalMethod | null>;
-  readonly s2FATokenEntry?: S2FATokenEntry;
-  readonly additionalInfo?: JsonMap;
-}
-
-/**
- * The approval challenge of a product request: the transaction approval's keys plus
- * "requestToken". Named `Approval` like the transaction's; import it as `RequestApproval` where
- * both are in use.
- */
-export class Approval implements RequestApprovalFields {
-  readonly approvalToken?: string;
-  readonly txToken?: string;
-  readonly requestToken?: string;
-  readonly txType?: string;
-  readonly created?: DateTime;
-  readonly expirationTime?: DateTime;
-  readonly approved?: DateTime;
-  readonly sessionCode?: string;
-  readonly userType?: string;
-  readonly userValue?: string;
-  readonly customerId?: string;
-  readonly status?: string;
   readonly approvalMethods?: ReadonlyArray<ApprovalMethod | null>;
   readonly s2FATokenEntry?: S2FATokenEntry;
   readonly additionalInfo?: JsonMap;

@@ -5,6 +5,7 @@ import {
   type JsonMap,
   JsonReadError,
   jsonKindOf,
+  type ModelFields,
   orNull,
   readText,
 } from '#/foundation/models/json_kit';
@@ -23,21 +24,14 @@ export const serviceNames = Object.freeze([
   'bills-payment',
 ] as const);
 
-export interface ServerServiceFields {
+export type ServerServiceFields = ModelFields<ServerService>;
+
+/** Where one backend service lives, as service discovery answers it. */
+export class ServerService {
   readonly service?: string;
   readonly server?: string;
   readonly version?: string;
   /** Base address of the service; operation paths are appended to it. */
-  readonly location?: string;
-  readonly clientType?: string;
-  readonly clientVersion?: string;
-}
-
-/** Where one backend service lives, as service discovery answers it. */
-export class ServerService implements ServerServiceFields {
-  readonly service?: string;
-  readonly server?: string;
-  readonly version?: string;
   readonly location?: string;
   readonly clientType?: string;
   readonly clientVersion?: string;

@@ -3,6 +3,7 @@ import {
   asJsonMap,
   assignFields,
   type JsonMap,
+  type ModelFields,
   orNull,
   readDateTime,
   readText,
@@ -15,26 +16,16 @@ export const remoteFeatures = Object.freeze({
   enrollmentReferrals: 'enrollment.referrals',
 });
 
-export interface KanTelRemoteSettingsFields {
+export type KanTelRemoteSettingsFields = ModelFields<KanTelRemoteSettings>;
+
+/** One remote setting that switches a feature of the app on. */
+export class KanTelRemoteSettings {
   readonly remoteConfigId?: string;
   readonly clientVersion?: string;
   readonly clientType?: string;
   readonly module?: string;
   readonly type?: string;
   /** "ACTIVE" switches the feature on. */
-  readonly status?: string;
-  readonly name?: string;
-  readonly created?: DateTime;
-  readonly lastUpdate?: DateTime;
-}
-
-/** One remote setting that switches a feature of the app on. */
-export class KanTelRemoteSettings implements KanTelRemoteSettingsFields {
-  readonly remoteConfigId?: string;
-  readonly clientVersion?: string;
-  readonly clientType?: string;
-  readonly module?: string;
-  readonly type?: string;
   readonly status?: string;
   readonly name?: string;
   readonly created?: DateTime;

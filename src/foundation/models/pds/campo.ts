@@ -2,6 +2,7 @@ import {
   asJsonMap,
   assignFields,
   type JsonMap,
+  type ModelFields,
   orNull,
   readAny,
   readBool,
@@ -43,30 +44,13 @@ export const camposConocidos = Object.freeze({
 const intConditions = ['max', 'min', 'tam', 'longitudMin', 'longitudMax'] as const;
 type IntCondition = (typeof intConditions)[number];
 
-export interface CampoFields {
-  readonly tipoCampo?: number;
-  readonly tipoDato?: number;
-  readonly debitable?: boolean;
-  readonly editable?: boolean;
-  readonly requerido?: boolean;
-  readonly mensaje?: Mensaje;
-  readonly ayuda?: string;
-  readonly formato?: string;
-  readonly validaciones?: readonly string[];
-  readonly valor?: unknown;
-  readonly error?: PDSError;
-  readonly grupoDatos?: GrupoDatos;
-  readonly referenciaPago?: boolean;
-  readonly oculto?: boolean;
-  readonly nombre?: string;
-  readonly descripcion?: string;
-}
+export type CampoFields = ModelFields<Campo>;
 
 /**
  * One field of a bills-payment form. "Valor" is what the member typed or chose; for secret-code
  * fields it holds the code itself, so forms must never be logged and are dropped once processed.
  */
-export class Campo implements CampoFields {
+export class Campo {
   readonly tipoCampo?: number;
   readonly tipoDato?: number;
   readonly debitable?: boolean;

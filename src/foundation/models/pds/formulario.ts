@@ -2,6 +2,7 @@ import {
   asJsonMap,
   assignFields,
   type JsonMap,
+  type ModelFields,
   orNull,
   readInt,
   readRecord,
@@ -18,19 +19,10 @@ import { Servicio } from './servicio';
 /** Form kinds: the debit account, a confirmation step and the final result. */
 export const tiposFormulario = Object.freeze({ confirmation: 1, result: 2, debitAccount: 3 });
 
-export interface FormularioFields {
-  readonly infoRendering?: string;
-  readonly tipoFormulario?: number;
-  readonly tipoDatoFormulario?: number;
-  readonly mensaje?: Mensaje;
-  readonly campos?: readonly Campo[];
-  readonly uuid?: string;
-  readonly servicio?: Servicio;
-  readonly error?: PDSError;
-}
+export type FormularioFields = ModelFields<Formulario>;
 
 /** One form of a bills payment. */
-export class Formulario implements FormularioFields {
+export class Formulario {
   readonly infoRendering?: string;
   readonly tipoFormulario?: number;
   readonly tipoDatoFormulario?: number;

@@ -3,6 +3,7 @@ import {
   assignFields,
   isJsonMap,
   type JsonMap,
+  type ModelFields,
   orNull,
   readTextList,
   readTextListList,
@@ -17,24 +18,18 @@ export interface ColumnInfo {
   readonly editable: boolean;
 }
 
-export interface GrupoDatosFields {
+export type GrupoDatosFields = ModelFields<GrupoDatos>;
+
+/** A table of rows offered by a choice or row-selection field. */
+export class GrupoDatos {
   readonly encabezados?: readonly string[];
   /** "MONTO" marks an amount column. */
   readonly tiposColumnas?: readonly string[];
   /** Per column, a JSON text of an object with "Oculto" and "Editable". */
   readonly infoCampos?: readonly unknown[];
   /** Rows of cell texts; the screens write an edited amount into its cell. */
-  readonly datos?: string[][];
-  /** One value per row; the chosen row's becomes the field's value. */
-  readonly valores?: readonly unknown[];
-}
-
-/** A table of rows offered by a choice or row-selection field. */
-export class GrupoDatos implements GrupoDatosFields {
-  readonly encabezados?: readonly string[];
-  readonly tiposColumnas?: readonly string[];
-  readonly infoCampos?: readonly unknown[];
   datos?: string[][];
+  /** One value per row; the chosen row's becomes the field's value. */
   readonly valores?: readonly unknown[];
 
   constructor(fields: GrupoDatosFields = {}) {

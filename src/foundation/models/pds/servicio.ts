@@ -2,6 +2,7 @@ import {
   asJsonMap,
   assignFields,
   type JsonMap,
+  type ModelFields,
   orNull,
   readInt,
   readRecord,
@@ -13,22 +14,12 @@ import {
 import { Clasificacion } from './categoria';
 import { Property } from './property';
 
-export interface ServicioFields {
-  readonly orden?: number;
-  /** The path parameter of the start-payment call. */
-  readonly codigo?: string;
-  readonly urlImage?: string;
-  readonly activo?: string;
-  readonly properties?: readonly Property[];
-  readonly subServicios?: readonly Servicio[];
-  readonly nombre?: string;
-  readonly descripcion?: string;
-  readonly clasificacion?: Clasificacion;
-}
+export type ServicioFields = ModelFields<Servicio, 'hasSubServicios'>;
 
 /** One payable service: a company or one of its products. */
-export class Servicio implements ServicioFields {
+export class Servicio {
   readonly orden?: number;
+  /** The path parameter of the start-payment call. */
   readonly codigo?: string;
   readonly urlImage?: string;
   readonly activo?: string;

@@ -2,26 +2,20 @@ import {
   asJsonMap,
   assignFields,
   type JsonMap,
+  type ModelFields,
   orNull,
   readBool,
   readInt,
 } from '#/foundation/models/json_kit';
 
-export interface ValidationsFields {
+export type ValidationsFields = ModelFields<Validations>;
+
+/** The conditions of a bills-payment field, built by `Campo.getConditions`. */
+export class Validations {
   readonly tam?: number;
   /** Smallest amount an amount input accepts. */
   readonly min?: number;
   /** Largest amount an amount input accepts. */
-  readonly max?: number;
-  readonly longitudMin?: number;
-  readonly longitudMax?: number;
-  readonly requerido?: boolean;
-}
-
-/** The conditions of a bills-payment field, built by `Campo.getConditions`. */
-export class Validations implements ValidationsFields {
-  readonly tam?: number;
-  readonly min?: number;
   readonly max?: number;
   readonly longitudMin?: number;
   readonly longitudMax?: number;

@@ -3,6 +3,7 @@ import {
   asJsonMap,
   assignFields,
   type JsonMap,
+  type ModelFields,
   orNull,
   readDateTime,
   readInt,
@@ -38,7 +39,10 @@ export class ApprovalMethod {
   }
 }
 
-export interface S2FATokenEntryFields {
+export type S2FATokenEntryFields = ModelFields<S2FATokenEntry>;
+
+/** The one-time code entry of an approval. */
+export class S2FATokenEntry {
   /** Named by the pin pad's resend request. */
   readonly token?: string;
   readonly type?: string;
@@ -50,23 +54,6 @@ export interface S2FATokenEntryFields {
   readonly failureCount?: number;
   readonly retryCount?: number;
   /** Times kept as the backend wrote them. */
-  readonly created?: string;
-  readonly validated?: string;
-  readonly expiration?: string;
-  readonly additionalInfo?: JsonMap;
-}
-
-/** The one-time code entry of an approval. */
-export class S2FATokenEntry implements S2FATokenEntryFields {
-  readonly token?: string;
-  readonly type?: string;
-  readonly transactionType?: string;
-  readonly userType?: string;
-  readonly userValue?: string;
-  readonly status?: string;
-  readonly delivery?: string;
-  readonly failureCount?: number;
-  readonly retryCount?: number;
   readonly created?: string;
   readonly validated?: string;
   readonly expiration?: string;
@@ -114,7 +101,10 @@ export class S2FATokenEntry implements S2FATokenEntryFields {
   }
 }
 
-export interface ApprovalFields {
+export type ApprovalFields = ModelFields<Approval>;
+
+/** The second-factor challenge of a transaction. */
+export class Approval {
   readonly approvalToken?: string;
   readonly txToken?: string;
   readonly txType?: string;
@@ -128,24 +118,6 @@ export interface ApprovalFields {
   readonly status?: string;
   readonly approvalMethods?: readonly ApprovalMethod[];
   /** Its token goes to the code pin pad as "2FAToken". */
-  readonly s2FATokenEntry?: S2FATokenEntry;
-  readonly additionalInfo?: JsonMap;
-}
-
-/** The second-factor challenge of a transaction. */
-export class Approval implements ApprovalFields {
-  readonly approvalToken?: string;
-  readonly txToken?: string;
-  readonly txType?: string;
-  readonly created?: DateTime;
-  readonly expirationTime?: DateTime;
-  readonly approved?: DateTime;
-  readonly sessionCode?: string;
-  readonly userType?: string;
-  readonly userValue?: string;
-  readonly customerId?: string;
-  readonly status?: string;
-  readonly approvalMethods?: readonly ApprovalMethod[];
   readonly s2FATokenEntry?: S2FATokenEntry;
   readonly additionalInfo?: JsonMap;
 

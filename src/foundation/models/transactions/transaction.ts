@@ -5,6 +5,7 @@ import {
   asJsonMap,
   assignFields,
   type JsonMap,
+  type ModelFields,
   orNull,
   readBool,
   readDateTime,
@@ -41,20 +42,10 @@ export const transactionStates = Object.freeze([
   'ERROR',
 ] as const);
 
-export interface TransactionDetailFields {
-  readonly source?: TrxAccount;
-  readonly destination?: TrxAccount;
-  readonly debitedAmount?: Amount;
-  readonly creditedAmount?: Amount;
-  readonly exchangeRate?: number;
-  readonly extIdSource?: string;
-  readonly extIdDestination?: string;
-  readonly extId?: string;
-  readonly status?: string;
-}
+export type TransactionDetailFields = ModelFields<TransactionDetail>;
 
 /** One leg of a transaction. */
-export class TransactionDetail implements TransactionDetailFields {
+export class TransactionDetail {
   readonly source?: TrxAccount;
   readonly destination?: TrxAccount;
   readonly debitedAmount?: Amount;
@@ -129,7 +120,13 @@ export class AssociatedTransaction {
   }
 }
 
-export interface TransactionFields {
+export type TransactionFields = ModelFields<
+  Transaction,
+  'loanId' | 'cardMaskedNumber' | 'creditAccount' | 'beneficiary' | 'senderName' | 'serviceDescription'
+>;
+
+/** A transaction of the backend. */
+export class Transaction {
   readonly token?: string;
   readonly sessionCode?: string;
   readonly customerId?: string;
@@ -144,29 +141,6 @@ export interface TransactionFields {
   readonly status?: string;
   readonly additionalInfo?: JsonMap;
   /** The receipt number. */
-  readonly externalId?: string;
-  readonly details?: readonly TransactionDetail[];
-  readonly forceDefaultApprovalMethod?: boolean;
-  readonly defaultApprovalMethod?: string;
-  readonly isScheduled?: boolean;
-  readonly associatedTransactions?: readonly AssociatedTransaction[];
-}
-
-/** A transaction of the backend. */
-export class Transaction implements TransactionFields {
-  readonly token?: string;
-  readonly sessionCode?: string;
-  readonly customerId?: string;
-  readonly userType?: string;
-  readonly userValue?: string;
-  readonly created?: DateTime;
-  readonly confirmed?: DateTime;
-  readonly executed?: DateTime;
-  readonly expirationDate?: DateTime;
-  readonly type?: string;
-  readonly executionType?: string;
-  readonly status?: string;
-  readonly additionalInfo?: JsonMap;
   readonly externalId?: string;
   readonly details?: readonly TransactionDetail[];
   readonly forceDefaultApprovalMethod?: boolean;

@@ -4,13 +4,17 @@ import {
   type JsonMap,
   type JsonWritable,
   JsonWriteError,
+  type ModelFields,
   orNull,
   writeRecord,
 } from '#/foundation/models/json_kit';
 import type { S2FAInfo } from '#/foundation/models/session';
 import type { TrxAccount, TrxPerson } from './trx_account';
 
-export interface TransferTransactionDataFields {
+export type TransferTransactionDataFields = ModelFields<TransferTransactionData>;
+
+/** The data of a transfer or a contribution payment; written only. */
+export class TransferTransactionData {
   /** Absent for contributions. */
   readonly transferSubtype?: string;
   readonly creditAccount?: TrxAccount;
@@ -23,20 +27,6 @@ export interface TransferTransactionDataFields {
   /** The approval method the member chose, such as "SOFT_TOKEN_SMS". */
   readonly approvalMethod?: string;
   /** The member's channel for that method. */
-  readonly s2FAInfoReq?: S2FAInfo;
-}
-
-/** The data of a transfer or a contribution payment; written only. */
-export class TransferTransactionData implements TransferTransactionDataFields {
-  readonly transferSubtype?: string;
-  readonly creditAccount?: TrxAccount;
-  readonly debitAccount?: TrxAccount;
-  readonly debitAmount?: Amount;
-  readonly beneficiary?: TrxPerson;
-  readonly reasonCode?: number;
-  readonly locationCode?: number;
-  readonly concept?: string;
-  readonly approvalMethod?: string;
   readonly s2FAInfoReq?: S2FAInfo;
 
   constructor(fields: TransferTransactionDataFields = {}) {
@@ -64,12 +54,15 @@ export class TransferTransactionData implements TransferTransactionDataFields {
   }
 }
 
-export interface ProductPaymentDataFields {
+/** What a card payment and a loan installment payment both carry. */
+abstract class ProductPaymentData {
   readonly debitAccount?: TrxAccount;
   readonly debitAmount?: Amount;
   readonly approvalMethod?: string;
   readonly s2FAInfoReq?: S2FAInfo;
 }
+
+export type ProductPaymentDataFields = ModelFields<ProductPaymentData>;
 
 function paymentBody(idKey: string, id: string | undefined, f: ProductPaymentDataFields): JsonMap {
   const body: JsonMap = {};
@@ -87,14 +80,12 @@ function paymentBody(idKey: string, id: string | undefined, f: ProductPaymentDat
 }
 
 /** The data of a card payment ("CARD-PAYMENT"); written only. */
-export class CardTransactionData implements ProductPaymentDataFields {
+export class CardTransactionData extends ProductPaymentData {
   readonly cardId?: string;
-  readonly debitAccount?: TrxAccount;
-  readonly debitAmount?: Amount;
-  readonly approvalMethod?: string;
-  readonly s2FAInfoReq?: S2FAInfo;
 
-  constructor(fields: ProductPaymentDataFields & { readonly cardId?: string } = {}) {
+  constructor(fields: ModelFields<CardTransactionData> = {}) {
+    super();
+    // Assigned here, once this class has defined its own fields: from the base they would be reset.
     assignFields(this, fields);
   }
 
@@ -104,14 +95,12 @@ export class CardTransactionData implements ProductPaymentDataFields {
 }
 
 /** The data of a loan installment payment ("LOAN-FEE"); written only. */
-export class LoanTransactionData implements ProductPaymentDataFields {
+export class LoanTransactionData extends ProductPaymentData {
   readonly loanId?: string;
-  readonly debitAccount?: TrxAccount;
-  readonly debitAmount?: Amount;
-  readonly approvalMethod?: string;
-  readonly s2FAInfoReq?: S2FAInfo;
 
-  constructor(fields: ProductPaymentDataFields & { readonly loanId?: string } = {}) {
+  constructor(fields: ModelFields<LoanTransactionData> = {}) {
+    super();
+    // Assigned here, once this class has defined its own fields: from the base they would be reset.
     assignFields(this, fields);
   }
 

@@ -3,6 +3,7 @@ import {
   asJsonMap,
   assignFields,
   type JsonMap,
+  type ModelFields,
   orNull,
   readMap,
   readRecord,
@@ -10,24 +11,15 @@ import {
   writeRecord,
 } from '#/foundation/models/json_kit';
 
-export interface CardRequestConfigFields {
+export type CardRequestConfigFields = ModelFields<CardRequestConfig>;
+
+/** One card that can be requested. */
+export class CardRequestConfig {
   readonly affiliateId?: string;
   readonly cardClass?: string;
   readonly cardAffinity?: string;
   readonly maximumCreditLine?: Amount;
   /** Starting value and lower limit of the requested credit line. */
-  readonly minimumCreditLine?: Amount;
-  readonly configId?: string;
-  readonly status?: string;
-  readonly additionalInfo?: JsonMap;
-}
-
-/** One card that can be requested. */
-export class CardRequestConfig implements CardRequestConfigFields {
-  readonly affiliateId?: string;
-  readonly cardClass?: string;
-  readonly cardAffinity?: string;
-  readonly maximumCreditLine?: Amount;
   readonly minimumCreditLine?: Amount;
   readonly configId?: string;
   readonly status?: string;

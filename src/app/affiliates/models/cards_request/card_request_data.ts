@@ -1,21 +1,21 @@
 import type { DataAttachment } from '#/app/affiliates/models/loan_request/data_attachment';
 import type { Amount } from '#/foundation/models/amount';
-import { assignFields, type JsonMap, orNull, writeRecord } from '#/foundation/models/json_kit';
+import {
+  assignFields,
+  type JsonMap,
+  type ModelFields,
+  orNull,
+  writeRecord,
+} from '#/foundation/models/json_kit';
 
-export interface CardRequestDataFields {
+export type CardRequestDataFields = ModelFields<CardRequestData, 'approvalMethod'>;
+
+/** The data of a card request; written only. The approval is always "NONE". */
+export class CardRequestData {
   readonly cardClass?: string;
   readonly cardAffinity?: string;
   readonly branchId?: string;
   /** In guaraníes. */
-  readonly requestedCreditLine?: Amount;
-  readonly requestData?: DataAttachment;
-}
-
-/** The data of a card request; written only. The approval is always "NONE". */
-export class CardRequestData implements CardRequestDataFields {
-  readonly cardClass?: string;
-  readonly cardAffinity?: string;
-  readonly branchId?: string;
   readonly requestedCreditLine?: Amount;
   readonly requestData?: DataAttachment;
   readonly approvalMethod = 'NONE';

@@ -2,6 +2,7 @@ import {
   asJsonMap,
   assignFields,
   type JsonMap,
+  type ModelFields,
   orNull,
   readMap,
   readReal,
@@ -20,7 +21,10 @@ export const requestStates = Object.freeze({
   approved: 'APPROVED',
 });
 
-export interface KantelRequestFields {
+export type KantelRequestFields = ModelFields<KantelRequest, 'isPending' | 'displaySubType'>;
+
+/** A product request as the backend tracks it. */
+export class KantelRequest {
   readonly requestToken?: string;
   readonly type?: string;
   readonly status?: string;
@@ -32,25 +36,6 @@ export interface KantelRequestFields {
   readonly externalId?: string;
   readonly additionalInfo?: JsonMap;
   /** Times stay the texts the backend sent. */
-  readonly created?: string;
-  readonly confirmed?: string;
-  readonly executed?: string;
-  readonly expirationDate?: string;
-  readonly subType?: string;
-  readonly requestedAmount?: number;
-}
-
-/** A product request as the backend tracks it. */
-export class KantelRequest implements KantelRequestFields {
-  readonly requestToken?: string;
-  readonly type?: string;
-  readonly status?: string;
-  readonly customerId?: string;
-  readonly userValue?: string;
-  readonly userType?: string;
-  readonly affiliateId?: string;
-  readonly externalId?: string;
-  readonly additionalInfo?: JsonMap;
   readonly created?: string;
   readonly confirmed?: string;
   readonly executed?: string;

@@ -2,6 +2,7 @@ import type { Amount } from '#/foundation/models/amount';
 import {
   assignFields,
   type JsonMap,
+  type ModelFields,
   orNull,
   writeRecord,
   writeRecordList,
@@ -9,7 +10,10 @@ import {
 import type { DataAttachment } from './data_attachment';
 import type { LoanRequestBorrower } from './loan_request_borrower';
 
-export interface LoanRequestDataFields {
+export type LoanRequestDataFields = ModelFields<LoanRequestData, 'approvalMethod'>;
+
+/** The data of a loan request; written only. "status" is never set and the approval is "NONE". */
+export class LoanRequestData {
   /** Exactly one: the member. */
   readonly borrowers?: readonly LoanRequestBorrower[];
   /** Local time of the creation, without a zone. */
@@ -18,17 +22,6 @@ export interface LoanRequestDataFields {
   readonly branchId?: string;
   readonly loanType?: string;
   /** In guaraníes. */
-  readonly amount?: Amount;
-  readonly requestData?: DataAttachment;
-}
-
-/** The data of a loan request; written only. "status" is never set and the approval is "NONE". */
-export class LoanRequestData implements LoanRequestDataFields {
-  readonly borrowers?: readonly LoanRequestBorrower[];
-  readonly requestDate?: string;
-  readonly termRequest?: number;
-  readonly branchId?: string;
-  readonly loanType?: string;
   readonly amount?: Amount;
   readonly requestData?: DataAttachment;
   readonly approvalMethod = 'NONE';

@@ -3,6 +3,7 @@ import {
   asJsonMap,
   assignFields,
   type JsonMap,
+  type ModelFields,
   readDateTime,
   readRecordList,
   readRequiredBool,
@@ -14,28 +15,17 @@ import {
 } from '#/foundation/models/json_kit';
 import { NotificationContent } from './notification_content';
 
-export interface KanTelNotificationFields {
-  readonly notificationCenterId: string;
-  readonly creationDate: DateTime;
-  readonly expirationDate: DateTime;
-  readonly pushNotification: boolean;
-  /** A JSON text of the body, or "" for none. */
-  readonly content: string;
-  /** The title shown in the list. */
-  readonly description: string;
-  readonly notificationType: string;
-  readonly notificationCenterCategoryIid: number;
-  readonly readDate?: DateTime;
-  readonly read: boolean;
-}
+export type KanTelNotificationFields = ModelFields<KanTelNotification>;
 
 /** One entry of the notification centre; every key but "readDate" is required. */
-export class KanTelNotification implements KanTelNotificationFields {
+export class KanTelNotification {
   readonly notificationCenterId!: string;
   readonly creationDate!: DateTime;
   readonly expirationDate!: DateTime;
   readonly pushNotification!: boolean;
+  /** A JSON text of the body, or "" for none. */
   readonly content!: string;
+  /** The title shown in the list. */
   readonly description!: string;
   readonly notificationType!: string;
   readonly notificationCenterCategoryIid!: number;
