@@ -15,15 +15,13 @@ const settings = loadSandboxSettings();
 
 beforeAll(() => {
   GlobalContext.resetForTests();
-  new GlobalContext(
-    new MobileHttpClient(),
-    createFlavorConfig({
-      baseUri: 'https://backend.example/d',
-      apiKey: settings.apiKey,
-      paymentApiKey: settings.paymentApiKey,
-      mobileClientSecret: settings.mobileClientSecret,
-    }),
-  );
+  const config = createFlavorConfig({
+    baseUri: 'https://backend.example/d',
+    apiKey: settings.apiKey,
+    paymentApiKey: settings.paymentApiKey,
+    mobileClientSecret: settings.mobileClientSecret,
+  });
+  new GlobalContext(new MobileHttpClient({ config: () => config }), config);
 });
 afterAll(() => {
   GlobalContext.resetForTests();

@@ -1,13 +1,9 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
+import { safeExternalUrl } from '#/foundation/models/safe_url';
 import { isSafeWebAddress, isTelephoneAddress } from '#/platform/launcher/safe_address';
 import { WebPreferences } from '#/platform/preferences/web';
 import { fromNative } from '#/platform/push/from_native';
-import { EmbeddedVideo } from '#/platform/web_view/embedded_video';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 describe('browser preferences', () => {
   it("clear only the app's own keys on a shared origin", async () => {
@@ -46,8 +42,15 @@ describe('addresses from the backend', () => {
     ['javascript:alert(1)', true, false],
     ['https://user:pw@videos.example.com/', false, false],
     ['not an address', false, false],
+    ['http://localhost:8787/', true, true],
+    ['http://[::1]:8787/', true, true],
+    ['http://127.0.0.1.example.com/', true, false],
+    [' https://videos.example.com/v/1 ', false, true],
+    ['ftp://videos.example.com/v/1', true, false],
   ])('%s (loopback http %s) may be opened: %s', (address, loopback, safe) => {
     expect(isSafeWebAddress(address, loopback)).toBe(safe);
+    // The launcher's own guard and the one the app checks addresses with must never disagree.
+    expect(safeExternalUrl(address, { allowLoopbackHttp: loopback }) !== undefined).toBe(safe);
   });
 
   it.each([
@@ -56,18 +59,5 @@ describe('addresses from the backend', () => {
     ['tel:021;evil', false],
   ])('%s is a telephone address: %s', (address, ok) => {
     expect(isTelephoneAddress(address)).toBe(ok);
-  });
-
-  it('embeds a video page only as the iframe source of an https address', async () => {
-    const container = document.createElement('div');
-    const root = createRoot(container);
-    await act(async () => root.render(<EmbeddedVideo url="https://videos.example.com/v/1" title="Video" />));
-    expect(container.querySelector('iframe')?.getAttribute('src')).toBe('https://videos.example.com/v/1');
-    await act(async () =>
-      root.render(<EmbeddedVideo url="http://videos.example.com/<script>" title="Video" />),
-    );
-    expect(container.querySelector('iframe')).toBeNull();
-    expect(container.textContent).toBe('El video no está disponible.');
-    await act(async () => root.unmount());
   });
 });

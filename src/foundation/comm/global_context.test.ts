@@ -9,10 +9,11 @@ afterEach(() => GlobalContext.resetForTests());
 describe('GlobalContext', () => {
   it('keeps the first instance; a second construction changes nothing', () => {
     expect(() => GlobalContext.instance).toThrow(/before the start-up/);
-    const client = new MobileHttpClient();
     const config = testConfig('https://one.example');
+    const client = new MobileHttpClient({ config: () => config });
     const first = new GlobalContext(client, config);
-    const second = new GlobalContext(new MobileHttpClient(), testConfig('https://two.example'));
+    const other = testConfig('https://two.example');
+    const second = new GlobalContext(new MobileHttpClient({ config: () => other }), other);
     expect(second).toBe(first);
     expect(GlobalContext.instance).toBe(first);
     expect(first).toMatchObject({ flavor: 'PROD', config, httpClient: client });

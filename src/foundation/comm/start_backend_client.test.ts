@@ -32,6 +32,9 @@ describe('startBackendClient', () => {
       'http://127.0.0.1:5000/kantel-api/kantel-auth/external-discovery/services',
     );
     expect(context.config.allowLoopbackHttp).toBe(true);
+    // The client reads the configuration it was built with: loopback http only in the sandbox build.
+    expect(context.httpClient.isCallable('http://127.0.0.1:5000/kantel-api/x')).toBe(true);
+    expect(context.httpClient.isCallable('http://backend.example/kantel-api/x')).toBe(false);
   });
 
   it('stops with a SettingsError naming the bad setting, leaving no global context', async () => {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ERROR_MESSAGES } from '#/foundation/comm/flavor_config';
 import { AppException } from './app_exception';
 
 const GENERIC = 'Disculpe los inconvenientes.';
@@ -115,5 +116,26 @@ describe("the client's own exceptions", () => {
       statusCode: -1,
     });
     expect(AppException.serviceNotFound.getReadableMessage()).toBe(GENERIC);
+  });
+});
+
+describe('the texts of the error codes', () => {
+  afterEach(() => AppException.installReadableMessages(ERROR_MESSAGES));
+
+  it('come from what the start-up installed, the generic text standing in for a missing code', () => {
+    AppException.installReadableMessages(
+      new Map([
+        ['generic', 'Otro texto general.'],
+        ['a1001', 'Datos de ingreso incorrectos.'],
+      ]),
+    );
+    const known = AppException.createAppException('{"code":"a1001","message":"m","useApiMessage":false}');
+    const unknown = AppException.createAppException('{"code":"a1308"}');
+    expect([known.getReadableMessage(), unknown.getReadableMessage()]).toEqual([
+      'Datos de ingreso incorrectos.',
+      'Otro texto general.',
+    ]);
+    AppException.installReadableMessages(new Map());
+    expect(unknown.getReadableMessage()).toBe(GENERIC);
   });
 });

@@ -1,5 +1,4 @@
 import { ERROR_MESSAGES } from '#/foundation/comm/flavor_config';
-import { GlobalContext } from '#/foundation/comm/global_context';
 
 export const AppExceptionType = {
   /** The exchange itself failed, or no service was found for the call. */
@@ -16,6 +15,13 @@ export const GENERIC_CODE = 'comm_service_generic';
 
 const COMMUNICATION_MESSAGE = 'La conexión fue interrumpida. Vuelva a intentarlo en unos minutos.';
 const SERVICE_NOT_FOUND_MESSAGE = 'Servicio no disponible.';
+
+/**
+ * The texts of the error codes that screens show. The built-in ones serve until the start-up hands
+ * over the build configuration's; an exception stays a plain value that knows nothing of the
+ * client that produced it.
+ */
+let readableMessages: ReadonlyMap<string, string> = ERROR_MESSAGES;
 
 export interface AppExceptionFields {
   readonly type: AppExceptionType;
@@ -123,16 +129,20 @@ export class AppException implements AppExceptionFields {
     }
   }
 
+  /** The start-up installs the configured texts of the error codes; see `getReadableMessage`. */
+  static installReadableMessages(messages: ReadonlyMap<string, string>): void {
+    readableMessages = messages;
+  }
+
   /**
    * What screens show: the body's own message when the backend asks for it, else the configured
    * text of the code, else the generic text.
    */
   getReadableMessage(): string {
     if (this.useApiMessage === true && this.message !== undefined) return this.message;
-    const messages = GlobalContext.exists() ? GlobalContext.instance.config.errorMessages : ERROR_MESSAGES;
     return (
-      (this.code !== undefined ? messages.get(this.code) : undefined) ??
-      messages.get('generic') ??
+      (this.code !== undefined ? readableMessages.get(this.code) : undefined) ??
+      readableMessages.get('generic') ??
       (ERROR_MESSAGES.get('generic') as string)
     );
   }

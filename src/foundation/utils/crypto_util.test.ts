@@ -13,7 +13,8 @@ const expected = (signedText: string) => createHash('sha256').update(signedText,
 
 beforeAll(() => {
   GlobalContext.resetForTests();
-  new GlobalContext(new MobileHttpClient(), testConfig('https://backend.example'));
+  const config = testConfig('https://backend.example');
+  new GlobalContext(new MobileHttpClient({ config: () => config }), config);
 });
 afterAll(() => {
   GlobalContext.resetForTests();

@@ -1,5 +1,4 @@
 import type { FlavorConfig } from '#/foundation/comm/flavor_config';
-import { GlobalContext } from '#/foundation/comm/global_context';
 import { deliver, type NetworkCallback } from '#/foundation/comm/network_callback';
 import { CacheKeys } from '#/foundation/comm/services/cache_keys';
 import { AppException } from '#/foundation/exceptions/app_exception';
@@ -19,8 +18,8 @@ export interface MobileHttpClientOptions {
   readonly timeoutMs?: number;
   readonly fetch?: typeof fetch;
   readonly cache?: CacheStorage;
-  /** The configuration, read at each use; the global context's by default. */
-  readonly config?: () => FlavorConfig;
+  /** The configuration, read at each use; whoever builds the client hands it over. */
+  readonly config: () => FlavorConfig;
   /** This installation's client type, read at each use; the device identity's by default. */
   readonly clientType?: () => string | undefined;
 }
@@ -45,11 +44,11 @@ export class MobileHttpClient {
   private readonly config: () => FlavorConfig;
   private readonly clientType: () => string | undefined;
 
-  constructor(options: MobileHttpClientOptions = {}) {
+  constructor(options: MobileHttpClientOptions) {
     this.timeoutMs = options.timeoutMs ?? REQUEST_TIME_LIMIT_MS;
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.cache = options.cache ?? CacheStorage.instance;
-    this.config = options.config ?? (() => GlobalContext.instance.config);
+    this.config = options.config;
     this.clientType = options.clientType ?? (() => DeviceService.get.device?.clientType);
   }
 
