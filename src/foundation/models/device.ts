@@ -1,3 +1,4 @@
+import { ClientType } from '#/foundation/comm/flavor_config';
 import type { DateTime } from './date_time';
 import {
   asJsonMap,
@@ -10,9 +11,6 @@ import {
   writeDateTime,
   writeRecord,
 } from './json_kit';
-
-/** Client types of the app's own installations and of the web channel. */
-export const clientTypes = Object.freeze({ android: 'ZEPU-ANDROID', ios: 'ZEPU-IOS', web: 'ZEPU-WEB' });
 
 export type DeviceFields = ModelFields<Device, 'displayName'>;
 
@@ -38,7 +36,7 @@ export class Device {
 
   /** How the trusted-devices list names the device: brand and model, or kind and software for web devices. */
   get displayName(): string {
-    return this.clientType === clientTypes.web
+    return this.clientType === ClientType.WEB
       ? `${this.deviceType ?? ''} ${this.softwareName ?? ''}`
       : `${this.hardwareBrand ?? ''} ${this.hardwareModel ?? ''}`;
   }

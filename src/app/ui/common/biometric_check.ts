@@ -1,6 +1,6 @@
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import { ClientType } from '#/foundation/comm/flavor_config';
 import type { BiometricPrompt, Biometrics, BiometryKind } from '#/platform/biometrics';
-import { ClientTypes } from './shell_services';
 
 export const DEFAULT_BIOMETRIC_LABEL = 'Huella Digital';
 export const DEFAULT_BIOMETRIC_REASON = 'Por favor identifíquese para ingresar a la aplicación.';
@@ -21,7 +21,7 @@ export function biometricNamingFor(
   kinds: readonly BiometryKind[],
   current: BiometricNaming,
 ): BiometricNaming {
-  if (clientType !== ClientTypes.ios) return current;
+  if (clientType !== ClientType.IOS) return current;
   if (kinds.includes('face')) return { label: 'Face ID', icon: KanTelIcons.face };
   if (kinds.includes('fingerprint')) return { label: 'Touch ID', icon: KanTelIcons.fingerprint };
   return current;
@@ -41,9 +41,9 @@ export async function checkDeviceBiometrics(
   clientType: string | undefined,
   current: BiometricNaming,
 ): Promise<BiometricCheck | undefined> {
-  if (clientType === ClientTypes.web) return undefined;
+  if (clientType === ClientType.WEB) return undefined;
   const canCheck = await biometrics.canCheck();
-  const kinds = clientType === ClientTypes.ios ? await biometrics.enrolledKinds() : [];
+  const kinds = clientType === ClientType.IOS ? await biometrics.enrolledKinds() : [];
   return { canCheck, naming: biometricNamingFor(clientType, kinds, current) };
 }
 

@@ -1,1 +1,0 @@
-export const ClientTypes = { android: 'ZEPU-ANDROID', ios: 'ZEPU-IOS', web: 'ZEPU-WEB' } as const;
