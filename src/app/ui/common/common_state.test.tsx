@@ -53,7 +53,13 @@ class ProbeState extends CommonState<ProbePresenter, ProbeProps> {
     hooks(this.props.route.name);
   }
   protected build(): ReactNode {
-    return <p>Página {this.props.route.name}</p>;
+    return (
+      <>
+        <p>Página {this.props.route.name}</p>
+        <label htmlFor={this.domId('field')}>Campo</label>
+        <input id={this.domId('field')} />
+      </>
+    );
   }
 }
 
@@ -127,6 +133,18 @@ describe('the common page state', () => {
     await act(async () => void nav.pop());
     expect(presenters[1].viewForAnswers).toBeUndefined();
     expect(presenters[0].viewForAnswers).toBeDefined();
+  });
+
+  it("gives each page's elements ids of their own, so a label names the field of its page", async () => {
+    await open('/', '/a', '/a');
+    const pages = [...container.querySelectorAll('.nav-page')];
+    expect(pages).toHaveLength(3);
+    const ids = pages.map((page) => {
+      const label = page.querySelector('label') as HTMLLabelElement;
+      expect(page.querySelector(`#${label.htmlFor}`)).toBe(page.querySelector('input'));
+      return label.htmlFor;
+    });
+    expect(new Set(ids).size).toBe(3);
   });
 
   it('"a1100" acknowledged: empty cache and the login alone; a tap outside changes nothing', async () => {

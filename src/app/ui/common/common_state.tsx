@@ -42,6 +42,8 @@ export interface CommonStateFields {
   readonly isLoading: boolean;
 }
 
+let pagesCreated = 0;
+
 /**
  * The base of every page state that has a presenter. It binds the presenter to the page for the
  * page's life (attach on mount, detach on unmount), holds the loading flag, shows the message
@@ -90,6 +92,7 @@ export abstract class CommonState<
   private mounted = false;
   /** What had the focus when the progress cover came; the cover takes it away. */
   private focusBeforeLoading: HTMLElement | undefined;
+  private readonly pageNumber = ++pagesCreated;
 
   constructor(props: Props, presenter: P, initialState: S = {} as S) {
     super(props);
@@ -108,6 +111,14 @@ export abstract class CommonState<
 
   protected get services(): AppServices {
     return this.props.services;
+  }
+
+  /**
+   * A DOM id of this page's own. Lower pages stay mounted, so the same page can be in the document
+   * twice, and a fixed id would tie one page's label to the other page's field.
+   */
+  protected domId(name: string): string {
+    return `kt-${name}-${this.pageNumber}`;
   }
 
   /** Whether the page shows the progress indicator over its content while loading. */

@@ -159,10 +159,10 @@ class _FirstRunState extends CommonState<IFirstRunPresenter, Props, FirstRunFiel
             value={documentText}
             onChange={this.onDocumentChange}
             aria-invalid={documentError !== undefined}
-            aria-describedby={documentError ? 'first-run-document-error' : undefined}
+            aria-describedby={documentError ? this.domId('first-run-document-error') : undefined}
           />
           {documentError ? (
-            <span id="first-run-document-error" className="kt-field__error" role="alert">
+            <span id={this.domId('first-run-document-error')} className="kt-field__error" role="alert">
               {documentError}
             </span>
           ) : null}

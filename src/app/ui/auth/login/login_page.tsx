@@ -169,12 +169,12 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
     const { password, passwordError, biometricLogin } = this.state;
     return (
       <div className="kt-field">
-        <label className="kt-field__label" htmlFor="login-password">
+        <label className="kt-field__label" htmlFor={this.domId('login-password')}>
           Contraseña
         </label>
         <div className="kt-field__row">
           <input
-            id="login-password"
+            id={this.domId('login-password')}
             ref={this.passwordInput}
             className="kt-field__input"
             type="password"

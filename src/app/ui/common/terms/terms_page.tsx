@@ -66,7 +66,7 @@ class TermsState extends CommonState<ITermsPresenter, TermsPageProps, TermsField
     return (
       <>
         <div className="kt-terms__header">
-          <h2 id="kt-terms-title" className="kt-terms__title">
+          <h2 id={termsTitleId(this.props.route.id)} className="kt-terms__title">
             Términos y Condiciones
           </h2>
           <button type="button" className="kt-terms__close" aria-label="Cerrar" onClick={this.decline}>
@@ -100,6 +100,9 @@ export interface TermsDialog {
   close(): void;
 }
 
+/** The title's id, of this dialog's own: the frame outside the page names the dialog by it. */
+const termsTitleId = (routeId: number) => `kt-terms-title-${routeId}`;
+
 const parts = { root: 'kt-terms-dialog', backdrop: 'kt-terms-dialog__barrier', panel: 'kt-terms' };
 
 /**
@@ -110,7 +113,7 @@ export function openTermsDialog(nav: Nav, services: AppServices, callbacks: Term
   const closed = openDialog(nav, TERMS_DIALOG_ROUTE, {
     dismissible: false,
     render: (dialog) => (
-      <DialogFrame dialog={dialog} parts={parts} labelledBy="kt-terms-title">
+      <DialogFrame dialog={dialog} parts={parts} labelledBy={termsTitleId(dialog.route.id)}>
         <TermsPage
           nav={nav}
           route={dialog.route}
