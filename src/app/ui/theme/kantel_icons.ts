@@ -19,10 +19,7 @@ import {
   swapHorizontal,
 } from 'ionicons/icons';
 
-/**
- * The app's icons by meaning. Screens ask for an icon by name; the glyphs of the old icon font
- * are mapped here once, by the code point the screens were described with.
- */
+/** The app's icons by meaning: screens ask for an icon by name, and the glyph is chosen here once. */
 export const KanTelIcons = {
   unreadMark: ellipse,
   search,
@@ -46,19 +43,3 @@ export const KanTelIcons = {
 } as const;
 
 export type KanTelIconName = keyof typeof KanTelIcons;
-
-const byCodePoint: Readonly<Record<number, KanTelIconName>> = {
-  59398: 'unreadMark',
-  59448: 'search',
-  59418: 'notificationRead',
-  59411: 'notificationUnread',
-  59408: 'validatedCheck',
-  59468: 'pendingAction',
-  59460: 'remove',
-};
-
-/** The icon that stands for a glyph of the old icon font, if the app uses that glyph. */
-export function iconForCodePoint(codePoint: number): string | undefined {
-  const name = byCodePoint[codePoint];
-  return name === undefined ? undefined : KanTelIcons[name];
-}

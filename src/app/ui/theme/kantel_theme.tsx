@@ -41,43 +41,6 @@ const textClasses: Readonly<Record<TextStyleName, string>> = Object.freeze({
   bodySmall: 'kt-body-small',
 });
 
-/** The app's theme as values; `kantel_theme.css` installs the same values for Ionic. */
-export interface KanTelThemeData {
-  readonly colors: typeof KanTelColors;
-  readonly fonts: typeof KanTelFonts;
-  readonly primary: string;
-  readonly secondary: string;
-  readonly background: string;
-  readonly appBar: { readonly background: string; readonly elevation: 0; readonly iconColor: string };
-  readonly tabBar: {
-    readonly selected: Readonly<CSSProperties>;
-    readonly unselected: Readonly<CSSProperties>;
-    readonly className: string;
-  };
-  readonly textStyles: typeof textStyles;
-  readonly textClasses: typeof textClasses;
-}
-
-const theme: KanTelThemeData = Object.freeze({
-  colors: KanTelColors,
-  fonts: KanTelFonts,
-  primary: KanTelColors.primary,
-  secondary: KanTelColors.secondary,
-  background: KanTelColors.white,
-  appBar: Object.freeze({
-    background: KanTelColors.primary,
-    elevation: 0 as const,
-    iconColor: KanTelColors.white,
-  }),
-  tabBar: Object.freeze({
-    selected: Object.freeze({ color: KanTelColors.green, fontSize: 16, fontWeight: 700 }),
-    unselected: Object.freeze({ color: KanTelColors.white, fontSize: 16 }),
-    className: 'kt-tabs',
-  }),
-  textStyles,
-  textClasses,
-});
-
 /** The loading indicator: a white 56 x 56 disc holding a circular spinner, centred in its space. */
 export function ProgressDialog(): ReactElement {
   return (
@@ -89,15 +52,8 @@ export function ProgressDialog(): ReactElement {
   );
 }
 
-/** The app's common look: theme values, the corner radius and the progress indicator. */
+/** The app's common look: the text styles and the progress indicator. */
 export class KanTelTheme {
-  static readonly theme = theme;
-  static readonly colors = KanTelColors;
-  static readonly fonts = KanTelFonts;
-  /** Corner radius of rounded panels (the push banner among them), in CSS pixels. */
-  static readonly radius = 12;
-  static readonly radiusCss = '12px';
-
   private static progress: ReactElement | undefined;
 
   /** Shown by pages in place of their content while they load. */
