@@ -23,6 +23,8 @@ test('the showcase lists every section and opens one', async ({ page }) => {
 });
 
 test('headers: heights, title and badge places, and the step counter', async ({ page }) => {
+  // The step counter's ring moves for a moment when it appears; the clock lets it finish at once.
+  await page.clock.install();
   await openSection(page, 'headers');
   const tall = page.getByRole('heading', { name: 'CONFIRMACIÓN' });
   await expect(page.getByRole('img', { name: 'Paso 3 de 3' })).toBeVisible();
@@ -38,7 +40,7 @@ test('headers: heights, title and badge places, and the step counter', async ({ 
   expect(titleBox.y + titleBox.height).toBeGreaterThan(tallBox.y + tallBox.height - 6 - 48 - 4);
   const shortTitle = (await page.getByRole('heading', { name: 'TRANSFERENCIAS' }).boundingBox())!;
   expect(shortTitle.y - (await short.boundingBox())!.y).toBeLessThan(20);
-  await page.waitForTimeout(500);
+  await page.clock.runFor(1000);
   await page.screenshot({ path: `${shots}/headers.png`, fullPage: true, animations: 'disabled' });
 });
 
@@ -246,10 +248,15 @@ test('product list: a pull on the rows reloads with force', async ({ page }) => 
 
 test('rows, placeholders, receipt and big buttons', async ({ page }) => {
   await openSection(page, 'small-lists');
-  await page.getByRole('button', { name: 'Fila con acción' }).click();
+  const row = page.getByRole('button', { name: 'Fila con acción' });
+  await row.click();
   await expect(out(page, 'Toques')).toHaveText('Toques: 1');
-  await page.getByText('Fila sin acción ni partes laterales').click();
-  await expect(out(page, 'Toques')).toHaveText('Toques: 1');
+  await row.press('Enter');
+  await row.press(' ');
+  await expect(out(page, 'Toques')).toHaveText('Toques: 3');
+  // A row without an action offers none to a screen reader or the keyboard.
+  await expect(page.getByText('Fila sin acción ni partes laterales')).toBeVisible();
+  await expect(page.getByRole('button', { name: /Fila sin acción/ })).toHaveCount(0);
   await expect(page.getByText('no se muestra')).toHaveCount(0);
   await expect(page.getByText('Contenido propio')).toBeVisible();
   await page.screenshot({ path: `${shots}/small-lists.png`, fullPage: true, animations: 'disabled' });

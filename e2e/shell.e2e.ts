@@ -249,9 +249,9 @@ test('a backend answer "a1100" shows "Mensaje"; ACEPTAR empties the cache and op
   await page.evaluate(() => window.__sandbox!.cache.set('accessToken', 'a-session-that-ended'));
   await page.evaluate(() => window.__sandbox!.nav.push('/common/pinpad', { '2FAToken': 'code-token-1' }));
   const resend = page.getByRole('button', { name: 'REENVIAR' });
-  await expect(page.getByRole('button', { name: '01:00' }))
-    .toBeDisabled({ timeout: 7000 })
-    .catch(() => {});
+  // The countdown runs on the installed clock from the moment the pad opened.
+  await expect(page.getByRole('button', { name: /^0[01]:[0-5]\d$/ })).toBeDisabled();
+  await expect(resend).toHaveCount(0);
   await page.clock.runFor(61_000);
   await expect(resend).toBeEnabled();
   for (const digit of ['7', '7']) await page.getByRole('button', { name: digit, exact: true }).click();
@@ -262,10 +262,6 @@ test('a backend answer "a1100" shows "Mensaje"; ACEPTAR empties the cache and op
   // The countdown restarted and the digits stayed while the message is up.
   await expect(page.getByRole('img', { name: '2 de 6 dígitos ingresados' })).toBeVisible();
 
-  test.fixme(
-    !(await page.evaluate(() => window.__sandbox!.nav.isKnown('/auth/login'))),
-    'the login page has no route yet',
-  );
   await page.evaluate(() => window.__sandbox!.cache.set('cached_accounts', []));
   await dialog.getByRole('button', { name: 'ACEPTAR' }).click();
   await expect(dialog).toHaveCount(0);

@@ -62,7 +62,7 @@ describe('the payment context on the wire', () => {
     expect(discovery.headers['X-TovkQD-ApiKey']).toBeUndefined();
     const request = h.last();
     expect([request.method, request.url]).toEqual(['GET', `${BASE}/servicios`]);
-    expect(request.headers['X-TovkQD-ApiKey']).toBeDefined();
+    expect(request.headers['X-TovkQD-ApiKey']).toBe(h.sandbox.ctx.settings.paymentApiKey);
     expect(request.headers['X-TovkQD-ClientCode']).toBe(CacheStorage.instance.get(CacheKeys.accessToken));
     expect(request.headers['X-TovkQD-TokenTransaccion']).toBeUndefined();
     expect(first.getServiciosResult?.map((s) => s.codigo)).toContain('ANDE');

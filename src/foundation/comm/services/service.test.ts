@@ -122,7 +122,7 @@ describe('the service call pattern', () => {
     await new SampleService(http).pay(r.callback);
     await r.first;
     expect(server.requests.at(-1)?.url).toBe('/pds//procesar_pago');
-    expect(server.requests.at(-1)?.headers['x-tovkqd-apikey']).toBeDefined();
+    expect(server.requests.at(-1)?.headers['x-tovkqd-apikey']).toBe(testConfig(server.origin).paymentApiKey);
   });
 
   it.each([
