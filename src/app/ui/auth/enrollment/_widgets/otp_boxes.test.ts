@@ -118,6 +118,29 @@ describe('OtpBoxes codes from an SMS or a paste', () => {
     expect(t.done).toEqual(reported);
   });
 
+  it.each([
+    ['123456', '9876', '9|8|7|6||', ['123456']],
+    ['123456', '54321', '5|4|3|2|1|', ['123456']],
+    ['123456', '', '1|2|3|4|5|6', ['123456']],
+  ])('after %j, a code %j leaves the boxes showing %s', (first, second, shown, reported) => {
+    const t = setup();
+    t.boxes.fill(first);
+    t.boxes.fill(second);
+    expect(t.shown()).toBe(shown);
+    expect(t.done).toEqual(reported);
+  });
+
+  it('a shorter code after typed digits leaves none of them, and typing goes on after it', () => {
+    const { boxes, type, done, shown } = setup();
+    type('99999');
+    boxes.fill('1234');
+    expect(shown()).toBe('1|2|3|4||');
+    type('5');
+    type('6');
+    expect(shown()).toBe('1|2|3|4|5|6');
+    expect(done).toEqual(['123456']);
+  });
+
   it('overwrites what the member was typing', () => {
     const { boxes, type, done, shown } = setup();
     type('99');

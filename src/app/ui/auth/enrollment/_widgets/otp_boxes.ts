@@ -82,15 +82,15 @@ export class OtpBoxes {
   }
 
   /**
-   * A code from the SMS autofill: character i goes to box i. A shorter code fills only the boxes
-   * it has characters for; a longer one only the six boxes.
+   * A code from the SMS autofill: character i goes to box i, and the boxes show exactly that code.
+   * A shorter code empties the boxes after it, so no digit of an earlier code is left to join it;
+   * a longer one fills only the six boxes. An empty delivery changes nothing the member typed.
    */
   fill(code: string): void {
     const chars = Array.from(code.trim()).slice(0, otpBoxCount);
+    if (chars.length === 0) return;
     this.batch(() => {
-      chars.forEach((char, i) => {
-        this.write(i, char);
-      });
+      for (let i = 0; i < otpBoxCount; i++) this.write(i, chars[i] ?? '');
     });
   }
 
