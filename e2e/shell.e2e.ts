@@ -9,7 +9,6 @@ test('start-up runs its steps in order and opens "/"', async ({ page }) => {
   await openApp(page);
   expect(await page.evaluate(() => window.__sandbox!.startUp())).toEqual([
     'ui',
-    'hosted-backend',
     'crash-hook',
     'backend-client',
     'root',

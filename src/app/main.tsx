@@ -15,7 +15,6 @@ import { configureDevicePreferences, devicePreferences } from '#/foundation/stor
 import { DeviceService } from '#/foundation/utils/device_service';
 import { createPorts } from '#/platform/create_ports';
 import { createDeviceSource } from '#/platform/device';
-import { initHostedBackend } from '#/platform/hosted_backend';
 import { platformMode } from '#/platform/mode';
 import { installBrowserBack, installNativeBack } from '#/platform/navigation/back_bridges';
 import { installPorts, ports } from '#/platform/ports';
@@ -57,7 +56,6 @@ void startUp({
     setupIonicReact({ mode: 'md', hardwareBackButton: true });
     trace.push('ui');
   },
-  initHostedBackend: traced('hosted-backend', () => initHostedBackend(mode)),
   // React reports UI errors through options of the root, so the root is made here, unrendered.
   // Unhandled rejections are deliberately not routed to crash reporting.
   installCrashHook: () => {

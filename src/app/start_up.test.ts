@@ -14,10 +14,6 @@ function steps(failing: Partial<Record<keyof StartUpSteps, number>> = {}) {
   };
   const s: StartUpSteps = {
     initUiBinding: () => attempt('initUiBinding'),
-    initHostedBackend: async () => {
-      await Promise.resolve();
-      attempt('initHostedBackend');
-    },
     installCrashHook: () => attempt('installCrashHook'),
     startBackendClient: async () => {
       await Promise.resolve();
@@ -36,13 +32,7 @@ describe('start-up', () => {
   it('runs its steps in order, each after the one before has finished', async () => {
     const { s, log } = steps();
     await expect(startUp(s)).resolves.toBe(true);
-    expect(log).toEqual([
-      'initUiBinding',
-      'initHostedBackend',
-      'installCrashHook',
-      'startBackendClient',
-      'runRoot',
-    ]);
+    expect(log).toEqual(['initUiBinding', 'installCrashHook', 'startBackendClient', 'runRoot']);
   });
 
   it('never runs the root after a failed step, shows the failure, and resumes there on retry', async () => {
@@ -50,7 +40,6 @@ describe('start-up', () => {
     await expect(startUp(t.s)).resolves.toBe(false);
     expect(t.log).toEqual([
       'initUiBinding',
-      'initHostedBackend',
       'installCrashHook',
       'startBackendClient',
       'failure: startBackendClient failed',
@@ -60,10 +49,10 @@ describe('start-up', () => {
     expect(t.log).toEqual(['startBackendClient', 'runRoot']);
   });
 
-  it('stops before the crash hook when the hosted backend fails', async () => {
-    const t = steps({ initHostedBackend: 1 });
+  it('stops before the backend client when the crash hook cannot be installed', async () => {
+    const t = steps({ installCrashHook: 1 });
     await startUp(t.s);
-    expect(t.log).not.toContain('installCrashHook');
+    expect(t.log).not.toContain('startBackendClient');
     expect(t.log).not.toContain('runRoot');
   });
 });

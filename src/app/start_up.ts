@@ -6,8 +6,6 @@
 export interface StartUpSteps {
   /** Binds the UI toolkit to the platform. */
   initUiBinding(): void;
-  /** Waits for the hosted backend client (push, analytics and crash reporting need it). */
-  initHostedBackend(): Promise<void>;
   /** From here on every error the UI reports goes to crash reporting. */
   installCrashHook(): void;
   /** The device identity, then the HTTP client, the configuration and the global context. */
@@ -21,7 +19,6 @@ export interface StartUpSteps {
 export async function startUp(steps: StartUpSteps): Promise<boolean> {
   const sequence: Array<() => void | Promise<void>> = [
     () => steps.initUiBinding(),
-    () => steps.initHostedBackend(),
     () => steps.installCrashHook(),
     () => steps.startBackendClient(),
     () => steps.runRoot(),
