@@ -143,7 +143,7 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
     }
     return (
       <div className="kt-document-row">
-        <label className="kt-field" style={{ flex: 1 }}>
+        <label className="kt-field kt-field--grow">
           <span className="kt-field__label">Documento</span>
           <input
             className="kt-field__input"
@@ -211,7 +211,7 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
         <form className="kt-auth-form" onSubmit={this.onSubmit} noValidate>
           {this.document()}
           {this.passwordField()}
-          <div style={{ textAlign: 'right' }}>
+          <div className="kt-end-aligned">
             <IonButton
               fill="clear"
               size="small"
