@@ -60,7 +60,7 @@ class PinPadPageState extends CommonState<IPinPadPresenter, Props> implements IP
         <IonHeader>
           <IonToolbar>
             <NavBackButton nav={this.props.nav} />
-            <IonTitle className="ion-text-center">Ingresá el código recibido</IonTitle>
+            <IonTitle className="kt-centered-title">Ingresá el código recibido</IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent className="kt-pinpad-content">

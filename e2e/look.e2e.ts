@@ -1,0 +1,107 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, test } from './harness';
+
+const NOT_A_MEMBER = '6000001';
+const MEMBER = '4567890';
+
+async function enterDocument(page: Page, document: string) {
+  await openApp(page, { termsAccepted: true });
+  await page.getByLabel('Nº DE DOC').fill(document);
+  await page.getByRole('button', { name: /ingresar/i }).click();
+}
+
+/** The horizontal centre of the glyphs of an element's text, against the viewport's centre. */
+function textCentreOffset(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const box = range.getBoundingClientRect();
+    return box.left + box.width / 2 - window.innerWidth / 2;
+  });
+}
+
+/** The scrolling element that holds a piece of text, through shadow roots and slots. */
+function scrollerOf(locator: Locator): Promise<{ overflow: string; overscroll: string } | null> {
+  return locator.evaluate((start) => {
+    let node: Element | null = start;
+    while (node) {
+      const style = getComputedStyle(node);
+      if (/(auto|scroll)/.test(style.overflowY))
+        return { overflow: style.overflowY, overscroll: style.overscrollBehaviorY };
+      node =
+        node.assignedSlot ??
+        node.parentElement ??
+        ((node.getRootNode() as ShadowRoot | Document) instanceof ShadowRoot
+          ? (node.getRootNode() as ShadowRoot).host
+          : null);
+    }
+    return null;
+  });
+}
+
+test.describe('toolbar titles sit in the middle of the screen, the back arrow notwithstanding', () => {
+  test('the not-a-member notice', async ({ page }) => {
+    await enterDocument(page, NOT_A_MEMBER);
+    const title = page.getByText('inicio de sesión', { exact: true });
+    await expect(title).toBeVisible();
+    await expect(title).toHaveCSS('text-transform', 'uppercase');
+    await expect(page.getByRole('button', { name: 'Volver' })).toBeVisible();
+    expect(Math.abs(await textCentreOffset(title))).toBeLessThanOrEqual(1.5);
+  });
+
+  test('the code entry of the second factor, whose back arrow still answers', async ({ page }) => {
+    await openApp(page, { termsAccepted: true });
+    await expect(page.getByLabel('Nº DE DOC')).toBeVisible();
+    await page.evaluate(() => window.__sandbox!.nav.push('/common/pinpad'));
+    const title = page.getByText('Ingresá el código recibido');
+    await expect(title).toBeVisible();
+    expect(Math.abs(await textCentreOffset(title))).toBeLessThanOrEqual(1.5);
+    // The title spans the bar; the arrow under it must still take the tap.
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await expect(title).toBeHidden();
+  });
+});
+
+test('a disabled send-code button shows the opaque grey, an enabled one the green', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__sandbox?.startUp().includes('root'));
+  await page.evaluate(() => window.__sandbox!.nav.startAt('sandbox/components', { section: 'enrollment' }));
+  const buttons = page.getByRole('button', { name: 'Enviar código' });
+  await expect(buttons).toHaveCount(2);
+  // What shows on the white page: the button's fill through every opacity above it.
+  const shown = (button: Locator) =>
+    button.evaluate((element) => {
+      const native = element.shadowRoot?.querySelector('button') ?? element;
+      const [r, g, b] = (getComputedStyle(native).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+      let alpha = 1;
+      for (let node: Element | null = native; node; ) {
+        alpha *= Number(getComputedStyle(node).opacity);
+        const root = node.getRootNode();
+        node = node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+      }
+      const mix = (c: number | undefined) => Math.round((c ?? 0) * alpha + 255 * (1 - alpha));
+      return `rgb(${mix(r)}, ${mix(g)}, ${mix(b)})`;
+    });
+  const enabled = page.getByRole('button', { name: 'Enviar código', disabled: false });
+  const disabled = page.getByRole('button', { name: 'Enviar código', disabled: true });
+  await expect(disabled).toHaveCount(1);
+  await expect(enabled).toHaveCount(1);
+  expect(await shown(disabled)).toBe('rgb(183, 183, 183)');
+  expect(await shown(enabled)).toBe('rgb(106, 191, 75)');
+});
+
+test.describe('the login and the not-a-member notice scroll with hard stops', () => {
+  test('the login', async ({ page }) => {
+    await enterDocument(page, MEMBER);
+    const text = page.getByText('Número de documento');
+    await expect(text).toBeVisible();
+    expect(await scrollerOf(text)).toEqual({ overflow: 'auto', overscroll: 'none' });
+  });
+
+  test('the not-a-member notice', async ({ page }) => {
+    await enterDocument(page, NOT_A_MEMBER);
+    const text = page.getByText('no estás registrado');
+    await expect(text).toBeVisible();
+    expect(await scrollerOf(text)).toEqual({ overflow: 'auto', overscroll: 'none' });
+  });
+});
