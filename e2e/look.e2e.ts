@@ -105,3 +105,99 @@ test.describe('the login and the not-a-member notice scroll with hard stops', ()
     expect(await scrollerOf(text)).toEqual({ overflow: 'auto', overscroll: 'none' });
   });
 });
+
+/** What the page saw of the start circles, frame by frame. */
+interface CircleMoves {
+  /** A circle was animated: by a view transition of its own or by an animation on it. */
+  readonly animated: boolean;
+  /** The most circles that held a view-transition name in one frame. */
+  readonly mostNamed: number;
+  /** The routes whose circle held the name, in order. */
+  readonly namedOn: readonly string[];
+  /** The routes whose circle had an animation on it. */
+  readonly movedOn: readonly string[];
+}
+
+async function recordCircleMoves(page: Page) {
+  await page.addInitScript(() => {
+    const seen = { animated: false, mostNamed: 0, namedOn: [] as string[], movedOn: [] as string[] };
+    (window as unknown as { __circleMoves: typeof seen }).__circleMoves = seen;
+    // The route of the page slot a circle stands on.
+    const routeOf = (circle: Element) => circle.closest('[data-route]')?.getAttribute('data-route') ?? '?';
+    const tick = () => {
+      const circles = [...document.querySelectorAll<HTMLElement>('[data-shared-element="start_anim"]')];
+      const named = circles.filter((c) => c.style.viewTransitionName !== '');
+      seen.mostNamed = Math.max(seen.mostNamed, named.length);
+      for (const circle of named)
+        if (!seen.namedOn.includes(routeOf(circle))) seen.namedOn.push(routeOf(circle));
+      for (const animation of document.getAnimations()) {
+        const effect = animation.effect as KeyframeEffect | null;
+        if (effect?.pseudoElement?.includes('start_anim')) seen.animated = true;
+        const target = effect?.target as HTMLElement | null | undefined;
+        if (target && circles.includes(target)) {
+          seen.animated = true;
+          if (!seen.movedOn.includes(routeOf(target))) seen.movedOn.push(routeOf(target));
+        }
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+const circleMoves = (page: Page): Promise<CircleMoves> =>
+  page.evaluate(() => (window as unknown as { __circleMoves: CircleMoves }).__circleMoves);
+
+/** Resolves after the browser has drawn two more frames. */
+const twoFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+
+test.describe('the start circle moves from the first screen to the next', () => {
+  for (const [road, document, shown, route] of [
+    ['to the login', MEMBER, 'Número de documento', '/auth/login'],
+    ['to the not-a-member notice', NOT_A_MEMBER, 'no estás registrado', '/auth/not_member'],
+  ] as const) {
+    test(`with a view transition, ${road}`, async ({ page }) => {
+      await recordCircleMoves(page);
+      await enterDocument(page, document);
+      await expect(page.getByText(shown)).toBeVisible();
+      // The leaving circle is handed to the transition; the arriving one takes over its name or,
+      // when its page was still loading, is played back from the leaving circle's place.
+      await expect
+        .poll(async () => {
+          const { animated, namedOn, movedOn } = await circleMoves(page);
+          return animated && namedOn[0] === '/' && (namedOn.includes(route) || movedOn.includes(route));
+        })
+        .toBe(true);
+      // A name held by two elements at once would cancel the whole transition.
+      expect((await circleMoves(page)).mostNamed).toBe(1);
+    });
+  }
+
+  test('with an animation of its own where the browser has no view transitions', async ({ page }) => {
+    await page.addInitScript(() => {
+      // The browser without the API is what is tested here.
+      delete (Document.prototype as { startViewTransition?: unknown }).startViewTransition;
+    });
+    await recordCircleMoves(page);
+    await enterDocument(page, MEMBER);
+    await expect(page.getByText('Número de documento')).toBeVisible();
+    await expect.poll(async () => (await circleMoves(page)).movedOn).toContain('/auth/login');
+    expect((await circleMoves(page)).mostNamed).toBe(0);
+  });
+
+  test('not at all when the member asked for reduced motion, and the page still changes', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await recordCircleMoves(page);
+    await enterDocument(page, NOT_A_MEMBER);
+    await expect(page.getByText('no estás registrado')).toBeVisible();
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await expect(page.getByLabel('Nº DE DOC')).toBeVisible();
+    await twoFrames(page);
+    expect(await circleMoves(page)).toEqual({ animated: false, mostNamed: 0, namedOn: [], movedOn: [] });
+  });
+});

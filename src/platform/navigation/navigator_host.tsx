@@ -4,11 +4,30 @@ import {
   type ReactElement,
   type ReactNode,
   Suspense,
-  useSyncExternalStore,
+  useLayoutEffect,
+  useRef,
+  useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { AppNavigator, RouteEntry } from './app_navigator';
 import { isOverlayContent, type OverlayProps, type PageComponent } from './page_props';
+import {
+  boxesOf,
+  canUseViewTransition,
+  flipFrom,
+  prefersReducedMotion,
+  sharedElementsIn,
+  sharedElementsSoon,
+  viewTransitionOf,
+} from './shared_element_transition';
+
 import './navigator_host.css';
+
+/**
+ * How long an element of a page that is still loading (a page's code is fetched on its first
+ * use) is waited for, to play it back from the old page's box when it shows.
+ */
+const lateArrivalMs = 1000;
 
 export interface NavigatorHostProps {
   readonly nav: AppNavigator;
@@ -33,7 +52,8 @@ export function NavigatorHost({
   loading,
   onPageError,
 }: NavigatorHostProps): ReactElement {
-  const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+  const slots = useRef(new Map<number, HTMLDivElement>());
+  const routes = useShownRoutes(nav, slots.current);
   const topPage = routes.findLastIndex((r) => r.kind === 'page');
   // Overlays are modal: what lies under the topmost one takes no focus, clicks or reading.
   const topOverlay = routes.findLastIndex((r) => r.kind === 'overlay');
@@ -60,6 +80,10 @@ export function NavigatorHost({
               aria-hidden={covered || undefined}
               inert={underOverlay}
               data-route={route.name}
+              ref={(slot) => {
+                if (slot) slots.current.set(route.id, slot);
+                else slots.current.delete(route.id);
+              }}
               style={{ zIndex: index + 1 }}
             >
               <PageBoundary route={route} onError={onPageError}>
@@ -93,6 +117,74 @@ export function NavigatorHost({
       })}
     </>
   );
+}
+
+const topPageOf = (routes: readonly RouteEntry[]): RouteEntry | undefined =>
+  routes.findLast((r) => r.kind === 'page');
+
+/**
+ * The navigator's stack as the host shows it. It follows the navigator at once, except when the
+ * top page changes and the leaving page carries shared elements: then the change is shown inside
+ * a view transition (or followed by a FLIP animation), so those elements move to the new page.
+ */
+function useShownRoutes(
+  nav: AppNavigator,
+  slots: ReadonlyMap<number, HTMLDivElement>,
+): readonly RouteEntry[] {
+  const [routes, setRoutes] = useState(nav.getSnapshot);
+  const shown = useRef(routes);
+  shown.current = routes;
+  const pendingFlip = useRef<ReadonlyMap<string, DOMRect> | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const onChange = () => {
+      const next = nav.getSnapshot();
+      const leaving = topPageOf(shown.current);
+      const coming = topPageOf(next);
+      const shared =
+        leaving && coming && leaving.id !== coming.id && !prefersReducedMotion()
+          ? sharedElementsIn(slots.get(leaving.id))
+          : undefined;
+      if (!shared || shared.size === 0) {
+        setRoutes(next);
+      } else if (canUseViewTransition()) {
+        const boxes = boxesOf(shared);
+        viewTransitionOf(shared, () => {
+          const latest = nav.getSnapshot();
+          flushSync(() => setRoutes(latest));
+          const top = topPageOf(latest);
+          const arrived = sharedElementsIn(top && slots.get(top.id));
+          // Never hold the page change for a page still loading: the old element fades out
+          // with the transition, and the new one comes from the old box once it shows.
+          const late = new Set([...shared.keys()].filter((tag) => !arrived.has(tag)));
+          if (late.size > 0)
+            void sharedElementsSoon(() => top && slots.get(top.id), late, lateArrivalMs).then((after) =>
+              flipFrom(boxes, new Map([...after].filter(([tag]) => late.has(tag)))),
+            );
+          return arrived;
+        });
+      } else {
+        pendingFlip.current = boxesOf(shared);
+        setRoutes(next);
+      }
+    };
+    const unsubscribe = nav.subscribe(onChange);
+    // A change made between the first render and this subscription.
+    if (shown.current !== nav.getSnapshot()) setRoutes(nav.getSnapshot());
+    return unsubscribe;
+  }, [nav, slots]);
+
+  useLayoutEffect(() => {
+    const before = pendingFlip.current;
+    if (!before) return;
+    pendingFlip.current = undefined;
+    const top = topPageOf(routes);
+    void sharedElementsSoon(() => top && slots.get(top.id), new Set(before.keys()), lateArrivalMs).then(
+      (after) => flipFrom(before, after),
+    );
+  }, [routes, slots]);
+
+  return routes;
 }
 
 interface BoundaryProps {
