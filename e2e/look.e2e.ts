@@ -110,7 +110,7 @@ test.describe('the login and the not-a-member notice scroll with hard stops', ()
 interface CircleMoves {
   /** A circle was animated: by a view transition of its own or by an animation on it. */
   readonly animated: boolean;
-  /** The most circles that held a view-transition name in one frame. */
+  /** The most elements that held the circle's view-transition name in one frame. */
   readonly mostNamed: number;
   /** The routes whose circle held the name, in order. */
   readonly namedOn: readonly string[];
@@ -126,10 +126,13 @@ async function recordCircleMoves(page: Page) {
     const routeOf = (circle: Element) => circle.closest('[data-route]')?.getAttribute('data-route') ?? '?';
     const tick = () => {
       const circles = [...document.querySelectorAll<HTMLElement>('[data-shared-element="start_anim"]')];
-      const named = circles.filter((c) => c.style.viewTransitionName !== '');
+      // The circles, and any stand-in for one, that hold the circle's transition name.
+      const named = [...document.querySelectorAll<HTMLElement>('[style*="view-transition-name"]')].filter(
+        (element) => element.style.viewTransitionName.includes('start_anim'),
+      );
       seen.mostNamed = Math.max(seen.mostNamed, named.length);
-      for (const circle of named)
-        if (!seen.namedOn.includes(routeOf(circle))) seen.namedOn.push(routeOf(circle));
+      for (const element of named)
+        if (!seen.namedOn.includes(routeOf(element))) seen.namedOn.push(routeOf(element));
       for (const animation of document.getAnimations()) {
         const effect = animation.effect as KeyframeEffect | null;
         if (effect?.pseudoElement?.includes('start_anim')) seen.animated = true;
@@ -163,18 +166,29 @@ test.describe('the start circle moves from the first screen to the next', () => 
       await recordCircleMoves(page);
       await enterDocument(page, document);
       await expect(page.getByText(shown)).toBeVisible();
-      // The leaving circle is handed to the transition; the arriving one takes over its name or,
-      // when its page was still loading, is played back from the leaving circle's place.
+      // The arriving circle takes over the transition's name or, when its page was still loading,
+      // is played back from the leaving circle's place.
       await expect
         .poll(async () => {
           const { animated, namedOn, movedOn } = await circleMoves(page);
-          return animated && namedOn[0] === '/' && (namedOn.includes(route) || movedOn.includes(route));
+          return animated && (namedOn.includes(route) || movedOn.includes(route));
         })
         .toBe(true);
       // A name held by two elements at once would cancel the whole transition.
       expect((await circleMoves(page)).mostNamed).toBe(1);
     });
   }
+
+  test('with a view transition back to the first screen, which stayed below', async ({ page }) => {
+    await recordCircleMoves(page);
+    await enterDocument(page, NOT_A_MEMBER);
+    await expect(page.getByText('no estás registrado')).toBeVisible();
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await expect(page.getByLabel('Nº DE DOC')).toBeVisible();
+    // The first screen is drawn already: its circle takes the name from the notice's at once.
+    await expect.poll(async () => (await circleMoves(page)).namedOn).toContain('/');
+    expect((await circleMoves(page)).mostNamed).toBe(1);
+  });
 
   test('with an animation of its own where the browser has no view transitions', async ({ page }) => {
     await page.addInitScript(() => {

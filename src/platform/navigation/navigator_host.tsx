@@ -6,9 +6,8 @@ import {
   Suspense,
   useLayoutEffect,
   useRef,
-  useState,
+  useSyncExternalStore,
 } from 'react';
-import { flushSync } from 'react-dom';
 import type { AppNavigator, RouteEntry } from './app_navigator';
 import { isOverlayContent, type OverlayProps, type PageComponent } from './page_props';
 import {
@@ -18,6 +17,7 @@ import {
   prefersReducedMotion,
   sharedElementsIn,
   sharedElementsSoon,
+  standInsFor,
   viewTransitionOf,
 } from './shared_element_transition';
 
@@ -53,7 +53,8 @@ export function NavigatorHost({
   onPageError,
 }: NavigatorHostProps): ReactElement {
   const slots = useRef(new Map<number, HTMLDivElement>());
-  const routes = useShownRoutes(nav, slots.current);
+  const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+  useSharedElementMoves(nav, routes, slots.current);
   const topPage = routes.findLastIndex((r) => r.kind === 'page');
   // Overlays are modal: what lies under the topmost one takes no focus, clicks or reading.
   const topOverlay = routes.findLastIndex((r) => r.kind === 'overlay');
@@ -122,69 +123,74 @@ export function NavigatorHost({
 const topPageOf = (routes: readonly RouteEntry[]): RouteEntry | undefined =>
   routes.findLast((r) => r.kind === 'page');
 
+/** What was measured on the leaving page, before the navigator's change reached the screen. */
+interface PendingMove {
+  readonly tags: ReadonlySet<string>;
+  readonly boxes: ReadonlyMap<string, DOMRect>;
+  readonly standIns: ReadonlyMap<string, HTMLElement> | undefined;
+}
+
 /**
- * The navigator's stack as the host shows it. It follows the navigator at once, except when the
- * top page changes and the leaving page carries shared elements: then the change is shown inside
- * a view transition (or followed by a FLIP animation), so those elements move to the new page.
+ * When the top page changes and the leaving page carries shared elements, moves them to the new
+ * page: they are measured (and copied, for a view transition) while the navigator tells its
+ * listeners, before the new stack is drawn; the move starts once it has been drawn.
  */
-function useShownRoutes(
+function useSharedElementMoves(
   nav: AppNavigator,
+  routes: readonly RouteEntry[],
   slots: ReadonlyMap<number, HTMLDivElement>,
-): readonly RouteEntry[] {
-  const [routes, setRoutes] = useState(nav.getSnapshot);
-  const shown = useRef(routes);
-  shown.current = routes;
-  const pendingFlip = useRef<ReadonlyMap<string, DOMRect> | undefined>(undefined);
+): void {
+  const drawn = useRef(routes);
+  const pending = useRef<PendingMove | undefined>(undefined);
 
-  useLayoutEffect(() => {
-    const onChange = () => {
-      const next = nav.getSnapshot();
-      const leaving = topPageOf(shown.current);
-      const coming = topPageOf(next);
-      const shared =
-        leaving && coming && leaving.id !== coming.id && !prefersReducedMotion()
-          ? sharedElementsIn(slots.get(leaving.id))
-          : undefined;
-      if (!shared || shared.size === 0) {
-        setRoutes(next);
-      } else if (canUseViewTransition()) {
-        const boxes = boxesOf(shared);
-        viewTransitionOf(shared, () => {
-          const latest = nav.getSnapshot();
-          flushSync(() => setRoutes(latest));
-          const top = topPageOf(latest);
-          const arrived = sharedElementsIn(top && slots.get(top.id));
-          // Never hold the page change for a page still loading: the old element fades out
-          // with the transition, and the new one comes from the old box once it shows.
-          const late = new Set([...shared.keys()].filter((tag) => !arrived.has(tag)));
-          if (late.size > 0)
-            void sharedElementsSoon(() => top && slots.get(top.id), late, lateArrivalMs).then((after) =>
-              flipFrom(boxes, new Map([...after].filter(([tag]) => late.has(tag)))),
-            );
-          return arrived;
+  useLayoutEffect(
+    () =>
+      nav.subscribe(() => {
+        if (pending.current) return;
+        const leaving = topPageOf(drawn.current);
+        const coming = topPageOf(nav.getSnapshot());
+        if (!leaving || !coming || leaving.id === coming.id || prefersReducedMotion()) return;
+        const shared = sharedElementsIn(slots.get(leaving.id));
+        if (shared.size === 0) return;
+        const move: PendingMove = {
+          tags: new Set(shared.keys()),
+          boxes: boxesOf(shared),
+          standIns: canUseViewTransition() ? standInsFor(shared) : undefined,
+        };
+        pending.current = move;
+        // The new stack is drawn before the next frame; should it not be, no copy stays behind.
+        requestAnimationFrame(() => {
+          if (pending.current !== move) return;
+          pending.current = undefined;
+          for (const copy of move.standIns?.values() ?? []) copy.remove();
         });
-      } else {
-        pendingFlip.current = boxesOf(shared);
-        setRoutes(next);
-      }
-    };
-    const unsubscribe = nav.subscribe(onChange);
-    // A change made between the first render and this subscription.
-    if (shown.current !== nav.getSnapshot()) setRoutes(nav.getSnapshot());
-    return unsubscribe;
-  }, [nav, slots]);
+      }),
+    [nav, slots],
+  );
 
   useLayoutEffect(() => {
-    const before = pendingFlip.current;
-    if (!before) return;
-    pendingFlip.current = undefined;
+    drawn.current = routes;
+    const move = pending.current;
+    if (!move) return;
+    pending.current = undefined;
     const top = topPageOf(routes);
-    void sharedElementsSoon(() => top && slots.get(top.id), new Set(before.keys()), lateArrivalMs).then(
-      (after) => flipFrom(before, after),
-    );
+    const page = () => top && slots.get(top.id);
+    // A page still loading has no element yet: it comes from the old box once it shows.
+    const later = (tags: ReadonlySet<string>) =>
+      void sharedElementsSoon(page, tags, lateArrivalMs).then((after) =>
+        flipFrom(move.boxes, new Map([...after].filter(([tag]) => tags.has(tag)))),
+      );
+    if (!move.standIns) {
+      later(move.tags);
+      return;
+    }
+    viewTransitionOf(move.standIns, () => {
+      const arrived = sharedElementsIn(page());
+      const late = new Set([...move.tags].filter((tag) => !arrived.has(tag)));
+      if (late.size > 0) later(late);
+      return arrived;
+    });
   }, [routes, slots]);
-
-  return routes;
 }
 
 interface BoundaryProps {

@@ -3,8 +3,11 @@
  * when one page gives way to the other: it flies from its place on the old page to its place on
  * the new one instead of jumping. With the View Transitions API the browser animates snapshots
  * of both; without it the new element is played back from the old one's box (FLIP). Nothing
- * moves when the member asked for reduced motion, and the page change itself is never held up
- * by more than the frame in which the browser takes its snapshot.
+ * moves when the member asked for reduced motion.
+ *
+ * The page change itself is never held up: the pages change at once, and the browser's snapshot
+ * of the old element is taken from a stand-in copy left at the old place for that one frame, so
+ * a page that left the navigator never stays mounted (and able to act) while the move runs.
  */
 
 export const SHARED_ELEMENT_ATTRIBUTE = 'data-shared-element';
@@ -83,19 +86,55 @@ function clearNames(elements: readonly HTMLElement[]): void {
   for (const element of elements) element.style.viewTransitionName = '';
 }
 
+/** Copies of the old page's shared elements, fixed at their places, outside every page. */
+export function standInsFor(elements: Elements): Elements {
+  const standIns = new Map<string, HTMLElement>();
+  for (const [tag, element] of elements) {
+    const box = element.getBoundingClientRect();
+    const copy = element.cloneNode(true) as HTMLElement;
+    // A copy is no shared element of any page, and nothing a member can reach.
+    copy.removeAttribute(SHARED_ELEMENT_ATTRIBUTE);
+    copy.removeAttribute('id');
+    copy.setAttribute('aria-hidden', 'true');
+    copy.inert = true;
+    Object.assign(copy.style, {
+      position: 'fixed',
+      left: `${box.left}px`,
+      top: `${box.top}px`,
+      width: `${box.width}px`,
+      height: `${box.height}px`,
+      right: 'auto',
+      bottom: 'auto',
+      margin: '0',
+      transform: 'none',
+      pointerEvents: 'none',
+      zIndex: '2147483647',
+    });
+    document.body.append(copy);
+    standIns.set(tag, copy);
+  }
+  return standIns;
+}
+
 /**
- * Runs `update` (which must change the DOM synchronously and answer the shared elements of the
- * new page) inside a view transition that names only the elements that both pages carry: the
- * old page's elements while the browser takes its snapshot, the new page's afterwards, so that
- * no name is ever held by two elements at once.
+ * A view transition from the stand-ins of the old elements to the new page's elements, which
+ * `arrived` answers once the page has changed. Only those elements are named (the stand-ins
+ * while the browser takes its snapshot, the new elements afterwards), so no name is ever held
+ * by two elements at once and the rest of the page changes without animation.
  */
-export function viewTransitionOf(from: Elements, update: () => Elements): void {
-  let named = setNames(from);
+export function viewTransitionOf(standIns: Elements, arrived: () => Elements): void {
+  let named = setNames(standIns);
+  const removeStandIns = () => {
+    for (const copy of standIns.values()) copy.remove();
+  };
   const transition = document.startViewTransition(() => {
-    clearNames(named);
-    named = setNames(update(), from);
+    removeStandIns();
+    named = setNames(arrived(), standIns);
   });
-  const settle = () => clearNames(named);
+  const settle = () => {
+    removeStandIns();
+    clearNames(named);
+  };
   // A transition that was skipped (another page change came first) still ran its update.
   transition.ready.catch(() => {});
   transition.updateCallbackDone.catch(() => {});
