@@ -30,8 +30,21 @@ if (!container) throw new Error('index.html has no #root element');
 const element: HTMLElement = container;
 
 const mode = platformMode();
-installPorts(createPorts(mode));
-configureDevicePreferences(ports().preferences, ports().secureStore);
+// The run's adapters are a chunk of their own (sandbox builds' fakes among them); loading starts
+// now, and a failed load is tried again with the start-up step that waits for it.
+let portsLoaded: Promise<void> | undefined;
+const portsInstalled = (): Promise<void> =>
+  (portsLoaded ??= createPorts(mode).then(
+    (created) => {
+      installPorts(created);
+      configureDevicePreferences(created.preferences, created.secureStore);
+    },
+    (error: unknown) => {
+      portsLoaded = undefined;
+      throw error;
+    },
+  ));
+void portsInstalled().catch(() => {});
 let root: Root | undefined;
 let services: AppServices | undefined;
 
@@ -63,7 +76,8 @@ void startUp({
     trace.push('crash-hook');
   },
   startBackendClient: traced('backend-client', async () => {
-    const context = await startBackendClient(createDeviceSource(mode));
+    await portsInstalled();
+    const context = await startBackendClient(await createDeviceSource(mode));
     const device = DeviceService.get.device;
     if (!device) throw new Error('The device identity was not loaded');
     services = createAppServices({
