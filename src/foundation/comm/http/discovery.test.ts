@@ -49,6 +49,23 @@ describe('getService', () => {
     expect(cache.get(CacheKeys.servicesUrl)).toHaveLength(4);
   });
 
+  it('sends one discovery request for lookups made while it is under way, and again after a failure', async () => {
+    server.answer(DISCOVERY, json(500, { code: 'x1', message: 'down' }));
+    const http = client();
+    expect(await Promise.all([http.getService('accounts'), http.getService('cards')])).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(server.requests).toHaveLength(1);
+    server.answer(DISCOVERY, json(200, services));
+    const [accounts, cards] = await Promise.all([http.getService('accounts'), http.getService('cards')]);
+    expect([accounts?.location, cards?.location]).toEqual([
+      'https://a.example/one',
+      'https://c.example/lower',
+    ]);
+    expect(server.requests).toHaveLength(2);
+  });
+
   it('asks again after the cache is emptied', async () => {
     server.answer(DISCOVERY, json(200, services));
     const http = client();

@@ -344,6 +344,24 @@ describe('MobileHttpClient outcomes', () => {
     expect('error' in outcome && outcome.error.code).toBe('c0000');
   });
 
+  it('keeps every exchange out of the browser cache', async () => {
+    const modes: Array<RequestCache | undefined> = [];
+    const recording = new MobileHttpClient({
+      config: () => testConfig(server.origin),
+      fetch: async (_input, init) => {
+        modes.push(init?.cache);
+        return new Response('{}', { status: 200 });
+      },
+    });
+    for (const method of [RequestMethod.GET, RequestMethod.POST]) {
+      const r = recorder();
+      await recording.executeRequest(method, `${server.origin}/c`, undefined, r.callback);
+      await r.first;
+    }
+    await recording.asyncRequest(`${server.origin}/d`, (body) => body);
+    expect(modes).toEqual(['no-store', 'no-store', 'no-store']);
+  });
+
   it('gives c0000 for a refused connection', async () => {
     const closed = await startLocalTestServer();
     const origin = closed.origin;

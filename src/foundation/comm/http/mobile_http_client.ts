@@ -100,6 +100,9 @@ export class MobileHttpClient {
     const init: PreparedRequest['init'] = {
       method: withBody ? method : RequestMethod.GET,
       headers: this._setupHeadersForRequest(payment),
+      // Answers hold members' data and are never reused; skipping the browser's cache also keeps
+      // it from holding a request back behind another one to the same address.
+      cache: 'no-store',
     };
     if (withBody) init.body = jsonText(data);
     return { url, init };
@@ -147,6 +150,17 @@ export class MobileHttpClient {
   async getService(name: string): Promise<ServerService | undefined> {
     const cached = this.cache.get<unknown>(CacheKeys.servicesUrl);
     if (Array.isArray(cached)) return findService(cached as ServerService[], name);
+    // Lookups made while discovery is under way wait for that one answer instead of asking again.
+    this.pendingDiscovery ??= this.discoverServices().finally(() => {
+      this.pendingDiscovery = undefined;
+    });
+    const services = await this.pendingDiscovery;
+    return services === undefined ? undefined : findService(services, name);
+  }
+
+  private pendingDiscovery: Promise<readonly ServerService[] | undefined> | undefined;
+
+  private async discoverServices(): Promise<readonly ServerService[] | undefined> {
     let services: readonly ServerService[] | undefined;
     try {
       services = await this.asyncRequest(
@@ -159,7 +173,7 @@ export class MobileHttpClient {
     if (services === undefined) return undefined;
     // An empty list is not kept: it would leave every service unavailable until the app restarts.
     if (services.length > 0) this.cache.set(CacheKeys.servicesUrl, services);
-    return findService(services, name);
+    return services;
   }
 
   private async send<T>(
