@@ -21,7 +21,9 @@ import { installPorts, ports } from '#/platform/ports';
 import { createAppNavigator } from './app_navigator_setup';
 import { type AppServices, createAppServices } from './app_services';
 import { KanTel } from './kantel';
+import { preloadPage } from './lazy_page';
 import { RouteNames } from './route_names';
+import { pageFor } from './route_table';
 import { StartFailure } from './start_failure';
 import { startUp } from './start_up';
 
@@ -45,6 +47,8 @@ const portsInstalled = (): Promise<void> =>
     },
   ));
 void portsInstalled().catch(() => {});
+// The start opens "/" once the steps below are done; its page's chunk loads meanwhile.
+preloadPage(pageFor(RouteNames.firstRun));
 let root: Root | undefined;
 let services: AppServices | undefined;
 
