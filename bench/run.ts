@@ -310,6 +310,8 @@ async function main(): Promise<void> {
     for (const m of modules.slice(0, TOP_MODULES)) {
       console.log(`     ${kb(m.gzipBytes).padStart(9)}  ${kb(m.bytes).padStart(9)}  ${m.module}`);
     }
+    const own = modules.filter((m) => m.module.startsWith('#/')).reduce((sum, m) => sum + m.gzipBytes, 0);
+    console.log(`   of which the app's own modules (src/)                ${kb(own)}`);
 
     // 2. Until the form is drawn, before any answer of the backend is needed.
     const formMs = median(appRuns.map((r) => r.drawnMs));
