@@ -69,7 +69,11 @@ function main(): number {
     const result = spawnSync(
       'npx',
       ['vite', 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--sourcemap'],
-      { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...productionLikeSettings } },
+      {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, ...productionLikeSettings },
+      },
     );
     if (result.status !== 0) {
       console.error('The production build failed.');
@@ -104,10 +108,14 @@ function main(): number {
       }
     }
     if (problems.length > 0) {
-      console.error(`The production build holds what only sandbox mode may have:\n- ${problems.join('\n- ')}`);
+      console.error(
+        `The production build holds what only sandbox mode may have:\n- ${problems.join('\n- ')}`,
+      );
       return 1;
     }
-    console.log(`The production build (${scripts.length} scripts, ${sources.size} source modules) holds no fake.`);
+    console.log(
+      `The production build (${scripts.length} scripts, ${sources.size} source modules) holds no fake.`,
+    );
     return 0;
   } finally {
     rmSync(outDir, { recursive: true, force: true });
