@@ -10,6 +10,7 @@ import '@ionic/react/css/display.css';
 import '@ionic/react/css/text-alignment.css';
 import '#/app/ui/theme/kantel_theme';
 import { startBackendClient } from '#/foundation/comm/start_backend_client';
+import { isCacheKey } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { configureDevicePreferences, devicePreferences } from '#/foundation/storage/device_preferences';
 import { DeviceService } from '#/foundation/utils/device_service';
@@ -105,7 +106,10 @@ void startUp({
       installSandboxControls(ports(), nav, {
         startUpTrace: trace,
         cacheKeys: () => [...CacheStorage.instance.data.keys()],
-        cacheSet: (key, value) => CacheStorage.instance.set(key, value),
+        // The browser tests hand plain JSON values for the keys they name.
+        cacheSet: (key, value) => {
+          if (isCacheKey(key)) CacheStorage.instance.set(key, value as never);
+        },
         openTerms: (answered) => {
           // As the first-run screen does: a decline closes itself, an acceptance is closed here.
           const dialog = openTermsDialog(nav, appServices, {

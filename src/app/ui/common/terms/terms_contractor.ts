@@ -44,7 +44,6 @@ export class TermsPresenter extends BasePresenter<ITermsView> implements ITermsP
   retrieveTermsNConditions(): void {
     if (!this.beginRequest(TERMS)) return;
     this.source.getTermsNConditions({
-      parser: parseTerms,
       onSuccess: (terms) => {
         const view = this.endRequest(TERMS);
         if (!view) return;
