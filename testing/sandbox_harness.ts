@@ -176,7 +176,8 @@ export async function startSandboxHarness(device: Device = SANDBOX_PHONE): Promi
   };
 }
 
-export type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: AppException };
+export type Outcome<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: AppException };
 
 /**
  * Runs one service operation and waits for its outcome, the value as the operation read it. A

@@ -1,4 +1,4 @@
-import { decodeJson, type JsonReader, JsonReadError, jsonKindOf } from '#/foundation/models/json_kit';
+import { decodeJson, JsonReadError, type JsonReader, jsonKindOf } from '#/foundation/models/json_kit';
 
 /**
  * Turns the body of a good answer into an operation's result, or throws; the client reports a
@@ -28,7 +28,8 @@ export function readList<T>(read: JsonReader<T>): BodyReader<T[]> {
 
 /** An element of a list of texts, taken as it is. */
 export const textElement: JsonReader<string> = (json) => {
-  if (typeof json !== 'string') throw new JsonReadError(`The element must be text, but it is ${jsonKindOf(json)}`);
+  if (typeof json !== 'string')
+    throw new JsonReadError(`The element must be text, but it is ${jsonKindOf(json)}`);
   return json;
 };
 

@@ -1,4 +1,7 @@
-import { KanTelNotification, KanTelNotificationPage } from '#/app/affiliates/models/notifications/kantel_notification';
+import {
+  type KanTelNotification,
+  KanTelNotificationPage,
+} from '#/app/affiliates/models/notifications/kantel_notification';
 import { type BodyReader, readCount, readObject, readText } from '#/foundation/comm/body_readers';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
@@ -9,8 +12,9 @@ import { ServiceNames } from '#/foundation/comm/services/service_names';
 export const NOTIFICATIONS_PAGE_SIZE = 10;
 
 /** The list's answer is an object whose "data" holds the page; no "data" is an empty page. */
-const readNotificationPage: BodyReader<KanTelNotification[]> = (body) =>
-  [...(readObject(KanTelNotificationPage.fromJson)(body).data ?? [])];
+const readNotificationPage: BodyReader<KanTelNotification[]> = (body) => [
+  ...(readObject(KanTelNotificationPage.fromJson)(body).data ?? []),
+];
 
 /**
  * The notification centre: the unread count, one page of notifications, and the read mark.

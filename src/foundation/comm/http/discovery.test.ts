@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
+import { readText } from '#/foundation/comm/body_readers';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { json, type LocalTestServer, startLocalTestServer } from '#testing/local_test_server';
 import { TEST_API_KEY, testConfig } from '#testing/test_config';
@@ -116,8 +117,7 @@ describe('getService', () => {
     const finished = new Promise<void>((resolve) => {
       done = resolve;
     });
-    await http.executeRequest('GET', `${server.origin}/after`, undefined, {
-      parser: (b) => b,
+    await http.executeRequest('GET', `${server.origin}/after`, undefined, readText, {
       onSuccess: done,
       onError: done,
     });

@@ -247,7 +247,9 @@ export class MobileHttpClient {
     });
   }
 
-  private cachedText(key: typeof CacheKeys.accessToken | typeof CacheKeys.qdTransactionToken): string | undefined {
+  private cachedText(
+    key: typeof CacheKeys.accessToken | typeof CacheKeys.qdTransactionToken,
+  ): string | undefined {
     const value = this.cache.get(key);
     return typeof value === 'string' ? value : undefined;
   }

@@ -1,6 +1,6 @@
+import { readList, readObject, readText } from '#/foundation/comm/body_readers';
 import { encodePathValue } from '#/foundation/comm/http/query_encoder';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
-import { readList, readObject, readText } from '#/foundation/comm/body_readers';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { Account, AccountStatement } from '#/foundation/models/account';
 import { SavedAccount } from '#/foundation/models/transactions/saved_account';

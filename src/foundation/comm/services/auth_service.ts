@@ -1,3 +1,4 @@
+import { type BodyReader, readList, readObject, readText } from '#/foundation/comm/body_readers';
 import { GlobalContext } from '#/foundation/comm/global_context';
 import { discoveryAddress } from '#/foundation/comm/http/mobile_http_client';
 import {
@@ -6,7 +7,6 @@ import {
   type QueryParams,
 } from '#/foundation/comm/http/query_encoder';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
-import { type BodyReader, readList, readObject, readText } from '#/foundation/comm/body_readers';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { BioResult } from '#/foundation/models/bio_result';
 import { CodeApproval, CodeChallenge } from '#/foundation/models/code_challenge';
@@ -107,7 +107,12 @@ export class AuthService extends Service {
 
   /** Registers this device for the biometric login; the answer is the credential to keep. */
   addBioAuthDevice(callback: NetworkCallback<BioResult>): Promise<void> {
-    return this.callAuth(RequestMethod.POST, { path: '/bioauth/device' }, readObject(BioResult.fromJson), callback);
+    return this.callAuth(
+      RequestMethod.POST,
+      { path: '/bioauth/device' },
+      readObject(BioResult.fromJson),
+      callback,
+    );
   }
 
   removeBioDevice(callback: NetworkCallback<string>): Promise<void> {
@@ -165,7 +170,12 @@ export class AuthService extends Service {
   }
 
   getTrustedDevices(callback: NetworkCallback<Device[]>): Promise<void> {
-    return this.callAuth(RequestMethod.GET, { path: '/trusted_devices/' }, readList(Device.fromJson), callback);
+    return this.callAuth(
+      RequestMethod.GET,
+      { path: '/trusted_devices/' },
+      readList(Device.fromJson),
+      callback,
+    );
   }
 
   /** Has a code sent to one of the member's channels; the answer holds "token" and "delivery". */

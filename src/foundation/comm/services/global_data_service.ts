@@ -1,7 +1,7 @@
+import { type BodyReader, readList, readObject } from '#/foundation/comm/body_readers';
 import { GlobalContext } from '#/foundation/comm/global_context';
 import { encodeQueryComponent } from '#/foundation/comm/http/query_encoder';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
-import { type BodyReader, readList, readObject } from '#/foundation/comm/body_readers';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { Affiliate } from '#/foundation/models/affiliate';
 import { Caption } from '#/foundation/models/caption';
@@ -28,15 +28,20 @@ export class GlobalDataService extends Service {
   }
 
   getKanTelRemoteSettings(callback: NetworkCallback<KanTelRemoteSettings[]>): Promise<void> {
-    return this.cachedList(CacheKeys.cachedKantelRemoteSettings, readList(KanTelRemoteSettings.fromJson), callback, () => ({
-      path: '/remote-config',
-      // Encoded here and again by the address builder, as the backend reads them; their characters
-      // are unchanged by either pass.
-      query: [
-        ['clientType', encodeQueryComponent(DeviceService.get.device?.clientType ?? '')],
-        ['clientVersion', encodeQueryComponent(GlobalContext.instance.config.clientVersion)],
-      ],
-    }));
+    return this.cachedList(
+      CacheKeys.cachedKantelRemoteSettings,
+      readList(KanTelRemoteSettings.fromJson),
+      callback,
+      () => ({
+        path: '/remote-config',
+        // Encoded here and again by the address builder, as the backend reads them; their characters
+        // are unchanged by either pass.
+        query: [
+          ['clientType', encodeQueryComponent(DeviceService.get.device?.clientType ?? '')],
+          ['clientVersion', encodeQueryComponent(GlobalContext.instance.config.clientVersion)],
+        ],
+      }),
+    );
   }
 
   /** Shares its cache entry with `getCaptions`. */
@@ -47,7 +52,9 @@ export class GlobalDataService extends Service {
   }
 
   getCaptions(callback: NetworkCallback<Caption[]>): Promise<void> {
-    return this.cachedList(CacheKeys.cachedCaptions, readList(Caption.fromJson), callback, { path: '/captions/list' });
+    return this.cachedList(CacheKeys.cachedCaptions, readList(Caption.fromJson), callback, {
+      path: '/captions/list',
+    });
   }
 
   /** The answer is one JSON object; the screens read its "text" and "url". */
@@ -71,11 +78,15 @@ export class GlobalDataService extends Service {
   }
 
   getLocations(callback: NetworkCallback<Info[]>): Promise<void> {
-    return this.cachedList(CacheKeys.cachedLocations, readList(Info.fromJson), callback, { path: '/locations' });
+    return this.cachedList(CacheKeys.cachedLocations, readList(Info.fromJson), callback, {
+      path: '/locations',
+    });
   }
 
   getAffiliates(callback: NetworkCallback<Affiliate[]>): Promise<void> {
-    return this.cachedList(CacheKeys.cachedAffiliates, readList(Affiliate.fromJson), callback, { path: '/affiliates' });
+    return this.cachedList(CacheKeys.cachedAffiliates, readList(Affiliate.fromJson), callback, {
+      path: '/affiliates',
+    });
   }
 
   getFrequentQuestionsByAffiliate(callback: NetworkCallback<FrequentQuestion[]>): Promise<void> {

@@ -1,6 +1,6 @@
+import { type BodyReader, readList, readObject } from '#/foundation/comm/body_readers';
 import { encodePathValue } from '#/foundation/comm/http/query_encoder';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
-import { type BodyReader, readList, readObject } from '#/foundation/comm/body_readers';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { Formulario } from '#/foundation/models/pds/formulario';
 import { FormularioResult } from '#/foundation/models/pds/formulario_result';

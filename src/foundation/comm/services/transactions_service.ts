@@ -1,6 +1,6 @@
+import { readList, readObject, textElement } from '#/foundation/comm/body_readers';
 import { encodePathValue } from '#/foundation/comm/http/query_encoder';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
-import { readList, readObject, textElement } from '#/foundation/comm/body_readers';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { Approval, type ApprovalData } from '#/foundation/models/transactions/approval';
 import { Transaction } from '#/foundation/models/transactions/transaction';

@@ -6,10 +6,8 @@ import { AuthService } from '#/foundation/comm/services/auth_service';
 import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
 import { loadRsaPublicKey } from '#/foundation/encryption/rsa_public_key';
 import { AppException, AppExceptionType } from '#/foundation/exceptions/app_exception';
-import { ExtDiscoveryResponse } from '#/foundation/models/config/ext_discovery_response';
 import { documentUserType, EnrollmentStatus, enrollmentStates } from '#/foundation/models/enrollment_status';
 import { DocumentType } from '#/foundation/models/info';
-import { JsonReadError } from '#/foundation/models/json_kit';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import type { DevicePreferences } from '#/foundation/storage/device_preferences';
@@ -109,13 +107,6 @@ export function initialDocumentType(types: readonly DocumentType[]): DocumentTyp
   return types.find((t) => t.code === IDENTITY_CARD_CODE) ?? types[0];
 }
 
-function parseJsonList<T>(body: string, read: (element: unknown) => T): T[] {
-  const json: unknown = JSON.parse(body);
-  if (!Array.isArray(json)) throw new JsonReadError('The answer must be a JSON list');
-  return json.map(read);
-}
-
-const keepText = (body: string): string => body;
 const ignore = (): void => {};
 
 /**

@@ -6,9 +6,8 @@ import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { AuthService } from '#/foundation/comm/services/auth_service';
 import { AppException } from '#/foundation/exceptions/app_exception';
-import { BioResult } from '#/foundation/models/bio_result';
 import { EnrollmentStatus, loginUserType } from '#/foundation/models/enrollment_status';
-import { SessionResponse } from '#/foundation/models/session';
+import type { SessionResponse } from '#/foundation/models/session';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import type { DevicePreferences } from '#/foundation/storage/device_preferences';
