@@ -98,6 +98,12 @@ describe('getAccountMovements', () => {
   });
 });
 
+const rosa = () =>
+  new SavedAccount(
+    new TrxAccount('COOPMED', '55001234', 'PYG'),
+    new TrxPerson('CI', '3344556', 'Rosa Ocampo'),
+  );
+
 describe('saved accounts', () => {
   it('lists, saves with "registeredAccountId": null and removes with the body null', async () => {
     const before = await succeeded(outcome<SavedAccount[]>((cb) => service.listSavedAccounts(cb)));
@@ -139,6 +145,23 @@ describe('saved accounts', () => {
     const error = await failed(outcome<string>((cb) => service.deleteAccount('REG#1', cb)));
     expect(h.last().url).toBe(`${BASE}/agendas/remove/REG%231`);
     expect(error.code).toBe('p1404');
+  });
+
+  it.each([
+    ['saving', '/agendas/register', () => outcome<string>((cb) => service.saveAccount(rosa(), cb))],
+    [
+      'removing',
+      '/agendas/remove/REG-3301',
+      () => outcome<string>((cb) => service.deleteAccount('REG-3301', cb)),
+    ],
+  ])('never reports %s as done when the backend confirms it with an empty 200', async (_label, path, run) => {
+    await h.sandbox.app.request('/__sandbox/faults', {
+      method: 'POST',
+      body: JSON.stringify({ path: `${BASE}${path}`, status: 200, body: 'empty' }),
+      headers: { 'content-type': 'application/json' },
+    });
+    const error = await failed(run());
+    expect([error.code, error.statusCode]).toEqual(['comm_service_generic', -1]);
   });
 
   it('refuses a saved account at an unknown institution or of a cooperative account that does not exist', async () => {
