@@ -398,7 +398,7 @@ describe('MobileHttpClient outcomes', () => {
     });
     for (const method of [RequestMethod.GET, RequestMethod.POST]) {
       const r = recorder();
-      await recording.executeRequest(method, `${server.origin}/c`, undefined, r.callback);
+      await recording.executeRequest(method, `${server.origin}/c`, undefined, r.reader, r.callback);
       await r.first;
     }
     await recording.asyncRequest(`${server.origin}/d`, (body) => body);
