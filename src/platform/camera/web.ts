@@ -22,7 +22,7 @@ async function toJpeg(file: File, request: PhotoRequest): Promise<string> {
   canvas.height = Math.round(bitmap.height * scale);
   canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   const blob = await new Promise<Blob | null>((resolve) =>
-    canvas.toBlob(resolve, 'image/jpeg', Math.max(0, Math.min(1, request.quality / 100))),
+    canvas.toBlob(resolve, 'image/jpeg', Math.max(0, Math.min(1, (request.quality ?? 92) / 100))),
   );
   return fileToBase64(blob ?? file);
 }

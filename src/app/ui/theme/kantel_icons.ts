@@ -1,7 +1,10 @@
 import {
+  add,
   alertCircle,
   alertCircleOutline,
+  arrowBack,
   backspaceOutline,
+  camera,
   caretDown,
   checkmark,
   checkmarkCircle,
@@ -9,14 +12,22 @@ import {
   close,
   closeCircle,
   ellipse,
+  eyeOffOutline,
+  eyeOutline,
   fingerPrint,
   happyOutline,
+  idCard,
+  keypad,
+  lockClosed,
   mail,
   mailOpenOutline,
+  peopleCircle,
+  phonePortrait,
   play,
   search,
   shareSocial,
   swapHorizontal,
+  trash,
 } from 'ionicons/icons';
 
 /** The app's icons by meaning: screens ask for an icon by name, and the glyph is chosen here once. */
@@ -40,6 +51,19 @@ export const KanTelIcons = {
   play,
   ruleMet: checkmark,
   ruleUnmet: close,
+  back: arrowBack,
+  add,
+  camera,
+  deletePhoto: trash,
+  showPassword: eyeOutline,
+  hidePassword: eyeOffOutline,
+  /** The enrollment's steps, as its step indicator draws them. */
+  stepPhone: phonePortrait,
+  stepEmail: mail,
+  stepPhotos: idCard,
+  stepPassword: lockClosed,
+  stepReferral: peopleCircle,
+  referralCode: keypad,
 } as const;
 
 export type KanTelIconName = keyof typeof KanTelIcons;
