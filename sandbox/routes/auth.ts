@@ -437,7 +437,9 @@ export const authRoutes: RoutesModule = (app, ctx) => {
     const userType = String(body.userType);
     const userValue = String(body.userValue);
     const data = sent.workflowData;
-    const held = (Array.isArray(current.workflowData.attachments) ? current.workflowData.attachments : []) as Body[];
+    const held = (
+      Array.isArray(current.workflowData.attachments) ? current.workflowData.attachments : []
+    ) as Body[];
     const sentAttachments = (Array.isArray(data.attachments) ? data.attachments : []) as Body[];
     // Files are kept by their code: an update that carries one photo leaves the others in place.
     const merged = new Map<string, Body>(held.map((a) => [String(a.code), a]));

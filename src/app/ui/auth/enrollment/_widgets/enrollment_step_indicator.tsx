@@ -22,7 +22,7 @@ export function stepMarks(step: number): ReadonlyArray<'glyph' | 'dot'> {
 export function EnrollmentStepIndicator({ step }: { readonly step: number }): ReactElement {
   const marks = stepMarks(step);
   return (
-    <ol className="kt-steps" aria-label={`Paso ${Math.max(0, step)} de ${marks.length}`}>
+    <ol className="kt-steps" role="img" aria-label={`Paso ${Math.max(0, step)} de ${marks.length}`}>
       {marks.map((mark, index) => (
         <Fragment key={positions[index]}>
           {index > 0 ? <li className="kt-steps__bar" aria-hidden="true" /> : null}
