@@ -58,9 +58,9 @@ export class PendingCall<T = unknown> {
     this.callback.onSuccess(result);
   }
 
-  /** Answers with the value the operation's reader would have made of the body. */
-  succeed(value: T): void {
-    this.callback.onSuccess(value);
+  /** Answers with the value the operation's reader would have made of the body (any value for a call of a log). */
+  succeed(value: [T] extends [never] ? unknown : T): void {
+    this.callback.onSuccess(value as T);
   }
 
   fail(error: AppException): void {

@@ -96,7 +96,8 @@ describe('the referral setting decides where the password goes', () => {
     await settle();
     expect(view.named('openReferral').length).toBe(referral ? 1 : 0);
     expect(log.named('updateEnrollment').length).toBe(referral ? 0 : 1);
-    if (referral) expect((view.last('openReferral')?.[0] as ReferredArgs).password).toBe(PASSWORD);
+    if (referral)
+      expect(view.last('openReferral')).toEqual([expect.objectContaining({ password: PASSWORD })]);
     expect(view.named('showMessage')).toEqual([]);
   });
 });
