@@ -1,5 +1,6 @@
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import type { SessionResponse } from '#/foundation/models/session';
+import type { Workflow } from '#/foundation/models/workflow';
 import type { AppNavigator, ArgsParam } from '#/platform/navigation/app_navigator';
 import type { PageProps } from '#/platform/navigation/page_props';
 import { RouteArgs, type RouteName, RouteNames } from './route_names';
@@ -13,6 +14,29 @@ export interface Route<A, R = undefined> {
 /** A screen identified by a document: `{"status": EnrollmentStatus}`. */
 export interface StatusArgs {
   readonly [RouteArgs.status]: EnrollmentStatus;
+}
+
+/** The contact step of the enrollment: the telephone ("SMS") or the e-mail address ("EMAIL"). */
+export interface ContactRegistrationArgs extends StatusArgs {
+  readonly [RouteArgs.type]: 'SMS' | 'EMAIL';
+  /** The case's id, as the telephone step's code answer gave it. */
+  readonly [RouteArgs.workflowId]?: string | null;
+  readonly [RouteArgs.workflow]?: Workflow;
+}
+
+export interface FilesRegistrationArgs extends StatusArgs {
+  readonly [RouteArgs.workflowId]?: string | null;
+}
+
+export interface PasswordRegistrationArgs extends StatusArgs {
+  readonly [RouteArgs.workflow]: Workflow;
+}
+
+/** The referral step: the password as typed travels in memory only, never into an address. */
+export interface ReferredArgs {
+  readonly [RouteArgs.enrollmentStatus]: EnrollmentStatus;
+  readonly [RouteArgs.workflow]: Workflow;
+  readonly [RouteArgs.password]: string;
 }
 
 /**
@@ -46,10 +70,10 @@ export interface RouteParams {
   // Enrollment and identity verification
   readonly [RouteNames.enrollmentWelcome]: Route<StatusArgs>;
   readonly [RouteNames.enrollmentInProcess]: Route<StatusArgs>;
-  readonly [RouteNames.enrollmentPhoneRegistration]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.enrollmentFilesRegistration]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.enrollmentPasswordRegistration]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.enrollmentReferred]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.enrollmentPhoneRegistration]: Route<ContactRegistrationArgs>;
+  readonly [RouteNames.enrollmentFilesRegistration]: Route<FilesRegistrationArgs>;
+  readonly [RouteNames.enrollmentPasswordRegistration]: Route<PasswordRegistrationArgs>;
+  readonly [RouteNames.enrollmentReferred]: Route<ReferredArgs>;
   readonly [RouteNames.verification]: Route<LooseArgs, unknown>;
   readonly [RouteNames.verificationSelfie]: Route<LooseArgs, unknown>;
   readonly [RouteNames.verificationDocumentPhoto]: Route<LooseArgs, unknown>;

@@ -10,6 +10,7 @@ import type { AppPageProps } from './route_params';
 const shell = () => import('#/app/ui/common/shell_pages');
 const auth = () => import('#/app/ui/auth/auth_pages');
 const firstRun = () => import('#/app/ui/auth/first_run/first_run_page');
+const enrollment = () => import('#/app/ui/auth/enrollment/enrollment_pages');
 
 /** The page of each route, typed by what its route takes. */
 type RoutePages = { readonly [N in RouteName]?: ComponentType<AppPageProps<N>> };
@@ -21,13 +22,17 @@ const routes: RoutePages = {
   [RouteNames.login]: lazyPage(auth, 'LoginPage'),
   [RouteNames.notMember]: lazyPage(auth, 'NotMemberPage'),
   [RouteNames.pinPad]: lazyPage(shell, 'PinPadPage'),
+  [RouteNames.enrollmentWelcome]: lazyPage(enrollment, 'WelcomePage'),
+  [RouteNames.enrollmentPhoneRegistration]: lazyPage(enrollment, 'ContactRegistrationPage'),
+  [RouteNames.enrollmentFilesRegistration]: lazyPage(enrollment, 'FilesRegistrationPage'),
+  [RouteNames.enrollmentPasswordRegistration]: lazyPage(enrollment, 'PasswordRegistrationPage'),
+  [RouteNames.enrollmentReferred]: lazyPage(enrollment, 'ReferredPage'),
+  [RouteNames.enrollmentInProcess]: lazyPage(enrollment, 'InProcessPage'),
   // Screens that the way in (and a push banner's tap) opens before they are in the app: a page
   // that names its route.
   [RouteNames.home]: pending,
   [RouteNames.unknownDevice]: pending,
   [RouteNames.forgotRestore]: pending,
-  [RouteNames.enrollmentWelcome]: pending,
-  [RouteNames.enrollmentInProcess]: pending,
   [RouteNames.transactions]: pending,
 };
 

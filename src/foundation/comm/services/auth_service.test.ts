@@ -569,13 +569,13 @@ describe('enrollment', () => {
     });
     const pem = readFileSync('public/assets/keys/sandbox_public_key.pem', 'utf8');
     let encrypted = '';
-    new RSACipher().encrypt(pem, 'Nueva.Clave1', (text) => {
+    new RSACipher().encrypt(pem, 'Nueva#Clave1', (text) => {
       encrypted = text;
     });
     const password = new Password({
       password: encrypted,
       tstamp,
-      ssign: CryptoUtil.signAnything([tstamp, 'ZEPU_CI_PY', '2987654', 'Nueva.Clave1']),
+      ssign: CryptoUtil.signAnything([tstamp, 'ZEPU_CI_PY', '2987654', 'Nueva#Clave1']),
     });
     const changed = new Workflow({
       ...read,
@@ -589,7 +589,8 @@ describe('enrollment', () => {
     const body = expectEnrollmentBody(env.last(), ['deviceId', 'workflow'], '2987654');
     expect(typeof body.workflow).toBe('object');
     expect((body.workflow as { id: string }).id).toBe(read.id);
-    expect(updated.workflowData?.attachments?.[0].code).toBe('SELFIE');
+    // The backend keeps files by their code: the selfie joins the front already held.
+    expect(updated.workflowData?.attachments?.map((a) => a.code)).toEqual(['CI_FRONT', 'SELFIE']);
 
     const forged = new Workflow({
       ...changed,
@@ -599,6 +600,25 @@ describe('enrollment', () => {
       }),
     });
     expect(errorOf(await outcome((cb) => auth.updateEnrollment(status, forged, cb))).code).toBe('x0403');
+
+    // A password outside the backend's rule (here without one of @ # $) is refused, though well signed.
+    let weakEncrypted = '';
+    new RSACipher().encrypt(pem, 'Nueva.Clave1', (text) => {
+      weakEncrypted = text;
+    });
+    const weak = new Workflow({
+      ...changed,
+      workflowData: new WorkflowData({
+        ...changed.workflowData!,
+        attachments: [],
+        userPassword: new Password({
+          password: weakEncrypted,
+          tstamp,
+          ssign: CryptoUtil.signAnything([tstamp, 'ZEPU_CI_PY', '2987654', 'Nueva.Clave1']),
+        }),
+      }),
+    });
+    expect(errorOf(await outcome((cb) => auth.updateEnrollment(status, weak, cb))).code).toBe('x0406');
 
     const submitted = okOf(await outcome<Workflow>((cb) => auth.confirmEnrollment(status, read.id!, cb)));
     expect(submitted.status).toBe('IN_PROCESS');
@@ -613,7 +633,7 @@ describe('enrollment', () => {
       method: 'POST',
     });
     expect(approval.status).toBe(200);
-    okOf(await outcome((cb) => auth.doLogin(login('2987654'), 'Nueva.Clave1', cb)));
+    okOf(await outcome((cb) => auth.doLogin(login('2987654'), 'Nueva#Clave1', cb)));
   });
 });
 
