@@ -1,5 +1,4 @@
 import type { AppServices } from '#/app/app_services';
-import { parseJsonList } from '#/app/ui/auth/enrollment/verification_contractor';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
 import type { FrequentQuestion } from '#/foundation/models/frequent_question';

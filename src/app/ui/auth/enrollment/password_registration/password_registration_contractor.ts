@@ -6,7 +6,6 @@ import {
   enrollmentServices,
   type IVerificationPresenter,
   type IVerificationView,
-  parseJsonList,
   signedPassword,
   VerificationPresenter,
   withData,

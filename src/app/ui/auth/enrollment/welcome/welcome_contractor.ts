@@ -4,7 +4,6 @@ import {
   enrollmentServices,
   type IVerificationPresenter,
   type IVerificationView,
-  parseJsonList,
   VerificationPresenter,
 } from '#/app/ui/auth/enrollment/verification_contractor';
 import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
