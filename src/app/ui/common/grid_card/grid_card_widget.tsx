@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactElement } from 'react';
+import { assetUrl } from '#/app/ui/common/app_images';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import './grid_card_widget.css';
 
@@ -36,6 +37,7 @@ export function GridCardWidget({
   onTap,
 }: GridCardProps): ReactElement {
   const caption = cardCaption(label);
+  const image = `url("${assetUrl(imageAsset)}")`;
   const state = done ? 'done' : 'open';
   const name = [number === '' ? '' : `${number}.`, caption.replace(/\n/g, ' '), optional ? OPTIONAL_TEXT : '']
     .filter(Boolean)
@@ -55,7 +57,7 @@ export function GridCardWidget({
       <span
         className="kt-grid-card__image"
         aria-hidden="true"
-        style={{ maskImage: `url("${imageAsset}")`, WebkitMaskImage: `url("${imageAsset}")` }}
+        style={{ maskImage: image, WebkitMaskImage: image }}
       />
       <span className="kt-grid-card__label">{caption}</span>
       {optional ? <span className="kt-grid-card__optional">{OPTIONAL_TEXT}</span> : null}

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { assetUrl } from '#/app/ui/common/app_images';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import { encodeBase64 } from '#/foundation/models/base64';
 import './photo_print.css';
@@ -26,7 +27,7 @@ export function PhotoArea({
           </div>
         </>
       ) : (
-        <img className="kt-photo-area__placeholder" src={placeholder} alt="" />
+        <img className="kt-photo-area__placeholder" src={assetUrl(placeholder)} alt="" />
       )}
     </div>
   );
