@@ -569,7 +569,7 @@ describe('enrollment', () => {
     const stored = okOf(
       await outcome<Workflow>((cb) => auth.updateEnrollment(status, withToken(encrypted), cb)),
     );
-    expect((stored.workflowData?.optional?.facebook as { accessToken: string }).accessToken).toBe(encrypted);
+    expect(stored.workflowData?.optional?.facebook).toMatchObject({ accessToken: encrypted });
   });
 
   it('reads, updates and submits the case, checking photo and password signatures', async () => {
