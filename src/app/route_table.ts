@@ -11,7 +11,6 @@ const shell = () => import('#/app/ui/common/shell_pages');
 const auth = () => import('#/app/ui/auth/auth_pages');
 const firstRun = () => import('#/app/ui/auth/first_run/first_run_page');
 const enrollment = () => import('#/app/ui/auth/enrollment/enrollment_pages');
-const verification = () => import('#/app/ui/auth/verification/verification_pages');
 
 /** The page of each route, typed by what its route takes. */
 type RoutePages = { readonly [N in RouteName]?: ComponentType<AppPageProps<N>> };
@@ -29,11 +28,11 @@ const routes: RoutePages = {
   [RouteNames.enrollmentPasswordRegistration]: lazyPage(enrollment, 'PasswordRegistrationPage'),
   [RouteNames.enrollmentReferred]: lazyPage(enrollment, 'ReferredPage'),
   [RouteNames.enrollmentInProcess]: lazyPage(enrollment, 'InProcessPage'),
-  [RouteNames.verification]: lazyPage(verification, 'VerificationPage'),
-  [RouteNames.verificationSelfie]: lazyPage(verification, 'SelfiePage'),
-  [RouteNames.verificationDocumentPhoto]: lazyPage(verification, 'DocumentPhotoPage'),
-  [RouteNames.verificationSignature]: lazyPage(verification, 'SignaturePage'),
-  [RouteNames.verificationNewContact]: lazyPage(verification, 'NewContactPage'),
+  [RouteNames.verification]: lazyPage(enrollment, 'VerificationPage'),
+  [RouteNames.verificationSelfie]: lazyPage(enrollment, 'SelfiePage'),
+  [RouteNames.verificationDocumentPhoto]: lazyPage(enrollment, 'DocumentPhotoPage'),
+  [RouteNames.verificationSignature]: lazyPage(enrollment, 'SignaturePage'),
+  [RouteNames.verificationNewContact]: lazyPage(enrollment, 'NewContactPage'),
   // Screens that the way in (and a push banner's tap) opens before they are in the app: a page
   // that names its route.
   [RouteNames.home]: pending,

@@ -11,9 +11,3 @@ export const AppImages = Object.freeze({
   /** The "being processed" picture of the receipt card. */
   final: `${base}final.svg`,
 });
-
-/** The address of an asset named by its path in the bundle ("assets/images/x.png"). */
-export function assetUrl(path: string): string {
-  const root = import.meta.env.BASE_URL ?? '/';
-  return `${root.endsWith('/') ? root : `${root}/`}${path}`;
-}

@@ -29,10 +29,6 @@ const fingerPrint = new URL('../../../../node_modules/ionicons/dist/svg/finger-p
   .href;
 const happyOutline = new URL('../../../../node_modules/ionicons/dist/svg/happy-outline.svg', import.meta.url)
   .href;
-const chatboxEllipses = new URL(
-  '../../../../node_modules/ionicons/dist/svg/chatbox-ellipses.svg',
-  import.meta.url,
-).href;
 const mail = new URL('../../../../node_modules/ionicons/dist/svg/mail.svg', import.meta.url).href;
 const mailOpenOutline = new URL(
   '../../../../node_modules/ionicons/dist/svg/mail-open-outline.svg',
@@ -101,8 +97,6 @@ export const KanTelIcons = {
   stepPassword: lockClosed,
   stepReferral: peopleCircle,
   referralCode: keypad,
-  /** The telephone row of the verification's contact sheet. */
-  message: chatboxEllipses,
 } as const;
 
 export type KanTelIconName = keyof typeof KanTelIcons;

@@ -5,3 +5,9 @@ export { InProcessPage } from '#/app/ui/auth/enrollment/in_process/in_process_pa
 export { PasswordRegistrationPage } from '#/app/ui/auth/enrollment/password_registration/password_registration_page';
 export { ReferredPage } from '#/app/ui/auth/enrollment/referred/referred_page';
 export { WelcomePage } from '#/app/ui/auth/enrollment/welcome/welcome_page';
+// The identity verification's pages travel with them: the same subsystem, the same chunk.
+export { DocumentPhotoPage } from '#/app/ui/auth/verification/document_photo/document_photo_page';
+export { NewContactPage } from '#/app/ui/auth/verification/new_contact/new_contact_page';
+export { SelfiePage } from '#/app/ui/auth/verification/selfie/selfie_page';
+export { SignaturePage } from '#/app/ui/auth/verification/signature/signature_page';
+export { VerificationPage } from '#/app/ui/auth/verification/verification_page';

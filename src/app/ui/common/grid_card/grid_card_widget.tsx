@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { assetUrl } from '#/app/ui/common/app_images';
+import { assetUrl } from '#/app/ui/common/asset_url';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import './grid_card_widget.css';
 

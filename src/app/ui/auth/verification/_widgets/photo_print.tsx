@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { assetUrl } from '#/app/ui/common/app_images';
+import { assetUrl } from '#/app/ui/common/asset_url';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import { encodeBase64 } from '#/foundation/models/base64';
 import './photo_print.css';

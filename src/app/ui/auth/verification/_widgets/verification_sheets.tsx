@@ -54,7 +54,7 @@ export function BottomSheetContact({
       </h2>
       <dl className="kt-sheet__contacts">
         <div className="kt-sheet__contact">
-          <IonIcon icon={KanTelIcons.message} aria-hidden="true" />
+          <IonIcon icon={KanTelIcons.stepPhone} aria-hidden="true" />
           <dt>Teléfono verificado</dt>
           <dd>{texts.phone}</dd>
         </div>
