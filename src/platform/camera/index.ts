@@ -6,7 +6,7 @@ import type { PhotoResizer } from './photo_resizer';
 import { WebCamera } from './web';
 
 export type { CameraPort, Photo, PhotoDirection, PhotoRequest } from './camera';
-export type { FileCompression, MemoryCompression, PhotoResizer } from './photo_resizer';
+export { type FileCompression, fitInside, type MemoryCompression, type PhotoResizer } from './photo_resizer';
 
 export function createCamera(mode: PlatformMode): CameraPort {
   if (mode === 'native') return new NativeCamera();
