@@ -1,10 +1,7 @@
 import {
-  add,
   alertCircle,
   alertCircleOutline,
-  arrowBack,
   backspaceOutline,
-  camera,
   caretDown,
   checkmark,
   checkmarkCircle,
@@ -12,22 +9,14 @@ import {
   close,
   closeCircle,
   ellipse,
-  eyeOffOutline,
-  eyeOutline,
   fingerPrint,
   happyOutline,
-  idCard,
-  keypad,
-  lockClosed,
   mail,
   mailOpenOutline,
-  peopleCircle,
-  phonePortrait,
   play,
   search,
   shareSocial,
   swapHorizontal,
-  trash,
 } from 'ionicons/icons';
 
 /** The app's icons by meaning: screens ask for an icon by name, and the glyph is chosen here once. */
@@ -51,19 +40,6 @@ export const KanTelIcons = {
   play,
   ruleMet: checkmark,
   ruleUnmet: close,
-  back: arrowBack,
-  add,
-  camera,
-  deletePhoto: trash,
-  showPassword: eyeOutline,
-  hidePassword: eyeOffOutline,
-  /** The enrollment's steps, as its step indicator draws them. */
-  stepPhone: phonePortrait,
-  stepEmail: mail,
-  stepPhotos: idCard,
-  stepPassword: lockClosed,
-  stepReferral: peopleCircle,
-  referralCode: keypad,
 } as const;
 
 export type KanTelIconName = keyof typeof KanTelIcons;
