@@ -1,6 +1,5 @@
-import type { PlatformMode } from '#/platform/mode';
+// The port's interface; start-up picks its adapter with the rest of the run's set (see create_ports).
 import type { CameraPort, Photo, PhotoRequest } from './camera';
-import { FakeCamera } from './fake';
 import type { PhotoResizer } from './photo_resizer';
 
 export type { CameraPort, Photo, PhotoDirection, PhotoRequest } from './camera';
@@ -25,10 +24,8 @@ class LazyCamera implements CameraPort {
   }
 }
 
-export function createCamera(mode: PlatformMode): CameraPort {
-  if (mode === 'native') return new LazyCamera(async () => new (await import('./native')).NativeCamera());
-  if (mode === 'sandbox') return new FakeCamera();
-  return new LazyCamera(async () => new (await import('./web')).WebCamera());
+export function lazyCamera(load: () => Promise<CameraPort>): CameraPort {
+  return new LazyCamera(load);
 }
 
 /** The photo resizer, loaded by the flow that takes photos (every platform draws on a canvas). */

@@ -45,10 +45,10 @@ describe('writing the enrollment case', () => {
     expect(held.workflowData!.userPassword!.password).toBe('Clave#2026');
 
     // The page gets the case read back by the id the update answered, once.
-    log.only('updateEnrollment').succeed(caseOf('STARTED', 'WF-NEW'));
+    log.only('updateEnrollment').answer(caseOf('STARTED', 'WF-NEW'));
     expect(log.only('getEnrollment').args[1]).toBe('WF-NEW');
     const readBack = caseOf('STARTED', 'WF-NEW', ['SELFIE']);
-    log.only('getEnrollment').succeed(readBack);
+    log.only('getEnrollment').answer(readBack);
     expect(view.named('onEnrollmentRetrieved')).toEqual([[readBack]]);
     expect(view.loading).toBe(false);
   });
@@ -99,7 +99,7 @@ describe('writing the enrollment case', () => {
     presenter.updateEnrollment(STATUS, caseOf('STARTED'));
     await settle();
     presenter.detach();
-    log.only('updateEnrollment').succeed(caseOf('STARTED'));
+    log.only('updateEnrollment').answer(caseOf('STARTED'));
     expect(log.named('getEnrollment')).toHaveLength(0);
     presenter.attach(view);
     presenter.getEnrollment(STATUS, 'WF-1');

@@ -43,7 +43,7 @@ function fakeAuth(log: CallLog): ContactAuthApi {
     (name: string) =>
     (...args: unknown[]) => {
       const at = args.findIndex((a) => typeof a === 'object' && a !== null && 'onSuccess' in a);
-      log.record(name, args, args[at] as NetworkCallback<never>);
+      log.record(name, args, args[at] as NetworkCallback<unknown>);
       return Promise.resolve();
     };
   return {
@@ -106,7 +106,7 @@ describe('the contact check', () => {
     presenter.getUserContacts();
     log
       .only('getEnrollmentContactsList')
-      .succeed([
+      .answer([
         new UserContact({ value: '0981000000', type: 'SMS' }),
         new UserContact({ value: 'a@b.com', type: 'EMAIL' }),
         new UserContact({ type: 'SMS' }),
@@ -125,7 +125,7 @@ describe('the resend countdown', () => {
   ] as const)('%s shows %s at once and frees the button exactly %i seconds later', (type, first, seconds) => {
     const { presenter, view, log } = setUp({ type });
     presenter.verifyUserContact(type === 'SMS' ? '0981123456' : 'a@b.com');
-    log.only('verifyEnrollmentContact').succeed(codeAnswer());
+    log.only('verifyEnrollmentContact').answer(codeAnswer());
     expect([view.label, view.pending]).toEqual([first, true]);
     vi.advanceTimersByTime(1000);
     expect(view.label).toBe(type === 'SMS' ? '00:59' : '02:59');
@@ -141,7 +141,7 @@ describe('the resend countdown', () => {
     presenter.verifyUserContact('0981123456');
     presenter.verifyUserContact('0981123456');
     expect(log.named('verifyEnrollmentContact')).toHaveLength(1);
-    log.only('verifyEnrollmentContact').succeed(codeAnswer());
+    log.only('verifyEnrollmentContact').answer(codeAnswer());
     presenter.verifyUserContact('0981123456');
     expect(log.named('verifyEnrollmentContact')).toHaveLength(1);
     vi.advanceTimersByTime(3000);
@@ -154,7 +154,7 @@ describe('the resend countdown', () => {
   it('stops when the code is sent for confirmation', () => {
     const { presenter, view, log } = setUp();
     presenter.verifyUserContact('0981123456');
-    log.only('verifyEnrollmentContact').succeed(codeAnswer());
+    log.only('verifyEnrollmentContact').answer(codeAnswer());
     presenter.confirmContact('123456', '0981123456');
     expect(view.pending).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
@@ -165,13 +165,13 @@ describe('confirming the contact', () => {
   it('confirms with the stored token, keeps the case id, logs the event, and the telephone leads to the e-mail', async () => {
     const { presenter, view, log, events, prefs } = setUp();
     presenter.verifyUserContact(' 0981123456');
-    log.only('verifyEnrollmentContact').succeed(codeAnswer());
+    log.only('verifyEnrollmentContact').answer(codeAnswer());
     presenter.confirmContact('123456', '0981123456');
     const confirm = log.only('confirmEnrollmentContact');
     expect(confirm.args.slice(0, 6)).toEqual(['T-1', '123456', '5123456', 'ZEPU_CI_PY', '0981123456', 'SMS']);
     // The telephone step has no case id to give.
     expect(confirm.args[7]).toBeUndefined();
-    confirm.succeed(codeAnswer({ token: 'T-1', workflowId: 'WF-9' }));
+    confirm.answer(codeAnswer({ token: 'T-1', workflowId: 'WF-9' }));
     await settle();
     expect(prefs.plain.values.get('workflowId')).toBe('WF-9');
     expect(events).toEqual(['ENROLL_PHONE_CONFIRMED']);
@@ -183,10 +183,10 @@ describe('confirming the contact', () => {
   it('the e-mail step sends the case id it was given and leads to the photos', async () => {
     const { presenter, view, log, events, prefs } = setUp({ type: 'EMAIL', workflowId: 'WF-9' });
     presenter.verifyUserContact('a@b.com');
-    log.only('verifyEnrollmentContact').succeed(codeAnswer());
+    log.only('verifyEnrollmentContact').answer(codeAnswer());
     presenter.confirmContact('654321', 'a@b.com');
     expect(log.only('confirmEnrollmentContact').args[7]).toBe('WF-9');
-    log.only('confirmEnrollmentContact').succeed(codeAnswer({ token: 'T-1' }));
+    log.only('confirmEnrollmentContact').answer(codeAnswer({ token: 'T-1' }));
     await settle();
     expect(prefs.plain.values.has('workflowId')).toBe(false);
     expect(events).toEqual(['ENROLL_EMAIL_CONFIRMED']);
@@ -197,14 +197,14 @@ describe('confirming the contact', () => {
   it('a code answer without a token gives the generic message and no code entry; a refused code shows its error', () => {
     const { presenter, view, log } = setUp();
     presenter.verifyUserContact('0981123456');
-    log.only('verifyEnrollmentContact').succeed(codeAnswer({ workflowId: 'WF-9' }));
+    log.only('verifyEnrollmentContact').answer(codeAnswer({ workflowId: 'WF-9' }));
     expect(view.steps).toEqual(['showMessage']);
     expect(view.pending).toBe(false);
     presenter.confirmContact('123456', '0981123456');
     expect(log.named('confirmEnrollmentContact')).toHaveLength(0);
 
     presenter.verifyUserContact('0981123456');
-    log.named('verifyEnrollmentContact')[1].succeed(codeAnswer());
+    log.named('verifyEnrollmentContact')[1].answer(codeAnswer());
     presenter.confirmContact('000000', '0981123456');
     log.only('confirmEnrollmentContact').fail(appError('x0422'));
     expect(view.last('showMessage')).toEqual(['x0422']);

@@ -2,14 +2,13 @@ import type { AppServices } from '#/app/app_services';
 import { StringExt } from '#/app/ext/string';
 import type { ContactRegistrationArgs, FilesRegistrationArgs } from '#/app/route_params';
 import type { HelpSpan } from '#/app/ui/auth/enrollment/_widgets/enrollment_bottom_modal';
-import { parseJsonList } from '#/app/ui/auth/enrollment/verification_contractor';
 import { formatCountdown } from '#/app/ui/common/pinpad/countdown';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { SecondsCountdown } from '#/app/ui/common/seconds_countdown';
 import { AuthService } from '#/foundation/comm/services/auth_service';
 import { AppException } from '#/foundation/exceptions/app_exception';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
-import { ContactVerificationResult, UserContact } from '#/foundation/models/user_contact';
+import type { ContactVerificationResult } from '#/foundation/models/user_contact';
 import type { DevicePreferences } from '#/foundation/storage/device_preferences';
 import type { Analytics } from '#/platform/analytics';
 import { AppLog } from '#/platform/log';
@@ -171,7 +170,6 @@ export class ContactRegistrationPresenter
   getUserContacts(): void {
     if (!this.beginRequest(CONTACTS)) return;
     void this.services.auth.getEnrollmentContactsList(this.status.userType, this.status.userValue, {
-      parser: (body) => parseJsonList(body, UserContact.fromJson),
       onSuccess: (contacts) => {
         const values = contacts
           .filter((c) => c.type === this.type && c.value !== undefined && c.value !== '')
@@ -201,7 +199,6 @@ export class ContactRegistrationPresenter
       contact,
       this.type,
       {
-        parser: (body) => ContactVerificationResult.fromJson(JSON.parse(body)),
         onSuccess: (answer) => {
           if (typeof answer.verificationData?.token !== 'string' || answer.verificationData.token === '') {
             this.failRequest(VERIFY, incompleteAnswer());
@@ -236,7 +233,6 @@ export class ContactRegistrationPresenter
       contact,
       this.type,
       {
-        parser: (body) => ContactVerificationResult.fromJson(JSON.parse(body)),
         onSuccess: (answer) => void this.onConfirmed(answer, prefs),
         onError: (error) => this.failRequest(CONFIRM, error),
       },

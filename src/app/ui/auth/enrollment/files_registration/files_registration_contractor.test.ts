@@ -53,7 +53,7 @@ function setUp(photos: Array<Photo | undefined>) {
 async function withCase(s: ReturnType<typeof setUp>, workflow: Workflow) {
   s.presenter.start();
   expect(s.log.only('getEnrollment').args[1]).toBe('WF-1');
-  s.log.only('getEnrollment').succeed(workflow);
+  s.log.only('getEnrollment').answer(workflow);
   await settle();
 }
 
@@ -81,9 +81,9 @@ describe('the photo step', () => {
     ]);
     expect(s.signed).toEqual([[TSTAMP, 'ZEPU_CI_PY', '5123456', '/9j/4AAQ']]);
 
-    s.log.only('updateEnrollment').succeed(caseOf('STARTED', 'WF-1'));
+    s.log.only('updateEnrollment').answer(caseOf('STARTED', 'WF-1'));
     const readBack = caseOf('STARTED', 'WF-1', ['CI_FRONT', 'SELFIE']);
-    s.log.named('getEnrollment')[1].succeed(readBack);
+    s.log.named('getEnrollment')[1].answer(readBack);
     expect(s.view.last('onEnrollmentRetrieved')).toEqual([readBack]);
     expect(doneAfter([false, false, false], readBack)).toEqual([true, true, false]);
   });

@@ -1,8 +1,7 @@
 import type { AppServices } from '#/app/app_services';
-import { parseJsonList } from '#/app/ui/auth/enrollment/verification_contractor';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
-import { FrequentQuestion } from '#/foundation/models/frequent_question';
+import type { FrequentQuestion } from '#/foundation/models/frequent_question';
 import type { DevicePreferences, PreferenceKey } from '#/foundation/storage/device_preferences';
 import { AppLog } from '#/platform/log';
 
@@ -58,7 +57,6 @@ export class InProcessPresenter extends BasePresenter<IInProcessView> implements
   getFrequentQuestions(): void {
     if (!this.beginRequest(QUESTIONS)) return;
     void this.services.globalData.getFrequentQuestionsByAffiliate({
-      parser: (body) => parseJsonList(body, FrequentQuestion.fromJson),
       onSuccess: (questions) => this.endRequest(QUESTIONS)?.onDocumentTypesRetrieved(questions),
       onError: (error) => this.failRequest(QUESTIONS, error),
     });

@@ -52,14 +52,14 @@ function setUp(settings: 'fail' | Array<[string, string]> = []) {
   presenter.retrieveRemoteSettings();
   const call = settingsLog.only('getKanTelRemoteSettings');
   if (settings === 'fail') call.fail(appError('g0001'));
-  else call.succeed(settings.map(([name, status]) => new KanTelRemoteSettings({ name, status })));
+  else call.answer(settings.map(([name, status]) => new KanTelRemoteSettings({ name, status })));
   return { presenter, view, log: base.log, events: base.events, cached };
 }
 
 describe('password rules', () => {
   it.each([
     ['valid', PASSWORD, PASSWORD, undefined],
-    ['a blank inside', 'Clave #202', 'Clave #202', INVALID_PASSWORD],
+    ['a blank inside', 'Clave $202', 'Clave $202', INVALID_PASSWORD],
     ['no @ # $', 'Clave.2026', 'Clave.2026', INVALID_PASSWORD],
     ['seven characters', 'Cl#2026', 'Cl#2026', INVALID_PASSWORD],
     ['no upper-case letter', 'clave#2026', 'clave#2026', INVALID_PASSWORD],
@@ -115,9 +115,9 @@ describe('the submission of the case', () => {
     await settle();
     const sent = log.only('updateEnrollment').args[1] as Workflow;
     expect(decrypt(sent.workflowData!.userPassword!.password!)).toBe(PASSWORD);
-    log.only('updateEnrollment').succeed(caseOf('STARTED', 'WF-1'));
-    log.only('getEnrollment').succeed(caseOf(states[0], 'WF-1'));
-    if (states[1] !== undefined) log.only('confirmEnrollment').succeed(caseOf(states[1], 'WF-1'));
+    log.only('updateEnrollment').answer(caseOf('STARTED', 'WF-1'));
+    log.only('getEnrollment').answer(caseOf(states[0], 'WF-1'));
+    if (states[1] !== undefined) log.only('confirmEnrollment').answer(caseOf(states[1], 'WF-1'));
     expect(log.named('confirmEnrollment')).toHaveLength(confirms);
     if (confirms) expect(log.only('confirmEnrollment').args[1]).toBe('WF-1');
     expect(events).toEqual(finished ? [...PASSWORD_EVENTS] : []);

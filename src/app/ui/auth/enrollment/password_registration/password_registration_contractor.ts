@@ -6,14 +6,13 @@ import {
   enrollmentServices,
   type IVerificationPresenter,
   type IVerificationView,
-  parseJsonList,
   signedPassword,
   VerificationPresenter,
   withData,
 } from '#/app/ui/auth/enrollment/verification_contractor';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
 import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
-import { KanTelRemoteSettings, remoteFeatures } from '#/foundation/models/config/kantel_remote_settings';
+import { type KanTelRemoteSettings, remoteFeatures } from '#/foundation/models/config/kantel_remote_settings';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
 
 export const INVALID_PASSWORD = 'Ingrese una contraseña válida.';
@@ -83,7 +82,6 @@ export class PasswordRegistrationPresenter
   retrieveRemoteSettings(): void {
     if (!this.beginRequest(SETTINGS)) return;
     void this.passwords.globalData.getKanTelRemoteSettings({
-      parser: (body) => parseJsonList(body, KanTelRemoteSettings.fromJson),
       onSuccess: (settings) => {
         if (!this.endRequest(SETTINGS)) return;
         this.passwords.cache.set(CacheKeys.cachedKantelRemoteSettings, settings);

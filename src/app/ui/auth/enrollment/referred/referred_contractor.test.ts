@@ -66,8 +66,8 @@ describe('the referral step', () => {
     presenter.omit();
     await settle();
     expect(log.named('updateEnrollment')).toHaveLength(1);
-    log.only('updateEnrollment').succeed(caseOf('STARTED'));
-    log.only('getEnrollment').succeed(caseOf('IN_PROCESS'));
+    log.only('updateEnrollment').answer(caseOf('STARTED'));
+    log.only('getEnrollment').answer(caseOf('IN_PROCESS'));
     expect(events).toEqual([...REFERRED_EVENTS]);
     expect(view.named('openInProcess')).toEqual([[STATUS]]);
   });

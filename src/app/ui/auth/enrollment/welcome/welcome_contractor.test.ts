@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
 import { Caption } from '#/foundation/models/caption';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { appError, CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
 import { enrollmentTestServices } from '#testing/enrollment_test_support';
 import { WelcomePresenter } from './welcome_contractor';
@@ -43,7 +43,7 @@ describe('the welcome', () => {
     const { presenter, view, log, cache } = setUp();
     presenter.retrieveCaptions();
     const list = captions.map(([code, message]) => new Caption(message, 'ZEPU', code, 'enrollment'));
-    log.only('getCaptionsFromOutside').succeed(list);
+    log.only('getCaptionsFromOutside').answer(list);
     expect(view.named('onCaptionsRetrieved')).toEqual([[shown]]);
     expect(cache.get(CacheKeys.cachedCaptions)).toBe(list);
   });

@@ -4,12 +4,11 @@ import {
   enrollmentServices,
   type IVerificationPresenter,
   type IVerificationView,
-  parseJsonList,
   VerificationPresenter,
 } from '#/app/ui/auth/enrollment/verification_contractor';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
 import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
-import { Caption } from '#/foundation/models/caption';
+import type { Caption } from '#/foundation/models/caption';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
 
 /** The code of the welcome's security notice among the captions. */
@@ -53,7 +52,6 @@ export class WelcomePresenter extends VerificationPresenter<IWelcomeView> implem
   retrieveCaptions(): void {
     if (!this.beginRequest(CAPTIONS)) return;
     void this.welcome.globalData.getCaptionsFromOutside({
-      parser: (body) => parseJsonList(body, Caption.fromJson),
       onSuccess: (captions) => {
         const view = this.endRequest(CAPTIONS);
         if (!view) return;
