@@ -1,6 +1,6 @@
 import { NativeAnalytics } from '#/platform/analytics/native';
 import { NativeBiometrics } from '#/platform/biometrics/native';
-import { lazyCamera } from '#/platform/camera';
+import { lazyCamera } from '#/platform/camera/lazy_camera';
 import { NativeCrashReporter } from '#/platform/crash/native';
 import { NativeFilePicker } from '#/platform/file_picker/native';
 import { NativeFileStore } from '#/platform/files/native';

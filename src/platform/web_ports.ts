@@ -1,6 +1,6 @@
 import { WebAnalytics } from '#/platform/analytics/web';
 import { WebBiometrics } from '#/platform/biometrics/web';
-import { lazyCamera } from '#/platform/camera';
+import { lazyCamera } from '#/platform/camera/lazy_camera';
 import { ConsoleCrashReporter } from '#/platform/crash/web';
 import { WebFilePicker } from '#/platform/file_picker/web';
 import { MemoryFileStore } from '#/platform/files/web';

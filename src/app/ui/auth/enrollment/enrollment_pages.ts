@@ -5,3 +5,6 @@ export { InProcessPage } from '#/app/ui/auth/enrollment/in_process/in_process_pa
 export { PasswordRegistrationPage } from '#/app/ui/auth/enrollment/password_registration/password_registration_page';
 export { ReferredPage } from '#/app/ui/auth/enrollment/referred/referred_page';
 export { WelcomePage } from '#/app/ui/auth/enrollment/welcome/welcome_page';
+// The wizard opens only from the first-run screen, which is loaded by then; depending on its
+// chunk lets the modules both use stay in that chunk instead of being split into small ones.
+export { FirstRunPage as WayInPage } from '#/app/ui/auth/first_run/first_run_page';
