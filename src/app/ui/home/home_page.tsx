@@ -1,5 +1,5 @@
-import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
-import type { ReactElement, ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
 import type { PendingAction } from '#/app/affiliates/models/pending_actions/pending_action';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
@@ -171,6 +171,15 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
     this.setState({ menuClosed: true });
     void this.nav.pushNamedAndRemoveUntil(RouteNames.login, undefined, removeAll);
   }
+
+  /** The arrow keys move between the tabs, as in any tab list. */
+  private readonly onTabKey = (event: KeyboardEvent<HTMLButtonElement>) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    const next = (this.state.tab + step + TABS.length) % TABS.length;
+    this.setState({ tab: next }, () => document.getElementById(this.domId(`home-tab-${next}`))?.focus());
+  };
 
   private readonly onAccount = (account: Account) => this.presenter.openAccount(account);
   private readonly onCard = (card: Card) => this.presenter.openCard(card);
@@ -358,21 +367,23 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
             onDismiss={(index) => this.presenter.dismissPendingAction(index)}
           />
           {this.header()}
-          <IonSegment
-            className="kt-home__tabs"
-            scrollable
-            value={String(tab)}
-            onIonChange={(event) => {
-              const next = Number(event.detail.value);
-              if (Number.isInteger(next)) this.setState({ tab: next });
-            }}
-          >
+          <div className="kt-home__tabs" role="tablist" aria-label="Productos">
             {TABS.map((label, i) => (
-              <IonSegmentButton key={label} value={String(i)} id={tabId(i)}>
-                <IonLabel>{label}</IonLabel>
-              </IonSegmentButton>
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                id={tabId(i)}
+                className="kt-home__tab-button"
+                aria-selected={tab === i}
+                tabIndex={tab === i ? 0 : -1}
+                onClick={() => this.setState({ tab: i })}
+                onKeyDown={this.onTabKey}
+              >
+                {label}
+              </button>
             ))}
-          </IonSegment>
+          </div>
           <div className="kt-home__tab" role="tabpanel" aria-labelledby={tabId(tab)}>
             {this.tabContent()}
           </div>

@@ -41,6 +41,13 @@ export function AccountItem({
   );
 }
 
+/**
+ * The masked number as a row shows it. The backend writes it in groups ("5412 75** **** 3021"),
+ * and the mask counts characters of the bare number, so the blanks go first.
+ */
+export const cardNumberShown = (card: Card): string =>
+  StringUtils.maskCardNumber((card.cardMaskedNumber ?? '').replaceAll(' ', ''));
+
 export function CardItem({
   card,
   onTap,
@@ -51,9 +58,7 @@ export function CardItem({
   return (
     <ProductBox onTap={() => onTap(card)}>
       <span className="kt-product-item__title">{card.cardAffinity ?? ''}</span>
-      <span className="kt-product-item__number">
-        {StringUtils.maskCardNumber(card.cardMaskedNumber ?? '')}
-      </span>
+      <span className="kt-product-item__number">{cardNumberShown(card)}</span>
       <span className="kt-product-item__caption">Disponible</span>
       {AmountUtils.displayValue(card.availableCredit)}
     </ProductBox>
