@@ -1,5 +1,6 @@
 // Cold-load benchmark of the first screen: the app built in sandbox mode against a minimal Ionic React
-// page of one button, in headless Chromium with a 4x CPU slowdown. Prints medians and ratios; asserts nothing.
+// page of one button, in headless Chromium with a 4x CPU slowdown; then the login road to a fully
+// drawn home over a slow network. Prints medians and ratios; asserts nothing.
 import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
@@ -74,6 +75,75 @@ async function run(browser: Browser, target: Target): Promise<Sample> {
   }
 }
 
+/** Added to every sandbox answer on the login road. */
+const LATENCY_MS = 100;
+/**
+ * The requests of the road that must follow one another: the login, then home's own script, then
+ * home's first reads (sent side by side).
+ */
+const CHAINED_STEPS = 3;
+/** What the cache rules leave to ask after the login: remote settings, pending actions, unread count, accounts. */
+const REQUIRED_REQUESTS = 1 + 4;
+
+interface RoadSample {
+  readonly ms: number;
+  readonly requests: number;
+}
+
+/** From "INGRESAR" on the login screen to home with its accounts, pending actions, unread mark and menu. */
+async function loginRoad(
+  browser: Browser,
+  url: string,
+  control: (path: string, body?: unknown) => Promise<void>,
+) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(() => localStorage.setItem('sandbox.pref.termsAccepted', 'true'));
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByLabel('Nº DE DOC').fill('4567890');
+  await page.getByRole('button', { name: /ingresar/i }).click();
+  await page.getByLabel('Contraseña').fill('Clave2026');
+  await control('latency', { delayMs: LATENCY_MS });
+  let requests = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/kantel-api/')) requests += 1;
+  });
+  const start = await page.evaluate(() => performance.now());
+  await page.getByRole('button', { name: /ingresar/i }).click();
+  await page.getByRole('button', { name: /Caja de Ahorro - 1020034567/ }).waitFor({ timeout: 60_000 });
+  await page.getByRole('region', { name: 'Acciones pendientes' }).waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: /Notificaciones: \d+ sin leer/ }).waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'PREGUNTAS FRECUENTES', includeHidden: true }).waitFor({
+    state: 'attached',
+    timeout: 60_000,
+  });
+  const end = await page.evaluate(() => performance.now());
+  await control('latency', { delayMs: 0 });
+  await context.close();
+  return { ms: end - start, requests } satisfies RoadSample;
+}
+
+async function runLoginRoad(browser: Browser): Promise<RoadSample> {
+  const sandbox = await startSandbox(0, { distDir: `${projectRoot}dist`, quiet: true });
+  const control = async (path: string, body?: unknown) => {
+    await fetch(`${sandbox.url}/__sandbox/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  };
+  try {
+    const samples: RoadSample[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      sandbox.reset();
+      samples.push(await loginRoad(browser, `${sandbox.url}/`, control));
+    }
+    return { ms: median(samples.map((s) => s.ms)), requests: median(samples.map((s) => s.requests)) };
+  } finally {
+    await sandbox.close();
+  }
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(missingChromiumMessage);
@@ -117,6 +187,13 @@ async function main(): Promise<void> {
     console.log(
       `  ratio app/baseline: time ${(a.interactiveMs / b.interactiveMs).toFixed(2)}x, JS ${(a.jsGzipBytes / b.jsGzipBytes).toFixed(2)}x`,
     );
+    const road = await runLoginRoad(browser);
+    const floor = CHAINED_STEPS * LATENCY_MS;
+    console.log(`\nLogin road, ${LATENCY_MS} ms added to every answer (median of ${RUNS}):`);
+    console.log(
+      `  "INGRESAR" to home drawn ${road.ms.toFixed(0)} ms, network floor ${floor} ms (${CHAINED_STEPS} chained requests), ratio ${(road.ms / floor).toFixed(2)}x`,
+    );
+    console.log(`  requests sent ${road.requests}, required by the cache rules ${REQUIRED_REQUESTS}`);
   } finally {
     await browser.close();
   }

@@ -13,8 +13,8 @@ import { ContributionDetailsWidget } from '#/app/ui/home/_widgets/contribution_d
 import { ListViewSubWidget } from '#/app/ui/home/_widgets/list_view_sub_widget';
 import { PendingActions } from '#/app/ui/home/_widgets/pending_actions';
 import { AccountItem, CardItem, LoanItem } from '#/app/ui/home/_widgets/product_items';
+import { HomeIcons } from '#/app/ui/home/home_icons';
 import { BigButton } from '#/app/ui/home/transfer/_widgets/big_button';
-import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import type { Account } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
@@ -82,13 +82,13 @@ interface MenuEntry {
 }
 
 const MENU: readonly MenuEntry[] = [
-  { text: 'TRANSFERENCIAS', icon: KanTelIcons.transfer, control: 'menuTransfers' },
-  { text: 'PAGOS', icon: KanTelIcons.payments, control: 'menuPayments' },
-  { text: 'SOLICITUDES', icon: KanTelIcons.requests, control: 'menuRequests' },
-  { text: 'OPERACIONES RECIENTES', icon: KanTelIcons.recentOperations, control: 'menuRecent' },
-  { text: 'CONFIGURACIÓN', icon: KanTelIcons.settings, control: 'menuSettings' },
-  { text: 'PREGUNTAS FRECUENTES', icon: KanTelIcons.questions, control: 'menuQuestions' },
-  { text: 'CERRAR SESIÓN', icon: KanTelIcons.logout },
+  { text: 'TRANSFERENCIAS', icon: HomeIcons.transfer, control: 'menuTransfers' },
+  { text: 'PAGOS', icon: HomeIcons.payments, control: 'menuPayments' },
+  { text: 'SOLICITUDES', icon: HomeIcons.requests, control: 'menuRequests' },
+  { text: 'OPERACIONES RECIENTES', icon: HomeIcons.recentOperations, control: 'menuRecent' },
+  { text: 'CONFIGURACIÓN', icon: HomeIcons.settings, control: 'menuSettings' },
+  { text: 'PREGUNTAS FRECUENTES', icon: HomeIcons.questions, control: 'menuQuestions' },
+  { text: 'CERRAR SESIÓN', icon: HomeIcons.logout },
 ];
 
 class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implements IHomeView {
@@ -239,7 +239,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
                 onClick={() => this.setState((s) => ({ panelExpanded: !s.panelExpanded }))}
               >
                 <span className="kt-home__summary-title">
-                  Mi Cuota Social <IonIcon icon={KanTelIcons.dropDown} aria-hidden="true" />
+                  Mi Cuota Social <IonIcon icon={HomeIcons.dropDown} aria-hidden="true" />
                 </span>
                 {AmountUtils.displayValue(contributionTotal, { dark: false, color: 'var(--kt-light-grey)' })}
               </button>
@@ -258,7 +258,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
                 )}
               </span>
               <span className={`kt-home__mark kt-home__mark--${tone}`} aria-hidden="true">
-                <IonIcon icon={KanTelIcons.unreadBell} />
+                <IonIcon icon={HomeIcons.unreadBell} />
               </span>
             </button>
           </div>
@@ -309,7 +309,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
               title="Pago de Cuotas Sociales"
               description="Aporte, Solidaridad, Sepelio Personal, Servicio de Salud, Servicio de Deporte"
               highlighted
-              trailing={<IonIcon className="kt-home__payments-chevron" icon={KanTelIcons.chevron} />}
+              trailing={<IonIcon className="kt-home__payments-chevron" icon={HomeIcons.chevron} />}
               onTap={() => this.presenter.openControl('paymentsTabButton')}
             />
           </div>
@@ -326,7 +326,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
           className="kt-home__bar-button"
           onClick={() => this.presenter.openControl('barSettings')}
         >
-          <IonIcon icon={KanTelIcons.settings} aria-hidden="true" />
+          <IonIcon icon={HomeIcons.settings} aria-hidden="true" />
           <span>Configuración</span>
         </button>
         <button
@@ -336,17 +336,14 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
           disabled={!centreEnabled}
           onClick={() => this.presenter.openControl('centreButton')}
         >
-          <IonIcon
-            icon={centreEnabled ? KanTelIcons.centrePlus : KanTelIcons.centreHome}
-            aria-hidden="true"
-          />
+          <IonIcon icon={centreEnabled ? HomeIcons.centrePlus : HomeIcons.centreHome} aria-hidden="true" />
         </button>
         <button
           type="button"
           className="kt-home__bar-button"
           onClick={() => this.presenter.openControl('barSendMoney')}
         >
-          <IonIcon icon={KanTelIcons.sendMoney} aria-hidden="true" />
+          <IonIcon icon={HomeIcons.sendMoney} aria-hidden="true" />
           <span data-shared-element="send_money">Enviar dinero</span>
         </button>
       </footer>
@@ -405,7 +402,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
           aria-expanded={!menuClosed}
           onClick={() => this.toggleMenu()}
         >
-          <IonIcon icon={menuClosed ? KanTelIcons.menu : KanTelIcons.close} aria-hidden="true" />
+          <IonIcon icon={menuClosed ? HomeIcons.menu : HomeIcons.close} aria-hidden="true" />
         </button>
       </div>
     );

@@ -1,21 +1,21 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import { HomeIcons } from '#/app/ui/home/home_icons';
 import { type Contribution, defaultContributionIcon } from '#/foundation/models/member';
 import { contributionStatus } from './contribution_status';
 import './contribution_details_widget.css';
 
 /** The icon of each contribution kind, by the asset name the contribution picks. */
 const iconsByAsset: Readonly<Record<string, string>> = {
-  'assets/images/deporte_mini.png': KanTelIcons.sportsContribution,
-  'assets/images/salud_mini.png': KanTelIcons.healthContribution,
-  'assets/images/sepelio_mini.png': KanTelIcons.funeralContribution,
-  'assets/images/solidaridad_mini.png': KanTelIcons.solidarityContribution,
-  [defaultContributionIcon]: KanTelIcons.contribution,
+  'assets/images/deporte_mini.png': HomeIcons.sportsContribution,
+  'assets/images/salud_mini.png': HomeIcons.healthContribution,
+  'assets/images/sepelio_mini.png': HomeIcons.funeralContribution,
+  'assets/images/solidaridad_mini.png': HomeIcons.solidarityContribution,
+  [defaultContributionIcon]: HomeIcons.contribution,
 };
 
 const iconOf = (contribution: Contribution): string =>
-  iconsByAsset[contribution.getAssetName()] ?? KanTelIcons.contribution;
+  iconsByAsset[contribution.getAssetName()] ?? HomeIcons.contribution;
 
 /** The contribution lines under home's header, opened and closed by "Mi Cuota Social". */
 export function ContributionDetailsWidget({
