@@ -82,21 +82,12 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     ctx.sessions.seed();
     ctx.codes.seed();
   });
-  /** Added before every answer but the controls' own, as a slow network would. */
-  let latencyMs = 0;
   const reset = () => {
     faults.clear();
-    latencyMs = 0;
     for (const seed of seeds) seed();
   };
 
   const app = new Hono();
-  app.use('*', async (c, next) => {
-    if (latencyMs > 0 && !c.req.path.startsWith('/__sandbox/')) {
-      await new Promise((resolve) => setTimeout(resolve, latencyMs));
-    }
-    await next();
-  });
   app.use('*', faultMiddleware(faults));
   // An app served from another loopback port (a dev server) may call the API too.
   app.use(
@@ -119,15 +110,6 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   app.post('/__sandbox/reset', (c) => {
     reset();
     return c.json({ reset: true });
-  });
-  app.post('/__sandbox/latency', async (c) => {
-    const body = (await c.req.json().catch(() => undefined)) as { delayMs?: unknown } | undefined;
-    const delay = body?.delayMs;
-    if (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0 || delay > 60_000) {
-      return c.json({ error: '"delayMs" must be a whole number of milliseconds from 0 to 60000' }, 400);
-    }
-    latencyMs = delay;
-    return c.json({ delayMs: latencyMs });
   });
   app.get('/__sandbox/faults', (c) => c.json(faults.list()));
   app.post('/__sandbox/faults', async (c) => {

@@ -1,5 +1,6 @@
 import { IonApp, IonButton, IonContent } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
+import '#/app/ui/theme/kantel_theme';
 
 /** What the member sees when start-up could not finish: a clear message and a retry. */
 export function StartFailure({ onRetry }: { readonly onRetry: () => Promise<unknown> }): ReactElement {
@@ -7,8 +8,8 @@ export function StartFailure({ onRetry }: { readonly onRetry: () => Promise<unkn
   return (
     <IonApp>
       <IonContent className="ion-padding">
-        <div role="alert" style={{ marginTop: '30vh', textAlign: 'center', color: '#1e3068' }}>
-          <h1 style={{ fontSize: 20 }}>No se pudo iniciar la aplicación.</h1>
+        <div role="alert" className="kt-start-failure">
+          <h1 className="kt-start-failure__title">No se pudo iniciar la aplicación.</h1>
           <p>Disculpe los inconvenientes. Verifique su conexión e intente nuevamente.</p>
           <IonButton
             disabled={busy}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { KanTelColors } from '#/app/ui/theme/kantel_colors';
 import type { JsonMap } from '#/foundation/models/json_kit';
 import { Transaction } from '#/foundation/models/transactions/transaction';
 import { TransactionExt } from './transaction_ext';
@@ -31,20 +32,20 @@ describe('TransactionExt.getTypeNameExt', () => {
 
 describe('TransactionExt status', () => {
   it.each([
-    ['STARTED', 'Iniciada', '#006FB8'],
-    ['CONFIRMED', 'Confirmada', '#179449'],
-    ['PENDING', 'Pendiente', '#006FB8'],
-    ['PENDING_RETRY', 'Pendiente', '#006FB8'],
-    ['IN_REVIEW', 'Pendiente', '#006FB8'],
-    ['REFUNDED', 'Reembolsada', '#E56363'],
-    ['ERROR', 'Rechazada', '#E56363'],
-    ['CANCELLED', 'Rechazada', '#1E3068'],
-    ['confirmed', 'Rechazada', '#1E3068'],
-    [undefined, 'Rechazada', '#1E3068'],
-  ])('%s shows %j in %s', (status, text, color) => {
+    ['STARTED', 'Iniciada', 'secondary'],
+    ['CONFIRMED', 'Confirmada', 'darkGreen'],
+    ['PENDING', 'Pendiente', 'secondary'],
+    ['PENDING_RETRY', 'Pendiente', 'secondary'],
+    ['IN_REVIEW', 'Pendiente', 'secondary'],
+    ['REFUNDED', 'Reembolsada', 'red'],
+    ['ERROR', 'Rechazada', 'red'],
+    ['CANCELLED', 'Rechazada', 'primary'],
+    ['confirmed', 'Rechazada', 'primary'],
+    [undefined, 'Rechazada', 'primary'],
+  ] as const)('%s shows %j in %s', (status, text, color) => {
     const t = trx('INTRA', undefined, status);
     expect(TransactionExt.getStatusExt(t)).toBe(text);
-    expect(TransactionExt.getAppropriateColor(t)).toBe(color);
+    expect(TransactionExt.getAppropriateColor(t)).toBe(KanTelColors[color]);
   });
 });
 

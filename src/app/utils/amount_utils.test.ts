@@ -1,21 +1,33 @@
 import { describe, expect, it } from 'vitest';
+import { KanTelColors } from '#/app/ui/theme/kantel_colors';
 import { Amount } from '#/foundation/models/amount';
 import { amountRuns } from './amount_utils';
 
 describe('amountRuns', () => {
   it.each([
-    ['a debit', new Amount(1500, 'PYG'), { isDebit: true }, '-1.500', '#E56363', ' Gs.', '#6ABF4B'],
-    ['a credit', new Amount(1500, 'PYG'), {}, '1.500', '#1E3068', ' Gs.', '#6ABF4B'],
-    ['alt', new Amount(1234.5, 'USD'), { alt: true }, '1.235', '#1E3068', ' $', '#006FB8'],
-    ['a colour', new Amount(10, 'EUR'), { alt: true, color: '#000000' }, '10', '#1E3068', ' €', '#000000'],
-    ['light', new Amount(-2500, 'XYZ'), { dark: false }, '-2.500', '#FFFFFF', ' ', '#6ABF4B'],
-    ['no amount', undefined, {}, '0', '#1E3068', ' ', '#6ABF4B'],
-  ])('%s', (_case, amount, options, main, mainColor, symbol, symbolColor) => {
+    ['a debit', new Amount(1500, 'PYG'), { isDebit: true }, '-1.500', 'red', ' Gs.', 'green'],
+    ['a credit', new Amount(1500, 'PYG'), {}, '1.500', 'primary', ' Gs.', 'green'],
+    ['alt', new Amount(1234.5, 'USD'), { alt: true }, '1.235', 'primary', ' $', 'secondary'],
+    [
+      'a colour',
+      new Amount(10, 'EUR'),
+      { alt: true, color: 'var(--kt-black)' },
+      '10',
+      'primary',
+      ' €',
+      'var(--kt-black)',
+    ],
+    ['light', new Amount(-2500, 'XYZ'), { dark: false }, '-2.500', 'white', ' ', 'green'],
+    ['no amount', undefined, {}, '0', 'primary', ' ', 'green'],
+  ] as const)('%s', (_case, amount, options, main, mainColor, symbol, symbolColor) => {
+    // A role names one of the app's colours; any other text is a colour the caller gave.
+    const colour = (name: string) =>
+      Object.hasOwn(KanTelColors, name) ? KanTelColors[name as keyof typeof KanTelColors] : name;
     const runs = amountRuns(amount, options);
     expect(runs.main.text).toBe(main);
-    expect(runs.main.style.color).toBe(mainColor);
+    expect(runs.main.style.color).toBe(colour(mainColor));
     expect(runs.symbol.text).toBe(symbol);
-    expect(runs.symbol.style.color).toBe(symbolColor);
+    expect(runs.symbol.style.color).toBe(colour(symbolColor));
     expect(runs.symbol.style.fontWeight).toBe(700);
   });
 

@@ -47,7 +47,7 @@ export class AmountUtils {
   static displayValue(amount: Amount | undefined, options: DisplayValueOptions = {}): ReactElement {
     const { main, symbol } = amountRuns(amount, options);
     return (
-      <span className="kt-amount" style={{ ...main.style, display: 'block', textAlign: 'end' }}>
+      <span className="kt-amount" style={main.style}>
         {main.text}
         <span style={symbol.style}>{symbol.text}</span>
       </span>

@@ -4,11 +4,30 @@ import {
   type ReactElement,
   type ReactNode,
   Suspense,
+  useLayoutEffect,
+  useRef,
   useSyncExternalStore,
 } from 'react';
 import type { AppNavigator, RouteEntry } from './app_navigator';
 import { isOverlayContent, type OverlayProps, type PageComponent } from './page_props';
+import {
+  boxesOf,
+  canUseViewTransition,
+  flipFrom,
+  prefersReducedMotion,
+  sharedElementsIn,
+  sharedElementsSoon,
+  standInsFor,
+  viewTransitionOf,
+} from './shared_element_transition';
+
 import './navigator_host.css';
+
+/**
+ * How long an element of a page that is still loading (a page's code is fetched on its first
+ * use) is waited for, to play it back from the old page's box when it shows.
+ */
+const lateArrivalMs = 1000;
 
 export interface NavigatorHostProps {
   readonly nav: AppNavigator;
@@ -33,7 +52,9 @@ export function NavigatorHost({
   loading,
   onPageError,
 }: NavigatorHostProps): ReactElement {
+  const slots = useRef(new Map<number, HTMLDivElement>());
   const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+  useSharedElementMoves(nav, routes, slots.current);
   const topPage = routes.findLastIndex((r) => r.kind === 'page');
   // Overlays are modal: what lies under the topmost one takes no focus, clicks or reading.
   const topOverlay = routes.findLastIndex((r) => r.kind === 'overlay');
@@ -60,6 +81,10 @@ export function NavigatorHost({
               aria-hidden={covered || undefined}
               inert={underOverlay}
               data-route={route.name}
+              ref={(slot) => {
+                if (slot) slots.current.set(route.id, slot);
+                else slots.current.delete(route.id);
+              }}
               style={{ zIndex: index + 1 }}
             >
               <PageBoundary route={route} onError={onPageError}>
@@ -93,6 +118,79 @@ export function NavigatorHost({
       })}
     </>
   );
+}
+
+const topPageOf = (routes: readonly RouteEntry[]): RouteEntry | undefined =>
+  routes.findLast((r) => r.kind === 'page');
+
+/** What was measured on the leaving page, before the navigator's change reached the screen. */
+interface PendingMove {
+  readonly tags: ReadonlySet<string>;
+  readonly boxes: ReadonlyMap<string, DOMRect>;
+  readonly standIns: ReadonlyMap<string, HTMLElement> | undefined;
+}
+
+/**
+ * When the top page changes and the leaving page carries shared elements, moves them to the new
+ * page: they are measured (and copied, for a view transition) while the navigator tells its
+ * listeners, before the new stack is drawn; the move starts once it has been drawn.
+ */
+function useSharedElementMoves(
+  nav: AppNavigator,
+  routes: readonly RouteEntry[],
+  slots: ReadonlyMap<number, HTMLDivElement>,
+): void {
+  const drawn = useRef(routes);
+  const pending = useRef<PendingMove | undefined>(undefined);
+
+  useLayoutEffect(
+    () =>
+      nav.subscribe(() => {
+        if (pending.current) return;
+        const leaving = topPageOf(drawn.current);
+        const coming = topPageOf(nav.getSnapshot());
+        if (!leaving || !coming || leaving.id === coming.id || prefersReducedMotion()) return;
+        const shared = sharedElementsIn(slots.get(leaving.id));
+        if (shared.size === 0) return;
+        const move: PendingMove = {
+          tags: new Set(shared.keys()),
+          boxes: boxesOf(shared),
+          standIns: canUseViewTransition() ? standInsFor(shared) : undefined,
+        };
+        pending.current = move;
+        // The new stack is drawn before the next frame; should it not be, no copy stays behind.
+        requestAnimationFrame(() => {
+          if (pending.current !== move) return;
+          pending.current = undefined;
+          for (const copy of move.standIns?.values() ?? []) copy.remove();
+        });
+      }),
+    [nav, slots],
+  );
+
+  useLayoutEffect(() => {
+    drawn.current = routes;
+    const move = pending.current;
+    if (!move) return;
+    pending.current = undefined;
+    const top = topPageOf(routes);
+    const page = () => top && slots.get(top.id);
+    // A page still loading has no element yet: it comes from the old box once it shows.
+    const later = (tags: ReadonlySet<string>) =>
+      void sharedElementsSoon(page, tags, lateArrivalMs).then((after) =>
+        flipFrom(move.boxes, new Map([...after].filter(([tag]) => tags.has(tag)))),
+      );
+    if (!move.standIns) {
+      later(move.tags);
+      return;
+    }
+    viewTransitionOf(move.standIns, () => {
+      const arrived = sharedElementsIn(page());
+      const late = new Set([...move.tags].filter((tag) => !arrived.has(tag)));
+      if (late.size > 0) later(late);
+      return arrived;
+    });
+  }, [routes, slots]);
 }
 
 interface BoundaryProps {

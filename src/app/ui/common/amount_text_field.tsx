@@ -85,7 +85,7 @@ export function AmountTextField({
         ref={input}
         id={id}
         className="kt-text-field__input"
-        style={{ textAlign: 'right', ...style }}
+        style={style}
         type="text"
         inputMode="numeric"
         autoComplete="off"

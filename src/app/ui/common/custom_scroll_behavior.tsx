@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
+import type { ComponentProps, CSSProperties, ReactElement, ReactNode } from 'react';
 import './small_list_views.css';
 
 /**
@@ -18,5 +19,25 @@ export function CustomScrollBehavior({
     <div className={`kt-clamped-scroll${className ? ` ${className}` : ''}`} style={style}>
       {children}
     </div>
+  );
+}
+
+/**
+ * A page's content area with the same hard stops, for screens whose whole page scrolls: Ionic's
+ * own scroller keeps the overscroll glow unless told otherwise.
+ */
+export function CustomScrollContent({
+  className,
+  children,
+  ...rest
+}: Omit<ComponentProps<typeof IonContent>, 'forceOverscroll'>): ReactElement {
+  return (
+    <IonContent
+      {...rest}
+      forceOverscroll={false}
+      className={`kt-clamped-content${className ? ` ${className}` : ''}`}
+    >
+      {children}
+    </IonContent>
   );
 }

@@ -54,7 +54,7 @@ export function EntryPinField(props: EntryPinFieldProps): ReactElement {
   }, [state.focusRequest]);
 
   return (
-    <fieldset className="kt-entry-pin" style={{ border: 'none', padding: 0, minWidth: 0 }}>
+    <fieldset className="kt-entry-pin">
       {state.texts.map((text, i) => (
         <input
           // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are fixed positions.

@@ -1,5 +1,4 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { KanTelColors } from '#/app/ui/theme/kantel_theme';
 import { AppImages } from './app_images';
 import { angleAt, arcPath, stepAngles, stepCounterDurationMs, stepText } from './step_counter_rules';
 import { WaveClip } from './wave_clip';
@@ -39,13 +38,8 @@ export function StepCounter(props: StepCounterProps): ReactElement {
   return (
     <div className="kt-step-counter" role="img" aria-label={`Paso ${initial.step} de ${initial.totalSteps}`}>
       <svg width={w} height={w} viewBox={`0 0 ${w} ${w}`} aria-hidden="true">
-        <circle cx={w / 2} cy={w / 2} r={r} fill={KanTelColors.primary} />
-        <path
-          d={arcPath(w / 2, w / 2, r, sweep)}
-          fill="none"
-          stroke={KanTelColors.secondary}
-          strokeWidth={6}
-        />
+        <circle className="kt-step-counter__disc" cx={w / 2} cy={w / 2} r={r} />
+        <path className="kt-step-counter__arc" d={arcPath(w / 2, w / 2, r, sweep)} strokeWidth={6} />
       </svg>
       <span className="kt-step-counter__text" aria-hidden="true">
         {label}

@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { PendingAction } from '#/app/affiliates/models/pending_actions/pending_action';
+import { PendingAction } from '#/app/affiliates/models/pending_actions/pending_action';
 import type { IListViewSubWidgetView } from '#/app/ui/home/_widgets/list_view_sub_widget_contractor';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
 import { Account } from '#/foundation/models/account';
 import type { Amount } from '#/foundation/models/amount';
+import { Card } from '#/foundation/models/card';
+import { KanTelRemoteSettings } from '#/foundation/models/config/kantel_remote_settings';
 import type { Contribution } from '#/foundation/models/member';
+import { MemberContribution } from '#/foundation/models/member';
 import { Session } from '#/foundation/models/session';
+import { type CacheKey, CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { FakeAnalytics } from '#/platform/analytics/fake';
 import { appError, CallLog, recordingService, settle, ViewRecorder } from '#testing/auth_test_support';
@@ -76,19 +79,25 @@ class FakeListView<T> implements IListViewSubWidgetView<T> {
 }
 
 /** A list service with the cache rule every list operation has: a present entry answers unless forced. */
-function cachedListService<K extends string>(log: CallLog, name: K, cache: CacheStorage, key: string) {
+function cachedListService<K extends string>(log: CallLog, name: K, cache: CacheStorage, key: CacheKey) {
   return {
-    [name]: (callback: NetworkCallback<never>, force = false) => {
+    [name]: (callback: NetworkCallback<unknown>, force = false) => {
       if (force) cache.remove(key);
       if (cache.has(key)) {
-        callback.onSuccess(cache.get(key) as never);
+        callback.onSuccess(cache.get(key));
         return Promise.resolve();
       }
       log.record(name, [force], callback);
       return Promise.resolve();
     },
-  } as Record<K, (callback: NetworkCallback<never>, force?: boolean) => Promise<void>>;
+  } as Record<K, (callback: NetworkCallback<unknown>, force?: boolean) => Promise<void>>;
 }
+
+const settings = (status: string) => [new KanTelRemoteSettings({ name: 'frequent_questions', status })];
+const summary = (lines: object[], total?: number) =>
+  MemberContribution.fromJson(memberContribution(lines, total));
+const action = (code: string) =>
+  PendingAction.fromJson({ code, priority: 1, value: { contactType: 'EMAIL', validated: false } });
 
 const contributionJson = (type: string, due: number) => ({
   type,
@@ -211,9 +220,9 @@ describe('the answers', () => {
       ['INACTIVE', false],
     ] as const) {
       presenter.retrieveRemoteSettings();
-      log.calls.at(-1)?.answer([{ name: 'frequent_questions', status }]);
+      log.calls.at(-1)?.answer(settings(status));
       expect(view.last('showFrequentQuestions')).toEqual([shown]);
-      expect(cache.get<unknown[]>(CacheKeys.cachedKantelRemoteSettings)).toHaveLength(1);
+      expect(cache.get(CacheKeys.cachedKantelRemoteSettings)).toHaveLength(1);
     }
   });
 
@@ -232,30 +241,23 @@ describe('the answers', () => {
   });
 
   it.each([
-    ['0', 0, 'grey'],
-    ['3', 3, 'blue'],
-  ] as const)('an unread count of "%s" reaches the view as %d', (body, count, tone) => {
+    [0, 'grey'],
+    [3, 'blue'],
+  ] as const)('an unread count of %d reaches the view, with a %s mark', (count, tone) => {
     const { presenter, view } = makePresenter();
     presenter.retrieveNotificationsQuantity();
-    log.only('getQuantity').answer(body);
+    log.only('getQuantity').answer(count);
     expect(view.last('setNotificationsQuantity')).toEqual([count]);
     expect(unreadMarkTone(count)).toBe(tone);
-  });
-
-  it('an unread count that is not a number leaves the mark as it was', () => {
-    const { presenter, view } = makePresenter();
-    presenter.retrieveNotificationsQuantity();
-    log.only('getQuantity').answer('many');
-    expect(view.named('setNotificationsQuantity')).toEqual([]);
   });
 
   it('contributions always go to the backend, are cached, and an empty answer changes nothing', () => {
     const { presenter, view } = makePresenter();
     presenter.retrieveContributions('100234');
-    log.only('getContributions').answer(memberContribution([contributionJson('Aporte', 10)], 10));
+    log.only('getContributions').answer(summary([contributionJson('Aporte', 10)], 10));
     presenter.retrieveContributions('100234');
     expect(log.named('getContributions')).toHaveLength(2);
-    log.named('getContributions')[1].answer(memberContribution([], 0));
+    log.named('getContributions')[1].answer(summary([], 0));
     expect(view.named('onContributionsReceived')).toEqual([[['Aporte'], 10]]);
     expect(cache.has(CacheKeys.cachedContributions)).toBe(true);
   });
@@ -273,10 +275,10 @@ describe('the answers', () => {
     presenter.retrieveContributions('1');
     presenter.detach();
     const before = view.events.length;
-    log.only('getKanTelRemoteSettings').answer([{ name: 'frequent_questions', status: 'ACTIVE' }]);
-    log.only('getContributions').answer(memberContribution([contributionJson('Aporte', 0)], 1));
+    log.only('getKanTelRemoteSettings').answer(settings('ACTIVE'));
+    log.only('getContributions').answer(summary([contributionJson('Aporte', 0)], 1));
     log.only('getListPendingActions').answer([]);
-    log.only('getQuantity').answer('2');
+    log.only('getQuantity').answer(2);
     expect(view.events.length).toBe(before);
     expect(cache.has(CacheKeys.cachedKantelRemoteSettings)).toBe(false);
     expect(cache.has(CacheKeys.cachedContributions)).toBe(false);
@@ -355,7 +357,7 @@ describe('pages opened from home', () => {
     cache.set(CacheKeys.session, fullSession());
     const { presenter, view } = makePresenter();
     presenter.start();
-    for (const call of [...log.calls]) call.answer(call.name === 'getQuantity' ? '0' : []);
+    for (const call of [...log.calls]) call.answer(call.name === 'getQuantity' ? 0 : []);
     log.calls.length = 0;
     view.events.length = 0;
     presenter.openControl(control);
@@ -398,17 +400,17 @@ describe('pages opened from home', () => {
   it('a refresh answers the built lists from their cache entries and asks the backend for the dropped ones', async () => {
     const { presenter, view } = makePresenter();
     const accounts = new FakeListView<Account>();
-    const cards = new FakeListView();
+    const cards = new FakeListView<Card>();
     presenter.accountsPresenter.attach(accounts);
-    presenter.cardsPresenter.attach(cards as never);
-    cache.set(CacheKeys.cachedCards, ['card']);
+    presenter.cardsPresenter.attach(cards);
+    cache.set(CacheKeys.cachedCards, [new Card({ cardId: 'card' })]);
     presenter.openControl('barSendMoney');
     // The transfer dropped the accounts.
     view.opened[0].close();
     await settle();
     expect(log.named('getAccounts')).toHaveLength(1);
     expect(log.named('getCards')).toHaveLength(0);
-    expect(cards.items).toEqual([['card']]);
+    expect(cards.items.map((list) => list.map((c) => c.cardId))).toEqual([['card']]);
     // The loans tab is not built: its list sends nothing.
     expect(log.named('getLoans')).toHaveLength(0);
   });
@@ -416,10 +418,7 @@ describe('pages opened from home', () => {
   it('the pending actions: e-mail validation opens its page without a refresh; another kind does nothing; a dismissal is local', async () => {
     const { presenter, view } = makePresenter();
     presenter.retrievePendingActions();
-    log.only('getListPendingActions').answer([
-      { code: 'EmailValidation', priority: 1, value: { contactType: 'EMAIL', validated: false } },
-      { code: 'UpdateAddress', priority: 2, value: { contactType: 'ADDRESS', validated: false } },
-    ]);
+    log.only('getListPendingActions').answer([action('EmailValidation'), action('UpdateAddress')]);
     const [validation, other] = [0, 1].map(
       (i) => (presenter as unknown as { pendingActions: PendingAction[] }).pendingActions[i],
     );

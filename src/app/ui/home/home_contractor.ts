@@ -1,6 +1,9 @@
-import { emailValidationCode, PendingAction } from '#/app/affiliates/models/pending_actions/pending_action';
+import {
+  emailValidationCode,
+  type PendingAction,
+} from '#/app/affiliates/models/pending_actions/pending_action';
 import { CRMService } from '#/app/affiliates/services/crm_service';
-import { NotificationsService, parseUnreadQuantity } from '#/app/affiliates/services/notifications_service';
+import { NotificationsService } from '#/app/affiliates/services/notifications_service';
 import type { AppServices } from '#/app/app_services';
 import { RemoteSettingsExt } from '#/app/ext/remote_settings';
 import { FlowOrigins, RouteNames } from '#/app/route_names';
@@ -11,22 +14,20 @@ import {
   CardsListPresenter,
   LoansListPresenter,
 } from '#/app/ui/home/_widgets/products_list_presenters';
-import { jsonList } from '#/app/ui/home/json_list';
 import { StringUtils } from '#/app/utils/string_utils';
 import { AccountsService } from '#/foundation/comm/services/accounts_service';
 import { AuthService } from '#/foundation/comm/services/auth_service';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
 import { CardsService } from '#/foundation/comm/services/cards_service';
 import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
 import { LoansService } from '#/foundation/comm/services/loans_service';
 import type { Account } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
 import type { Card } from '#/foundation/models/card';
-import { KanTelRemoteSettings } from '#/foundation/models/config/kantel_remote_settings';
 import type { JsonMap } from '#/foundation/models/json_kit';
 import type { Loan } from '#/foundation/models/loan';
-import { type Contribution, MemberContribution } from '#/foundation/models/member';
+import type { Contribution, MemberContribution } from '#/foundation/models/member';
 import { Session } from '#/foundation/models/session';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import type { Analytics } from '#/platform/analytics';
 
@@ -212,7 +213,7 @@ export class HomePresenter extends BasePresenter<IHomeView> implements IHomePres
   private readSession(): void {
     const view = this.view;
     if (!view) return;
-    const cached = this.services.cache.get<unknown>(CacheKeys.session);
+    const cached: unknown = this.services.cache.get(CacheKeys.session);
     const session = cached instanceof Session ? cached : undefined;
     view.showMember(memberFace(session));
     this.membershipId = session?.membershipId;
@@ -230,7 +231,6 @@ export class HomePresenter extends BasePresenter<IHomeView> implements IHomePres
   retrievePendingActions(): void {
     if (!this.beginRequest(PENDING_ACTIONS)) return;
     void this.services.crm.getListPendingActions({
-      parser: (body) => jsonList(body, PendingAction.fromJson),
       onSuccess: (actions) => {
         const view = this.endRequest(PENDING_ACTIONS);
         if (!view) return;
@@ -246,7 +246,6 @@ export class HomePresenter extends BasePresenter<IHomeView> implements IHomePres
     if (membershipId === undefined || membershipId === '') return;
     if (!this.beginRequest(CONTRIBUTIONS)) return;
     void this.services.auth.getContributions(membershipId, {
-      parser: (body) => MemberContribution.fromJson(JSON.parse(body)),
       onSuccess: (summary) => {
         if (!this.endRequest(CONTRIBUTIONS)) return;
         this.services.cache.set(CacheKeys.cachedContributions, summary);
@@ -259,7 +258,6 @@ export class HomePresenter extends BasePresenter<IHomeView> implements IHomePres
   retrieveNotificationsQuantity(): void {
     if (!this.beginRequest(UNREAD)) return;
     void this.services.notifications.getQuantity({
-      parser: parseUnreadQuantity,
       onSuccess: (count) => this.endRequest(UNREAD)?.setNotificationsQuantity(count),
       onError: () => void this.endRequest(UNREAD),
     });
@@ -268,7 +266,6 @@ export class HomePresenter extends BasePresenter<IHomeView> implements IHomePres
   retrieveRemoteSettings(): void {
     if (!this.beginRequest(REMOTE_SETTINGS)) return;
     void this.services.globalData.getKanTelRemoteSettings({
-      parser: (body) => jsonList(body, KanTelRemoteSettings.fromJson),
       onSuccess: (settings) => {
         const view = this.endRequest(REMOTE_SETTINGS);
         if (!view) return;
@@ -295,7 +292,7 @@ export class HomePresenter extends BasePresenter<IHomeView> implements IHomePres
       this.services.cache.clear();
       view?.onLogOut();
     };
-    void this.services.auth.doLogout({ parser: (body) => body, onSuccess: done, onError: done });
+    void this.services.auth.doLogout({ onSuccess: done, onError: done });
   }
 
   pushMessageArrived(): void {

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { EnrollmentTemplate } from '#/app/ui/auth/enrollment/_widgets/enrollment_template';
@@ -30,6 +30,7 @@ import { AmountUtils } from '#/app/utils/amount_utils';
 import { Amount } from '#/foundation/models/amount';
 import { FrequentQuestion } from '#/foundation/models/frequent_question';
 import type { AppNavigator } from '#/platform/navigation/app_navigator';
+import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import { argsOf, type PageProps } from '#/platform/navigation/page_props';
 import { ports } from '#/platform/ports';
 import { SandboxRoutes } from './sandbox_routes';
@@ -247,7 +248,7 @@ function AmountSection(): ReactElement {
       <h2>Montos mostrados</h2>
       {AmountUtils.displayValue(new Amount(1500, 'PYG'), { isDebit: true })}
       {AmountUtils.displayValue(new Amount(1234567.5, 'USD'), { alt: true })}
-      <div style={{ background: '#1e3068', padding: 8 }}>
+      <div className="kt-showcase__dark-box">
         {AmountUtils.displayValue(new Amount(2500, 'EUR'), { dark: false, fontSize: 28 })}
       </div>
     </>
@@ -347,7 +348,7 @@ function ListsSection(): ReactElement {
           onRetrieved={() => setRetrieved((n) => n + 1)}
           itemBuilder={(item: string) => (
             <ItemTile
-              decoration={{ background: '#ffffff', borderRadius: 8, marginBottom: 8 }}
+              decoration={{ background: 'var(--kt-white)', borderRadius: 8, marginBottom: 8 }}
               leading={<IonIcon icon={KanTelIcons.transfer} />}
             >
               <span>{item}</span>
@@ -391,14 +392,14 @@ function SmallListsSection(): ReactElement {
       <ItemTile
         label="Fila con acción"
         onTap={() => setTaps((n) => n + 1)}
-        decoration={{ border: '1px solid #d3d3d3', borderRadius: 8 }}
-        leading={<div style={{ width: 40, height: 64, background: '#006fb8' }} />}
-        trailing={<div style={{ width: 24, background: '#6abf4b' }} />}
+        decoration={{ border: '1px solid var(--kt-light-grey)', borderRadius: 8 }}
+        leading={<div className="kt-showcase__lead" />}
+        trailing={<div className="kt-showcase__trail" />}
       >
         <span>Caja de Ahorro</span>
         <span>Gs. 1.500</span>
       </ItemTile>
-      <ItemTile decoration={{ border: '1px solid #d3d3d3', borderRadius: 8 }}>
+      <ItemTile decoration={{ border: '1px solid var(--kt-light-grey)', borderRadius: 8 }}>
         <span>Fila sin acción ni partes laterales</span>
       </ItemTile>
       <Out label="Toques" value={String(taps)} />
@@ -407,7 +408,7 @@ function SmallListsSection(): ReactElement {
       <EmptyWidget content={<em>Contenido propio</em>} />
       <InListErrorWidget message="La conexión fue interrumpida." />
       <h2>Desplazamiento sin rebote</h2>
-      <CustomScrollBehavior style={{ height: 80, border: '1px dashed #b7b7b7' }}>
+      <CustomScrollBehavior className="kt-showcase__clamped">
         {scrollLines.map((line) => (
           <p key={line}>{line}</p>
         ))}
@@ -448,7 +449,7 @@ function ButtonsSection(): ReactElement {
         title="Pago de cuotas sociales"
         description="Pagá tus aportes"
         highlighted
-        trailing={<IonIcon icon={KanTelIcons.chevron} style={{ color: '#ffffff', width: 24, height: 24 }} />}
+        trailing={<IonIcon icon={KanTelIcons.chevron} className="kt-showcase__chevron" />}
         onTap={() => setTaps((t) => [...t, 'cuotas'])}
       />
       <BigButton
@@ -580,7 +581,7 @@ export function ComponentsShowcasePage({ nav, route }: PageProps): ReactElement 
                 <li key={key}>
                   <ItemTile
                     label={title}
-                    decoration={{ border: '1px solid #d3d3d3', borderRadius: 8 }}
+                    decoration={{ border: '1px solid var(--kt-light-grey)', borderRadius: 8 }}
                     onTap={() => void nav.pushNamed(SandboxRoutes.components, { section: key })}
                   >
                     <span>{title}</span>

@@ -1,27 +1,30 @@
-/** The colour values that every screen uses, by role. */
+/**
+ * The colours that every screen uses, by role, as references to the tokens of `tokens.css`, so a
+ * style set from code follows the same values as the style sheets.
+ */
 export const KanTelColors = {
   /** App bars, the pin pad's background, dark titles. */
-  primary: '#1E3068',
+  primary: 'var(--kt-primary)',
   /** Small body text, the pin pad's ink splash. */
-  secondary: '#006FB8',
+  secondary: 'var(--kt-secondary)',
   /** Selected tab labels, the push banner's chevron, enabled main buttons. */
-  green: '#6ABF4B',
+  green: 'var(--kt-green)',
   /** Pressed overlay of the main buttons. */
-  darkGreen: '#179449',
+  darkGreen: 'var(--kt-dark-green)',
   /** The message dialog's title, the push banner, the pin pad's header panel. */
-  deepBlue: '#003C81',
+  deepBlue: 'var(--kt-deep-blue)',
   /** The push banner of a message whose status is "ERROR". */
-  red: '#E56363',
+  red: 'var(--kt-red)',
   /** The pin pad's backspace key. */
-  lightGrey: '#D3D3D3',
-  white: '#FFFFFF',
+  lightGrey: 'var(--kt-light-grey)',
+  white: 'var(--kt-white)',
 } as const;
 
 export type KanTelColor = keyof typeof KanTelColors;
 
 /** Font stacks by the names that the screens use for them. */
 export const KanTelFonts = {
-  robotoMono: "'Roboto Mono', ui-monospace, monospace",
-  texGyreHeros: "'TeX Gyre Heros', 'Helvetica Neue', Helvetica, Arial, sans-serif",
-  default: "'Roboto', 'Helvetica Neue', Helvetica, Arial, sans-serif",
+  robotoMono: 'var(--kt-font-roboto-mono)',
+  texGyreHeros: 'var(--kt-font-tex-gyre-heros)',
+  default: 'var(--kt-font-default)',
 } as const;

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { KanTelColors, KanTelFonts } from './kantel_colors';
 import '@fontsource/roboto-mono/400.css';
 import '@fontsource/roboto-mono/700.css';
+import './tokens.css';
 import './kantel_theme.css';
 
 export { KanTelColors, KanTelFonts } from './kantel_colors';

@@ -1,8 +1,9 @@
+import { readList, readObject, textElement } from '#/foundation/comm/body_readers';
 import { encodePathValue } from '#/foundation/comm/http/query_encoder';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
-import type { Approval, ApprovalData } from '#/foundation/models/transactions/approval';
-import type { Transaction } from '#/foundation/models/transactions/transaction';
+import { Approval, type ApprovalData } from '#/foundation/models/transactions/approval';
+import { Transaction } from '#/foundation/models/transactions/transaction';
 import type { TrxCreationRequest } from '#/foundation/models/transactions/trx_creation_request';
 import { Service, singleton } from './service';
 import { ServiceNames } from './service_names';
@@ -30,6 +31,7 @@ export class TransactionsService extends Service {
           ['sort', 'DESC'],
         ],
       },
+      readList(Transaction.fromJson),
       callback,
     );
   }
@@ -40,6 +42,7 @@ export class TransactionsService extends Service {
       ServiceNames.transactions,
       RequestMethod.GET,
       { path: '/transactions/approvals/list' },
+      readList(textElement),
       callback,
     );
   }
@@ -49,6 +52,7 @@ export class TransactionsService extends Service {
       ServiceNames.transactions,
       RequestMethod.POST,
       () => ({ path: '/transactions/new', data: request.toJson() }),
+      readObject(Transaction.fromJson),
       callback,
     );
   }
@@ -58,7 +62,8 @@ export class TransactionsService extends Service {
     return this.callService(
       ServiceNames.transactions,
       RequestMethod.POST,
-      { path: `/transactions/approvals/request/${encodePathValue(txToken)}`, data: {} },
+      () => ({ path: `/transactions/approvals/request/${encodePathValue(txToken)}`, data: {} }),
+      readObject(Approval.fromJson),
       callback,
     );
   }
@@ -69,6 +74,7 @@ export class TransactionsService extends Service {
       ServiceNames.transactions,
       RequestMethod.POST,
       () => ({ path: '/transactions/approvals/approve', data: data.toJson() }),
+      readObject(Transaction.fromJson),
       callback,
     );
   }

@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { type ChangeEvent, createRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf } from '#/app/route_params';
 import { documentAfterEdit } from '#/app/ui/auth/document_entry';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
+import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import { StringUtils } from '#/app/utils/string_utils';
@@ -143,7 +144,7 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
     }
     return (
       <div className="kt-document-row">
-        <label className="kt-field" style={{ flex: 1 }}>
+        <label className="kt-field kt-field--grow">
           <span className="kt-field__label">Documento</span>
           <input
             className="kt-field__input"
@@ -206,12 +207,12 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
 
   protected build(): ReactNode {
     return (
-      <IonContent className="kt-auth-content">
+      <CustomScrollContent className="kt-auth-content">
         <WavyDecoration showLogo />
         <form className="kt-auth-form" onSubmit={this.onSubmit} noValidate>
           {this.document()}
           {this.passwordField()}
-          <div style={{ textAlign: 'right' }}>
+          <div className="kt-end-aligned">
             <IonButton
               fill="clear"
               size="small"
@@ -232,7 +233,7 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
             Términos y Condiciones
           </IonButton>
         </form>
-      </IonContent>
+      </CustomScrollContent>
     );
   }
 }

@@ -1,12 +1,14 @@
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import { AuthHeader } from '#/app/ui/auth/auth_header';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
+import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { StringUtils } from '#/app/utils/string_utils';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import {
   type INotMemberPresenter,
   type INotMemberView,
@@ -37,10 +39,10 @@ class _NotMemberState extends CommonState<INotMemberPresenter, Props> implements
         <IonHeader className="ion-no-border">
           <IonToolbar>
             <NavBackButton nav={this.nav} />
-            <IonTitle className="kt-centered-title">inicio de sesión</IonTitle>
+            <IonTitle className="kt-centered-title kt-centered-title--capitals">inicio de sesión</IonTitle>
           </IonToolbar>
         </IonHeader>
-        <IonContent className="kt-auth-content">
+        <CustomScrollContent className="kt-auth-content">
           <AuthHeader>
             <p className="kt-header-caption">Documento</p>
             <p className="kt-header-document">{StringUtils.formatNumeric(userValue)}</p>
@@ -57,7 +59,7 @@ class _NotMemberState extends CommonState<INotMemberPresenter, Props> implements
               llamar al call center
             </IonButton>
           </div>
-        </IonContent>
+        </CustomScrollContent>
       </>
     );
   }

@@ -1,11 +1,10 @@
-import { jsonList } from '#/app/ui/home/json_list';
 import type { AccountsService } from '#/foundation/comm/services/accounts_service';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
 import type { CardsService } from '#/foundation/comm/services/cards_service';
 import type { LoansService } from '#/foundation/comm/services/loans_service';
-import { Account, type AccountMovement, AccountStatement } from '#/foundation/models/account';
-import { Card } from '#/foundation/models/card';
-import { Loan } from '#/foundation/models/loan';
+import type { Account, AccountMovement } from '#/foundation/models/account';
+import type { Card } from '#/foundation/models/card';
+import type { Loan } from '#/foundation/models/loan';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import { type ListAnswer, ListViewSubWidgetPresenter } from './list_view_sub_widget_contractor';
 
@@ -15,15 +14,8 @@ import { type ListAnswer, ListViewSubWidgetPresenter } from './list_view_sub_wid
  * latest answer is stored again. A detached list sends nothing; it loads when it starts again.
  */
 abstract class CachedProductsPresenter<T> extends ListViewSubWidgetPresenter<T> {
-  constructor(
-    private readonly cache: CacheStorage,
-    private readonly key: string,
-  ) {
+  constructor(protected readonly cache: CacheStorage) {
     super();
-  }
-
-  protected override keep(items: readonly T[]): void {
-    this.cache.set(this.key, [...items]);
   }
 
   protected fetch(force: boolean, answer: ListAnswer<T>): void {
@@ -39,13 +31,16 @@ export class AccountsListPresenter extends CachedProductsPresenter<Account> {
     private readonly service: Pick<AccountsService, 'getAccounts'>,
     cache: CacheStorage,
   ) {
-    super(cache, CacheKeys.cachedAccounts);
+    super(cache);
+  }
+
+  protected override keep(items: readonly Account[]): void {
+    this.cache.set(CacheKeys.cachedAccounts, [...items]);
   }
 
   protected request(force: boolean, answer: ListAnswer<Account>): void {
     void this.service.getAccounts(
       {
-        parser: (body) => jsonList(body, Account.fromJson),
         onSuccess: (items) => answer.success(items),
         onError: (error) => answer.failure(error),
       },
@@ -59,13 +54,16 @@ export class CardsListPresenter extends CachedProductsPresenter<Card> {
     private readonly service: Pick<CardsService, 'getCards'>,
     cache: CacheStorage,
   ) {
-    super(cache, CacheKeys.cachedCards);
+    super(cache);
+  }
+
+  protected override keep(items: readonly Card[]): void {
+    this.cache.set(CacheKeys.cachedCards, [...items]);
   }
 
   protected request(force: boolean, answer: ListAnswer<Card>): void {
     void this.service.getCards(
       {
-        parser: (body) => jsonList(body, Card.fromJson),
         onSuccess: (items) => answer.success(items),
         onError: (error) => answer.failure(error),
       },
@@ -79,13 +77,16 @@ export class LoansListPresenter extends CachedProductsPresenter<Loan> {
     private readonly service: Pick<LoansService, 'getLoans'>,
     cache: CacheStorage,
   ) {
-    super(cache, CacheKeys.cachedLoans);
+    super(cache);
+  }
+
+  protected override keep(items: readonly Loan[]): void {
+    this.cache.set(CacheKeys.cachedLoans, [...items]);
   }
 
   protected request(force: boolean, answer: ListAnswer<Loan>): void {
     void this.service.getLoans(
       {
-        parser: (body) => jsonList(body, Loan.fromJson),
         onSuccess: (items) => answer.success(items),
         onError: (error) => answer.failure(error),
       },
@@ -115,7 +116,6 @@ export class AccountMovementsPresenter extends ListViewSubWidgetPresenter<Accoun
       this.startingDate,
       this.endingDate,
       {
-        parser: (body) => AccountStatement.fromJson(JSON.parse(body)),
         onSuccess: (statement) => answer.success(statement.movements ?? []),
         onError: (error) => answer.failure(error),
       },

@@ -67,7 +67,7 @@ export function OTPDisplayWidget(props: OTPDisplayWidgetProps): ReactElement {
   };
 
   return (
-    <fieldset className="kt-otp" style={{ border: 'none', padding: 0, minWidth: 0 }}>
+    <fieldset className="kt-otp">
       <legend className="kt-otp__label" style={{ fontSize: labelSize }}>
         {initial.label}
       </legend>
