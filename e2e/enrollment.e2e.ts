@@ -57,6 +57,9 @@ async function takePhoto(page: Page, item: string, seconds: number): Promise<voi
   const dialog = page.getByRole('dialog', { name: '¿Cómo sacar la foto?' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: `Tomar foto en ${seconds}...` })).toBeVisible();
+  // Back does not close it.
+  await page.goBack();
+  await expect(dialog).toBeVisible();
   // A press during the countdown leaves the dialog open (the grey button is marked unavailable,
   // so the press is forced past Playwright's wait for it to become available).
   await dialog.getByRole('button', { name: /Tomar foto en/ }).click({ force: true });
@@ -96,7 +99,20 @@ test('a member who never enrolled registers both contacts, the photos, the passw
   expect(sent.filter((s) => s.path === 'contacts/verify/')).toHaveLength(0);
   await phone.fill(NEVER_ENROLLED.phone);
   await snap(page, info, 'phone');
-  await confirmContact(page, sandbox, NEVER_ENROLLED.phone);
+  await page.getByRole('button', { name: 'ENVIAR CÓDIGO' }).click();
+  // While the code is valid, help is at hand and the button waits; the number cannot change.
+  await expect(page.getByRole('button', { name: 'REENVIAR EN 01:00' })).toBeDisabled();
+  await expect(phone).not.toBeEditable();
+  await page.getByRole('button', { name: '¿No recibiste el código?' }).click();
+  const help = page.getByRole('dialog', { name: '¿No te llegó?' });
+  await expect(help).toContainText('09xx xxxxxx');
+  await snap(page, info, 'phone-help');
+  await help.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(help).toBeHidden();
+  await page.getByLabel('Dígito 1 del código').click();
+  await page.keyboard.type(await lastCode(sandbox, NEVER_ENROLLED.phone));
+  await expect(page.getByRole('status')).toContainText('ya está validado');
+  expect(sent.filter((s) => s.path === 'contacts/verify/')).toHaveLength(1);
   await snap(page, info, 'phone-validated');
   await page.getByRole('button', { name: 'SIGUIENTE' }).click();
 

@@ -1,4 +1,7 @@
+import type { Account } from '#/foundation/models/account';
+import type { Card } from '#/foundation/models/card';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
+import type { Loan } from '#/foundation/models/loan';
 import type { SessionResponse } from '#/foundation/models/session';
 import type { Workflow } from '#/foundation/models/workflow';
 import type { AppNavigator, ArgsParam } from '#/platform/navigation/app_navigator';
@@ -101,9 +104,9 @@ export interface RouteParams {
   // Home and product views
   /** The login answer only right after a biometric registration. */
   readonly [RouteNames.home]: Route<{ readonly session?: SessionResponse } | undefined>;
-  readonly [RouteNames.accounts]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.loans]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.cards]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.accounts]: Route<{ readonly [RouteArgs.account]: Account }>;
+  readonly [RouteNames.loans]: Route<{ readonly [RouteArgs.loan]: Loan }>;
+  readonly [RouteNames.cards]: Route<{ readonly [RouteArgs.card]: Card }>;
   readonly [RouteNames.notificationsList]: Route<LooseArgs, unknown>;
   readonly [RouteNames.notificationDetail]: Route<LooseArgs, unknown>;
   readonly [RouteNames.validateEmail]: Route<LooseArgs, unknown>;

@@ -11,6 +11,7 @@ const shell = () => import('#/app/ui/common/shell_pages');
 const auth = () => import('#/app/ui/auth/auth_pages');
 const firstRun = () => import('#/app/ui/auth/first_run/first_run_page');
 const enrollment = () => import('#/app/ui/auth/enrollment/enrollment_pages');
+const home = () => import('#/app/ui/home/home_pages');
 
 /** The page of each route, typed by what its route takes. */
 type RoutePages = { readonly [N in RouteName]?: ComponentType<AppPageProps<N>> };
@@ -33,12 +34,23 @@ const routes: RoutePages = {
   [RouteNames.verificationDocumentPhoto]: lazyPage(enrollment, 'DocumentPhotoPage'),
   [RouteNames.verificationSignature]: lazyPage(enrollment, 'SignaturePage'),
   [RouteNames.verificationNewContact]: lazyPage(enrollment, 'NewContactPage'),
-  // Screens that the way in (and a push banner's tap) opens before they are in the app: a page
-  // that names its route.
-  [RouteNames.home]: pending,
+  [RouteNames.home]: lazyPage(home, 'HomePage'),
+  // Screens that the way in, home (and a push banner's tap) open before they are in the app: a
+  // page that names its route.
   [RouteNames.unknownDevice]: pending,
   [RouteNames.forgotRestore]: pending,
   [RouteNames.transactions]: pending,
+  [RouteNames.accounts]: pending,
+  [RouteNames.cards]: pending,
+  [RouteNames.loans]: pending,
+  [RouteNames.notificationsList]: pending,
+  [RouteNames.validateEmail]: pending,
+  [RouteNames.settings]: pending,
+  [RouteNames.questions]: pending,
+  [RouteNames.transferSelection]: pending,
+  [RouteNames.homePayments]: pending,
+  [RouteNames.contributionAccount]: pending,
+  [RouteNames.homeRequest]: pending,
   [RouteNames.contactVerification]: pending,
 };
 

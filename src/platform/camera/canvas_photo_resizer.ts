@@ -1,5 +1,5 @@
 import type { Photo } from './camera';
-import type { FileCompression, MemoryCompression, PhotoResizer } from './photo_resizer';
+import { type FileCompression, fitInside, type MemoryCompression, type PhotoResizer } from './photo_resizer';
 
 function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   const binary = atob(text);
@@ -11,12 +11,6 @@ function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
 /** Decoded upright: the orientation that the camera wrote into the file is applied. */
 function decode(bytes: Uint8Array<ArrayBuffer>): Promise<ImageBitmap> {
   return createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }), { imageOrientation: 'from-image' });
-}
-
-/** The largest size inside the box with the picture's proportions, never larger than it is. */
-function fitInside(width: number, height: number, boxWidth: number, boxHeight: number) {
-  const scale = Math.min(1, boxWidth / width, boxHeight / height);
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
 /** Draws a picture at a size and encodes it as JPEG; a canvas writes no EXIF. */

@@ -29,3 +29,12 @@ export interface PhotoResizer {
   compressFile(photo: Photo, settings: FileCompression): Promise<Uint8Array>;
   compressInMemory(bytes: Uint8Array, settings: MemoryCompression): Promise<Uint8Array>;
 }
+
+/**
+ * The size of a picture scaled to fit inside a box with its proportions kept, never enlarged: a
+ * photo of other proportions than the box (16:9 in a 4:3 box) is not stretched.
+ */
+export function fitInside(width: number, height: number, boxWidth: number, boxHeight: number) {
+  const scale = Math.min(1, boxWidth / width, boxHeight / height);
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}

@@ -42,26 +42,6 @@ const swapHorizontal = new URL(
   '../../../../node_modules/ionicons/dist/svg/swap-horizontal.svg',
   import.meta.url,
 ).href;
-const add = new URL('../../../../node_modules/ionicons/dist/svg/add.svg', import.meta.url).href;
-const arrowBack = new URL('../../../../node_modules/ionicons/dist/svg/arrow-back.svg', import.meta.url).href;
-const camera = new URL('../../../../node_modules/ionicons/dist/svg/camera.svg', import.meta.url).href;
-const eyeOffOutline = new URL(
-  '../../../../node_modules/ionicons/dist/svg/eye-off-outline.svg',
-  import.meta.url,
-).href;
-const eyeOutline = new URL('../../../../node_modules/ionicons/dist/svg/eye-outline.svg', import.meta.url)
-  .href;
-const idCard = new URL('../../../../node_modules/ionicons/dist/svg/id-card.svg', import.meta.url).href;
-const keypad = new URL('../../../../node_modules/ionicons/dist/svg/keypad.svg', import.meta.url).href;
-const lockClosed = new URL('../../../../node_modules/ionicons/dist/svg/lock-closed.svg', import.meta.url)
-  .href;
-const peopleCircle = new URL('../../../../node_modules/ionicons/dist/svg/people-circle.svg', import.meta.url)
-  .href;
-const phonePortrait = new URL(
-  '../../../../node_modules/ionicons/dist/svg/phone-portrait.svg',
-  import.meta.url,
-).href;
-const trash = new URL('../../../../node_modules/ionicons/dist/svg/trash.svg', import.meta.url).href;
 
 /** The app's icons by meaning: screens ask for an icon by name, and the glyph is chosen here once. */
 export const KanTelIcons = {
@@ -84,19 +64,6 @@ export const KanTelIcons = {
   play,
   ruleMet: checkmark,
   ruleUnmet: close,
-  back: arrowBack,
-  add,
-  camera,
-  deletePhoto: trash,
-  showPassword: eyeOutline,
-  hidePassword: eyeOffOutline,
-  /** The enrollment's steps, as its step indicator draws them. */
-  stepPhone: phonePortrait,
-  stepEmail: mail,
-  stepPhotos: idCard,
-  stepPassword: lockClosed,
-  stepReferral: peopleCircle,
-  referralCode: keypad,
 } as const;
 
 export type KanTelIconName = keyof typeof KanTelIcons;

@@ -531,6 +531,57 @@ describe('enrollment', () => {
     expect(bodyOf(env.last()).workflowId).toBe(confirmed.workflowId);
   });
 
+  it('names a new case in the first code answer, so the next steps can follow it', async () => {
+    const verify = okOf(
+      await outcome<ContactVerificationResult>((cb) =>
+        auth.verifyEnrollmentContact(ENROLLING, 'ZEPU_CI_PY', '0961999777', 'SMS', cb),
+      ),
+    );
+    expect(verify.workflowId).toMatch(/^WF-/);
+    const read = okOf(
+      await outcome<Workflow>((cb) => auth.getEnrollment(enrollment(ENROLLING), verify.workflowId, cb)),
+    );
+    expect(read.id).toBe(verify.workflowId);
+  });
+
+  it('keeps the photos by their code, adds optional entries, and takes no contact from the app', async () => {
+    const status = enrollment('2987654');
+    const read = okOf(await outcome<Workflow>((cb) => auth.getEnrollment(status, undefined, cb)));
+    const tstamp = localTimestamp();
+    const signed = (code: string, value: string) =>
+      new Attachment({
+        code,
+        type: 'image/jpeg',
+        value,
+        tstamp,
+        ssign: CryptoUtil.signImage([tstamp, 'ZEPU_CI_PY', '2987654'], value),
+      });
+    const send = (attachments: Attachment[], optional: Record<string, unknown>) =>
+      outcome<Workflow>((cb) =>
+        auth.updateEnrollment(
+          status,
+          new Workflow({
+            ...read,
+            workflowData: new WorkflowData({
+              ...read.workflowData!,
+              attachments,
+              userContacts: [],
+              optional,
+            }),
+          }),
+          cb,
+        ),
+      );
+    const first = okOf(await send([signed('SELFIE', '/9j/c2VsZmll')], { facebook: 'fb-1' }));
+    expect(first.workflowData?.attachments?.map((a) => a.code)).toEqual(['CI_FRONT', 'SELFIE']);
+    const second = okOf(await send([signed('CI_BACK', '/9j/YmFjaw==')], { referred: '1234567' }));
+    expect(second.workflowData?.attachments?.map((a) => a.code)).toEqual(['CI_FRONT', 'SELFIE', 'CI_BACK']);
+    expect(second.workflowData?.optional).toEqual({ facebook: 'fb-1', referred: '1234567' });
+    expect(second.workflowData?.userContacts).toHaveLength(read.workflowData!.userContacts!.length);
+    // The case sent back as it was read (files the backend already holds) passes as it is.
+    okOf(await send([...second.workflowData!.attachments!], {}));
+  });
+
   it('answers w1003 once the case has run out of time', async () => {
     await env.sandbox.app.request('/__sandbox/enrollment/expire/2987654', { method: 'POST' });
     const error = errorOf(await outcome((cb) => auth.getEnrollment(enrollment('2987654'), undefined, cb)));

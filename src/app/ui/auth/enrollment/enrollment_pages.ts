@@ -5,6 +5,9 @@ export { InProcessPage } from '#/app/ui/auth/enrollment/in_process/in_process_pa
 export { PasswordRegistrationPage } from '#/app/ui/auth/enrollment/password_registration/password_registration_page';
 export { ReferredPage } from '#/app/ui/auth/enrollment/referred/referred_page';
 export { WelcomePage } from '#/app/ui/auth/enrollment/welcome/welcome_page';
+// The wizard opens only from the first-run screen, which is loaded by then; depending on its
+// chunk lets the modules both use stay in that chunk instead of being split into small ones.
+export { FirstRunPage as WayInPage } from '#/app/ui/auth/first_run/first_run_page';
 // The identity verification's pages travel with them: the same subsystem, the same chunk.
 export { DocumentPhotoPage } from '#/app/ui/auth/verification/document_photo/document_photo_page';
 export { NewContactPage } from '#/app/ui/auth/verification/new_contact/new_contact_page';

@@ -4,7 +4,6 @@ import { AuthService } from '#/foundation/comm/services/auth_service';
 import { loadRsaPublicKey } from '#/foundation/encryption/rsa_public_key';
 import { AppException } from '#/foundation/exceptions/app_exception';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
-import { JsonReadError } from '#/foundation/models/json_kit';
 import { Password, Workflow, WorkflowData, workflowStates } from '#/foundation/models/workflow';
 import { CryptoUtil, type SignedItem } from '#/foundation/utils/crypto_util';
 import { localTimestamp } from '#/foundation/utils/time_stamp';
@@ -259,11 +258,4 @@ export class VerificationPresenter<V extends IVerificationView = IVerificationVi
       onError: (error) => this.failRequest(action, error),
     });
   }
-}
-
-/** Reads an answer that must be a JSON list. */
-export function parseJsonList<T>(body: string, read: (element: unknown) => T): T[] {
-  const json: unknown = JSON.parse(body);
-  if (!Array.isArray(json)) throw new JsonReadError('The answer must be a JSON list');
-  return json.map(read);
 }

@@ -29,18 +29,6 @@ export function targetSize(photo: PixelSize): PixelSize {
 }
 
 /**
- * The size of a photo scaled to fit inside the box with its proportions kept, never enlarged. An
- * identity document stretched to the box's own proportions would not be readable as taken.
- */
-export function fitWithin(photo: PixelSize, box: PixelSize): PixelSize {
-  const scale = Math.min(1, box.width / photo.width, box.height / photo.height);
-  return {
-    width: Math.max(1, Math.round(photo.width * scale)),
-    height: Math.max(1, Math.round(photo.height * scale)),
-  };
-}
-
-/**
  * Shrinks a photo as the uploads need it: its size, the target box by its orientation, a first
  * compression into that box, then a high-quality re-encode without metadata. Any failure,
  * including a photo without a size or an empty result, rejects.

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
-import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import { EnrollmentIcons } from '#/app/ui/auth/enrollment/_widgets/enrollment_icons';
 import type { AppNavigator } from '#/platform/navigation/app_navigator';
 import { EnrollmentStepIndicator } from './enrollment_step_indicator';
 import './enrollment_header.css';
@@ -27,7 +27,7 @@ export function EnrollmentHeader({
           aria-label="Volver"
           onClick={() => void nav.maybePop()}
         >
-          <IonIcon icon={KanTelIcons.back} aria-hidden="true" />
+          <IonIcon icon={EnrollmentIcons.back} aria-hidden="true" />
         </button>
         <p className="kt-enroll-header__title">{ENROLLMENT_TITLE.toLocaleUpperCase('es')}</p>
         <span className="kt-enroll-header__room" aria-hidden="true" />

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { Fragment, type ReactElement } from 'react';
-import { type KanTelIconName, KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import { type EnrollmentIconName, EnrollmentIcons } from './enrollment_icons';
 import './enrollment_step_indicator.css';
 
 /** The glyph of each position, telephone to referral. */
-const positions: readonly KanTelIconName[] = [
+const positions: readonly EnrollmentIconName[] = [
   'stepPhone',
   'stepEmail',
   'stepPhotos',
@@ -27,7 +27,7 @@ export function EnrollmentStepIndicator({ step }: { readonly step: number }): Re
         <Fragment key={positions[index]}>
           {index > 0 ? <li className="kt-steps__bar" aria-hidden="true" /> : null}
           <li className={`kt-steps__mark kt-steps__mark--${mark}`} aria-hidden="true">
-            {mark === 'glyph' ? <IonIcon icon={KanTelIcons[positions[index]]} /> : null}
+            {mark === 'glyph' ? <IonIcon icon={EnrollmentIcons[positions[index]]} /> : null}
           </li>
         </Fragment>
       ))}

@@ -5,6 +5,7 @@ import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ContactRegistrationArgs, FilesRegistrationArgs } from '#/app/route_params';
 import { showEnrollmentHelp } from '#/app/ui/auth/enrollment/_widgets/enrollment_bottom_modal';
 import { EnrollmentHeader } from '#/app/ui/auth/enrollment/_widgets/enrollment_header';
+import { EnrollmentIcons } from '#/app/ui/auth/enrollment/_widgets/enrollment_icons';
 import { EnrollmentTemplate } from '#/app/ui/auth/enrollment/_widgets/enrollment_template';
 import { EnrollmentThemeElements } from '#/app/ui/auth/enrollment/_widgets/enrollment_theme_elements';
 import { OTPDisplayWidget } from '#/app/ui/auth/enrollment/_widgets/otp_display_widget';
@@ -141,7 +142,7 @@ class _ContactRegistrationPageState
   }
 
   private choicesView(): ReactNode {
-    const icon = this.contacts.type === 'SMS' ? KanTelIcons.stepPhone : KanTelIcons.stepEmail;
+    const icon = this.contacts.type === 'SMS' ? EnrollmentIcons.stepPhone : EnrollmentIcons.stepEmail;
     return (
       <div className="kt-contact__choices">
         <p className="kt-contact__heading">{CHOICES_HEADING}</p>
@@ -156,7 +157,7 @@ class _ContactRegistrationPageState
           ))}
           <li>
             <button type="button" className="kt-contact__choice" onClick={() => this.addContact()}>
-              <IonIcon icon={KanTelIcons.add} aria-hidden="true" />
+              <IonIcon icon={EnrollmentIcons.add} aria-hidden="true" />
               <span>{ADD_CONTACT}</span>
             </button>
           </li>

@@ -4,6 +4,7 @@ import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import { EnrollmentHeader } from '#/app/ui/auth/enrollment/_widgets/enrollment_header';
+import { EnrollmentIcons } from '#/app/ui/auth/enrollment/_widgets/enrollment_icons';
 import { EnrollmentTemplate } from '#/app/ui/auth/enrollment/_widgets/enrollment_template';
 import { EnrollmentThemeElements } from '#/app/ui/auth/enrollment/_widgets/enrollment_theme_elements';
 import { showIndications } from '#/app/ui/auth/enrollment/_widgets/indications_widget';
@@ -118,7 +119,7 @@ class _FilesRegistrationPageState
             aria-label={`Borrar: ${name}`}
             onClick={() => this.deleteImage(index)}
           >
-            <IonIcon icon={KanTelIcons.deletePhoto} aria-hidden="true" />
+            <IonIcon icon={EnrollmentIcons.deletePhoto} aria-hidden="true" />
           </button>
         </li>
       );
@@ -132,11 +133,11 @@ class _FilesRegistrationPageState
           onClick={() => void this.presenter.uploadImage(index)}
         >
           <span className="kt-files__tile kt-files__tile--open" aria-hidden="true">
-            <IonIcon icon={index === 0 ? KanTelIcons.face : KanTelIcons.stepPhotos} />
+            <IonIcon icon={index === 0 ? KanTelIcons.face : EnrollmentIcons.stepPhotos} />
           </span>
           {text}
           <span className="kt-files__action kt-files__action--open" aria-hidden="true">
-            <IonIcon icon={KanTelIcons.camera} />
+            <IonIcon icon={EnrollmentIcons.camera} />
           </span>
         </button>
       </li>

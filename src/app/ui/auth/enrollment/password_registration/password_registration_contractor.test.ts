@@ -59,7 +59,7 @@ function setUp(settings: 'fail' | Array<[string, string]> = []) {
 describe('password rules', () => {
   it.each([
     ['valid', PASSWORD, PASSWORD, undefined],
-    ['a blank inside', 'Clave #202', 'Clave #202', INVALID_PASSWORD],
+    ['a blank inside', 'Clave $202', 'Clave $202', INVALID_PASSWORD],
     ['no @ # $', 'Clave.2026', 'Clave.2026', INVALID_PASSWORD],
     ['seven characters', 'Cl#2026', 'Cl#2026', INVALID_PASSWORD],
     ['no upper-case letter', 'clave#2026', 'clave#2026', INVALID_PASSWORD],

@@ -11,11 +11,11 @@ import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ReferredArgs } from '#/app/route_params';
 import { EnrollmentHeader } from '#/app/ui/auth/enrollment/_widgets/enrollment_header';
+import { EnrollmentIcons } from '#/app/ui/auth/enrollment/_widgets/enrollment_icons';
 import { EnrollmentTemplate } from '#/app/ui/auth/enrollment/_widgets/enrollment_template';
 import { EnrollmentThemeElements } from '#/app/ui/auth/enrollment/_widgets/enrollment_theme_elements';
 import { PasswordBubblesWidget } from '#/app/ui/auth/enrollment/_widgets/password_bubbles_widget';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
-import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import {
@@ -169,7 +169,7 @@ class _PasswordRegistrationPageState
             onClick={() => this.setState((s) => ({ obscure: !s.obscure }))}
           >
             <IonIcon
-              icon={obscure ? KanTelIcons.showPassword : KanTelIcons.hidePassword}
+              icon={obscure ? EnrollmentIcons.showPassword : EnrollmentIcons.hidePassword}
               aria-hidden="true"
             />
           </button>
@@ -200,7 +200,7 @@ class _PasswordRegistrationPageState
         <div className="kt-password__label-line">
           <p className="kt-password__label">{REPEAT_LABEL}</p>
           <button type="button" className="kt-password__back" onClick={this.back}>
-            <IonIcon icon={KanTelIcons.back} aria-hidden="true" />
+            <IonIcon icon={EnrollmentIcons.back} aria-hidden="true" />
             Atras
           </button>
         </div>

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
+import { EnrollmentIcons } from '#/app/ui/auth/enrollment/_widgets/enrollment_icons';
 import { DialogFrame, type DialogHandle, openDialog } from '#/app/ui/common/dialog_frame';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { enrollmentAttachmentCodes } from '#/foundation/models/attachment';
@@ -54,7 +55,7 @@ export function BottomSheetContact({
       </h2>
       <dl className="kt-sheet__contacts">
         <div className="kt-sheet__contact">
-          <IonIcon icon={KanTelIcons.stepPhone} aria-hidden="true" />
+          <IonIcon icon={EnrollmentIcons.stepPhone} aria-hidden="true" />
           <dt>Teléfono verificado</dt>
           <dd>{texts.phone}</dd>
         </div>

@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
+import { EnrollmentIcons } from '#/app/ui/auth/enrollment/_widgets/enrollment_icons';
 import { PhotoArea, PhotoInstruction } from '#/app/ui/auth/verification/_widgets/photo_print';
 import {
   type ISelfiePresenter,
@@ -12,7 +13,6 @@ import {
 } from '#/app/ui/common/camera_capture/selfie_contractor';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
-import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 
@@ -73,7 +73,7 @@ class _SelfieState extends CommonState<ISelfiePresenter, Props, SelfieFields> im
                   aria-label="Tomar otra foto"
                   onClick={() => void this.presenter.takeAPhoto()}
                 >
-                  <IonIcon icon={KanTelIcons.camera} aria-hidden="true" />
+                  <IonIcon icon={EnrollmentIcons.camera} aria-hidden="true" />
                 </IonButton>
                 <IonButton color="light" onClick={this.save}>
                   GUARDAR
