@@ -1,4 +1,4 @@
-import { IonButton, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { FormEvent, ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, RouteNames } from '#/app/route_names';
@@ -15,6 +15,7 @@ import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import type { Account, Fee } from '#/foundation/models/account';
 import type { Info } from '#/foundation/models/info';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import { TransferAccountItem } from '../_widgets/transfer_account_item';
 import { TransferImages } from '../transfer_images';
 import '../transfer_screens.css';
