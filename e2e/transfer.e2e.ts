@@ -331,7 +331,6 @@ test('the receipt\'s "realizar otra transferencia" leaves one fresh form; back o
 
 test('a saved account is deleted by a long press after the question, and the list comes again from the backend', async ({
   page,
-  sandbox,
 }, info) => {
   const screens = watchPage(page, info);
   await openTransferHub(page);
