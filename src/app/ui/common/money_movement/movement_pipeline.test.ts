@@ -11,14 +11,14 @@ import {
   type ITransferConfirmationView,
   TransferConfirmationPresenter,
 } from '#/app/ui/home/transfer/transfer_confirmation/transfer_confirmation_contractor';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
 import { Account } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
-import type { Info } from '#/foundation/models/info';
+import { Info } from '#/foundation/models/info';
 import { S2FAInfo, Session } from '#/foundation/models/session';
 import { Approval, S2FATokenEntry } from '#/foundation/models/transactions/approval';
-import type { Transaction } from '#/foundation/models/transactions/transaction';
+import { Transaction } from '#/foundation/models/transactions/transaction';
 import { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { appError, CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
 import type { MovementResultArgs } from './movement_kind';
 import {
@@ -116,7 +116,7 @@ function formHarness(options: { session?: Session | undefined } = {}) {
 function readyForm(startOfTheRoad = '_FROM_MENU') {
   const h = formHarness();
   h.presenter.start({ startOfTheRoad });
-  h.log.only('getAccounts').answer(accountsJson);
+  h.log.only('getAccounts').answer(accountsJson.map((a) => Account.fromJson(a)));
   h.log.only('getApprovalMethodList').answer(['SOFT_TOKEN_SMS', 'SOFT_TOKEN_EMAIL']);
   return h;
 }
@@ -139,13 +139,13 @@ describe('the form step of the pipeline', () => {
     const h = formHarness();
     h.presenter.start({ source_account: given });
     h.log.only('getApprovalMethodList').answer(['SOFT_TOKEN_SMS']);
-    h.log.only('getAccounts').answer(accountsJson);
+    h.log.only('getAccounts').answer(accountsJson.map((a) => Account.fromJson(a)));
     expect(h.view.last('onAccountsRetrieved')).toEqual(['2030012345']);
 
     const late = formHarness();
     late.presenter.start({});
     late.presenter.originChosen(given);
-    late.log.only('getAccounts').answer(accountsJson);
+    late.log.only('getAccounts').answer(accountsJson.map((a) => Account.fromJson(a)));
     expect(late.view.last('onAccountsRetrieved')).toEqual(['2030012345']);
     // Only the transactional accounts are offered; the whole list is cached.
     expect((late.cache.get(CacheKeys.cachedAccounts) as Account[]).length).toBe(3);
@@ -156,9 +156,13 @@ describe('the form step of the pipeline', () => {
       const h = formHarness();
       h.presenter.start({});
       const second = first === 'getAccounts' ? 'getApprovalMethodList' : 'getAccounts';
-      h.log.only(first).answer(first === 'getAccounts' ? accountsJson : ['SOFT_TOKEN_SMS']);
+      h.log
+        .only(first)
+        .answer(first === 'getAccounts' ? accountsJson.map((a) => Account.fromJson(a)) : ['SOFT_TOKEN_SMS']);
       expect(h.view.loading).toBe(true);
-      h.log.only(second).answer(second === 'getAccounts' ? accountsJson : ['SOFT_TOKEN_SMS']);
+      h.log
+        .only(second)
+        .answer(second === 'getAccounts' ? accountsJson.map((a) => Account.fromJson(a)) : ['SOFT_TOKEN_SMS']);
       expect(h.view.loading).toBe(false);
     }
   });
@@ -205,7 +209,7 @@ describe('the form step of the pipeline', () => {
   ])('with %s shows a message and sends nothing', (_, answers, message) => {
     const h = formHarness();
     h.presenter.start({});
-    h.log.only('getAccounts').answer(answers.accounts);
+    h.log.only('getAccounts').answer(answers.accounts.map((a) => Account.fromJson(a)));
     h.log.only('getApprovalMethodList').answer(answers.methods);
     h.presenter.destinationChosen(ownDestination);
     h.presenter.next({ amount: 1000, concept: '' });
@@ -216,7 +220,7 @@ describe('the form step of the pipeline', () => {
   it('without a session in the cache refuses too', () => {
     const h = formHarness({ session: undefined });
     h.presenter.start({});
-    h.log.only('getAccounts').answer(accountsJson);
+    h.log.only('getAccounts').answer(accountsJson.map((a) => Account.fromJson(a)));
     h.log.only('getApprovalMethodList').answer(['SOFT_TOKEN_SMS']);
     h.presenter.destinationChosen(ownDestination);
     h.presenter.next({ amount: 1000, concept: '' });
@@ -230,16 +234,18 @@ describe('the form step of the pipeline', () => {
     h.presenter.next({ amount: 150_000, concept: 'x' });
     const create = h.log.only('createTransaction');
     expect(h.view.loading).toBe(true);
-    create.answer({
-      token: 'tx-1',
-      additionalInfo: { fees: [{ amount: { value: 5000, currency: 'PYG' } }] },
-    });
+    create.answer(
+      Transaction.fromJson({
+        token: 'tx-1',
+        additionalInfo: { fees: [{ amount: { value: 5000, currency: 'PYG' } }] },
+      }),
+    );
     // Still one submission until the approval request answers.
     h.presenter.next({ amount: 150_000, concept: 'x' });
     expect(h.log.named('createTransaction')).toHaveLength(1);
     expect(h.log.only('requestApproval').args).toEqual(['tx-1']);
     expect(h.view.loading).toBe(true);
-    h.log.only('requestApproval').answer(approvalJson);
+    h.log.only('requestApproval').answer(Approval.fromJson(approvalJson));
     expect(h.view.loading).toBe(false);
     expect(h.events).toEqual(['TRANSFER_REQUESTED_FROM_RESULT_PAGE']);
     const [args] = h.view.last('openConfirmation') as [TransferConfirmationArgs];
@@ -260,7 +266,8 @@ describe('the form step of the pipeline', () => {
     const h = readyForm();
     h.presenter.destinationChosen(ownDestination);
     h.presenter.next({ amount: 1000, concept: '' });
-    if (failing === 'requestApproval') h.log.only('createTransaction').answer({ token: 'tx-1' });
+    if (failing === 'requestApproval')
+      h.log.only('createTransaction').answer(Transaction.fromJson({ token: 'tx-1' }));
     h.log.only(failing).fail(appError('t1202'));
     expect(h.view.last('showMessage')).toEqual(['t1202']);
     expect(h.view.loading).toBe(false);
@@ -270,15 +277,13 @@ describe('the form step of the pipeline', () => {
   });
 
   it.each([
-    ['an empty body', ''],
-    ['a list where an object was expected', '[]'],
-    ['a transaction without a token', '{}'],
-    ['malformed fees', '{"token":"t","additionalInfo":{"fees":{"amount":1}}}'],
-  ])('a creation answer with %s ends in the generic message', (_, body) => {
+    ['a transaction without a token', {}],
+    ['malformed fees', { token: 't', additionalInfo: { fees: { amount: 1 } } }],
+  ])('a created transaction with %s ends in the generic message', (_, json) => {
     const h = readyForm();
     h.presenter.destinationChosen(ownDestination);
     h.presenter.next({ amount: 1000, concept: '' });
-    h.log.only('createTransaction').answer(body);
+    h.log.only('createTransaction').answer(Transaction.fromJson(json));
     expect(h.view.last('showMessage')).toBeDefined();
     expect(h.log.named('requestApproval')).toEqual([]);
     expect(h.view.loading).toBe(false);
@@ -289,7 +294,7 @@ describe('the form step of the pipeline', () => {
     h.presenter.destinationChosen(ownDestination);
     h.presenter.next({ amount: 1000, concept: '' });
     h.presenter.detach();
-    h.log.only('createTransaction').answer({ token: 'tx-1' });
+    h.log.only('createTransaction').answer(Transaction.fromJson({ token: 'tx-1' }));
     expect(h.log.named('requestApproval')).toEqual([]);
     expect(h.view.named('openConfirmation')).toEqual([]);
   });
@@ -323,26 +328,32 @@ describe('the transfer request', () => {
       'INTER, whose first reason is sent though not shown',
       { ...bank, type: 'INTER', account: new TrxAccount('COOPSUR', '55009911', 'PYG') },
       (h) => {
-        h.log.only('getReasons').answer([
-          { code: '01', description: 'Pago' },
-          { code: '02', description: 'Otro' },
-        ]);
-        h.log.only('getLocations').answer([{ code: '10', description: 'Asunción' }]);
+        h.log.only('getReasons').answer(
+          infos([
+            { code: '01', description: 'Pago' },
+            { code: '02', description: 'Otro' },
+          ]),
+        );
+        h.log.only('getLocations').answer(infos([{ code: '10', description: 'Asunción' }]));
       },
       { transferSubtype: null, reasonCode: 1, locationCode: null },
     ],
     [
-      'SIPAP-OUT with a city',
+      'SIPAP-OUT with no city chosen',
       bank,
       (h) => {
-        h.log.only('getReasons').answer([
-          { code: '01', description: 'Pago' },
-          { code: '02', description: 'Otro' },
-        ]);
-        h.log.only('getLocations').answer([
-          { code: '10', description: 'Asunción' },
-          { code: 'X', description: 'Y' },
-        ]);
+        h.log.only('getReasons').answer(
+          infos([
+            { code: '01', description: 'Pago' },
+            { code: '02', description: 'Otro' },
+          ]),
+        );
+        h.log.only('getLocations').answer(
+          infos([
+            { code: '10', description: 'Asunción' },
+            { code: 'X', description: 'Y' },
+          ]),
+        );
         expect(h.view.last('onReasonsRetrieved')).toEqual([2, '01']);
         expect(h.view.last('onLocationsRetrieved')).toEqual([2, undefined]);
       },
@@ -390,8 +401,8 @@ describe('the transfer request', () => {
   it('a city chosen on a bank transfer is sent; the choice stays for a later own destination', () => {
     const h = readyForm();
     h.presenter.destinationChosen(bank);
-    h.log.only('getReasons').answer([{ code: '01', description: 'Pago' }]);
-    h.log.only('getLocations').answer([{ code: '10', description: 'Asunción' }]);
+    h.log.only('getReasons').answer(infos([{ code: '01', description: 'Pago' }]));
+    h.log.only('getLocations').answer(infos([{ code: '10', description: 'Asunción' }]));
     h.presenter.locationChosen(h.view.locations[0]);
     h.presenter.destinationChosen(ownDestination);
     h.presenter.next({ amount: 1000, concept: '' });
@@ -413,7 +424,7 @@ describe('the transfer request', () => {
       availableBalance: new Amount(2350.75, 'USD'),
     } as never);
     h.presenter.start({ source_account: dollars });
-    h.log.only('getAccounts').answer(accountsJson);
+    h.log.only('getAccounts').answer(accountsJson.map((a) => Account.fromJson(a)));
     h.log.only('getApprovalMethodList').answer(['SOFT_TOKEN_SMS']);
     h.presenter.destinationChosen(ownDestination);
     h.presenter.next({ amount: 100, concept: '' });
@@ -479,6 +490,8 @@ function confirmationHarness(args: Partial<TransferConfirmationArgs> = {}) {
   return { log, removed, events, presenter, view };
 }
 
+const infos = (list: object[]) => list.map((i) => Info.fromJson(i));
+
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the confirmation step of the pipeline', () => {
@@ -496,7 +509,9 @@ describe('the confirmation step of the pipeline', () => {
       value: '123456',
       additionalInfo: null,
     });
-    h.log.only('approveTransaction').answer({ token: 'tx-1', externalId: '0088125001', status: 'CONFIRMED' });
+    h.log
+      .only('approveTransaction')
+      .answer(Transaction.fromJson({ token: 'tx-1', externalId: '0088125001', status: 'CONFIRMED' }));
     expect(h.removed).toEqual([CacheKeys.cachedAccounts]);
     expect(h.events).toEqual(['TRANSFER_CONFIRMED_FROM_BOTTOM_BAR']);
     const [result] = h.view.last('onTransactionApproved') as [MovementResultArgs];
@@ -578,7 +593,7 @@ describe('the confirmation step of the pipeline', () => {
     h.view.codes = ['123456'];
     h.presenter.confirmPressed();
     await tick();
-    h.log.only('approveTransaction').answer({ token: 'tx', externalId: '1' });
+    h.log.only('approveTransaction').answer(Transaction.fromJson({ token: 'tx', externalId: '1' }));
     const [result] = h.view.last('onTransactionApproved') as [MovementResultArgs];
     expect([...(result.fields as Map<string, string>)]).toEqual([line]);
   });
