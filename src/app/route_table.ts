@@ -11,6 +11,7 @@ const shell = () => import('#/app/ui/common/shell_pages');
 const auth = () => import('#/app/ui/auth/auth_pages');
 const firstRun = () => import('#/app/ui/auth/first_run/first_run_page');
 const home = () => import('#/app/ui/home/home_pages');
+const transfers = () => import('#/app/ui/home/transfer/transfer_pages');
 
 /** The page of each route, typed by what its route takes. */
 type RoutePages = { readonly [N in RouteName]?: ComponentType<AppPageProps<N>> };
@@ -23,6 +24,12 @@ const routes: RoutePages = {
   [RouteNames.notMember]: lazyPage(auth, 'NotMemberPage'),
   [RouteNames.pinPad]: lazyPage(shell, 'PinPadPage'),
   [RouteNames.home]: lazyPage(home, 'HomePage'),
+  [RouteNames.accountSelector]: lazyPage(transfers, 'AccountSelectorPage'),
+  [RouteNames.homeTransfer]: lazyPage(transfers, 'HomeTransferPage'),
+  [RouteNames.transferSelection]: lazyPage(transfers, 'TransferAccountPage'),
+  [RouteNames.transferConfirmation]: lazyPage(transfers, 'TransferConfirmationPage'),
+  [RouteNames.transferResult]: lazyPage(transfers, 'TransferResultPage'),
+  [RouteNames.newAccount]: lazyPage(transfers, 'NewAccountPage'),
   // Screens that the way in, home (and a push banner's tap) open before they are in the app: a
   // page that names its route.
   [RouteNames.unknownDevice]: pending,
@@ -37,7 +44,6 @@ const routes: RoutePages = {
   [RouteNames.validateEmail]: pending,
   [RouteNames.settings]: pending,
   [RouteNames.questions]: pending,
-  [RouteNames.transferSelection]: pending,
   [RouteNames.homePayments]: pending,
   [RouteNames.contributionAccount]: pending,
   [RouteNames.homeRequest]: pending,
