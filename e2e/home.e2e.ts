@@ -223,7 +223,7 @@ test('the menu opens pages and closes on the way back; back asks before logging 
   await expect(menu.getByRole('button', { name: 'PREGUNTAS FRECUENTES' })).toBeVisible();
   await shoot(page, 'menu');
   await menu.getByRole('button', { name: 'TRANSFERENCIAS' }).click();
-  await expect(page.getByTestId('pending-route')).toHaveText('/home/transfer/selection');
+  await expect.poll(() => routes(page)).toEqual(['/home', '/home/transfer/selection']);
   expect(await page.evaluate(() => window.__sandbox!.analytics.events())).toContainEqual(
     expect.objectContaining({ name: 'TRANSFER_STARTED_FROM_MENU' }),
   );

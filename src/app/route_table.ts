@@ -12,6 +12,7 @@ const auth = () => import('#/app/ui/auth/auth_pages');
 const firstRun = () => import('#/app/ui/auth/first_run/first_run_page');
 const enrollment = () => import('#/app/ui/auth/enrollment/enrollment_pages');
 const home = () => import('#/app/ui/home/home_pages');
+const transfers = () => import('#/app/ui/home/transfer/transfer_pages');
 
 /** The page of each route, typed by what its route takes. */
 type RoutePages = { readonly [N in RouteName]?: ComponentType<AppPageProps<N>> };
@@ -35,6 +36,12 @@ const routes: RoutePages = {
   [RouteNames.verificationSignature]: lazyPage(enrollment, 'SignaturePage'),
   [RouteNames.verificationNewContact]: lazyPage(enrollment, 'NewContactPage'),
   [RouteNames.home]: lazyPage(home, 'HomePage'),
+  [RouteNames.accountSelector]: lazyPage(transfers, 'AccountSelectorPage'),
+  [RouteNames.homeTransfer]: lazyPage(transfers, 'HomeTransferPage'),
+  [RouteNames.transferSelection]: lazyPage(transfers, 'TransferAccountPage'),
+  [RouteNames.transferConfirmation]: lazyPage(transfers, 'TransferConfirmationPage'),
+  [RouteNames.transferResult]: lazyPage(transfers, 'TransferResultPage'),
+  [RouteNames.newAccount]: lazyPage(transfers, 'NewAccountPage'),
   // Screens that the way in, home (and a push banner's tap) open before they are in the app: a
   // page that names its route.
   [RouteNames.unknownDevice]: pending,
@@ -47,7 +54,6 @@ const routes: RoutePages = {
   [RouteNames.validateEmail]: pending,
   [RouteNames.settings]: pending,
   [RouteNames.questions]: pending,
-  [RouteNames.transferSelection]: pending,
   [RouteNames.homePayments]: pending,
   [RouteNames.contributionAccount]: pending,
   [RouteNames.homeRequest]: pending,
