@@ -3,6 +3,8 @@ import type { Card } from '#/foundation/models/card';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import type { Loan } from '#/foundation/models/loan';
 import type { SessionResponse } from '#/foundation/models/session';
+import type { ContactVerificationResult } from '#/foundation/models/user_contact';
+import type { Workflow } from '#/foundation/models/workflow';
 import type { AppNavigator, ArgsParam } from '#/platform/navigation/app_navigator';
 import type { PageProps } from '#/platform/navigation/page_props';
 import { RouteArgs, type RouteName, RouteNames } from './route_names';
@@ -16,6 +18,30 @@ export interface Route<A, R = undefined> {
 /** A screen identified by a document: `{"status": EnrollmentStatus}`. */
 export interface StatusArgs {
   readonly [RouteArgs.status]: EnrollmentStatus;
+}
+
+/**
+ * A backend answer to a code request ("delivery", "token"), handed to a code pad and given back
+ * by it with the six typed digits under "PIN".
+ */
+export type CodeMap = Readonly<Record<string, unknown>>;
+
+/** What the contact confirmation opens with. */
+export interface ContactConfirmationArgs {
+  readonly [RouteArgs.status]: EnrollmentStatus;
+  readonly [RouteArgs.workflow]?: Workflow;
+  /** "SMS" for a telephone number, "EMAIL" for an e-mail address. */
+  readonly [RouteArgs.contactType]: string;
+  readonly [RouteArgs.contact]: string;
+  readonly [RouteArgs.result]: ContactVerificationResult;
+  /** True: close with the confirmed contact instead of going on to the identity verification. */
+  readonly [RouteArgs.pop]?: boolean;
+}
+
+/** What the contact confirmation closes with when it was opened with "pop". */
+export interface ConfirmedContact {
+  readonly contactValue: string;
+  readonly contactType: string;
 }
 
 /**
@@ -36,15 +62,23 @@ export interface RouteParams {
   readonly [RouteNames.notMember]: Route<StatusArgs>;
   /** The document of the login that came from an untrusted device, for the trust steps. */
   readonly [RouteNames.unknownDevice]: Route<Partial<StatusArgs> | undefined>;
-  readonly [RouteNames.trustedDeviceOtp]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.trustDevice]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.trustedDevices]: Route<LooseArgs, unknown>;
+  /** The addition request's answer is the pad's map; it closes with that map and "PIN". */
+  readonly [RouteNames.trustedDeviceOtp]: Route<CodeMap, CodeMap>;
+  readonly [RouteNames.trustDevice]: Route<{ readonly [RouteArgs.approvalToken]: string }>;
+  readonly [RouteNames.trustedDevices]: Route<{ readonly [RouteArgs.startOfTheRoad]?: string } | undefined>;
   readonly [RouteNames.forgotRestore]: Route<StatusArgs>;
-  readonly [RouteNames.forgotOtp]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.forgotNew]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.forgotSuccess]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.userContacts]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.contactVerification]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.forgotOtp]: Route<
+    { readonly [RouteArgs.status]: EnrollmentStatus; readonly [RouteArgs.result]: CodeMap },
+    CodeMap
+  >;
+  readonly [RouteNames.forgotNew]: Route<{
+    readonly [RouteArgs.approvalTokenSnake]: string;
+    readonly [RouteArgs.status]: EnrollmentStatus;
+  }>;
+  readonly [RouteNames.forgotSuccess]: Route<undefined>;
+  /** No screen opens it; whoever does passes the document. */
+  readonly [RouteNames.userContacts]: Route<StatusArgs>;
+  readonly [RouteNames.contactVerification]: Route<ContactConfirmationArgs, ConfirmedContact>;
 
   // Enrollment and identity verification
   readonly [RouteNames.enrollmentWelcome]: Route<StatusArgs>;
