@@ -11,6 +11,7 @@ const shell = () => import('#/app/ui/common/shell_pages');
 const auth = () => import('#/app/ui/auth/auth_pages');
 const firstRun = () => import('#/app/ui/auth/first_run/first_run_page');
 const home = () => import('#/app/ui/home/home_pages');
+const authFlow = () => import('#/app/ui/auth/auth_flow_pages');
 
 /** The page of each route, typed by what its route takes. */
 type RoutePages = { readonly [N in RouteName]?: ComponentType<AppPageProps<N>> };
@@ -21,14 +22,23 @@ const routes: RoutePages = {
   [RouteNames.firstRun]: lazyPage(firstRun, 'FirstRunPage'),
   [RouteNames.login]: lazyPage(auth, 'LoginPage'),
   [RouteNames.notMember]: lazyPage(auth, 'NotMemberPage'),
+  [RouteNames.unknownDevice]: lazyPage(authFlow, 'UnknownDevicePage'),
+  [RouteNames.trustedDeviceOtp]: lazyPage(authFlow, 'TrustedDeviceOTPPinPadPage'),
+  [RouteNames.trustDevice]: lazyPage(authFlow, 'TrustDevicePage'),
+  [RouteNames.trustedDevices]: lazyPage(authFlow, 'DevicesPage'),
+  [RouteNames.forgotRestore]: lazyPage(authFlow, 'RestorePasswordPage'),
+  [RouteNames.forgotOtp]: lazyPage(authFlow, 'ForgotPasswordOTPPinPadPage'),
+  [RouteNames.forgotNew]: lazyPage(authFlow, 'NewPasswordPage'),
+  [RouteNames.forgotSuccess]: lazyPage(authFlow, 'SuccessPage'),
+  [RouteNames.userContacts]: lazyPage(authFlow, 'UserContactsPage'),
+  [RouteNames.contactVerification]: lazyPage(authFlow, 'ConfirmationPage'),
   [RouteNames.pinPad]: lazyPage(shell, 'PinPadPage'),
   [RouteNames.home]: lazyPage(home, 'HomePage'),
   // Screens that the way in, home (and a push banner's tap) open before they are in the app: a
   // page that names its route.
-  [RouteNames.unknownDevice]: pending,
-  [RouteNames.forgotRestore]: pending,
   [RouteNames.enrollmentWelcome]: pending,
   [RouteNames.enrollmentInProcess]: pending,
+  [RouteNames.verification]: pending,
   [RouteNames.transactions]: pending,
   [RouteNames.accounts]: pending,
   [RouteNames.cards]: pending,
