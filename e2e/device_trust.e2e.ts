@@ -1,4 +1,4 @@
-import { logIn, MEMBER_ON_NEW_DEVICE, reachLogin } from './auth_steps';
+import { logIn, MEMBER, MEMBER_ON_NEW_DEVICE, reachLogin } from './auth_steps';
 import { expect, routeNames as routes, test } from './harness';
 import { failOnPageErrors, lastCode, shoot, tapCode } from './trust_steps';
 
@@ -40,5 +40,67 @@ test('an unknown device proves the login with a code, is trusted, and takes the 
   expect(JSON.parse(secure.bio)).toMatchObject({ userValue: MEMBER_ON_NEW_DEVICE.document });
   expect(await page.evaluate(() => localStorage.getItem('sandbox.pref.shouldAsk'))).toBe('false');
   await shoot(page, info, 'device-trust', '4-home');
+  noPageErrors();
+});
+
+async function openDevices(page: import('@playwright/test').Page): Promise<void> {
+  await reachLogin(page, MEMBER);
+  await logIn(page, MEMBER.password);
+  await expect(page.getByTestId('pending-route')).toHaveText('/home');
+  await page.evaluate(() =>
+    window.__sandbox!.nav.push('/auth/trusted_devices/devices', { startOfTheRoad: '_FROM_MENU' }),
+  );
+  await expect(page.getByText('samsung SM-A546E')).toBeVisible();
+}
+
+test('the trusted devices are listed, and one is removed after the question', async ({ page }, info) => {
+  const noPageErrors = failOnPageErrors(page);
+  await openDevices(page);
+  await expect(page.getByText('BROWSER Chrome')).toBeVisible();
+  await expect(page.getByText('18/12/2026 a las 19:42')).toBeVisible();
+  await shoot(page, info, 'trusted-devices', '1-list');
+
+  // "no" keeps the device and logs nothing.
+  await page.getByRole('button', { name: 'Eliminar BROWSER Chrome' }).click();
+  await expect(page.getByText('¿Dese eliminar el dispositivo?')).toBeVisible();
+  await shoot(page, info, 'trusted-devices', '2-question');
+  await page.getByRole('button', { name: 'no', exact: true }).click();
+  await expect(page.getByText('BROWSER Chrome')).toBeVisible();
+
+  const removal = page.waitForRequest(
+    (r) => r.method() === 'DELETE' && r.url().includes('/trusted_devices/'),
+  );
+  await page.getByRole('button', { name: 'Eliminar BROWSER Chrome' }).click();
+  await page.getByRole('button', { name: 'eliminar', exact: true }).click();
+  expect((await removal).url()).toMatch(/\/trusted_devices\/web-7e1a9d30$/);
+  await expect(page.getByText('BROWSER Chrome')).toHaveCount(0);
+  await expect(page.getByText('samsung SM-A546E')).toBeVisible();
+  expect(await page.evaluate(() => window.__sandbox!.analytics.events().map((e) => e.name))).toContain(
+    'DEVICES_DELETED_FROM_MENU',
+  );
+  await shoot(page, info, 'trusted-devices', '3-removed');
+  noPageErrors();
+});
+
+test('a failed removal shows its message and keeps the device in the list', async ({
+  page,
+  sandbox,
+}, info) => {
+  const noPageErrors = failOnPageErrors(page);
+  await openDevices(page);
+  await sandbox.control('faults', {
+    body: {
+      path: '/kantel-api/kantel-auth/trusted_devices/web-7e1a9d30',
+      method: 'DELETE',
+      status: 503,
+      times: 1,
+    },
+  });
+  await page.getByRole('button', { name: 'Eliminar BROWSER Chrome' }).click();
+  await page.getByRole('button', { name: 'eliminar', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Mensaje' })).toBeVisible();
+  await shoot(page, info, 'trusted-devices', 'failed-removal');
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  await expect(page.getByText('BROWSER Chrome')).toBeVisible();
   noPageErrors();
 });

@@ -6,7 +6,8 @@ import { failOnPageErrors, lastCode, lastToken, shoot, tapCode } from './trust_s
 const SMS = '0981234567';
 const NEW_PASSWORD = 'Nu3va#Cl@ve&+%';
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 async function openRestore(page: Page): Promise<void> {
   await reachLogin(page, MEMBER);
@@ -14,7 +15,10 @@ async function openRestore(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'NUEVA CONTRASEÑA' })).toBeVisible();
 }
 
-test('a forgotten password is changed with a code, and only the new one logs in', async ({ page, sandbox }, info) => {
+test('a forgotten password is changed with a code, and only the new one logs in', async ({
+  page,
+  sandbox,
+}, info) => {
   const noPageErrors = failOnPageErrors(page);
   await openRestore(page);
   await shoot(page, info, 'forgot-password', '1-contacts');

@@ -39,8 +39,13 @@ describe('the forgotten password against the sandbox', () => {
     'changes the password to one with %s: the next login takes it and refuses the old one',
     async (_l, next) => {
       const status = member('4567890');
-      const [sms] = okOf(await outcome((cb) => auth().get2FAList(status, cb)));
-      const delivery = (sms as { s2faDelivery: string }).s2faDelivery;
+      const channels = okOf(
+        await outcome(
+          (cb) => auth().get2FAList(status, cb),
+          (b) => JSON.parse(b) as Array<{ s2faDelivery: string }>,
+        ),
+      );
+      const delivery = channels[0].s2faDelivery;
       const first = okOf(await outcome((cb) => auth().requestPasswordChange(status, delivery, cb), json));
       const second = okOf(await outcome((cb) => auth().requestPasswordChange(status, delivery, cb), json));
       const code = (await env.lastCode(delivery))!.code;

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
@@ -85,7 +85,7 @@ class _DevicesState extends CommonState<IDevicesPresenter, Props> implements IDe
             <IonTitle className="kt-centered-title">dispositivos de confianza</IonTitle>
           </IonToolbar>
         </IonHeader>
-        <IonContent className="kt-auth-content" scrollY={false}>
+        <div className="kt-trust-devices">
           <WavyDecoration />
           <div className="kt-trust-list">
             <ListViewSubWidget<Device>
@@ -95,7 +95,7 @@ class _DevicesState extends CommonState<IDevicesPresenter, Props> implements IDe
               itemKey={(device, index) => device.deviceId ?? index}
             />
           </div>
-        </IonContent>
+        </div>
       </>
     );
   }
