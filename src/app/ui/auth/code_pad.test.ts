@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import type { CodeMap } from '#/app/route_params';
+import { EnrollmentStatus } from '#/foundation/models/enrollment_status';
+import { appError, CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
+import { codeProof } from './code_pad';
+import { OTPPinPadPresenter as PasswordPad } from './forgot_password/otp_pinpad/otp_pinpad_contractor';
+import { OTPPinPadPresenter as TrustedDevicePad } from './trusted_devices/otp_pinpad/otp_pinpad_contractor';
+
+class PadView extends ViewRecorder {
+  close(result: CodeMap) {
+    this.record('close', result);
+  }
+  onVerificationSend(answer: CodeMap) {
+    this.record('codeResent', answer);
+  }
+  onApprovalSent(answer: CodeMap) {
+    this.record('codeResent', answer);
+  }
+}
+
+const status = new EnrollmentStatus({ userType: 'KANTEL-ZEPU-USER', userValue: '4567890' });
+const opened = { delivery: '0981234567', token: 'first', extra: 'kept' };
+
+/** Both pads behave alike; they differ in the resend operation. */
+const pads = [
+  {
+    name: 'trusted-device pad',
+    operation: 'requestTrustedDeviceAddition',
+    make: (log: CallLog, map: CodeMap = opened) =>
+      new TrustedDevicePad(recordingService(log, 'requestTrustedDeviceAddition') as never, map),
+    resendArgs: ['0981234567'],
+  },
+  {
+    name: 'forgotten-password pad',
+    operation: 'requestPasswordChange',
+    make: (log: CallLog, map: CodeMap = opened) =>
+      new PasswordPad(recordingService(log, 'requestPasswordChange') as never, status, map),
+    resendArgs: [status, '0981234567'],
+  },
+] as const;
+
+describe.each(pads)('the $name', ({ operation, make, resendArgs }) => {
+  function open(map?: CodeMap) {
+    const log = new CallLog();
+    const view = new PadView();
+    const presenter = make(log, map);
+    presenter.attach(view);
+    return { log, view, presenter };
+  }
+
+  it('closes once, with the map unchanged and the code under "PIN", and asks the backend nothing', () => {
+    const { log, view, presenter } = open();
+    presenter.codeTyped('123456');
+    presenter.codeTyped('654321');
+    expect(view.named('close')).toEqual([[{ ...opened, PIN: '123456' }]]);
+    expect(log.calls).toHaveLength(0);
+  });
+
+  it('resends to the map’s delivery and then closes with the resend’s answer', () => {
+    const { log, view, presenter } = open();
+    presenter.resend();
+    presenter.resend();
+    const call = log.only(operation);
+    expect(call.args).toEqual(resendArgs);
+    call.answer({ delivery: '0981234567', token: 'second' });
+    presenter.codeTyped('111111');
+    expect(view.last('close')).toEqual([{ delivery: '0981234567', token: 'second', PIN: '111111' }]);
+    expect(view.events.filter((e) => e[0] === 'setLoading')).toEqual([
+      ['setLoading', true],
+      ['setLoading', false],
+    ]);
+  });
+
+  it.each([
+    ['a backend error', (c: { fail: (e: never) => void }) => c.fail(appError('x0413') as never), 'x0413'],
+    [
+      'an answer that is not an object',
+      (c: { answer: (b: string) => void }) => c.answer('[]'),
+      'comm_service_generic',
+    ],
+  ])('keeps the earlier map after %s and shows the message', (_label, answer, code) => {
+    const { log, view, presenter } = open();
+    presenter.resend();
+    answer(log.only(operation) as never);
+    expect(view.last('showMessage')).toEqual([code]);
+    presenter.codeTyped('222222');
+    expect(view.last('close')).toEqual([{ ...opened, PIN: '222222' }]);
+  });
+
+  it('drops a resend answer that comes after the pad closed', () => {
+    const { log, view, presenter } = open();
+    presenter.resend();
+    presenter.codeTyped('333333');
+    presenter.detach();
+    log.only(operation).answer({ delivery: '0981234567', token: 'late' });
+    log.only(operation).fail(appError('x0410') as never);
+    expect(view.steps).toEqual(['close']);
+  });
+
+  it('sends no resend for a map without a delivery, and says why', () => {
+    const { log, view, presenter } = open({ token: 't' });
+    presenter.resend();
+    expect(log.calls).toHaveLength(0);
+    expect(view.steps).toEqual(['showMessage']);
+  });
+});
+
+describe('what an opener reads back from a pad', () => {
+  it.each([
+    [
+      { delivery: 'd', token: 't', PIN: '123456' },
+      { delivery: 'd', token: 't', code: '123456' },
+    ],
+    [{ delivery: 'd', PIN: '123456' }, undefined],
+    [{ delivery: 'd', token: 7, PIN: '123456' }, undefined],
+    [{ delivery: '', token: 't', PIN: '123456' }, undefined],
+    [undefined, undefined],
+  ])('%j gives %j', (map, proof) => {
+    expect(codeProof(map)).toEqual(proof);
+  });
+});
