@@ -142,7 +142,7 @@ class _ConfirmationState
         <IonContent className="kt-auth-content">
           <WavyDecoration />
           <form className="kt-trust-column" onSubmit={this.onSubmit} noValidate>
-            <h2 className="kt-trust-title">{texts.heading}</h2>
+            <h2 className="kt-trust-title kt-trust-title--as-written">{texts.heading}</h2>
             <div className="kt-trust-channel">
               <label className="kt-field">
                 <span className="kt-field__label">El contacto a validar</span>

@@ -153,7 +153,7 @@ class _NewPasswordState
           <form className="kt-trust-pages" onSubmit={this.onSubmit} noValidate>
             <div className={`kt-trust-pages__track${page === 1 ? ' kt-trust-pages__track--second' : ''}`}>
               <div className="kt-trust-pages__page kt-auth-form" inert={page !== 0 || undefined}>
-                <h2 className="kt-trust-title">Crear contraseña</h2>
+                <h2 className="kt-trust-title kt-trust-title--as-written">Crear contraseña</h2>
                 <PasswordField
                   label="Contraseña"
                   hint="Escriba su contraseña"
@@ -175,7 +175,7 @@ class _NewPasswordState
                 </IonButton>
               </div>
               <div className="kt-trust-pages__page kt-auth-form" inert={page !== 1 || undefined}>
-                <h2 className="kt-trust-title">Repetir contraseña</h2>
+                <h2 className="kt-trust-title kt-trust-title--as-written">Repetir contraseña</h2>
                 <PasswordField
                   label="Repita su contraseña"
                   hint="Escriba su contraseña de vuelta"
