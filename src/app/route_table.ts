@@ -11,7 +11,6 @@ const shell = () => import('#/app/ui/common/shell_pages');
 const auth = () => import('#/app/ui/auth/auth_pages');
 const firstRun = () => import('#/app/ui/auth/first_run/first_run_page');
 const home = () => import('#/app/ui/home/home_pages');
-const authFlow = () => import('#/app/ui/auth/auth_flow_pages');
 
 /** The page of each route, typed by what its route takes. */
 type RoutePages = { readonly [N in RouteName]?: ComponentType<AppPageProps<N>> };
@@ -22,16 +21,16 @@ const routes: RoutePages = {
   [RouteNames.firstRun]: lazyPage(firstRun, 'FirstRunPage'),
   [RouteNames.login]: lazyPage(auth, 'LoginPage'),
   [RouteNames.notMember]: lazyPage(auth, 'NotMemberPage'),
-  [RouteNames.unknownDevice]: lazyPage(authFlow, 'UnknownDevicePage'),
-  [RouteNames.trustedDeviceOtp]: lazyPage(authFlow, 'TrustedDeviceOTPPinPadPage'),
-  [RouteNames.trustDevice]: lazyPage(authFlow, 'TrustDevicePage'),
-  [RouteNames.trustedDevices]: lazyPage(authFlow, 'DevicesPage'),
-  [RouteNames.forgotRestore]: lazyPage(authFlow, 'RestorePasswordPage'),
-  [RouteNames.forgotOtp]: lazyPage(authFlow, 'ForgotPasswordOTPPinPadPage'),
-  [RouteNames.forgotNew]: lazyPage(authFlow, 'NewPasswordPage'),
-  [RouteNames.forgotSuccess]: lazyPage(authFlow, 'SuccessPage'),
-  [RouteNames.userContacts]: lazyPage(authFlow, 'UserContactsPage'),
-  [RouteNames.contactVerification]: lazyPage(authFlow, 'ConfirmationPage'),
+  [RouteNames.unknownDevice]: lazyPage(auth, 'UnknownDevicePage'),
+  [RouteNames.trustedDeviceOtp]: lazyPage(auth, 'TrustedDeviceOTPPinPadPage'),
+  [RouteNames.trustDevice]: lazyPage(auth, 'TrustDevicePage'),
+
+  [RouteNames.forgotRestore]: lazyPage(auth, 'RestorePasswordPage'),
+  [RouteNames.forgotOtp]: lazyPage(auth, 'ForgotPasswordOTPPinPadPage'),
+  [RouteNames.forgotNew]: lazyPage(auth, 'NewPasswordPage'),
+  [RouteNames.forgotSuccess]: lazyPage(auth, 'SuccessPage'),
+  [RouteNames.userContacts]: lazyPage(auth, 'UserContactsPage'),
+
   [RouteNames.pinPad]: lazyPage(shell, 'PinPadPage'),
   [RouteNames.home]: lazyPage(home, 'HomePage'),
   // Screens that the way in, home (and a push banner's tap) open before they are in the app: a

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { CodeMap } from '#/app/route_params';
 import { CommonState, type StateProps } from '#/app/ui/common/common_state';
@@ -6,6 +6,7 @@ import { type PadKey, PinPadModel } from '#/app/ui/common/pinpad/pin_pad_model';
 import { PinPadView } from '#/app/ui/common/pinpad/pin_pad_view';
 import type { IPresenter } from '#/app/ui/common/presenter';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import type { ICodePadView } from './code_pad';
 
 /** What the pad pages ask of their presenter. */

@@ -10,9 +10,4 @@ export const AppImages = Object.freeze({
   empty: `${base}empty.svg`,
   /** The "being processed" picture of the receipt card. */
   final: `${base}final.svg`,
-  /** The way in: a new password, a new device, trusting it, and a finished change. */
-  changePassword: `${base}change_pass.svg`,
-  deviceCheck: `${base}device_check.svg`,
-  holdingPhone: `${base}holding_phone.svg`,
-  success: `${base}exitosa.svg`,
 });

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonProgressBar, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { type FormEvent, type ReactElement, type ReactNode, useId } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
@@ -10,6 +10,7 @@ import { Countdown } from '#/app/ui/common/pinpad/countdown';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { StringUtils } from '#/app/utils/string_utils';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '#/app/ui/auth/auth_screens.css';
 import '#/app/ui/auth/device_trust.css';
 import '#/app/ui/common/message_dialog.css';
@@ -177,11 +178,19 @@ class _ConfirmationState
                     smsCodes={this.services.ports.smsCode}
                     onSubmit={(typed) => this.setState({ code: typed })}
                   />
-                  <IonProgressBar
-                    className="kt-trust-progress"
-                    value={this.countdown.secondsLeft / 60}
+                  <div
+                    className="kt-trust-countdown"
+                    role="progressbar"
                     aria-label="Tiempo restante"
-                  />
+                    aria-valuemin={0}
+                    aria-valuemax={60}
+                    aria-valuenow={this.countdown.secondsLeft}
+                  >
+                    <div
+                      className="kt-trust-countdown__bar"
+                      style={{ width: `${(this.countdown.secondsLeft / 60) * 100}%` }}
+                    />
+                  </div>
                 </>
               )}
             </div>

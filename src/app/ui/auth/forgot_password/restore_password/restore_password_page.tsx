@@ -1,14 +1,15 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf } from '#/app/route_params';
+import { AuthImages } from '#/app/ui/auth/auth_images';
 import { ChannelList } from '#/app/ui/auth/channel_list';
-import { AppImages } from '#/app/ui/common/app_images';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import type { S2FAInfo } from '#/foundation/models/session';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '#/app/ui/auth/auth_screens.css';
 import {
   type IRestorePasswordPresenter,
@@ -70,7 +71,7 @@ class _RestorePasswordState
           <WavyDecoration />
           {channels !== undefined && (
             <ChannelList
-              image={AppImages.changePassword}
+              image={AuthImages.changePassword}
               title="NUEVA CONTRASEÑA"
               lead="Para crear una nueva contraseña, por favor, ingresá la "
               tail="que te será enviada a:"

@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { type ReactElement, useEffect } from 'react';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
-import { AppImages } from '#/app/ui/common/app_images';
+import { AuthImages } from '#/app/ui/auth/auth_images';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { withName } from '#/platform/navigation/app_navigator';
+import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '#/app/ui/auth/auth_screens.css';
 import '#/app/ui/auth/device_trust.css';
 
@@ -39,7 +40,7 @@ export function SuccessPage({ nav, route }: AppPageProps<typeof RouteNames.forgo
       <IonContent className="kt-auth-content">
         <WavyDecoration />
         <div className="kt-trust-column">
-          <img className="kt-trust-image" src={AppImages.success} alt="" width={120} height={120} />
+          <img className="kt-trust-image" src={AuthImages.success} alt="" width={120} height={120} />
           <h2 className="kt-trust-title">OPERACIÓN EXITOSA</h2>
           <p className="kt-trust-text">
             Cambio de contraseña exitosa. A partir de ahora podrás iniciar sesión con la nueva contraseña.

@@ -1,4 +1,4 @@
-import { IonButton, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
@@ -13,6 +13,7 @@ import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { AuthService } from '#/foundation/comm/services/auth_service';
 import type { Device } from '#/foundation/models/device';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '#/app/ui/auth/auth_screens.css';
 import '#/app/ui/auth/device_trust.css';
 import {

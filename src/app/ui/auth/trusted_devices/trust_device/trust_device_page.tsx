@@ -1,12 +1,13 @@
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
-import { AppImages } from '#/app/ui/common/app_images';
+import { AuthImages } from '#/app/ui/auth/auth_images';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '#/app/ui/auth/auth_screens.css';
 import '#/app/ui/auth/device_trust.css';
 import {
@@ -75,7 +76,7 @@ class _TrustDeviceState extends CommonState<ITrustDevicePresenter, Props> implem
         <IonContent className="kt-auth-content">
           <WavyDecoration />
           <div className="kt-trust-column">
-            <img className="kt-trust-image" src={AppImages.holdingPhone} alt="" width={120} height={120} />
+            <img className="kt-trust-image" src={AuthImages.holdingPhone} alt="" width={120} height={120} />
             <p className="kt-trust-text">{TRUST_TEXT}</p>
             <IonButton
               className="kt-main-button"

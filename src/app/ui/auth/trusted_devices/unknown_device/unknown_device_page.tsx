@@ -1,15 +1,16 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf } from '#/app/route_params';
+import { AuthImages } from '#/app/ui/auth/auth_images';
 import { ChannelList } from '#/app/ui/auth/channel_list';
-import { AppImages } from '#/app/ui/common/app_images';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { showMessageDialog } from '#/app/ui/common/message_dialog';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import type { S2FAInfo } from '#/foundation/models/session';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '#/app/ui/auth/auth_screens.css';
 import {
   type IUnknownDevicePresenter,
@@ -92,7 +93,7 @@ class _UnknownDeviceState
           <WavyDecoration />
           {channels !== undefined && (
             <ChannelList
-              image={AppImages.deviceCheck}
+              image={AuthImages.deviceCheck}
               title="¿Nuevo dispositivo?"
               lead="Para asegurarnos de que sos vos, por favor, ingresá la "
               tail="que será enviada a: "
