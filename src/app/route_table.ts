@@ -24,12 +24,14 @@ const routes: RoutePages = {
   [RouteNames.unknownDevice]: lazyPage(auth, 'UnknownDevicePage'),
   [RouteNames.trustedDeviceOtp]: lazyPage(auth, 'TrustedDeviceOTPPinPadPage'),
   [RouteNames.trustDevice]: lazyPage(auth, 'TrustDevicePage'),
+  [RouteNames.trustedDevices]: lazyPage(auth, 'DevicesPage'),
 
   [RouteNames.forgotRestore]: lazyPage(auth, 'RestorePasswordPage'),
   [RouteNames.forgotOtp]: lazyPage(auth, 'ForgotPasswordOTPPinPadPage'),
   [RouteNames.forgotNew]: lazyPage(auth, 'NewPasswordPage'),
   [RouteNames.forgotSuccess]: lazyPage(auth, 'SuccessPage'),
   [RouteNames.userContacts]: lazyPage(auth, 'UserContactsPage'),
+  [RouteNames.contactVerification]: lazyPage(auth, 'ConfirmationPage'),
 
   [RouteNames.pinPad]: lazyPage(shell, 'PinPadPage'),
   [RouteNames.home]: lazyPage(home, 'HomePage'),
