@@ -104,3 +104,28 @@ test('a failed removal shows its message and keeps the device in the list', asyn
   await expect(page.getByText('BROWSER Chrome')).toBeVisible();
   noPageErrors();
 });
+
+test('back on the unknown-device screen asks first; "cerrar" ends the session and returns to the login', async ({
+  page,
+}, info) => {
+  const noPageErrors = failOnPageErrors(page);
+  await reachLogin(page, MEMBER_ON_NEW_DEVICE);
+  await logIn(page, MEMBER_ON_NEW_DEVICE.password);
+  await expect(page.getByRole('heading', { name: '¿Nuevo dispositivo?' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('¿Desea cerrar la sesión?')).toBeVisible();
+  await shoot(page, info, 'device-trust', 'logout-question');
+  await page.getByRole('button', { name: 'no', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '¿Nuevo dispositivo?' })).toBeVisible();
+  expect(await routes(page)).toEqual(['/auth/login', '/auth/trusted_devices/unknown_device']);
+
+  await page.getByRole('button', { name: 'Volver' }).click();
+  const logout = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().includes('/auth/session/'));
+  await page.getByRole('button', { name: 'cerrar', exact: true }).click();
+  await logout;
+  await expect(page.getByText('Número de documento')).toBeVisible();
+  expect(await routes(page)).toEqual(['/auth/login']);
+  expect(await page.evaluate(() => window.__sandbox!.cache.keys())).not.toContain('accessToken');
+  noPageErrors();
+});
