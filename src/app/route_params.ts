@@ -1,5 +1,6 @@
 import type { Account } from '#/foundation/models/account';
 import type { Card } from '#/foundation/models/card';
+import type { CodeChallenge } from '#/foundation/models/code_challenge';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import type { Loan } from '#/foundation/models/loan';
 import type { SessionResponse } from '#/foundation/models/session';
@@ -21,10 +22,14 @@ export interface StatusArgs {
 }
 
 /**
- * A backend answer to a code request ("delivery", "token"), handed to a code pad and given back
- * by it with the six typed digits under "PIN".
+ * What a code pad closes with: the challenge of the latest code sent (a resend's, when the member
+ * asked again) and the six typed digits under "PIN".
  */
-export type CodeMap = Readonly<Record<string, unknown>>;
+export interface TypedCode {
+  readonly delivery: string;
+  readonly token: string;
+  readonly [RouteArgs.pin]: string;
+}
 
 /** What the contact confirmation opens with. */
 export interface ContactConfirmationArgs {
@@ -62,14 +67,14 @@ export interface RouteParams {
   readonly [RouteNames.notMember]: Route<StatusArgs>;
   /** The document of the login that came from an untrusted device, for the trust steps. */
   readonly [RouteNames.unknownDevice]: Route<Partial<StatusArgs> | undefined>;
-  /** The addition request's answer is the pad's map; it closes with that map and "PIN". */
-  readonly [RouteNames.trustedDeviceOtp]: Route<CodeMap, CodeMap>;
+  /** Opens with the addition request's challenge; closes with the latest challenge and the code. */
+  readonly [RouteNames.trustedDeviceOtp]: Route<CodeChallenge, TypedCode>;
   readonly [RouteNames.trustDevice]: Route<{ readonly [RouteArgs.approvalToken]: string }>;
   readonly [RouteNames.trustedDevices]: Route<{ readonly [RouteArgs.startOfTheRoad]?: string } | undefined>;
   readonly [RouteNames.forgotRestore]: Route<StatusArgs>;
   readonly [RouteNames.forgotOtp]: Route<
-    { readonly [RouteArgs.status]: EnrollmentStatus; readonly [RouteArgs.result]: CodeMap },
-    CodeMap
+    { readonly [RouteArgs.status]: EnrollmentStatus; readonly [RouteArgs.result]: CodeChallenge },
+    TypedCode
   >;
   readonly [RouteNames.forgotNew]: Route<{
     readonly [RouteArgs.approvalTokenSnake]: string;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { CodeMap } from '#/app/route_params';
+import type { TypedCode } from '#/app/route_params';
+import { AppException } from '#/foundation/exceptions/app_exception';
+import { CodeChallenge } from '#/foundation/models/code_challenge';
 import { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import { appError, CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
 import { codeProof } from './code_pad';
@@ -7,40 +9,40 @@ import { OTPPinPadPresenter as PasswordPad } from './forgot_password/otp_pinpad/
 import { OTPPinPadPresenter as TrustedDevicePad } from './trusted_devices/otp_pinpad/otp_pinpad_contractor';
 
 class PadView extends ViewRecorder {
-  close(result: CodeMap) {
+  close(result: TypedCode) {
     this.record('close', result);
   }
-  onVerificationSend(answer: CodeMap) {
-    this.record('codeResent', answer);
+  onVerificationSend(answer: CodeChallenge) {
+    this.record('codeResent', answer.token);
   }
-  onApprovalSent(answer: CodeMap) {
-    this.record('codeResent', answer);
+  onApprovalSent(answer: CodeChallenge) {
+    this.record('codeResent', answer.token);
   }
 }
 
 const status = new EnrollmentStatus({ userType: 'KANTEL-ZEPU-USER', userValue: '4567890' });
-const opened = { delivery: '0981234567', token: 'first', extra: 'kept' };
+const opened = new CodeChallenge('first', '0981234567');
 
 /** Both pads behave alike; they differ in the resend operation. */
 const pads = [
   {
     name: 'trusted-device pad',
     operation: 'requestTrustedDeviceAddition',
-    make: (log: CallLog, map: CodeMap = opened) =>
+    make: (log: CallLog, map: CodeChallenge = opened) =>
       new TrustedDevicePad(recordingService(log, 'requestTrustedDeviceAddition') as never, map),
     resendArgs: ['0981234567'],
   },
   {
     name: 'forgotten-password pad',
     operation: 'requestPasswordChange',
-    make: (log: CallLog, map: CodeMap = opened) =>
+    make: (log: CallLog, map: CodeChallenge = opened) =>
       new PasswordPad(recordingService(log, 'requestPasswordChange') as never, status, map),
     resendArgs: [status, '0981234567'],
   },
 ] as const;
 
 describe.each(pads)('the $name', ({ operation, make, resendArgs }) => {
-  function open(map?: CodeMap) {
+  function open(map?: CodeChallenge) {
     const log = new CallLog();
     const view = new PadView();
     const presenter = make(log, map);
@@ -48,11 +50,11 @@ describe.each(pads)('the $name', ({ operation, make, resendArgs }) => {
     return { log, view, presenter };
   }
 
-  it('closes once, with the map unchanged and the code under "PIN", and asks the backend nothing', () => {
+  it('closes once, with the challenge and the code under "PIN", and asks the backend nothing', () => {
     const { log, view, presenter } = open();
     presenter.codeTyped('123456');
     presenter.codeTyped('654321');
-    expect(view.named('close')).toEqual([[{ ...opened, PIN: '123456' }]]);
+    expect(view.named('close')).toEqual([[{ delivery: '0981234567', token: 'first', PIN: '123456' }]]);
     expect(log.calls).toHaveLength(0);
   });
 
@@ -62,7 +64,7 @@ describe.each(pads)('the $name', ({ operation, make, resendArgs }) => {
     presenter.resend();
     const call = log.only(operation);
     expect(call.args).toEqual(resendArgs);
-    call.answer({ delivery: '0981234567', token: 'second' });
+    call.answer(new CodeChallenge('second', '0981234567'));
     presenter.codeTyped('111111');
     expect(view.last('close')).toEqual([{ delivery: '0981234567', token: 'second', PIN: '111111' }]);
     expect(view.events.filter((e) => e[0] === 'setLoading')).toEqual([
@@ -72,19 +74,15 @@ describe.each(pads)('the $name', ({ operation, make, resendArgs }) => {
   });
 
   it.each([
-    ['a backend error', (c: { fail: (e: never) => void }) => c.fail(appError('x0413') as never), 'x0413'],
-    [
-      'an answer that is not an object',
-      (c: { answer: (b: string) => void }) => c.answer('[]'),
-      'comm_service_generic',
-    ],
-  ])('keeps the earlier map after %s and shows the message', (_label, answer, code) => {
+    ['a backend error', appError('x0413')],
+    ['an unreadable answer', AppException.unreadable('not a challenge')],
+  ])('keeps the earlier challenge after %s and shows the message', (_label, error) => {
     const { log, view, presenter } = open();
     presenter.resend();
-    answer(log.only(operation) as never);
-    expect(view.last('showMessage')).toEqual([code]);
+    log.only(operation).fail(error);
+    expect(view.last('showMessage')).toEqual([error.code]);
     presenter.codeTyped('222222');
-    expect(view.last('close')).toEqual([{ ...opened, PIN: '222222' }]);
+    expect(view.last('close')).toEqual([{ delivery: '0981234567', token: 'first', PIN: '222222' }]);
   });
 
   it('drops a resend answer that comes after the pad closed', () => {
@@ -92,13 +90,13 @@ describe.each(pads)('the $name', ({ operation, make, resendArgs }) => {
     presenter.resend();
     presenter.codeTyped('333333');
     presenter.detach();
-    log.only(operation).answer({ delivery: '0981234567', token: 'late' });
-    log.only(operation).fail(appError('x0410') as never);
+    log.only(operation).answer(new CodeChallenge('late', '0981234567'));
+    log.only(operation).fail(appError('x0410'));
     expect(view.steps).toEqual(['close']);
   });
 
   it('sends no resend for a map without a delivery, and says why', () => {
-    const { log, view, presenter } = open({ token: 't' });
+    const { log, view, presenter } = open(new CodeChallenge('t', ''));
     presenter.resend();
     expect(log.calls).toHaveLength(0);
     expect(view.steps).toEqual(['showMessage']);
@@ -111,8 +109,8 @@ describe('what an opener reads back from a pad', () => {
       { delivery: 'd', token: 't', PIN: '123456' },
       { delivery: 'd', token: 't', code: '123456' },
     ],
-    [{ delivery: 'd', PIN: '123456' }, undefined],
-    [{ delivery: 'd', token: 7, PIN: '123456' }, undefined],
+    [{ delivery: 'd', token: '', PIN: '123456' }, undefined],
+    [{ delivery: 'd', token: 't', PIN: '' }, undefined],
     [{ delivery: '', token: 't', PIN: '123456' }, undefined],
     [undefined, undefined],
   ])('%j gives %j', (map, proof) => {

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
-import type { CodeMap } from '#/app/route_params';
+import type { TypedCode } from '#/app/route_params';
 import { CommonState, type StateProps } from '#/app/ui/common/common_state';
 import { type PadKey, PinPadModel } from '#/app/ui/common/pinpad/pin_pad_model';
 import { PinPadView } from '#/app/ui/common/pinpad/pin_pad_view';
@@ -52,7 +52,7 @@ export abstract class CodePadState<P extends CodePadPresenterApi, Props extends 
     super.dispose();
   }
 
-  close(result: CodeMap): void {
+  close(result: TypedCode): void {
     this.nav.removeRoute(this.props.route.id, result);
   }
 

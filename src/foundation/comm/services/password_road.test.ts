@@ -1,35 +1,26 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Device } from '#/foundation/models/device';
+import type { CodeApproval, CodeChallenge } from '#/foundation/models/code_challenge';
+import type { Device } from '#/foundation/models/device';
 import { EnrollmentStatus, loginUserType } from '#/foundation/models/enrollment_status';
-import { SessionResponse } from '#/foundation/models/session';
+import type { S2FAInfo, SessionResponse } from '#/foundation/models/session';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
-import {
-  type ContractSandbox,
-  errorOf,
-  okOf,
-  outcome,
-  startContractSandbox,
-} from '#testing/contract_test_support';
+import { errorOf, okOf, outcome, type SandboxHarness, startSandboxHarness } from '#testing/sandbox_harness';
 import { AuthService } from './auth_service';
-import { CacheKeys } from './cache_keys';
 
-let env: ContractSandbox;
+let env: SandboxHarness;
 const cache = CacheStorage.instance;
 const auth = () => AuthService.instance;
-const json = (body: string) => JSON.parse(body) as Record<string, string>;
 const member = (document: string) => new EnrollmentStatus({ userType: loginUserType, userValue: document });
 
 beforeAll(async () => {
-  env = await startContractSandbox();
+  env = await startSandboxHarness();
 });
 afterAll(() => env.close());
 beforeEach(() => env.reset());
 
 const logIn = (document: string, password: string) =>
-  outcome(
-    (cb) => auth().doLogin(member(document), password, cb),
-    (b) => SessionResponse.fromJson(JSON.parse(b)),
-  );
+  outcome<SessionResponse>((cb) => auth().doLogin(member(document), password, cb));
 
 describe('the forgotten password against the sandbox', () => {
   it.each([
@@ -39,40 +30,34 @@ describe('the forgotten password against the sandbox', () => {
     'changes the password to one with %s: the next login takes it and refuses the old one',
     async (_l, next) => {
       const status = member('4567890');
-      const channels = okOf(
-        await outcome(
-          (cb) => auth().get2FAList(status, cb),
-          (b) => JSON.parse(b) as Array<{ s2faDelivery: string }>,
-        ),
+      const channels = okOf(await outcome<S2FAInfo[]>((cb) => auth().get2FAList(status, cb)));
+      const delivery = channels[0].s2faDelivery!;
+      const first = okOf(
+        await outcome<CodeChallenge>((cb) => auth().requestPasswordChange(status, delivery, cb)),
       );
-      const delivery = channels[0].s2faDelivery;
-      const first = okOf(await outcome((cb) => auth().requestPasswordChange(status, delivery, cb), json));
-      const second = okOf(await outcome((cb) => auth().requestPasswordChange(status, delivery, cb), json));
-      const code = (await env.lastCode(delivery))!.code;
+      const second = okOf(
+        await outcome<CodeChallenge>((cb) => auth().requestPasswordChange(status, delivery, cb)),
+      );
+      const code = await env.lastCode(delivery);
       // Only the latest request's token is good.
       expect(second.token).not.toBe(first.token);
       const stale = errorOf(
-        await outcome((cb) => auth().approvePasswordChange(status, delivery, first.token, code, cb), json),
+        await outcome<CodeApproval>((cb) =>
+          auth().approvePasswordChange(status, delivery, first.token, code, cb),
+        ),
       );
       expect(stale.code).toBe('x0411');
       const approved = okOf(
-        await outcome(
-          (cb) => auth().approvePasswordChange(status, second.delivery, second.token, code, cb),
-          json,
+        await outcome<CodeApproval>((cb) =>
+          auth().approvePasswordChange(status, second.delivery, second.token, code, cb),
         ),
       );
 
-      okOf(
-        await outcome(
-          (cb) => auth().changePassword(status, approved.approvalToken, next, cb),
-          (b) => b,
-        ),
-      );
+      okOf(await outcome<string>((cb) => auth().changePassword(status, approved.approvalToken, next, cb)));
       // The approval is used up.
       const again = errorOf(
-        await outcome(
-          (cb) => auth().changePassword(status, approved.approvalToken, 'Otra#2027x', cb),
-          (b) => b,
+        await outcome<string>((cb) =>
+          auth().changePassword(status, approved.approvalToken, 'Otra#2027x', cb),
         ),
       );
       expect(again.code).toBe('x0412');
@@ -90,60 +75,30 @@ describe('the forgotten password against the sandbox', () => {
 describe('the trusted devices against the sandbox', () => {
   it('trusts the device with the latest code only, once, and lists and removes devices', async () => {
     const login = okOf(await logIn('3210987', 'Clave2026'));
-    cache.set(CacheKeys.accessToken, login.accessToken);
+    cache.set(CacheKeys.accessToken, login.accessToken!);
     const delivery = login.session!.getS2FAInfoList()[0].s2faDelivery!;
-    const first = okOf(await outcome((cb) => auth().requestTrustedDeviceAddition(delivery, cb), json));
-    const resent = okOf(await outcome((cb) => auth().requestTrustedDeviceAddition(delivery, cb), json));
-    const code = (await env.lastCode(delivery))!.code;
-    const stale = errorOf(
-      await outcome((cb) => auth().confirmTrustedDeviceAddition(delivery, first.token, code, cb), json),
-    );
-    expect(stale.code).toBe('x0411');
-    const wrong = errorOf(
-      await outcome(
-        (cb) =>
-          auth().confirmTrustedDeviceAddition(
-            delivery,
-            resent.token,
-            code === '000000' ? '111111' : '000000',
-            cb,
-          ),
-        json,
-      ),
-    );
-    expect(wrong.code).toBe('x0410');
-    const confirmed = okOf(
-      await outcome((cb) => auth().confirmTrustedDeviceAddition(delivery, resent.token, code, cb), json),
-    );
-    okOf(await outcome((cb) => auth().addTrustedDevice(confirmed.approvalToken, cb)));
-    expect(errorOf(await outcome((cb) => auth().addTrustedDevice(confirmed.approvalToken, cb))).code).toBe(
-      'x0412',
-    );
+    const request = () => outcome<CodeChallenge>((cb) => auth().requestTrustedDeviceAddition(delivery, cb));
+    const confirm = (token: string, code: string) =>
+      outcome<CodeApproval>((cb) => auth().confirmTrustedDeviceAddition(delivery, token, code, cb));
+    const first = okOf(await request());
+    const resent = okOf(await request());
+    const code = await env.lastCode(delivery);
+    expect(errorOf(await confirm(first.token, code)).code).toBe('x0411');
+    expect(errorOf(await confirm(resent.token, code === '000000' ? '111111' : '000000')).code).toBe('x0410');
+    const confirmed = okOf(await confirm(resent.token, code));
+    okOf(await outcome<string>((cb) => auth().addTrustedDevice(confirmed.approvalToken, cb)));
+    expect(
+      errorOf(await outcome<string>((cb) => auth().addTrustedDevice(confirmed.approvalToken, cb))).code,
+    ).toBe('x0412');
 
     const list = async () =>
-      okOf(
-        await outcome(
-          (cb) => auth().getTrustedDevices(cb),
-          (b) => (JSON.parse(b) as unknown[]).map((d) => Device.fromJson(d)),
-        ),
-      ).map((d) => d.deviceId);
+      okOf(await outcome<Device[]>((cb) => auth().getTrustedDevices(cb))).map((d) => d.deviceId);
     const before = await list();
     expect(before).toContain('5a1d0b7c3e9f2468');
     const other = before.find((id) => id !== '5a1d0b7c3e9f2468')!;
-    okOf(
-      await outcome(
-        (cb) => auth().removeTrustedDeviceAddition(other!, cb),
-        (b) => b,
-      ),
-    );
+    okOf(await outcome<string>((cb) => auth().removeTrustedDeviceAddition(other, cb)));
     expect(await list()).toEqual(before.filter((id) => id !== other));
-    expect(
-      errorOf(
-        await outcome(
-          (cb) => auth().removeTrustedDeviceAddition(other!, cb),
-          (b) => b,
-        ),
-      ).statusCode,
-    ).toBe(403);
+    const twice = errorOf(await outcome<string>((cb) => auth().removeTrustedDeviceAddition(other, cb)));
+    expect(twice.statusCode).toBe(403);
   });
 });

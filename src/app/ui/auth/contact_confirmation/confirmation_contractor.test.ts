@@ -34,15 +34,20 @@ class ConfirmationView extends ViewRecorder implements IConfirmationView {
 
 const status = new EnrollmentStatus({ userType: 'ZEPU_CI_PY', userValue: '2987654' });
 const sent = new ContactVerificationResult('CODE_SENT', undefined, { token: 'first', workflowId: 'WF-OLD' });
+const verified = (data: Record<string, string>) => new ContactVerificationResult('VERIFIED', undefined, data);
 
 function fakeAuth(log: CallLog): ConfirmationApi {
   return {
     verifyEnrollmentContact: async (...args: unknown[]) => {
-      const callback = args.pop() as NetworkCallback<never>;
+      const callback = args.pop() as NetworkCallback<unknown>;
       log.record('verify', args, callback);
     },
     confirmEnrollmentContact: async (token, code, userValue, userType, value, type, callback, workflowId) => {
-      log.record('confirm', [token, code, userValue, userType, value, type, workflowId], callback as never);
+      log.record(
+        'confirm',
+        [token, code, userValue, userType, value, type, workflowId],
+        callback as NetworkCallback<unknown>,
+      );
     },
   };
 }
@@ -91,7 +96,7 @@ describe('confirming a contact', () => {
     const { log, view, presenter } = await screen({ workflow: new Workflow({ id: 'WF-9' }) });
     presenter.resend();
     expect(log.only('verify').args).toEqual(['2987654', 'ZEPU_CI_PY', '0981112233', 'SMS']);
-    log.only('verify').answer({ status: 'CODE_SENT', verificationData: { token: 'second' } });
+    log.only('verify').answer(new ContactVerificationResult('CODE_SENT', undefined, { token: 'second' }));
     presenter.confirm('123456');
     expect(view.steps).toEqual(['resent', 'clearCode']);
     expect(log.only('confirm').args).toEqual([
@@ -117,9 +122,7 @@ describe('confirming a contact', () => {
   it('stores the confirmation’s case id before the verification opens, and hands that id on', async () => {
     const { log, view, presenter, analytics, prefs } = await screen();
     presenter.confirm('123456');
-    log
-      .only('confirm')
-      .answer({ status: 'VERIFIED', verificationData: { token: 'first', workflowId: 'WF-NEW' } });
+    log.only('confirm').answer(verified({ token: 'first', workflowId: 'WF-NEW' }));
     await settle();
     expect(view.last('openVerification')).toEqual([{ status, workflowId: 'WF-NEW' }, 'WF-NEW']);
     expect(prefs.plain.values.get('workflowId')).toBe('WF-NEW');
@@ -129,7 +132,7 @@ describe('confirming a contact', () => {
   it('leaves the stored case id alone when the confirmation names none', async () => {
     const { log, view, presenter, prefs } = await screen();
     presenter.confirm('123456');
-    log.only('confirm').answer({ status: 'VERIFIED', verificationData: { token: 'first' } });
+    log.only('confirm').answer(verified({ token: 'first' }));
     await settle();
     expect(prefs.plain.values.has('workflowId')).toBe(false);
     expect(view.last('openVerification')).toEqual([{ status, workflowId: 'WF-OLD' }, undefined]);
@@ -138,7 +141,7 @@ describe('confirming a contact', () => {
   it('closes with the contact when opened to give it back, and opens nothing', async () => {
     const { log, view, presenter } = await screen({ pop: true });
     presenter.confirm('123456');
-    log.only('confirm').answer({ status: 'VERIFIED', verificationData: { workflowId: 'WF-NEW' } });
+    log.only('confirm').answer(verified({ workflowId: 'WF-NEW' }));
     await settle();
     expect(view.last('close')).toEqual([{ contactValue: '0981112233', contactType: 'SMS' }]);
     expect(view.named('openVerification')).toHaveLength(0);

@@ -4,7 +4,7 @@ import type { ArgsOf, ConfirmedContact, ContactConfirmationArgs } from '#/app/ro
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { AuthService } from '#/foundation/comm/services/auth_service';
 import { AppException } from '#/foundation/exceptions/app_exception';
-import { ContactVerificationResult, contactTypes } from '#/foundation/models/user_contact';
+import { type ContactVerificationResult, contactTypes } from '#/foundation/models/user_contact';
 import type { DevicePreferences } from '#/foundation/storage/device_preferences';
 import type { Analytics } from '#/platform/analytics';
 import { AppLog } from '#/platform/log';
@@ -79,8 +79,6 @@ export function confirmationServices(app: AppServices): ConfirmationServices {
 const SEND = 'send';
 const CONFIRM = 'confirm';
 
-const readResult = (body: string) => ContactVerificationResult.fromJson(JSON.parse(body));
-
 export class ConfirmationPresenter
   extends BasePresenter<IConfirmationView>
   implements IConfirmationPresenter
@@ -114,7 +112,6 @@ export class ConfirmationPresenter
   ): void {
     if (this.isUnderWay(CONFIRM) || !this.beginRequest(SEND)) return;
     void this.services.auth.verifyEnrollmentContact(userValue, userType, contactValue, contactType, {
-      parser: readResult,
       onSuccess: (answer) => {
         const view = this.endRequest(SEND);
         if (!view) return;
@@ -154,7 +151,6 @@ export class ConfirmationPresenter
       contactValue,
       contactType,
       {
-        parser: readResult,
         onSuccess: (answer) => {
           const view = this.endRequest(CONFIRM);
           if (view) void this.confirmed(answer);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ContactVerificationResult, UserContact } from '#/foundation/models/user_contact';
+import { AppException } from '#/foundation/exceptions/app_exception';
+import { ContactVerificationResult, UserContact } from '#/foundation/models/user_contact';
 import { appError, CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
 import {
   INVALID_CONTACT,
@@ -64,10 +65,12 @@ describe('the user contacts', () => {
     const { log, view, presenter } = screen();
     presenter.getUserContacts('ZEPU_CI_PY', '5123456');
     expect(log.only('getEnrollmentContactsList').args).toEqual(['ZEPU_CI_PY', '5123456']);
-    log.only('getEnrollmentContactsList').answer([
-      { value: '0985112233', type: 'SMS', company: 'TIGO', validated: true },
-      { value: 'pedro@correo.com.py', type: 'EMAIL', company: null, validated: false },
-    ]);
+    log
+      .only('getEnrollmentContactsList')
+      .answer([
+        new UserContact({ value: '0985112233', type: 'SMS', company: 'TIGO', validated: true }),
+        new UserContact({ value: 'pedro@correo.com.py', type: 'EMAIL', validated: false }),
+      ]);
     expect(view.last('contacts')).toEqual([
       [
         ['Teléfono', '0985112233'],
@@ -75,7 +78,9 @@ describe('the user contacts', () => {
       ],
     ]);
     presenter.verifyUserContact('5123456', 'ZEPU_CI_PY', '0985112233', 'SMS');
-    log.only('verifyEnrollmentContact').answer({ status: 'CODE_SENT', verificationData: { token: 'tk' } });
+    log
+      .only('verifyEnrollmentContact')
+      .answer(new ContactVerificationResult('CODE_SENT', undefined, { token: 'tk' }));
     expect(view.last('verified')).toEqual(['tk', '0985112233', 'SMS']);
   });
 
@@ -85,7 +90,7 @@ describe('the user contacts', () => {
     log.only('getEnrollmentContactsList').fail(appError('w1003', 410));
     presenter.verifyUserContact('5123456', 'ZEPU_CI_PY', 'a@b.c', 'EMAIL');
     presenter.verifyUserContact('5123456', 'ZEPU_CI_PY', 'a@b.c', 'EMAIL');
-    log.only('verifyEnrollmentContact').answer('{"status": 1}');
+    log.only('verifyEnrollmentContact').fail(AppException.unreadable('not a result'));
     expect(view.named('showMessage')).toEqual([['w1003'], ['comm_service_generic']]);
     expect(view.loading).toBe(false);
   });

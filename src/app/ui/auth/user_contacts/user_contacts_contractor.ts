@@ -1,9 +1,12 @@
 import type { AppServices } from '#/app/app_services';
-import { readJsonList } from '#/app/ui/auth/code_pad';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { StringUtils } from '#/app/utils/string_utils';
 import { AuthService } from '#/foundation/comm/services/auth_service';
-import { ContactVerificationResult, contactTypes, UserContact } from '#/foundation/models/user_contact';
+import {
+  type ContactVerificationResult,
+  contactTypes,
+  type UserContact,
+} from '#/foundation/models/user_contact';
 
 export const INVALID_CONTACT = 'Ingresá un E-mail o Número de Teléfono válido.';
 
@@ -57,7 +60,6 @@ export class UserContactsPresenter
   getUserContacts(userType: string | undefined, userValue: string | undefined): void {
     if (!this.beginRequest(CONTACTS)) return;
     void this.auth.getEnrollmentContactsList(userType, userValue, {
-      parser: (body) => readJsonList(body, UserContact.fromJson),
       onSuccess: (contacts) => this.endRequest(CONTACTS)?.didRetrieveUserContacts(contacts),
       onError: (error) => this.failRequest(CONTACTS, error),
     });
@@ -82,7 +84,6 @@ export class UserContactsPresenter
   ): void {
     if (!this.beginRequest(VERIFY)) return;
     void this.auth.verifyEnrollmentContact(userValue, userType, contactValue, contactType, {
-      parser: (body) => ContactVerificationResult.fromJson(JSON.parse(body)),
       onSuccess: (result) => this.endRequest(VERIFY)?.didVerifyUserContact(result, contactValue, contactType),
       onError: (error) => this.failRequest(VERIFY, error),
     });

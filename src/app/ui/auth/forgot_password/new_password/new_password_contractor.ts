@@ -77,8 +77,7 @@ export class NewPasswordPresenter extends BasePresenter<INewPasswordView> implem
 
   changePassword(status: EnrollmentStatus, approvalToken: string, newPassword: string): void {
     if (!this.beginRequest(CHANGE)) return;
-    const callback: NetworkCallback<unknown> = {
-      parser: (body) => body,
+    const callback: NetworkCallback<string> = {
       onSuccess: () => this.changed(),
       // The change went through even when the backend says so with an empty body.
       onError: (error) => (error.isEmptySuccess ? this.changed() : this.failRequest(CHANGE, error)),

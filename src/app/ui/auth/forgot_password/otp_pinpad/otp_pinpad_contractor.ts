@@ -1,13 +1,13 @@
 import type { AppServices } from '#/app/app_services';
-import type { CodeMap } from '#/app/route_params';
 import { CodePadPresenter, type ICodePadView } from '#/app/ui/auth/code_pad';
 import type { IPresenter } from '#/app/ui/common/presenter';
 import { AuthService } from '#/foundation/comm/services/auth_service';
+import type { CodeChallenge } from '#/foundation/models/code_challenge';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 
 export interface IOTPPinPadView extends ICodePadView {
   /** A new code was sent; the answer is now the map the pad closes with. */
-  onApprovalSent(answer: CodeMap): void;
+  onApprovalSent(answer: CodeChallenge): void;
 }
 
 export interface IOTPPinPadPresenter extends IPresenter<IOTPPinPadView> {
@@ -27,7 +27,7 @@ export class OTPPinPadPresenter extends CodePadPresenter<IOTPPinPadView> impleme
   constructor(
     private readonly auth: PasswordPadApi,
     private readonly status: EnrollmentStatus,
-    initial: CodeMap,
+    initial: CodeChallenge,
   ) {
     super(initial);
   }
@@ -40,7 +40,7 @@ export class OTPPinPadPresenter extends CodePadPresenter<IOTPPinPadView> impleme
     this.sentApprovalRequest(this.status, delivery);
   }
 
-  protected codeResent(view: IOTPPinPadView, answer: CodeMap): void {
+  protected codeResent(view: IOTPPinPadView, answer: CodeChallenge): void {
     view.onApprovalSent(answer);
   }
 }

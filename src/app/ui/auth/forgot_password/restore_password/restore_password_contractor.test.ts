@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RouteNames } from '#/app/route_names';
-import type { ArgsOf, CodeMap } from '#/app/route_params';
+import type { ArgsOf, TypedCode } from '#/app/route_params';
+import { CodeApproval, CodeChallenge } from '#/foundation/models/code_challenge';
 import { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import { S2FAInfo } from '#/foundation/models/session';
 import { FakeAnalytics } from '#/platform/analytics/fake';
@@ -8,7 +9,7 @@ import { appError, CallLog, recordingService, settle, ViewRecorder } from '#test
 import { type IRestorePasswordView, RestorePasswordPresenter } from './restore_password_contractor';
 
 class RestoreView extends ViewRecorder implements IRestorePasswordView {
-  padAnswers: Array<CodeMap | undefined> = [];
+  padAnswers: Array<TypedCode | undefined> = [];
   didRetrieveUserContacts(channels: readonly S2FAInfo[]) {
     this.record(
       'channels',
@@ -16,7 +17,7 @@ class RestoreView extends ViewRecorder implements IRestorePasswordView {
     );
   }
   onApprovalSent(args: ArgsOf<typeof RouteNames.forgotOtp>) {
-    this.record('openPad', args.result);
+    this.record('openPad', args.result.token);
     return Promise.resolve(this.padAnswers.shift());
   }
   requestApproved(args: ArgsOf<typeof RouteNames.forgotNew>) {
@@ -41,20 +42,19 @@ describe('the forgotten password’s channels', () => {
   it('shows the backend’s channels in order, and an empty list as empty', () => {
     const { log, view, presenter } = screen();
     presenter.getUserContacts(status);
-    log.only('get2FAList').answer([
-      { s2faType: 'SOFT_TOKEN_SMS', s2faDelivery: '0981234567' },
-      { s2faType: 'SOFT_TOKEN_EMAIL', s2faDelivery: 'maria@correo.com.py' },
-    ]);
+    log
+      .only('get2FAList')
+      .answer([sms, new S2FAInfo({ s2faType: 'SOFT_TOKEN_EMAIL', s2faDelivery: 'maria@correo.com.py' })]);
     expect(view.last('channels')).toEqual([['0981234567', 'maria@correo.com.py']]);
     presenter.getUserContacts(status);
     log.named('get2FAList')[1].answer([]);
     expect(view.last('channels')).toEqual([[]]);
   });
 
-  it('shows the generic message for an answer that is not a list', () => {
+  it('shows a failed load with its message', () => {
     const { log, view, presenter } = screen();
     presenter.getUserContacts(status);
-    log.only('get2FAList').answer({ s2faDelivery: 'x' });
+    log.only('get2FAList').fail(appError('x0404', 404));
     expect(view.steps).toEqual(['showMessage']);
     expect(view.loading).toBe(false);
   });
@@ -68,12 +68,12 @@ describe('a code for a new password', () => {
     presenter.channelChosen(status, sms);
     expect(analytics.events.map((e) => e.name)).toEqual(['FORGOT_PASSWORD_CONTACT_SELECT']);
     expect(log.only('requestPasswordChange').args).toEqual([status, '0981234567']);
-    log.only('requestPasswordChange').answer({ delivery: '0981234567', token: 'first' });
+    log.only('requestPasswordChange').answer(new CodeChallenge('first', '0981234567'));
     await settle();
-    expect(view.last('openPad')).toEqual([{ delivery: '0981234567', token: 'first' }]);
+    expect(view.last('openPad')).toEqual(['first']);
     const approval = log.only('approvePasswordChange');
     expect(approval.args).toEqual([status, '0981234567', 'resent', '123456']);
-    approval.answer({ approvalToken: 'ok-1' });
+    approval.answer(new CodeApproval('ok-1'));
     expect(view.last('openNewPassword')).toEqual(['ok-1', '4567890']);
     expect(analytics.events.map((e) => e.name)).toEqual([
       'FORGOT_PASSWORD_CONTACT_SELECT',
@@ -83,12 +83,12 @@ describe('a code for a new password', () => {
 
   it.each([
     ['back from the pad', undefined, []],
-    ['a map without a token', { delivery: '0981234567', PIN: '123456' }, ['showMessage']],
+    ['a code without a token', { delivery: '0981234567', token: '', PIN: '123456' }, ['showMessage']],
   ])('confirms nothing after %s', async (_label, returned, steps) => {
     const { log, view, presenter } = screen();
     view.padAnswers.push(returned);
     presenter.channelChosen(status, sms);
-    log.only('requestPasswordChange').answer({ delivery: '0981234567', token: 'first' });
+    log.only('requestPasswordChange').answer(new CodeChallenge('first', '0981234567'));
     await settle();
     expect(log.named('approvePasswordChange')).toHaveLength(0);
     expect(view.steps.slice(1)).toEqual(steps);
@@ -98,7 +98,7 @@ describe('a code for a new password', () => {
     const { log, view, presenter, analytics } = screen();
     view.padAnswers.push({ delivery: '0981234567', token: 't', PIN: '000000' });
     presenter.channelChosen(status, sms);
-    log.only('requestPasswordChange').answer({ delivery: '0981234567', token: 't' });
+    log.only('requestPasswordChange').answer(new CodeChallenge('t', '0981234567'));
     await settle();
     log.only('approvePasswordChange').fail(appError('x0410'));
     expect(view.last('showMessage')).toEqual(['x0410']);

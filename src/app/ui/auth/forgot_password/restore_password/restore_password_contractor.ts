@@ -1,12 +1,12 @@
 import type { AppServices } from '#/app/app_services';
 import type { RouteNames } from '#/app/route_names';
-import type { ArgsOf, CodeMap, ResultOf } from '#/app/route_params';
-import { codeProof, incompleteCodeMap, readCodeMap, readJsonList } from '#/app/ui/auth/code_pad';
+import type { ArgsOf, ResultOf } from '#/app/route_params';
+import { codeProof, incompleteCode } from '#/app/ui/auth/code_pad';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { AuthService } from '#/foundation/comm/services/auth_service';
-import { AppException } from '#/foundation/exceptions/app_exception';
+import type { CodeChallenge } from '#/foundation/models/code_challenge';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
-import { S2FAInfo } from '#/foundation/models/session';
+import type { S2FAInfo } from '#/foundation/models/session';
 import type { Analytics } from '#/platform/analytics';
 
 export const CONTACT_SELECT_EVENT = 'FORGOT_PASSWORD_CONTACT_SELECT';
@@ -59,7 +59,6 @@ export class RestorePasswordPresenter
   getUserContacts(status: EnrollmentStatus): void {
     if (!this.beginRequest(CONTACTS)) return;
     void this.services.auth.get2FAList(status, {
-      parser: (body) => readJsonList(body, S2FAInfo.fromJson),
       onSuccess: (channels) => this.endRequest(CONTACTS)?.didRetrieveUserContacts(channels),
       onError: (error) => this.failRequest(CONTACTS, error),
     });
@@ -68,7 +67,7 @@ export class RestorePasswordPresenter
   channelChosen(status: EnrollmentStatus, channel: S2FAInfo): void {
     const delivery = channel.s2faDelivery;
     if (delivery === undefined || delivery === '') {
-      this.view?.showMessage(incompleteCodeMap());
+      this.view?.showMessage(incompleteCode());
       return;
     }
     void this.services.analytics.logEvent(CONTACT_SELECT_EVENT).catch(() => {});
@@ -78,7 +77,6 @@ export class RestorePasswordPresenter
   sentApprovalRequest(status: EnrollmentStatus, delivery: string): void {
     if (this.isUnderWay(APPROVAL) || !this.beginRequest(REQUEST)) return;
     void this.services.auth.requestPasswordChange(status, delivery, {
-      parser: readCodeMap,
       onSuccess: (answer) => {
         const view = this.endRequest(REQUEST);
         if (view) void this.codeSent(view, status, answer);
@@ -91,13 +89,13 @@ export class RestorePasswordPresenter
   private async codeSent(
     view: IRestorePasswordView,
     status: EnrollmentStatus,
-    answer: CodeMap,
+    answer: CodeChallenge,
   ): Promise<void> {
     const returned = await view.onApprovalSent({ status, result: answer });
     if (returned === undefined || !this.view) return;
     const proof = codeProof(returned);
     if (!proof) {
-      this.view.showMessage(incompleteCodeMap());
+      this.view.showMessage(incompleteCode());
       return;
     }
     this.verifyApproval(status, proof.delivery, proof.token, proof.code);
@@ -106,15 +104,9 @@ export class RestorePasswordPresenter
   verifyApproval(status: EnrollmentStatus, delivery: string, token: string, code: string): void {
     if (!this.beginRequest(APPROVAL)) return;
     void this.services.auth.approvePasswordChange(status, delivery, token, code, {
-      parser: readCodeMap,
-      onSuccess: (answer) => {
+      onSuccess: ({ approvalToken }) => {
         const view = this.endRequest(APPROVAL);
         if (!view) return;
-        const approvalToken = answer.approvalToken;
-        if (typeof approvalToken !== 'string' || approvalToken === '') {
-          view.showMessage(AppException.unreadable('The confirmation has no approval token'));
-          return;
-        }
         void this.services.analytics.logEvent(CONTACT_CONFIRMED_EVENT).catch(() => {});
         view.requestApproved({ approval_token: approvalToken, status });
       },

@@ -143,10 +143,12 @@ describe('the trusted devices list', () => {
     expect(log.named('getTrustedDevices')).toHaveLength(2);
     log
       .named('getTrustedDevices')[1]
-      .answer([{ deviceId: 'a', clientType: 'ZEPU-WEB', deviceType: 'BROWSER', softwareName: 'Firefox' }]);
+      .answer([
+        new Device({ deviceId: 'a', clientType: 'ZEPU-WEB', deviceType: 'BROWSER', softwareName: 'Firefox' }),
+      ]);
     expect((items[0] as Device[]).map(deviceLabel)).toEqual(['BROWSER Firefox']);
     list.retrieveProduct();
-    log.named('getTrustedDevices')[2].answer({ deviceId: 'a' });
+    log.named('getTrustedDevices')[2].fail(AppException.unreadable('not a list'));
     expect(errors).toEqual(['comm_service_generic']);
   });
 });

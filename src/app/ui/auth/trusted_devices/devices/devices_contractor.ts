@@ -1,5 +1,4 @@
 import type { AppServices } from '#/app/app_services';
-import { readJsonList } from '#/app/ui/auth/code_pad';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import {
   type ListAnswer,
@@ -7,7 +6,7 @@ import {
 } from '#/app/ui/home/_widgets/list_view_sub_widget_contractor';
 import { AuthService } from '#/foundation/comm/services/auth_service';
 import type { DateTime } from '#/foundation/models/date_time';
-import { Device } from '#/foundation/models/device';
+import type { Device } from '#/foundation/models/device';
 import type { DevicePreferences } from '#/foundation/storage/device_preferences';
 import type { Analytics } from '#/platform/analytics';
 import { AppLog } from '#/platform/log';
@@ -69,7 +68,6 @@ export class DevicesListPresenter extends ListViewSubWidgetPresenter<Device> {
 
   protected fetch(_force: boolean, answer: ListAnswer<Device>): void {
     void this.auth.getTrustedDevices({
-      parser: (body) => readJsonList(body, Device.fromJson),
       onSuccess: (devices) => answer.success(devices),
       onError: (error) => answer.failure(error),
     });
@@ -106,7 +104,6 @@ export class DevicesPresenter extends BasePresenter<IDevicesView> implements IDe
     if (!this.beginRequest(REMOVE)) return;
     const removed = () => this.endRequest(REMOVE)?.onDeviceDeleted();
     void this.services.auth.removeTrustedDeviceAddition(deviceId, {
-      parser: (body) => body,
       onSuccess: removed,
       // A removal answered with an empty success (204) went through.
       onError: (error) => (error.isEmptySuccess ? removed() : this.failRequest(REMOVE, error)),

@@ -1,12 +1,12 @@
 import type { AppServices } from '#/app/app_services';
-import type { CodeMap } from '#/app/route_params';
 import { CodePadPresenter, type ICodePadView } from '#/app/ui/auth/code_pad';
 import type { IPresenter } from '#/app/ui/common/presenter';
 import { AuthService } from '#/foundation/comm/services/auth_service';
+import type { CodeChallenge } from '#/foundation/models/code_challenge';
 
 export interface IOTPPinPadView extends ICodePadView {
   /** A new code was sent; the answer is now the map the pad closes with. */
-  onVerificationSend(answer: CodeMap): void;
+  onVerificationSend(answer: CodeChallenge): void;
 }
 
 export interface IOTPPinPadPresenter extends IPresenter<IOTPPinPadView> {
@@ -25,7 +25,7 @@ export function otpPinPadServices(app: AppServices): TrustedDevicePadApi {
 export class OTPPinPadPresenter extends CodePadPresenter<IOTPPinPadView> implements IOTPPinPadPresenter {
   constructor(
     private readonly auth: TrustedDevicePadApi,
-    initial: CodeMap,
+    initial: CodeChallenge,
   ) {
     super(initial);
   }
@@ -38,7 +38,7 @@ export class OTPPinPadPresenter extends CodePadPresenter<IOTPPinPadView> impleme
     this.sendVerificationCode(delivery);
   }
 
-  protected codeResent(view: IOTPPinPadView, answer: CodeMap): void {
+  protected codeResent(view: IOTPPinPadView, answer: CodeChallenge): void {
     view.onVerificationSend(answer);
   }
 }

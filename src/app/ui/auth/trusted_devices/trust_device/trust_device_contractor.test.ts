@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BioResult } from '#/foundation/models/bio_result';
-import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { DevicePreferences } from '#/foundation/storage/device_preferences';
 import {
   appError,
@@ -37,14 +36,13 @@ class OrderedStore extends MemoryStore {
   }
 }
 
-const cache = CacheStorage.instance;
-const credential = {
+const credential = new BioResult({
   bioAccessToken: 'bio-1',
   userType: 'KANTEL-ZEPU-USER',
   userValue: '3210987',
   bioUserType: 'KANTEL-ZEPU-BIO',
   bioUserValue: 'BIO-1',
-};
+});
 
 function screen(options: { biometrics: boolean; accept?: boolean }) {
   const log = new CallLog();
@@ -54,7 +52,6 @@ function screen(options: { biometrics: boolean; accept?: boolean }) {
   const handle = DevicePreferences.load(plain, secure, () => {});
   const presenter = new TrustDevicePresenter({
     auth: recordingService(log, 'addTrustedDevice', 'addBioAuthDevice') as never,
-    cache,
     preferences: () => handle,
   });
   const view = new TrustView();
@@ -63,12 +60,6 @@ function screen(options: { biometrics: boolean; accept?: boolean }) {
   presenter.biometricsChecked(options.biometrics, 'Huella Digital');
   return { log, view, presenter, writes, plain, secure };
 }
-
-beforeEach(() => {
-  cache.clear();
-  cache.set('status', 'kept by the login');
-  cache.set('temp', 'kept by the login');
-});
 
 describe('after the device is trusted', () => {
   it('sends the approval token and goes straight home without biometrics, writing nothing', async () => {
@@ -79,10 +70,9 @@ describe('after the device is trusted', () => {
     await settle();
     expect(view.steps).toEqual(['goHome']);
     expect(writes).toEqual([]);
-    expect(cache.get('status')).toBeDefined();
   });
 
-  it('remembers to ask again when the offer is refused, and keeps what the login cached', async () => {
+  it('remembers to ask again when the offer is refused', async () => {
     const { log, view, presenter, writes } = screen({ biometrics: true, accept: false });
     presenter.confirmDevice('appr-1');
     log.only('addTrustedDevice').answer('{}');
@@ -91,7 +81,6 @@ describe('after the device is trusted', () => {
     expect(view.last('askBiometrics')).toEqual(['¿Desea ingresar mediante Huella Digital?']);
     expect(writes).toEqual(['plain:shouldAsk=true']);
     expect(log.named('addBioAuthDevice')).toHaveLength(0);
-    expect([cache.get('status'), cache.get('temp')]).toEqual(['kept by the login', 'kept by the login']);
   });
 
   it('stores the credential, then the flag, then goes home when the offer is accepted', async () => {
@@ -99,8 +88,6 @@ describe('after the device is trusted', () => {
     presenter.confirmDevice('appr-1');
     log.only('addTrustedDevice').answer('{}');
     await settle();
-    // Started: what the login cached is gone, whatever the answer.
-    expect([cache.get('status'), cache.get('temp')]).toEqual([undefined, undefined]);
     log.only('addBioAuthDevice').answer(credential);
     await settle();
     expect(writes).toEqual(['secure:bio=credential', 'plain:shouldAsk=false']);
@@ -116,7 +103,6 @@ describe('after the device is trusted', () => {
     await settle();
     expect(writes).toEqual([]);
     expect(view.steps).toEqual(['askBiometrics', 'showMessage']);
-    expect([cache.get('status'), cache.get('temp')]).toEqual([undefined, undefined]);
     presenter.decline();
     expect(view.steps.at(-1)).toBe('goHome');
   });

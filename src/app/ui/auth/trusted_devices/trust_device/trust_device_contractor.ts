@@ -1,9 +1,7 @@
 import type { AppServices } from '#/app/app_services';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { AuthService } from '#/foundation/comm/services/auth_service';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
-import { BioResult } from '#/foundation/models/bio_result';
-import type { CacheStorage } from '#/foundation/storage/cache_storage';
+import type { BioResult } from '#/foundation/models/bio_result';
 import type { DevicePreferences } from '#/foundation/storage/device_preferences';
 import { AppLog } from '#/platform/log';
 
@@ -29,12 +27,11 @@ export type TrustDeviceApi = Pick<AuthService, 'addTrustedDevice' | 'addBioAuthD
 
 export interface TrustDeviceServices {
   readonly auth: TrustDeviceApi;
-  readonly cache: CacheStorage;
   readonly preferences: () => Promise<DevicePreferences>;
 }
 
 export function trustDeviceServices(app: AppServices): TrustDeviceServices {
-  return { auth: app.service(AuthService), cache: app.cache, preferences: app.preferences };
+  return { auth: app.service(AuthService), preferences: app.preferences };
 }
 
 const CONFIRM = 'confirm';
@@ -62,7 +59,6 @@ export class TrustDevicePresenter extends BasePresenter<ITrustDeviceView> implem
   confirmDevice(approvalToken: string): void {
     if (this.isUnderWay(BIO) || !this.beginRequest(CONFIRM)) return;
     void this.services.auth.addTrustedDevice(approvalToken, {
-      parser: (body) => body,
       onSuccess: () => {
         if (this.endRequest(CONFIRM)) void this.deviceConfirmed();
       },
@@ -96,15 +92,11 @@ export class TrustDevicePresenter extends BasePresenter<ITrustDeviceView> implem
   addBioDevice(): void {
     if (!this.beginRequest(BIO)) return;
     void this.services.auth.addBioAuthDevice({
-      parser: (body) => BioResult.fromJson(JSON.parse(body)),
       onSuccess: (bio) => {
         if (this.endRequest(BIO)) void this.onDeviceAddedForBio(bio);
       },
       onError: (error) => this.failRequest(BIO, error),
     });
-    // What the login kept for these steps is not needed any more, whatever the answer.
-    this.services.cache.remove(CacheKeys.status);
-    this.services.cache.remove(CacheKeys.temp);
   }
 
   /** The credential first, then the flag that the offer was made, then home. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { CodeMap } from '#/app/route_params';
+import type { TypedCode } from '#/app/route_params';
 import { AppException } from '#/foundation/exceptions/app_exception';
+import { CodeApproval, CodeChallenge } from '#/foundation/models/code_challenge';
 import { type S2FAInfo, Session } from '#/foundation/models/session';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { appError, CallLog, recordingService, settle, ViewRecorder } from '#testing/auth_test_support';
@@ -11,15 +12,15 @@ import {
 } from './unknown_device_contractor';
 
 class UnknownDeviceView extends ViewRecorder implements IUnknownDeviceView {
-  padAnswers: Array<CodeMap | undefined> = [];
+  padAnswers: Array<TypedCode | undefined> = [];
   didRetrieveUserContacts(channels: readonly S2FAInfo[]) {
     this.record(
       'channels',
       channels.map((c) => [c.getTypeLabel(), c.s2faDelivery]),
     );
   }
-  onVerificationSend(args: CodeMap) {
-    this.record('openPad', args);
+  onVerificationSend(args: CodeChallenge) {
+    this.record('openPad', args.token);
     return Promise.resolve(this.padAnswers.shift());
   }
   onCodeVerified(args: { approvalToken: string }) {
@@ -87,38 +88,38 @@ describe('proving the device with a code', () => {
     view.padAnswers.push({ delivery: '0971456789', token: 'resent', PIN: '654321' });
     presenter.sendVerificationCode('0971456789');
     expect(log.only('requestTrustedDeviceAddition').args).toEqual(['0971456789']);
-    log.only('requestTrustedDeviceAddition').answer({ delivery: '0971456789', token: 'first' });
+    log.only('requestTrustedDeviceAddition').answer(new CodeChallenge('first', '0971456789'));
     await settle();
-    expect(view.last('openPad')).toEqual([{ delivery: '0971456789', token: 'first' }]);
+    expect(view.last('openPad')).toEqual(['first']);
     const confirm = log.only('confirmTrustedDeviceAddition');
     expect(confirm.args).toEqual(['0971456789', 'resent', '654321']);
-    confirm.answer({ approvalToken: 'appr-1' });
+    confirm.answer(new CodeApproval('appr-1'));
     expect(view.last('openTrust')).toEqual([{ approvalToken: 'appr-1' }]);
   });
 
   it.each([
     ['back from the pad', undefined, 0, []],
-    ['a map without the code', { delivery: '0971456789', token: 't' }, 0, ['showMessage']],
+    ['a code without digits', { delivery: '0971456789', token: 't', PIN: '' }, 0, ['showMessage']],
   ])('confirms nothing after %s', async (_label, answer, confirms, steps) => {
     const { log, view, presenter } = screen();
     view.padAnswers.push(answer);
     presenter.sendVerificationCode('0971456789');
-    log.only('requestTrustedDeviceAddition').answer({ delivery: '0971456789', token: 't' });
+    log.only('requestTrustedDeviceAddition').answer(new CodeChallenge('t', '0971456789'));
     await settle();
     expect(log.named('confirmTrustedDeviceAddition')).toHaveLength(confirms);
     expect(view.steps.slice(1)).toEqual(steps);
   });
 
-  it('shows a refused code and an answer without a token, and stays on the list', async () => {
-    for (const outcome of ['refused', 'tokenless'] as const) {
+  it('shows a refused code and an unreadable answer, and stays on the list', async () => {
+    for (const outcome of ['refused', 'unreadable'] as const) {
       const { log, view, presenter } = screen();
       view.padAnswers.push({ delivery: 'd', token: 't', PIN: '000000' });
       presenter.sendVerificationCode('d');
-      log.only('requestTrustedDeviceAddition').answer({ delivery: 'd', token: 't' });
+      log.only('requestTrustedDeviceAddition').answer(new CodeChallenge('t', 'd'));
       await settle();
       const confirm = log.only('confirmTrustedDeviceAddition');
       if (outcome === 'refused') confirm.fail(appError('x0410'));
-      else confirm.answer({});
+      else confirm.fail(AppException.unreadable('no approval token'));
       expect(view.named('openTrust')).toHaveLength(0);
       expect(view.steps.at(-1)).toBe('showMessage');
       expect(view.loading).toBe(false);

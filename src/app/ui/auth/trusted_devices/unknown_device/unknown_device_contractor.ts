@@ -1,13 +1,13 @@
 import type { AppServices } from '#/app/app_services';
 import { RouteArgs, type RouteNames } from '#/app/route_names';
-import type { ArgsOf, CodeMap, ResultOf } from '#/app/route_params';
-import { codeProof, incompleteCodeMap, readCodeMap } from '#/app/ui/auth/code_pad';
+import type { ArgsOf, ResultOf } from '#/app/route_params';
+import { codeProof, incompleteCode } from '#/app/ui/auth/code_pad';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { AuthService } from '#/foundation/comm/services/auth_service';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
-import { AppException } from '#/foundation/exceptions/app_exception';
+import type { CodeChallenge } from '#/foundation/models/code_challenge';
 import { isJsonMap } from '#/foundation/models/json_kit';
-import { S2FAInfo, Session } from '#/foundation/models/session';
+import { S2FAInfo } from '#/foundation/models/session';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import { AppLog } from '#/platform/log';
 
@@ -49,9 +49,7 @@ export function unknownDeviceServices(app: AppServices): UnknownDeviceServices {
  * that cannot be read leaves them out: the member sees what can be used and can still log out.
  */
 export function sessionChannels(cache: Pick<CacheStorage, 'get'>): S2FAInfo[] {
-  const cached = cache.get<unknown>(CacheKeys.session);
-  const session = cached instanceof Session ? cached : undefined;
-  const list = session?.userInfo?.s2FAInfoList;
+  const list = cache.get(CacheKeys.session)?.userInfo?.s2FAInfoList;
   if (!Array.isArray(list)) return [];
   const channels: S2FAInfo[] = [];
   for (const element of list) {
@@ -83,12 +81,11 @@ export class UnknownDevicePresenter
 
   sendVerificationCode(delivery: string): void {
     if (delivery === '') {
-      this.view?.showMessage(incompleteCodeMap());
+      this.view?.showMessage(incompleteCode());
       return;
     }
     if (this.isUnderWay(CONFIRM) || !this.beginRequest(SEND)) return;
     void this.services.auth.requestTrustedDeviceAddition(delivery, {
-      parser: readCodeMap,
       onSuccess: (answer) => {
         const view = this.endRequest(SEND);
         if (view) void this.codeSent(view, answer);
@@ -98,12 +95,12 @@ export class UnknownDevicePresenter
   }
 
   /** The pad gives back the map of the latest code (a resend's included) with the typed code. */
-  private async codeSent(view: IUnknownDeviceView, answer: CodeMap): Promise<void> {
+  private async codeSent(view: IUnknownDeviceView, answer: CodeChallenge): Promise<void> {
     const returned = await view.onVerificationSend(answer);
     if (returned === undefined || !this.view) return;
     const proof = codeProof(returned);
     if (!proof) {
-      this.view.showMessage(incompleteCodeMap());
+      this.view.showMessage(incompleteCode());
       return;
     }
     this.confirmVerificationCode(proof.delivery, proof.token, proof.code);
@@ -113,15 +110,9 @@ export class UnknownDevicePresenter
     // The progress cover stays up meanwhile, so that no other channel is asked for a code.
     if (!this.beginRequest(CONFIRM)) return;
     void this.services.auth.confirmTrustedDeviceAddition(delivery, token, code, {
-      parser: readCodeMap,
-      onSuccess: (answer) => {
+      onSuccess: ({ approvalToken }) => {
         const view = this.endRequest(CONFIRM);
         if (!view) return;
-        const approvalToken = answer.approvalToken;
-        if (typeof approvalToken !== 'string' || approvalToken === '') {
-          view.showMessage(AppException.unreadable('The confirmation has no approval token'));
-          return;
-        }
         view.onCodeVerified({ [RouteArgs.approvalToken]: approvalToken });
       },
       onError: (error) => this.failRequest(CONFIRM, error),
@@ -137,7 +128,6 @@ export class UnknownDevicePresenter
       view.onLogOut();
     };
     void this.services.auth.doLogout({
-      parser: (body) => body,
       onSuccess: loggedOut,
       // An empty answer with a success status still ended the session.
       onError: (error) => (error.isEmptySuccess ? loggedOut() : this.failRequest(LOGOUT, error)),
