@@ -1,6 +1,6 @@
 import { openAppWithTermsAccepted } from './auth_steps';
 import { expect, routeNames as routes, test } from './harness';
-import { failOnPageErrors, lastCode, shoot } from './trust_steps';
+import { failOnPageErrors, lastCode, lastToken, shoot } from './trust_steps';
 
 const EMAIL = 'pedro.acosta@correo.com.py';
 
@@ -46,5 +46,42 @@ test('an enrolling member picks a contact, and its code confirms it and leads to
   expect(await page.evaluate(() => window.__sandbox!.analytics.events().map((e) => e.name))).toContain(
     'ENROLL_CONTACT_CONFIRMED_EMAIL',
   );
+  noPageErrors();
+});
+
+test('the contact confirmation offers a new code once its minute is up, and takes that code', async ({
+  page,
+  sandbox,
+}, info) => {
+  const noPageErrors = failOnPageErrors(page);
+  await page.clock.install();
+  await openAppWithTermsAccepted(page);
+  await page.evaluate(() =>
+    window.__sandbox!.nav.push('/auth/user_info', {
+      status: { userType: 'ZEPU_CI_PY', userValue: '2987654' },
+    }),
+  );
+  await page.getByRole('button', { name: '09** *** 233' }).click();
+  await expect(page.getByRole('heading', { name: 'Valida tu número' })).toBeVisible();
+  const first = await lastCode(sandbox, '0985112233');
+  await page.getByLabel('Carácter 1 del código').pressSequentially(first);
+
+  // The minute runs out: the typed code goes with its entry, and only a new code can be asked for.
+  await page.clock.runFor(61_000);
+  const send = page.getByRole('button', { name: /enviar código/i });
+  await expect(send).toBeEnabled();
+  await expect(page.getByLabel('Carácter 1 del código')).toHaveCount(0);
+  await expect(page.getByText('Recibirás un código por SMS')).toBeVisible();
+  await expect(page.getByRole('button', { name: /validar mi número/i })).toBeDisabled();
+  await shoot(page, info, 'user-contacts', 'time-up');
+
+  const firstToken = await lastToken(sandbox, '0985112233');
+  await send.click();
+  const second = await lastCode(sandbox, '0985112233', firstToken);
+  await page.getByLabel('Carácter 1 del código').pressSequentially(second);
+  const confirm = page.waitForRequest((r) => r.url().endsWith('/enrollment/contacts/confirm/'));
+  await page.getByRole('button', { name: /validar mi número/i }).click();
+  expect((await confirm).postDataJSON()).toMatchObject({ verificationCode: second });
+  await expect(page.getByTestId('pending-route')).toHaveText('/auth/verification');
   noPageErrors();
 });
