@@ -31,7 +31,7 @@ test('an unknown device proves the login with a code, is trusted, and takes the 
   await page.evaluate(() => window.__sandbox!.biometrics.answerNext(true));
   await page.getByRole('button', { name: 'registrar', exact: true }).click();
 
-  await expect(page.getByTestId('pending-route')).toHaveText('/home');
+  await expect(page.getByRole('tab', { name: 'Cuentas' })).toBeVisible();
   expect(await routes(page)).toEqual(['/auth/login', '/home']);
   expect(await page.evaluate(() => window.__sandbox!.biometrics.prompts())).toEqual([
     { reason: '¿Desea ingresar mediante Huella Digital?' },
@@ -46,7 +46,7 @@ test('an unknown device proves the login with a code, is trusted, and takes the 
 async function openDevices(page: import('@playwright/test').Page): Promise<void> {
   await reachLogin(page, MEMBER);
   await logIn(page, MEMBER.password);
-  await expect(page.getByTestId('pending-route')).toHaveText('/home');
+  await expect(page.getByRole('tab', { name: 'Cuentas' })).toBeVisible();
   await page.evaluate(() =>
     window.__sandbox!.nav.push('/auth/trusted_devices/devices', { startOfTheRoad: '_FROM_MENU' }),
   );

@@ -57,7 +57,7 @@ test('a forgotten password is changed with a code, and only the new one logs in'
   await expect(page.getByText('Usuario y/o contraseña no válidos.')).toBeVisible();
   await page.getByRole('button', { name: 'ACEPTAR' }).click();
   await logIn(page, NEW_PASSWORD);
-  await expect(page.getByTestId('pending-route')).toHaveText('/home');
+  await expect(page.getByRole('tab', { name: 'Cuentas' })).toBeVisible();
   noPageErrors();
 });
 
