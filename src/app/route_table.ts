@@ -22,6 +22,18 @@ const routes: RoutePages = {
   [RouteNames.firstRun]: lazyPage(firstRun, 'FirstRunPage'),
   [RouteNames.login]: lazyPage(auth, 'LoginPage'),
   [RouteNames.notMember]: lazyPage(auth, 'NotMemberPage'),
+  [RouteNames.unknownDevice]: lazyPage(auth, 'UnknownDevicePage'),
+  [RouteNames.trustedDeviceOtp]: lazyPage(auth, 'TrustedDeviceOTPPinPadPage'),
+  [RouteNames.trustDevice]: lazyPage(auth, 'TrustDevicePage'),
+  [RouteNames.trustedDevices]: lazyPage(auth, 'DevicesPage'),
+
+  [RouteNames.forgotRestore]: lazyPage(auth, 'RestorePasswordPage'),
+  [RouteNames.forgotOtp]: lazyPage(auth, 'ForgotPasswordOTPPinPadPage'),
+  [RouteNames.forgotNew]: lazyPage(auth, 'NewPasswordPage'),
+  [RouteNames.forgotSuccess]: lazyPage(auth, 'SuccessPage'),
+  [RouteNames.userContacts]: lazyPage(auth, 'UserContactsPage'),
+  [RouteNames.contactVerification]: lazyPage(auth, 'ConfirmationPage'),
+
   [RouteNames.pinPad]: lazyPage(shell, 'PinPadPage'),
   [RouteNames.home]: lazyPage(home, 'HomePage'),
   [RouteNames.accountSelector]: lazyPage(transfers, 'AccountSelectorPage'),
@@ -32,10 +44,9 @@ const routes: RoutePages = {
   [RouteNames.newAccount]: lazyPage(transfers, 'NewAccountPage'),
   // Screens that the way in, home (and a push banner's tap) open before they are in the app: a
   // page that names its route.
-  [RouteNames.unknownDevice]: pending,
-  [RouteNames.forgotRestore]: pending,
   [RouteNames.enrollmentWelcome]: pending,
   [RouteNames.enrollmentInProcess]: pending,
+  [RouteNames.verification]: pending,
   [RouteNames.transactions]: pending,
   [RouteNames.accounts]: pending,
   [RouteNames.cards]: pending,
