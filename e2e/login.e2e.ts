@@ -235,15 +235,20 @@ test('a document that is not a member opens the not-a-member notice, and back ke
 });
 
 test.describe('documents on their way to enrollment', () => {
-  for (const [document, route, stack] of [
-    ['5123456', '/enrollment/welcome', ['/', '/enrollment/welcome']],
-    ['2987654', '/enrollment/welcome', ['/', '/enrollment/welcome']],
-    ['1876543', '/auth/enrollment/status/in_process', ['/auth/enrollment/status/in_process']],
+  for (const [document, route, stack, seen] of [
+    ['5123456', '/enrollment/welcome', ['/', '/enrollment/welcome'], '¡Tu seguridad nos importa!'],
+    ['2987654', '/enrollment/welcome', ['/', '/enrollment/welcome'], '¡Tu seguridad nos importa!'],
+    [
+      '1876543',
+      '/auth/enrollment/status/in_process',
+      ['/auth/enrollment/status/in_process'],
+      'Cuenta enviada para aprobación',
+    ],
   ] as const) {
     test(`document ${document} opens ${route}`, async ({ page }) => {
       await openAppWithTermsAccepted(page);
       await enterDocument(page, document);
-      await expect(page.getByTestId('pending-route')).toHaveText(route);
+      await expect(page.getByText(seen)).toBeVisible();
       expect(await routes(page)).toEqual(stack);
       if (route === '/auth/enrollment/status/in_process') {
         // Everything this device knew was forgotten, the terms included.

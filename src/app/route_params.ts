@@ -83,6 +83,29 @@ export interface ConfirmedContact {
   readonly contactType: string;
 }
 
+/** The contact step of the enrollment: the telephone ("SMS") or the e-mail address ("EMAIL"). */
+export interface ContactRegistrationArgs extends StatusArgs {
+  readonly [RouteArgs.type]: 'SMS' | 'EMAIL';
+  /** The case's id, as the telephone step's code answer gave it. */
+  readonly [RouteArgs.workflowId]?: string | null;
+  readonly [RouteArgs.workflow]?: Workflow;
+}
+
+export interface FilesRegistrationArgs extends StatusArgs {
+  readonly [RouteArgs.workflowId]?: string | null;
+}
+
+export interface PasswordRegistrationArgs extends StatusArgs {
+  readonly [RouteArgs.workflow]: Workflow;
+}
+
+/** The referral step: the password as typed travels in memory only, never into an address. */
+export interface ReferredArgs {
+  readonly [RouteArgs.enrollmentStatus]: EnrollmentStatus;
+  readonly [RouteArgs.workflow]: Workflow;
+  readonly [RouteArgs.password]: string;
+}
+
 /**
  * The argument map of a route whose screen is not in the app yet: keys and values as the opener
  * passes them. Its screen replaces it with its own type when it is built.
@@ -122,10 +145,10 @@ export interface RouteParams {
   // Enrollment and identity verification
   readonly [RouteNames.enrollmentWelcome]: Route<StatusArgs>;
   readonly [RouteNames.enrollmentInProcess]: Route<StatusArgs>;
-  readonly [RouteNames.enrollmentPhoneRegistration]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.enrollmentFilesRegistration]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.enrollmentPasswordRegistration]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.enrollmentReferred]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.enrollmentPhoneRegistration]: Route<ContactRegistrationArgs>;
+  readonly [RouteNames.enrollmentFilesRegistration]: Route<FilesRegistrationArgs>;
+  readonly [RouteNames.enrollmentPasswordRegistration]: Route<PasswordRegistrationArgs>;
+  readonly [RouteNames.enrollmentReferred]: Route<ReferredArgs>;
   readonly [RouteNames.verification]: Route<LooseArgs, unknown>;
   readonly [RouteNames.verificationSelfie]: Route<LooseArgs, unknown>;
   readonly [RouteNames.verificationDocumentPhoto]: Route<LooseArgs, unknown>;
