@@ -161,7 +161,7 @@ test('the right password on a device the member does not trust opens the unknown
 }) => {
   await reachLogin(page, MEMBER_ON_NEW_DEVICE);
   await logIn(page, MEMBER_ON_NEW_DEVICE.password);
-  await expect(page.getByTestId('pending-route')).toHaveText('/auth/trusted_devices/unknown_device');
+  await expect(page.getByRole('heading', { name: '¿Nuevo dispositivo?' })).toBeVisible();
   expect(await routes(page)).toEqual(['/auth/login', '/auth/trusted_devices/unknown_device']);
 });
 
@@ -207,7 +207,7 @@ test('"cambiar" lets the member type another document, which the forgotten-passw
   await page.getByRole('button', { name: /cambiar/i }).click();
   await expect(page.getByText('3.210.987', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: /olvide mi contraseña/i }).click();
-  await expect(page.getByTestId('pending-route')).toHaveText('/auth/forgot/restore');
+  await expect(page.getByRole('heading', { name: 'NUEVA CONTRASEÑA' })).toBeVisible();
   expect(await page.evaluate(() => window.__sandbox!.analytics.events())).toEqual([
     { name: 'FORGOT_PASSWORD_START' },
   ]);

@@ -232,7 +232,12 @@ export const authRoutes: RoutesModule = (app, ctx) => {
     const delivery = c.req.query('s2faDelivery');
     if (!delivery) return badRequest(c);
     if (!ctx.members.channel(session.member, delivery)) return notAChannelError(c);
-    const sent = ctx.codes.send({ delivery, purpose: 'trusted-device', owner: ownerOf(session) });
+    const sent = ctx.codes.send({
+      delivery,
+      purpose: 'trusted-device',
+      owner: ownerOf(session),
+      replacesEarlier: true,
+    });
     return c.json({ token: sent.token, delivery });
   });
 
@@ -361,6 +366,7 @@ export const authRoutes: RoutesModule = (app, ctx) => {
       delivery: contact.value,
       purpose: 'enrollment-contact',
       owner: enrollmentOwner(member),
+      replacesEarlier: true,
     });
     return c.json({
       status: 'CODE_SENT',
@@ -646,6 +652,7 @@ export const authRoutes: RoutesModule = (app, ctx) => {
       delivery,
       purpose: 'password-change',
       owner: passwordOwner(request.member, request.body),
+      replacesEarlier: true,
     });
     return c.json({ token: sent.token, delivery });
   });

@@ -23,6 +23,18 @@ const routes: RoutePages = {
   [RouteNames.firstRun]: lazyPage(firstRun, 'FirstRunPage'),
   [RouteNames.login]: lazyPage(auth, 'LoginPage'),
   [RouteNames.notMember]: lazyPage(auth, 'NotMemberPage'),
+  [RouteNames.unknownDevice]: lazyPage(auth, 'UnknownDevicePage'),
+  [RouteNames.trustedDeviceOtp]: lazyPage(auth, 'TrustedDeviceOTPPinPadPage'),
+  [RouteNames.trustDevice]: lazyPage(auth, 'TrustDevicePage'),
+  [RouteNames.trustedDevices]: lazyPage(auth, 'DevicesPage'),
+
+  [RouteNames.forgotRestore]: lazyPage(auth, 'RestorePasswordPage'),
+  [RouteNames.forgotOtp]: lazyPage(auth, 'ForgotPasswordOTPPinPadPage'),
+  [RouteNames.forgotNew]: lazyPage(auth, 'NewPasswordPage'),
+  [RouteNames.forgotSuccess]: lazyPage(auth, 'SuccessPage'),
+  [RouteNames.userContacts]: lazyPage(auth, 'UserContactsPage'),
+  [RouteNames.contactVerification]: lazyPage(auth, 'ConfirmationPage'),
+
   [RouteNames.pinPad]: lazyPage(shell, 'PinPadPage'),
   [RouteNames.enrollmentWelcome]: lazyPage(enrollment, 'WelcomePage'),
   [RouteNames.enrollmentPhoneRegistration]: lazyPage(enrollment, 'ContactRegistrationPage'),
@@ -44,8 +56,6 @@ const routes: RoutePages = {
   [RouteNames.newAccount]: lazyPage(transfers, 'NewAccountPage'),
   // Screens that the way in, home (and a push banner's tap) open before they are in the app: a
   // page that names its route.
-  [RouteNames.unknownDevice]: pending,
-  [RouteNames.forgotRestore]: pending,
   [RouteNames.transactions]: pending,
   [RouteNames.accounts]: pending,
   [RouteNames.cards]: pending,
@@ -57,7 +67,6 @@ const routes: RoutePages = {
   [RouteNames.homePayments]: pending,
   [RouteNames.contributionAccount]: pending,
   [RouteNames.homeRequest]: pending,
-  [RouteNames.contactVerification]: pending,
 };
 
 // Sandbox builds only: the shared components' showcase. Production builds drop the entry and its chunk.

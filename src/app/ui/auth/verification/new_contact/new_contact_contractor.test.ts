@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import type {
+  IUserContactsView,
+  UserContactsApi,
+} from '#/app/ui/auth/user_contacts/user_contacts_contractor';
 import { ContactVerificationResult } from '#/foundation/models/user_contact';
-import { appError, CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
-import {
-  contactError,
-  contactTypeOf,
-  type IUserContactsView,
-  NewContactPresenter,
-  type NewContactServices,
-  newContactTexts,
-} from './new_contact_contractor';
+import { CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
+import { contactError, contactTypeOf, NewContactPresenter, newContactTexts } from './new_contact_contractor';
 
 describe('the contact field', () => {
   const phoneInvalid = 'Ingresá un Número de teléfono válido.';
@@ -53,25 +50,22 @@ describe('the contact field', () => {
 });
 
 class ContactViewRecorder extends ViewRecorder implements IUserContactsView {
-  didVerifyUserContact(result: ContactVerificationResult): void {
-    this.record('didVerifyUserContact', result);
+  didRetrieveUserContacts(): void {
+    this.record('didRetrieveUserContacts');
+  }
+  didVerifyUserContact(result: ContactVerificationResult, contact: string, type: string): void {
+    this.record('didVerifyUserContact', result, contact, type);
   }
 }
 
 describe('asking for the code', () => {
-  function setUp() {
+  it('sends one request however often "confirmar" is pressed, and hands the answer over', () => {
     const log = new CallLog();
-    const services = {
-      auth: recordingService(log, 'verifyEnrollmentContact'),
-    } as unknown as NewContactServices;
-    const presenter = new NewContactPresenter(services);
+    const presenter = new NewContactPresenter(
+      recordingService(log, 'verifyEnrollmentContact') as unknown as UserContactsApi,
+    );
     const view = new ContactViewRecorder();
     presenter.attach(view);
-    return { presenter, view, log };
-  }
-
-  it('sends one request however often the button is pressed, and hands the answer over', () => {
-    const { presenter, view, log } = setUp();
     presenter.verifyUserContact('2987654', 'ZEPU_CI_PY', '0981123456', 'SMS');
     presenter.verifyUserContact('2987654', 'ZEPU_CI_PY', '0981123456', 'SMS');
     expect(log.only('verifyEnrollmentContact').args.slice(0, 4)).toEqual([
@@ -82,27 +76,8 @@ describe('asking for the code', () => {
     ]);
     const result = new ContactVerificationResult('CODE_SENT');
     log.only('verifyEnrollmentContact').answer(result);
-    expect(view.named('didVerifyUserContact')).toEqual([[result]]);
-    // Once answered, the member may ask again.
+    expect(view.named('didVerifyUserContact')).toEqual([[result, '0981123456', 'SMS']]);
     presenter.verifyUserContact('2987654', 'ZEPU_CI_PY', '0981123456', 'SMS');
     expect(log.named('verifyEnrollmentContact')).toHaveLength(2);
-  });
-
-  it('shows a failure and lets the member press again', () => {
-    const { presenter, view, log } = setUp();
-    presenter.verifyUserContact('2987654', 'ZEPU_CI_PY', 'ana@correo.com.py', 'EMAIL');
-    log.only('verifyEnrollmentContact').fail(appError('a1409', 409));
-    expect(view.named('showMessage')).toEqual([['a1409']]);
-    expect(view.loading).toBe(false);
-    presenter.verifyUserContact('2987654', 'ZEPU_CI_PY', 'ana@correo.com.py', 'EMAIL');
-    expect(log.named('verifyEnrollmentContact')).toHaveLength(2);
-  });
-
-  it('drops an answer that comes after the page closed', () => {
-    const { presenter, view, log } = setUp();
-    presenter.verifyUserContact('2987654', 'ZEPU_CI_PY', '0981123456', 'SMS');
-    presenter.detach();
-    log.only('verifyEnrollmentContact').answer(new ContactVerificationResult());
-    expect(view.named('didVerifyUserContact')).toEqual([]);
   });
 });

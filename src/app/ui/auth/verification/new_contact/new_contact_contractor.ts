@@ -1,8 +1,9 @@
-import type { AppServices } from '#/app/app_services';
 import { StringExt } from '#/app/ext/string';
-import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
-import { AuthService } from '#/foundation/comm/services/auth_service';
-import { type ContactVerificationResult, contactTypes } from '#/foundation/models/user_contact';
+import {
+  UserContactsPresenter,
+  userContactsServices,
+} from '#/app/ui/auth/user_contacts/user_contacts_contractor';
+import { contactTypes } from '#/foundation/models/user_contact';
 
 /** The texts of the page by the kind of contact asked for. */
 export function newContactTexts(telephone: boolean) {
@@ -34,52 +35,7 @@ export function contactTypeOf(text: string): string {
   return StringExt.isValidEmail(text.trim()) ? contactTypes.email : contactTypes.sms;
 }
 
-export interface NewContactServices {
-  readonly auth: Pick<AuthService, 'verifyEnrollmentContact'>;
-}
+/** The new-contact page's presenter is the contact list's, as it is. */
+export class NewContactPresenter extends UserContactsPresenter {}
 
-export function newContactServices(app: AppServices): NewContactServices {
-  return { auth: app.service(AuthService) };
-}
-
-export interface IUserContactsView extends CommonView {
-  didVerifyUserContact(result: ContactVerificationResult): void;
-}
-
-export interface INewContactPresenter extends IPresenter<IUserContactsView> {
-  verifyUserContact(
-    userValue: string | undefined,
-    userType: string | undefined,
-    contact: string,
-    contactType: string,
-  ): void;
-}
-
-const VERIFY = 'verify';
-
-/** Has a one-time code sent to the new contact; a press while one is on its way sends nothing. */
-export class NewContactPresenter extends BasePresenter<IUserContactsView> implements INewContactPresenter {
-  constructor(private readonly services: NewContactServices) {
-    super();
-  }
-
-  override attach(view: IUserContactsView): void {
-    if (typeof (view as Partial<IUserContactsView>).didVerifyUserContact !== 'function') {
-      throw new TypeError('NewContactPresenter needs an IUserContactsView');
-    }
-    super.attach(view);
-  }
-
-  verifyUserContact(
-    userValue: string | undefined,
-    userType: string | undefined,
-    contact: string,
-    contactType: string,
-  ): void {
-    if (!this.beginRequest(VERIFY)) return;
-    void this.services.auth.verifyEnrollmentContact(userValue, userType, contact, contactType, {
-      onSuccess: (result) => this.endRequest(VERIFY)?.didVerifyUserContact(result),
-      onError: (error) => this.failRequest(VERIFY, error),
-    });
-  }
-}
+export const newContactServices = userContactsServices;

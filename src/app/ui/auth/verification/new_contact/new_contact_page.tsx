@@ -3,6 +3,7 @@ import { type ChangeEvent, createRef, type FormEvent, type ReactElement, type Re
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
+import type { IUserContactsView } from '#/app/ui/auth/user_contacts/user_contacts_contractor';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import type { ContactVerificationResult } from '#/foundation/models/user_contact';
@@ -11,8 +12,6 @@ import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars
 import {
   contactError,
   contactTypeOf,
-  type INewContactPresenter,
-  type IUserContactsView,
   NewContactPresenter,
   newContactServices,
   newContactTexts,
@@ -34,7 +33,7 @@ interface NewContactFields {
 }
 
 class _NewContactState
-  extends CommonState<INewContactPresenter, Props, NewContactFields>
+  extends CommonState<NewContactPresenter, Props, NewContactFields>
   implements IUserContactsView
 {
   private readonly input = createRef<HTMLInputElement>();
@@ -77,17 +76,24 @@ class _NewContactState
     this.presenter.verifyUserContact(status.userValue, status.userType, contact, contactType);
   };
 
-  didVerifyUserContact(result: ContactVerificationResult): void {
-    void this.confirmContact(result);
+  // The page asks for no list of contacts.
+  didRetrieveUserContacts(): void {}
+
+  didVerifyUserContact(result: ContactVerificationResult, contact: string, contactType: string): void {
+    void this.confirmContact(result, contact, contactType);
   }
 
-  private async confirmContact(result: ContactVerificationResult): Promise<void> {
+  private async confirmContact(
+    result: ContactVerificationResult,
+    contact: string,
+    contactType: string,
+  ): Promise<void> {
     const { args } = this.props;
     const confirmed = await this.nav.pushNamed(RouteNames.contactVerification, {
       [RouteArgs.status]: args.status,
       [RouteArgs.workflow]: args.workflow,
-      [RouteArgs.contact]: this.state.contact,
-      [RouteArgs.contactType]: this.state.contactType,
+      [RouteArgs.contact]: contact,
+      [RouteArgs.contactType]: contactType,
       [RouteArgs.result]: result,
       [RouteArgs.pop]: true,
     });
