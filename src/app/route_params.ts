@@ -1,3 +1,10 @@
+import type { Approval as RequestApproval } from '#/app/affiliates/models/approval';
+import type { WorkFlowCardRequestData } from '#/app/affiliates/models/cards_request/workflow_card_request';
+import type { CompositeTerms } from '#/app/affiliates/models/composite_terms';
+import type { AttachedDocument } from '#/app/affiliates/models/loan_request/attached_document';
+import type { WorkFlowLoanRequestData } from '#/app/affiliates/models/loan_request/workflow_loan_request';
+import type { SimulatedInstallment } from '#/app/affiliates/models/simulated_installment';
+import type { TermsConfig } from '#/app/affiliates/models/terms_config';
 import type {
   AccountSelection,
   DestinationSelection,
@@ -8,6 +15,7 @@ import type {
 } from '#/app/ui/common/money_movement/movement_kind';
 import type { Account } from '#/foundation/models/account';
 import type { Affiliate } from '#/foundation/models/affiliate';
+import type { Amount } from '#/foundation/models/amount';
 import type { Card } from '#/foundation/models/card';
 import type { CodeChallenge } from '#/foundation/models/code_challenge';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
@@ -50,6 +58,53 @@ export interface NewContactArgs extends StatusArgs {
 /** Where a flow was entered ("_FROM_MENU"...), appended to its event names; empty when unknown. */
 export interface FlowArgs {
   readonly [RouteArgs.startOfTheRoad]?: string;
+}
+
+/** What the simulator chose: the amount, the term, the loan type and its band. */
+export interface SimulationChoiceArgs {
+  readonly [RouteArgs.month]?: number;
+  /** In guaraníes. */
+  readonly [RouteArgs.totalAmount]?: number;
+  readonly [RouteArgs.compositeTermSelected]?: CompositeTerms;
+  readonly [RouteArgs.termConfigSelected]?: TermsConfig;
+}
+
+/** The simulation's result: the backend's installment and the member's choices. */
+export interface SimulationResultArgs extends SimulationChoiceArgs {
+  readonly [RouteArgs.installmentPretend]: SimulatedInstallment;
+}
+
+/** The loan request hub: where it was opened from and, from the simulator, its choices. */
+export interface LoanRequestHubArgs extends FlowArgs, SimulationChoiceArgs {}
+
+/** The document page: the code of the document asked for. */
+export interface DocumentArgs {
+  readonly [RouteArgs.type]: string;
+}
+
+/** The loan request to confirm, with its approval challenge. */
+export interface LoanRequestConfirmationArgs extends FlowArgs {
+  readonly [RouteArgs.approval]: RequestApproval;
+  readonly [RouteArgs.termRequest]?: number;
+  readonly [RouteArgs.amount]?: Amount;
+  readonly [RouteArgs.destiny]?: string;
+  readonly [RouteArgs.affiliateName]?: string;
+}
+
+/** The card request to confirm, with its approval challenge. */
+export interface CardRequestConfirmationArgs extends FlowArgs {
+  readonly [RouteArgs.approval]: RequestApproval;
+  readonly [RouteArgs.amount]?: Amount;
+  /** The card's class and affinity. */
+  readonly [RouteArgs.cardType]?: string;
+  readonly [RouteArgs.affiliateName]?: string;
+}
+
+/** The receipt of a product request. */
+export interface RequestResultArgs {
+  readonly [RouteArgs.invoice]?: string;
+  readonly [RouteArgs.fields]?: Readonly<Record<string, unknown>>;
+  readonly [RouteArgs.amount]?: Amount;
 }
 
 /** The transfer form: where it was opened from and, from an account's page, that account as origin. */
@@ -219,19 +274,19 @@ export interface RouteParams {
   readonly [RouteNames.pinPad]: Route<{ readonly [RouteArgs.twoFAToken]?: string } | undefined, string>;
 
   // Product requests and loan simulator
-  readonly [RouteNames.homeRequest]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.loanSimulator]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.loanSimulatorResult]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.loanRequest]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.loanRequestForm]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.loanRequestDocument]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.loanRequestConfirmation]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.loanRequestResult]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.cardRequest]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.cardRequestForm]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.cardRequestConfirmation]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.cardRequestResult]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.requestConsultation]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.homeRequest]: Route<FlowArgs | undefined>;
+  readonly [RouteNames.loanSimulator]: Route<FlowArgs | undefined>;
+  readonly [RouteNames.loanSimulatorResult]: Route<SimulationResultArgs>;
+  readonly [RouteNames.loanRequest]: Route<LoanRequestHubArgs | undefined>;
+  readonly [RouteNames.loanRequestForm]: Route<SimulationChoiceArgs | undefined, WorkFlowLoanRequestData>;
+  readonly [RouteNames.loanRequestDocument]: Route<DocumentArgs, AttachedDocument>;
+  readonly [RouteNames.loanRequestConfirmation]: Route<LoanRequestConfirmationArgs>;
+  readonly [RouteNames.loanRequestResult]: Route<RequestResultArgs>;
+  readonly [RouteNames.cardRequest]: Route<FlowArgs | undefined>;
+  readonly [RouteNames.cardRequestForm]: Route<undefined, WorkFlowCardRequestData>;
+  readonly [RouteNames.cardRequestConfirmation]: Route<CardRequestConfirmationArgs>;
+  readonly [RouteNames.cardRequestResult]: Route<RequestResultArgs>;
+  readonly [RouteNames.requestConsultation]: Route<undefined>;
 }
 
 // Every route name has its entry above: a name left out fails to compile here.

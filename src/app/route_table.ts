@@ -13,6 +13,7 @@ const firstRun = () => import('#/app/ui/auth/first_run/first_run_page');
 const enrollment = () => import('#/app/ui/auth/enrollment/enrollment_pages');
 const home = () => import('#/app/ui/home/home_pages');
 const transfers = () => import('#/app/ui/home/transfer/transfer_pages');
+const requests = () => import('#/app/ui/home/requets/request_pages');
 
 /** The page of each route, typed by what its route takes. */
 type RoutePages = { readonly [N in RouteName]?: ComponentType<AppPageProps<N>> };
@@ -54,6 +55,9 @@ const routes: RoutePages = {
   [RouteNames.transferConfirmation]: lazyPage(transfers, 'TransferConfirmationPage'),
   [RouteNames.transferResult]: lazyPage(transfers, 'TransferResultPage'),
   [RouteNames.newAccount]: lazyPage(transfers, 'NewAccountPage'),
+  [RouteNames.homeRequest]: lazyPage(requests, 'HomeRequestPage'),
+  [RouteNames.loanSimulator]: lazyPage(requests, 'LoanSimulatorCalculatorPage'),
+  [RouteNames.loanSimulatorResult]: lazyPage(requests, 'LoanSimulatorResultPage'),
   // Screens that the way in, home (and a push banner's tap) open before they are in the app: a
   // page that names its route.
   [RouteNames.transactions]: pending,
@@ -66,7 +70,6 @@ const routes: RoutePages = {
   [RouteNames.questions]: pending,
   [RouteNames.homePayments]: pending,
   [RouteNames.contributionAccount]: pending,
-  [RouteNames.homeRequest]: pending,
 };
 
 // Sandbox builds only: the shared components' showcase. Production builds drop the entry and its chunk.
