@@ -58,6 +58,16 @@ const routes: RoutePages = {
   [RouteNames.homeRequest]: lazyPage(requests, 'HomeRequestPage'),
   [RouteNames.loanSimulator]: lazyPage(requests, 'LoanSimulatorCalculatorPage'),
   [RouteNames.loanSimulatorResult]: lazyPage(requests, 'LoanSimulatorResultPage'),
+  [RouteNames.loanRequest]: lazyPage(requests, 'LoanRequestDataUploadPage'),
+  [RouteNames.loanRequestForm]: lazyPage(requests, 'LoanRequestUploadFormPage'),
+  [RouteNames.loanRequestDocument]: lazyPage(requests, 'LoanDocumentPhotoPage'),
+  [RouteNames.loanRequestConfirmation]: lazyPage(requests, 'LoanRequestConfirmationPage'),
+  [RouteNames.loanRequestResult]: lazyPage(requests, 'LoanRequestResultPage'),
+  [RouteNames.cardRequest]: lazyPage(requests, 'CardRequestDataUploadPage'),
+  [RouteNames.cardRequestForm]: lazyPage(requests, 'CardRequestUploadFormPage'),
+  [RouteNames.cardRequestConfirmation]: lazyPage(requests, 'CardRequestConfirmationPage'),
+  [RouteNames.cardRequestResult]: lazyPage(requests, 'CardRequestResultPage'),
+  [RouteNames.requestConsultation]: lazyPage(requests, 'ConsultationRequestPage'),
   // Screens that the way in, home (and a push banner's tap) open before they are in the app: a
   // page that names its route.
   [RouteNames.transactions]: pending,

@@ -43,6 +43,8 @@ const play = new URL('../../../../node_modules/ionicons/dist/svg/play.svg', impo
 const search = new URL('../../../../node_modules/ionicons/dist/svg/search.svg', import.meta.url).href;
 const shareSocial = new URL('../../../../node_modules/ionicons/dist/svg/share-social.svg', import.meta.url)
   .href;
+const swapVertical = new URL('../../../../node_modules/ionicons/dist/svg/swap-vertical.svg', import.meta.url)
+  .href;
 const swapHorizontal = new URL(
   '../../../../node_modules/ionicons/dist/svg/swap-horizontal.svg',
   import.meta.url,
@@ -78,6 +80,7 @@ export const KanTelIcons = {
   chevron: chevronForward,
   close,
   transfer: swapHorizontal,
+  sort: swapVertical,
   errorOutline: alertCircleOutline,
   dropDown: caretDown,
   share: shareSocial,

@@ -1,0 +1,51 @@
+import { IonButton } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
+import { StringUtils } from '#/app/utils/string_utils';
+import type { Amount } from '#/foundation/models/amount';
+import '../request_screens.css';
+
+export interface ConfirmationRow {
+  readonly label: string;
+  readonly value: string;
+}
+
+/** The amount as the confirmation shows it, grouped with "." and followed by "Gs.". */
+export function confirmationAmount(amount: Amount | undefined): string {
+  return `${StringUtils.formatAmount(String(Math.round(amount?.value ?? 0)))} Gs.`;
+}
+
+/** The confirmation step of a request: its lines, the amount to request and "confirmar". */
+export function RequestConfirmationCard({
+  rows,
+  amount,
+  onConfirm,
+}: {
+  readonly rows: readonly ConfirmationRow[];
+  readonly amount: Amount | undefined;
+  readonly onConfirm: () => void;
+}): ReactElement {
+  return (
+    <>
+      <WavyDecoration title="Confirmación" showStepCounter previousStep={0} step={2} totalSteps={3} />
+      <section className="kt-request-card" aria-label="Datos a confirmar">
+        <dl className="kt-request-lines">
+          {rows.map((row) => (
+            <div key={row.label} className="kt-request-line">
+              <dt>{row.label}</dt>
+              <dd>{row.value}</dd>
+            </div>
+          ))}
+        </dl>
+        <hr className="kt-request-divider" />
+        <div className="kt-request-line">
+          <span>Monto a Solicitar</span>
+          <span className="kt-request-total">{confirmationAmount(amount)}</span>
+        </div>
+        <IonButton className="kt-main-button" expand="block" onClick={onConfirm}>
+          confirmar
+        </IonButton>
+      </section>
+    </>
+  );
+}

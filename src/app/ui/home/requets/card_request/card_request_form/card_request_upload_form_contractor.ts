@@ -1,0 +1,143 @@
+import type { CardRequestConfig } from '#/app/affiliates/models/cards_request/card_request_config';
+import { WorkFlowCardRequestData } from '#/app/affiliates/models/cards_request/workflow_card_request';
+import type { AppServices } from '#/app/app_services';
+import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
+import type { AffiliateBranch } from '#/foundation/models/affiliate';
+import { Amount } from '#/foundation/models/amount';
+import { belowMinimumMessage } from '../../loan_simulator/loan_simulator_calculator_contractor';
+import {
+  type BranchOperations,
+  branchOperations,
+  type CardConfigOperations,
+  cardConfigOperations,
+} from '../../request_services';
+
+export const NO_CARD_CHOSEN = 'Seleccione un tipo de tarjeta.';
+export const INVALID_CARD_AMOUNT = 'Ingrese un monto valido';
+export const NO_BRANCH_CHOSEN = 'Elija la sucursal donde retirar la tarjeta.';
+
+/** The label of a card option: its class and affinity, in capitals. */
+export function cardOptionLabel(config: CardRequestConfig): string {
+  return `${config.cardClass ?? ''} ${config.cardAffinity ?? ''}`.toLocaleUpperCase('es');
+}
+
+/** Why the card form cannot be confirmed, in the order the member reads the checks; none when it can. */
+export function cardFormError(
+  config: CardRequestConfig | undefined,
+  branch: AffiliateBranch | undefined,
+  minimum: Amount,
+  amount: number,
+): string | undefined {
+  if (config?.cardClass === undefined) return NO_CARD_CHOSEN;
+  if (branch?.branchId === undefined) return NO_BRANCH_CHOSEN;
+  if (amount <= 0) return INVALID_CARD_AMOUNT;
+  if (amount < (minimum.value ?? 0)) return `${belowMinimumMessage(minimum.value ?? 0)} Gs.`;
+  return undefined;
+}
+
+export interface CardForm {
+  readonly configs: readonly CardRequestConfig[];
+  readonly branches: readonly AffiliateBranch[];
+  /** Absent until the member taps an option. */
+  readonly config?: CardRequestConfig;
+  readonly branch?: AffiliateBranch;
+  readonly minimum: Amount;
+}
+
+export const emptyCardForm: CardForm = Object.freeze({
+  configs: [],
+  branches: [],
+  minimum: new Amount(0, 'PYG'),
+});
+
+export interface CardFormServices {
+  readonly cards: CardConfigOperations;
+  readonly branches: BranchOperations;
+}
+
+export function cardRequestUploadFormServices(app: AppServices): CardFormServices {
+  return { cards: cardConfigOperations(app), branches: branchOperations(app) };
+}
+
+export interface ICardRequestUploadFormView extends CommonView {
+  onCardRequestConfigReceived(form: CardForm): void;
+  onAffiliateBranchReceived(form: CardForm): void;
+  showForm(form: CardForm): void;
+  setAmount(amount: number): void;
+  returnData(data: WorkFlowCardRequestData): void;
+}
+
+export interface ICardRequestUploadFormPresenter extends IPresenter<ICardRequestUploadFormView> {
+  retrieveCardRequestConfig(): void;
+  retrieveAffiliateBranch(): void;
+  configChosen(index: number): void;
+  branchChosen(index: number): void;
+  confirmPressed(amount: number): void;
+}
+
+export class CardRequestUploadFormPresenter
+  extends BasePresenter<ICardRequestUploadFormView>
+  implements ICardRequestUploadFormPresenter
+{
+  private form: CardForm = emptyCardForm;
+
+  constructor(private readonly services: CardFormServices) {
+    super();
+  }
+
+  /** The configurations first; the branches are asked for once they arrived. */
+  retrieveCardRequestConfig(): void {
+    if (!this.beginRequest('configs')) return;
+    this.services.cards.getCardRequestConfig({
+      onSuccess: (configs) => {
+        const view = this.endRequest('configs');
+        if (!view) return;
+        this.form = { ...this.form, configs };
+        view.onCardRequestConfigReceived(this.form);
+        this.retrieveAffiliateBranch();
+      },
+      onError: (error) => this.failRequest('configs', error),
+    });
+  }
+
+  retrieveAffiliateBranch(): void {
+    if (!this.beginRequest('branches')) return;
+    this.services.branches.getAffiliatesBranch({
+      onSuccess: (branches) => {
+        const view = this.endRequest('branches');
+        if (!view) return;
+        this.form = { ...this.form, branches, branch: branches[0] };
+        view.onAffiliateBranchReceived(this.form);
+      },
+      onError: (error) => this.failRequest('branches', error),
+    });
+  }
+
+  configChosen(index: number): void {
+    const config = this.form.configs[index];
+    if (!config) return;
+    const minimum = config.minimumCreditLine ?? new Amount(0, 'PYG');
+    this.form = { ...this.form, config, minimum };
+    this.view?.showForm(this.form);
+    this.view?.setAmount(minimum.value ?? 0);
+  }
+
+  branchChosen(index: number): void {
+    const branch = this.form.branches[index];
+    if (!branch) return;
+    this.form = { ...this.form, branch };
+    this.view?.showForm(this.form);
+  }
+
+  confirmPressed(amount: number): void {
+    const view = this.view;
+    if (!view) return;
+    const { config, branch, minimum } = this.form;
+    const refused = cardFormError(config, branch, minimum, amount);
+    if (refused !== undefined) {
+      view.showStringMessage(refused);
+      return;
+    }
+    view.returnData(new WorkFlowCardRequestData(config, branch, new Amount(amount, 'PYG')));
+  }
+}

@@ -1,0 +1,151 @@
+import { IonButton } from '@ionic/react';
+import type { ReactElement, ReactNode } from 'react';
+import type { AttachedDocument } from '#/app/affiliates/models/loan_request/attached_document';
+import { useAppServices } from '#/app/app_services_context';
+import type { RouteNames } from '#/app/route_names';
+import type { AppPageProps } from '#/app/route_params';
+import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
+import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
+import { encodeBase64 } from '#/foundation/models/base64';
+import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
+import '../../request_screens.css';
+import { RequestImages } from '../../request_images';
+import './loan_document_photo_page.css';
+import {
+  DOCUMENT_TEXT,
+  type DocumentPageState,
+  type ILoanDocumentPhotoPresenter,
+  type ILoanDocumentPhotoView,
+  initialDocumentState,
+  LoanDocumentPhotoPresenter,
+  loanDocumentPhotoServices,
+} from './loan_document_photo_contractor';
+
+type Props = ScreenProps<typeof RouteNames.loanRequestDocument>;
+
+/** "home/request/loan-request/document": a photo or a PDF of a document; closes with it. */
+export function LoanDocumentPhotoPage(
+  props: AppPageProps<typeof RouteNames.loanRequestDocument>,
+): ReactElement {
+  return <_LoanDocumentPhotoState {...props} services={useAppServices()} />;
+}
+
+interface Fields {
+  readonly document: DocumentPageState;
+}
+
+class _LoanDocumentPhotoState
+  extends CommonState<ILoanDocumentPhotoPresenter, Props, Fields>
+  implements ILoanDocumentPhotoView
+{
+  constructor(props: Props) {
+    super(props, new LoanDocumentPhotoPresenter(loanDocumentPhotoServices(props.services)), {
+      document: initialDocumentState,
+    });
+  }
+
+  onPhotoTaken(bytes: Uint8Array): void {
+    this.presenter.photoTaken(bytes);
+  }
+
+  showDocument(document: DocumentPageState): void {
+    this.setState({ document });
+  }
+
+  returnDocument(document: AttachedDocument): void {
+    this.nav.removeRoute(this.props.route.id, document);
+  }
+
+  private band(): ReactNode {
+    const { mode, photo, pdf, pickStarted } = this.state.document;
+    if (mode === 'photo' && photo) {
+      return (
+        <div className="kt-document-band__print">
+          <img src={`data:image/jpeg;base64,${encodeBase64(photo)}`} alt="La foto del documento" />
+        </div>
+      );
+    }
+    if (mode === 'choice' && pickStarted) {
+      return (
+        <figure className="kt-document-band__figure">
+          <img src={RequestImages.pdfPicked} alt="" />
+          <figcaption>{pdf ? `(${pdf.name})` : '...'}</figcaption>
+        </figure>
+      );
+    }
+    return <img className="kt-document-band__placeholder" src={RequestImages.document} alt="" />;
+  }
+
+  private actions(): ReactNode {
+    const { mode, photo, pdf, pickStarted, cameraOffered } = this.state.document;
+    if (mode === 'photo') {
+      return (
+        <>
+          <IonButton
+            className="kt-main-button"
+            expand="block"
+            onClick={() => void this.presenter.takeAPhoto()}
+          >
+            {photo ? 'tomar otra' : 'tomar foto'}
+          </IonButton>
+          {photo ? (
+            <IonButton className="kt-main-button" expand="block" onClick={() => this.presenter.donePressed()}>
+              listo!
+            </IonButton>
+          ) : (
+            <IonButton
+              className="kt-secondary-button"
+              expand="block"
+              fill="outline"
+              onClick={() => this.presenter.backToChoice()}
+            >
+              atrás
+            </IonButton>
+          )}
+        </>
+      );
+    }
+    return (
+      <>
+        {cameraOffered ? (
+          <IonButton className="kt-main-button" expand="block" onClick={() => this.presenter.cameraPressed()}>
+            Tomar una foto
+          </IonButton>
+        ) : null}
+        <IonButton
+          className="kt-main-button"
+          expand="block"
+          onClick={() => void this.presenter.openFileExplorer()}
+        >
+          Adjuntar PDF
+        </IonButton>
+        {pickStarted && pdf ? (
+          <IonButton className="kt-main-button" expand="block" onClick={() => this.presenter.donePressed()}>
+            Listo!
+          </IonButton>
+        ) : null}
+      </>
+    );
+  }
+
+  protected build(): ReactNode {
+    return (
+      <>
+        <IonHeader className="ion-no-border">
+          <IonToolbar>
+            <NavBackButton nav={this.nav} />
+            <IonTitle className="kt-centered-title kt-centered-title--capitals">documento</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <CustomScrollContent className="kt-request-content">
+          <div className="kt-document-band">{this.band()}</div>
+          <div className="kt-request-body">
+            <p className="kt-document-text">{DOCUMENT_TEXT}</p>
+            {this.actions()}
+          </div>
+        </CustomScrollContent>
+      </>
+    );
+  }
+}

@@ -1,0 +1,224 @@
+import type { CompositeTerms } from '#/app/affiliates/models/composite_terms';
+import { WorkFlowLoanRequestData } from '#/app/affiliates/models/loan_request/workflow_loan_request';
+import type { TermsConfig } from '#/app/affiliates/models/terms_config';
+import type { AppServices } from '#/app/app_services';
+import type { SimulationChoiceArgs } from '#/app/route_params';
+import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
+import type { AffiliateBranch } from '#/foundation/models/affiliate';
+import { Amount } from '#/foundation/models/amount';
+import { belowMinimumMessage } from '../../loan_simulator/loan_simulator_calculator_contractor';
+import {
+  type BranchOperations,
+  branchOperations,
+  type LoanTermsOperations,
+  loanOperations,
+} from '../../request_services';
+
+export const INVALID_AMOUNT = 'Ingrese un  monto vallido.';
+export const INCOMPLETE_LOAN_FORM = 'Elija el destino, el plazo y la sucursal del crédito.';
+
+/** What the loan form shows. */
+export interface LoanForm {
+  readonly types: readonly CompositeTerms[];
+  readonly branches: readonly AffiliateBranch[];
+  readonly selected?: CompositeTerms;
+  readonly band?: TermsConfig;
+  readonly branch?: AffiliateBranch;
+  readonly term: number;
+  readonly lower: number;
+  readonly upper: number;
+  readonly minimum: Amount;
+}
+
+export const emptyLoanForm: LoanForm = Object.freeze({
+  types: [],
+  branches: [],
+  term: 0,
+  lower: 0,
+  upper: 0,
+  minimum: new Amount(0, 'PYG'),
+});
+
+export interface LoanFormStep {
+  readonly form: LoanForm;
+  /** The amount the field must show, when it changes. */
+  readonly amount?: number;
+}
+
+const minimumOf = (band: TermsConfig | undefined) => band?.minimumAmount ?? new Amount(0, 'PYG');
+
+/** A loan type from its first band: the term at the band's top, the amount at its minimum. */
+export function loanTypeChosen(form: LoanForm, type: CompositeTerms): LoanFormStep {
+  const band = type.bands[0];
+  const minimum = minimumOf(band);
+  return {
+    form: {
+      ...form,
+      selected: type,
+      band,
+      minimum,
+      lower: band?.termFrom ?? 0,
+      upper: band?.termTo ?? 0,
+      term: band?.termTo ?? 0,
+    },
+    amount: minimum.value ?? 0,
+  };
+}
+
+/** Another band: its bounds and term, and its own minimum; what the member typed stays. */
+export function bandChosen(form: LoanForm, band: TermsConfig): LoanFormStep {
+  return {
+    form: {
+      ...form,
+      band,
+      term: band.termTo ?? 0,
+      lower: band.termFrom ?? 0,
+      upper: band.termTo ?? 0,
+      minimum: minimumOf(band),
+    },
+  };
+}
+
+/** The loan types arrived: the simulator's choices when it opened the form, else the first type. */
+export function loanTypesReceived(
+  form: LoanForm,
+  types: readonly CompositeTerms[],
+  simulated?: SimulationChoiceArgs,
+): LoanFormStep {
+  const withTypes = { ...form, types };
+  const chosen = simulated?.compositeTermSelected;
+  if (chosen !== undefined) {
+    const selected = types.find((t) => t.type === chosen.type);
+    const band = selected?.bandWithRate(simulated?.termConfigSelected?.rate);
+    const simBand = simulated?.termConfigSelected;
+    return {
+      form: {
+        ...withTypes,
+        selected,
+        band,
+        minimum: minimumOf(band),
+        lower: simBand?.termFrom ?? 0,
+        upper: simBand?.termTo ?? 0,
+        term: simulated?.month ?? 0,
+      },
+      amount: simulated?.totalAmount ?? 0,
+    };
+  }
+  const first = types[0];
+  return first ? loanTypeChosen(withTypes, first) : { form: withTypes };
+}
+
+export interface LoanFormServices {
+  readonly loans: LoanTermsOperations;
+  readonly branches: BranchOperations;
+}
+
+export function loanRequestUploadFormServices(app: AppServices): LoanFormServices {
+  return { loans: loanOperations(app), branches: branchOperations(app) };
+}
+
+export interface ILoanRequestUploadFormView extends CommonView {
+  onCompositeTermsReceived(form: LoanForm): void;
+  onAffiliateBranchReceived(form: LoanForm): void;
+  showForm(form: LoanForm): void;
+  setAmount(amount: number): void;
+  /** Closes the form with the member's choices. */
+  returnData(data: WorkFlowLoanRequestData): void;
+}
+
+export interface ILoanRequestUploadFormPresenter extends IPresenter<ILoanRequestUploadFormView> {
+  retrieveCompositeTerms(): void;
+  retrieveAffiliateBranch(): void;
+  typeChosen(index: number): void;
+  bandChosen(index: number): void;
+  termStepped(term: number): void;
+  branchChosen(index: number): void;
+  confirmPressed(amount: number): void;
+}
+
+export class LoanRequestUploadFormPresenter
+  extends BasePresenter<ILoanRequestUploadFormView>
+  implements ILoanRequestUploadFormPresenter
+{
+  private form: LoanForm = emptyLoanForm;
+
+  constructor(
+    private readonly services: LoanFormServices,
+    private readonly simulated?: SimulationChoiceArgs,
+  ) {
+    super();
+  }
+
+  retrieveCompositeTerms(): void {
+    if (!this.beginRequest('terms')) return;
+    this.services.loans.getCompositeTerms({
+      onSuccess: (types) => {
+        const view = this.endRequest('terms');
+        if (!view) return;
+        const step = loanTypesReceived(this.form, types, this.simulated);
+        this.form = step.form;
+        view.onCompositeTermsReceived(step.form);
+        if (step.amount !== undefined) view.setAmount(step.amount);
+      },
+      onError: (error) => this.failRequest('terms', error),
+    });
+  }
+
+  retrieveAffiliateBranch(): void {
+    if (!this.beginRequest('branches')) return;
+    this.services.branches.getAffiliatesBranch({
+      onSuccess: (branches) => {
+        const view = this.endRequest('branches');
+        if (!view) return;
+        this.form = { ...this.form, branches, branch: branches[0] };
+        view.onAffiliateBranchReceived(this.form);
+      },
+      onError: (error) => this.failRequest('branches', error),
+    });
+  }
+
+  typeChosen(index: number): void {
+    const type = this.form.types[index];
+    if (type) this.apply(loanTypeChosen(this.form, type));
+  }
+
+  bandChosen(index: number): void {
+    const band = this.form.selected?.bands[index];
+    if (band) this.apply(bandChosen(this.form, band));
+  }
+
+  termStepped(term: number): void {
+    this.apply({ form: { ...this.form, term } });
+  }
+
+  branchChosen(index: number): void {
+    const branch = this.form.branches[index];
+    if (branch) this.apply({ form: { ...this.form, branch } });
+  }
+
+  confirmPressed(amount: number): void {
+    const view = this.view;
+    if (!view) return;
+    const { selected, band, branch, minimum, term } = this.form;
+    // Without a type, a band and a branch the hub could only build a request the backend refuses.
+    if (selected?.type === undefined || band === undefined || branch?.branchId === undefined) {
+      view.showStringMessage(INCOMPLETE_LOAN_FORM);
+      return;
+    }
+    if (amount <= 0) {
+      view.showStringMessage(INVALID_AMOUNT);
+      return;
+    }
+    if (amount < (minimum.value ?? 0)) {
+      view.showStringMessage(belowMinimumMessage(minimum.value ?? 0));
+      return;
+    }
+    view.returnData(new WorkFlowLoanRequestData(selected, branch, new Amount(amount, 'PYG'), term));
+  }
+
+  private apply(step: LoanFormStep): void {
+    this.form = step.form;
+    this.view?.showForm(step.form);
+    if (step.amount !== undefined) this.view?.setAmount(step.amount);
+  }
+}
