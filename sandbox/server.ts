@@ -18,7 +18,7 @@ import { globalDataRoutes } from './routes/global_data';
 import { identityControls } from './routes/identity_controls';
 import { loansRoutes } from './routes/loans';
 import { notificationsRoutes } from './routes/notifications';
-import { requestsRoutes } from './routes/requests';
+import { requestControls, requestsRoutes } from './routes/requests';
 import { transactionsRoutes } from './routes/transactions';
 import { SessionStore } from './sessions';
 import { loadSandboxSettings, projectRoot, type SandboxSettings } from './settings';
@@ -36,6 +36,7 @@ const routesModules: RoutesModule[] = [
   crmRoutes,
   notificationsRoutes,
   requestsRoutes,
+  requestControls,
   billsPaymentRoutes,
 ];
 

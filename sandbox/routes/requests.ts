@@ -2,11 +2,14 @@ import { MoneyErrors } from '../books/answers';
 import { localDateTime } from '../books/dates';
 import { readAmount, termBand, token } from '../books/ledger';
 import { locationOf, memberEndpoint, param } from '../books/routes_support';
-import { type BooksState, isMap, type Json, nextSerial } from '../books/state';
+import { type BooksState, booksOf, isMap, type Json, memberBooks, nextSerial } from '../books/state';
 import type { RoutesModule } from '../context';
 import { LOGIN_USER_TYPE } from '../members';
 
 const MIME_TYPES = ['image/jpeg', 'application/pdf'];
+/** The largest document a request takes, before its Base64 encoding. */
+export const MAX_DOCUMENT_BYTES = 5 * 1024 * 1024;
+const REQUEST_STATES = ['COMMITTED', 'IN_REVIEW', 'REJECTED', 'APPROVED'];
 
 /** Product requests: the member's loan and card requests, and the create, approve sequence. */
 export const requestsRoutes: RoutesModule = (app, ctx) => {
@@ -113,6 +116,28 @@ export const requestsRoutes: RoutesModule = (app, ctx) => {
   );
 };
 
+/**
+ * Test control: the backend moves a member's request to another state (in review, approved,
+ * rejected), as its officers would.
+ */
+export const requestControls: RoutesModule = (app, ctx) => {
+  app.post('/__sandbox/requests/status/:document', async (c) => {
+    const member = ctx.members.byDocument(c.req.param('document'));
+    if (!member) return c.json({ error: 'no such member' }, 404);
+    const body = (await c.req.json().catch(() => undefined)) as Json | undefined;
+    const status = body?.status;
+    if (!isMap(body) || typeof body.externalId !== 'string' || typeof status !== 'string' || !REQUEST_STATES.includes(status)) {
+      return c.json({ error: 'expected {"externalId", "status"} with a known status' }, 400);
+    }
+    const books = memberBooks(booksOf(ctx), member.membershipId);
+    const request = books.requests.find((r) => r.externalId === body.externalId);
+    if (!request) return c.json({ error: 'no such request' }, 404);
+    request.status = status;
+    if (status === 'APPROVED' || status === 'REJECTED') request.executed = localDateTime(new Date());
+    return c.json(request);
+  });
+};
+
 function activeBranch(state: BooksState, branchId: unknown): void {
   const branch = state.catalogues.branches.find((b) => b.branchId === branchId);
   if (branch?.status !== 'ACTIVE') throw MoneyErrors.badRequest('la sucursal elegida no atiende');
@@ -172,6 +197,8 @@ function checkCardRequest(
 /** Documents must be photos or PDF files, in Base64. */
 function checkAttachments(holder: unknown): void {
   if (holder === null || holder === undefined) return;
+  // A request without documents says so with a null list.
+  if (isMap(holder) && holder.requestAttachments === null) return;
   if (!isMap(holder) || !Array.isArray(holder.requestAttachments))
     throw MoneyErrors.badRequest('los documentos no son válidos');
   for (const a of holder.requestAttachments) {
@@ -183,6 +210,12 @@ function checkAttachments(holder: unknown): void {
       !/^[A-Za-z0-9+/]+={0,2}$/.test(a.value)
     ) {
       throw MoneyErrors.badRequest('los documentos deben ser fotos o archivos PDF');
+    }
+    if (Math.floor((a.value.length * 3) / 4) > MAX_DOCUMENT_BYTES + 2) {
+      throw MoneyErrors.badRequest('un documento supera los 5 MB');
+    }
+    if (a.type === 'application/pdf' && !Buffer.from(a.value.slice(0, 8), 'base64').toString('latin1').startsWith('%PDF-')) {
+      throw MoneyErrors.badRequest('el documento no es un archivo PDF');
     }
   }
 }

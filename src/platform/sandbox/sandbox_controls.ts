@@ -59,7 +59,8 @@ export interface SandboxControls {
   logs(): string[];
   sms: { deliver(code: string): void; listeners(): number };
   camera: { queuePhoto(base64: string): void; cancelNext(): void; requests(): number };
-  filePicker: { cancelNext(): void; picks(): number };
+  /** `pickFile` queues the file the member picks next: its name and bytes as Base64. */
+  filePicker: { cancelNext(): void; pickFile(name: string, base64: string): void; picks(): number };
   launcher: { opened(): string[]; refused(): string[]; setCanCall(value: boolean): void };
   secureStore: { snapshot(): Promise<Record<string, string>> };
   /** Shares the first element matching a selector the way a page's share action does. */
@@ -156,7 +157,12 @@ export function installSandboxControls(ports: Ports, nav: AppNavigator, hooks: S
       cancelNext: () => camera.cancelNext(),
       requests: () => camera.requests.length,
     },
-    filePicker: { cancelNext: () => filePicker.queue(undefined), picks: () => filePicker.picks },
+    filePicker: {
+      cancelNext: () => filePicker.queue(undefined),
+      pickFile: (name, base64) =>
+        filePicker.queue({ name, mimeType: 'application/pdf', size: Math.floor((base64.length * 3) / 4), base64 }),
+      picks: () => filePicker.picks,
+    },
     launcher: {
       opened: () => [...launcher.opened],
       refused: () => [...launcher.refused],
