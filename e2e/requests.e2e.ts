@@ -74,31 +74,44 @@ test('a loan from the simulation: the form opens with its choices, a photo and a
   await page.getByRole('button', { name: 'SOLICITAR CRÉDITO' }).click();
   // The form opens by itself with the simulated choices; the terms show above it.
   await acceptTerms(page, /historial crediticio/);
-  await expect.poll(() => routes(page)).toEqual([
-    '/home',
-    'home/request',
-    'home/request/simulator',
-    'home/request/simulator/result',
-    'home/request/loan/loan-request',
-    'home/request/loan-request/form',
-  ]);
+  await expect
+    .poll(() => routes(page))
+    .toEqual([
+      '/home',
+      'home/request',
+      'home/request/simulator',
+      'home/request/simulator/result',
+      'home/request/loan/loan-request',
+      'home/request/loan-request/form',
+    ]);
   await expect(page.getByRole('textbox', { name: 'Monto' })).toHaveValue('2.500.000');
-  await expect(page.getByRole('combobox', { name: 'Destino' }).locator('option:checked')).toHaveText('CONSUMO');
-  await expect(page.getByRole('combobox', { name: 'Plazo' }).locator('option:checked')).toHaveText('13 a 36 meses');
+  await expect(page.getByRole('combobox', { name: 'Destino' }).locator('option:checked')).toHaveText(
+    'CONSUMO',
+  );
+  await expect(page.getByRole('combobox', { name: 'Plazo' }).locator('option:checked')).toHaveText(
+    '13 a 36 meses',
+  );
   await expect(page.getByRole('status', { name: 'Cuotas' })).toHaveText('13');
-  await expect(page.getByRole('combobox', { name: 'Sucursales' }).locator('option:checked')).toHaveText('Casa Matriz');
+  await expect(page.getByRole('combobox', { name: 'Sucursales' }).locator('option:checked')).toHaveText(
+    'Casa Matriz',
+  );
   await screens.shot('loan-form');
   await page.getByRole('button', { name: 'CONFIRMAR' }).click();
 
   // Back on the hub: the data are in, the terms accepted, so "continuar" shows.
   await expect(acceptance(page)).toBeChecked();
   await expect(page.getByRole('button', { name: /^1\. DATOS DE SOLICITUD \(listo\)/ })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Avance de la solicitud' })).toHaveAttribute('aria-valuenow', '100');
+  await expect(page.getByRole('progressbar', { name: 'Avance de la solicitud' })).toHaveAttribute(
+    'aria-valuenow',
+    '100',
+  );
   await expect(page.getByRole('button', { name: 'CONTINUAR' })).toBeVisible();
 
   // The income receipt as a photo of the fake camera.
   await page.getByRole('button', { name: /^2\. CONSTANCIA DE INGRESOS/ }).click();
-  await expect(page.getByText('Puedes adjuntar una foto o archivo PDF de su Constancia de ingresos')).toBeVisible();
+  await expect(
+    page.getByText('Puedes adjuntar una foto o archivo PDF de su Constancia de ingresos'),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Tomar una foto' }).click();
   await page.getByRole('button', { name: 'TOMAR FOTO' }).click();
   await expect(page.getByRole('img', { name: 'La foto del documento' })).toBeVisible();
@@ -240,9 +253,15 @@ test('a card request, then the list shows both kinds with their states and a sta
   const list = page.getByRole('tabpanel');
   const newRequest = list.getByRole('article', { name: `Solicitud de tarjeta ${invoice}` });
   await expect(newRequest).toContainText('Pendiente Aprob.');
-  await expect(list.getByRole('article', { name: 'Solicitud de crédito SOL-004412' })).toContainText('Pendiente Aprob.');
-  await expect(list.getByRole('article', { name: 'Solicitud de tarjeta SOL-004190' })).toContainText('Aprobado.');
-  await expect(list.getByRole('article', { name: 'Solicitud de crédito SOL-003877' })).toContainText('Rechazada.');
+  await expect(list.getByRole('article', { name: 'Solicitud de crédito SOL-004412' })).toContainText(
+    'Pendiente Aprob.',
+  );
+  await expect(list.getByRole('article', { name: 'Solicitud de tarjeta SOL-004190' })).toContainText(
+    'Aprobado.',
+  );
+  await expect(list.getByRole('article', { name: 'Solicitud de crédito SOL-003877' })).toContainText(
+    'Rechazada.',
+  );
   await screens.shot('request-list');
 
   await page.getByRole('tab', { name: 'Crédito' }).click();
@@ -251,11 +270,13 @@ test('a card request, then the list shows both kinds with their states and a sta
   await page.getByRole('tab', { name: 'Todas' }).click();
 
   // The cooperative approves the card; the member opens the list again and sees it.
-  await sandbox.control(`requests/status/${MEMBER.document}`, { body: { externalId: invoice, status: 'APPROVED' } });
+  await sandbox.control(`requests/status/${MEMBER.document}`, {
+    body: { externalId: invoice, status: 'APPROVED' },
+  });
   await page.getByRole('button', { name: 'Volver' }).click();
   await page.getByRole('button', { name: /CONSULTAR SOLICITUDES/ }).click();
-  await expect(page.getByRole('tabpanel').getByRole('article', { name: `Solicitud de tarjeta ${invoice}` })).toContainText(
-    'Aprobado.',
-  );
+  await expect(
+    page.getByRole('tabpanel').getByRole('article', { name: `Solicitud de tarjeta ${invoice}` }),
+  ).toContainText('Aprobado.');
   await screens.shot('request-list-moved');
 });

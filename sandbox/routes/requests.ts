@@ -126,7 +126,12 @@ export const requestControls: RoutesModule = (app, ctx) => {
     if (!member) return c.json({ error: 'no such member' }, 404);
     const body = (await c.req.json().catch(() => undefined)) as Json | undefined;
     const status = body?.status;
-    if (!isMap(body) || typeof body.externalId !== 'string' || typeof status !== 'string' || !REQUEST_STATES.includes(status)) {
+    if (
+      !isMap(body) ||
+      typeof body.externalId !== 'string' ||
+      typeof status !== 'string' ||
+      !REQUEST_STATES.includes(status)
+    ) {
       return c.json({ error: 'expected {"externalId", "status"} with a known status' }, 400);
     }
     const books = memberBooks(booksOf(ctx), member.membershipId);
@@ -214,7 +219,10 @@ function checkAttachments(holder: unknown): void {
     if (Math.floor((a.value.length * 3) / 4) > MAX_DOCUMENT_BYTES + 2) {
       throw MoneyErrors.badRequest('un documento supera los 5 MB');
     }
-    if (a.type === 'application/pdf' && !Buffer.from(a.value.slice(0, 8), 'base64').toString('latin1').startsWith('%PDF-')) {
+    if (
+      a.type === 'application/pdf' &&
+      !Buffer.from(a.value.slice(0, 8), 'base64').toString('latin1').startsWith('%PDF-')
+    ) {
       throw MoneyErrors.badRequest('el documento no es un archivo PDF');
     }
   }

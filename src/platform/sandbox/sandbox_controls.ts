@@ -160,7 +160,12 @@ export function installSandboxControls(ports: Ports, nav: AppNavigator, hooks: S
     filePicker: {
       cancelNext: () => filePicker.queue(undefined),
       pickFile: (name, base64) =>
-        filePicker.queue({ name, mimeType: 'application/pdf', size: Math.floor((base64.length * 3) / 4), base64 }),
+        filePicker.queue({
+          name,
+          mimeType: 'application/pdf',
+          size: Math.floor((base64.length * 3) / 4),
+          base64,
+        }),
       picks: () => filePicker.picks,
     },
     launcher: {

@@ -8,8 +8,9 @@ export const RequestImages = Object.freeze({
   loan: glyph('cash-outline'),
   card: `${base}cedulaD00.png`,
   consultation: glyph('menu-outline'),
-  requestData: glyph('wallet-outline'),
-  camera: glyph('camera-outline'),
+  /** Checklist pictures: paths in the bundle, as the checklist card takes them. */
+  requestData: 'assets/images/prestamos.svg',
+  camera: 'assets/images/camara.svg',
   pdfPicked: glyph('document-attach-outline'),
   document: glyph('document-outline'),
   logo: `${base}logo_color.svg`,
