@@ -280,3 +280,41 @@ test('a card request, then the list shows both kinds with their states and a sta
   ).toContainText('Aprobado.');
   await screens.shot('request-list-moved');
 });
+
+test('terms refused leave the box empty; a form whose branches did not load cannot be confirmed and says why', async ({
+  page,
+  sandbox,
+}, info) => {
+  const screens = watchPage(page, info);
+  await openRequestsHub(page);
+  await page.getByRole('button', { name: /SOLICITUD DE CRÉDITO/ }).click();
+  const terms = page.getByRole('dialog', { name: 'Terminos y condiciones' });
+  await terms.getByRole('button', { name: 'No acepto' }).click();
+  await expect(terms).toHaveCount(0);
+  await expect(acceptance(page)).not.toBeChecked();
+
+  await sandbox.control('faults', {
+    body: {
+      path: '/kantel-api/kantel-global-data/affiliates/branches',
+      method: 'GET',
+      status: 503,
+      times: 1,
+    },
+  });
+  await page.getByRole('button', { name: /^1\. DATOS DE SOLICITUD/ }).click();
+  const message = page.getByRole('dialog', { name: 'Mensaje' });
+  await expect(message).toBeVisible();
+  await message.getByRole('button', { name: 'ACEPTAR' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'No se pudieron cargar' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'CONFIRMAR' })).toBeDisabled();
+  await screens.shot('form-without-branches');
+
+  // Back on the hub nothing was filled in; the form opened again loads its lists again.
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(page.getByRole('button', { name: /^1\. DATOS DE SOLICITUD$/ })).toBeVisible();
+  await page.getByRole('button', { name: /^1\. DATOS DE SOLICITUD/ }).click();
+  await expect(page.getByRole('combobox', { name: 'Sucursales' }).locator('option:checked')).toHaveText(
+    'Casa Matriz',
+  );
+  await expect(page.getByRole('button', { name: 'CONFIRMAR' })).toBeEnabled();
+});

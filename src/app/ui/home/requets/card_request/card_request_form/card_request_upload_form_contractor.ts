@@ -15,6 +15,13 @@ import {
 export const NO_CARD_CHOSEN = 'Seleccione un tipo de tarjeta.';
 export const INVALID_CARD_AMOUNT = 'Ingrese un monto valido';
 export const NO_BRANCH_CHOSEN = 'Elija la sucursal donde retirar la tarjeta.';
+export const CARD_LISTS_MISSING =
+  'No se pudieron cargar las tarjetas o las sucursales. Vuelva a abrir la solicitud para intentar de nuevo.';
+
+/** Why the form cannot be confirmed at all (a list that did not load); none when it can. */
+export function cardFormBlocker(form: CardForm): string | undefined {
+  return form.configs.length === 0 || form.branches.length === 0 ? CARD_LISTS_MISSING : undefined;
+}
 
 /** The label of a card option: its class and affinity, in capitals. */
 export function cardOptionLabel(config: CardRequestConfig): string {
@@ -73,6 +80,8 @@ export interface ICardRequestUploadFormPresenter extends IPresenter<ICardRequest
   configChosen(index: number): void;
   branchChosen(index: number): void;
   confirmPressed(amount: number): void;
+  /** Whether a list is still on its way. */
+  readonly loading: boolean;
 }
 
 export class CardRequestUploadFormPresenter
@@ -80,6 +89,10 @@ export class CardRequestUploadFormPresenter
   implements ICardRequestUploadFormPresenter
 {
   private form: CardForm = emptyCardForm;
+
+  get loading(): boolean {
+    return this.isUnderWay('configs') || this.isUnderWay('branches');
+  }
 
   constructor(private readonly services: CardFormServices) {
     super();

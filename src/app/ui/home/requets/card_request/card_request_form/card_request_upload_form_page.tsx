@@ -16,6 +16,7 @@ import '../../request_screens.css';
 import {
   type CardForm,
   CardRequestUploadFormPresenter,
+  cardFormBlocker,
   cardOptionLabel,
   cardRequestUploadFormServices,
   emptyCardForm,
@@ -82,6 +83,7 @@ class _CardRequestUploadFormState
     const { form } = this.state;
     const branchIndex = form.branch ? form.branches.indexOf(form.branch) : -1;
     const radioName = this.domId('card-class');
+    const blocker = this.presenter.loading ? undefined : cardFormBlocker(form);
     return (
       <>
         <IonHeader className="ion-no-border">
@@ -132,7 +134,17 @@ class _CardRequestUploadFormState
                   ))}
                 </select>
               </label>
-              <IonButton className="kt-main-button" expand="block" type="submit">
+              {blocker !== undefined ? (
+                <p className="kt-request-notice" role="status">
+                  {blocker}
+                </p>
+              ) : null}
+              <IonButton
+                className="kt-main-button"
+                expand="block"
+                type="submit"
+                disabled={this.presenter.loading || blocker !== undefined}
+              >
                 confirmar
               </IonButton>
             </form>

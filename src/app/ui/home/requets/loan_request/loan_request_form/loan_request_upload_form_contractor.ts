@@ -15,7 +15,16 @@ import {
 } from '../../request_services';
 
 export const INVALID_AMOUNT = 'Ingrese un  monto vallido.';
-export const INCOMPLETE_LOAN_FORM = 'Elija el destino, el plazo y la sucursal del crédito.';
+export const INCOMPLETE_LOAN_FORM =
+  'No se pudieron cargar los destinos, plazos o sucursales. Vuelva a abrir la solicitud para intentar de nuevo.';
+
+/** Why the form cannot be confirmed yet (a list that did not load); none when it can. */
+export function loanFormBlocker(form: LoanForm): string | undefined {
+  const { selected, band, branch } = form;
+  return selected?.type === undefined || band === undefined || branch?.branchId === undefined
+    ? INCOMPLETE_LOAN_FORM
+    : undefined;
+}
 
 /** What the loan form shows. */
 export interface LoanForm {
@@ -134,6 +143,8 @@ export interface ILoanRequestUploadFormPresenter extends IPresenter<ILoanRequest
   termStepped(term: number): void;
   branchChosen(index: number): void;
   confirmPressed(amount: number): void;
+  /** Whether a list is still on its way. */
+  readonly loading: boolean;
 }
 
 export class LoanRequestUploadFormPresenter
@@ -141,6 +152,10 @@ export class LoanRequestUploadFormPresenter
   implements ILoanRequestUploadFormPresenter
 {
   private form: LoanForm = emptyLoanForm;
+
+  get loading(): boolean {
+    return this.isUnderWay('terms') || this.isUnderWay('branches');
+  }
 
   constructor(
     private readonly services: LoanFormServices,
@@ -199,10 +214,11 @@ export class LoanRequestUploadFormPresenter
   confirmPressed(amount: number): void {
     const view = this.view;
     if (!view) return;
-    const { selected, band, branch, minimum, term } = this.form;
+    const { selected, branch, minimum, term } = this.form;
     // Without a type, a band and a branch the hub could only build a request the backend refuses.
-    if (selected?.type === undefined || band === undefined || branch?.branchId === undefined) {
-      view.showStringMessage(INCOMPLETE_LOAN_FORM);
+    const blocker = loanFormBlocker(this.form);
+    if (blocker !== undefined) {
+      view.showStringMessage(blocker);
       return;
     }
     if (amount <= 0) {

@@ -20,6 +20,7 @@ import {
   type ILoanRequestUploadFormView,
   type LoanForm,
   LoanRequestUploadFormPresenter,
+  loanFormBlocker,
   loanRequestUploadFormServices,
 } from './loan_request_upload_form_contractor';
 
@@ -89,6 +90,8 @@ class _LoanRequestUploadFormState
     const typeIndex = form.selected ? form.types.indexOf(form.selected) : -1;
     const bandIndex = form.band ? bands.indexOf(form.band) : -1;
     const branchIndex = form.branch ? form.branches.indexOf(form.branch) : -1;
+    // Once the lists answered, a form without a type, band or branch cannot be confirmed.
+    const blocker = this.presenter.loading ? undefined : loanFormBlocker(form);
     return (
       <>
         <IonHeader className="ion-no-border">
@@ -164,7 +167,17 @@ class _LoanRequestUploadFormState
                   ))}
                 </select>
               </label>
-              <IonButton className="kt-main-button" expand="block" type="submit">
+              {blocker !== undefined ? (
+                <p className="kt-request-notice" role="status">
+                  {blocker}
+                </p>
+              ) : null}
+              <IonButton
+                className="kt-main-button"
+                expand="block"
+                type="submit"
+                disabled={this.presenter.loading || blocker !== undefined}
+              >
                 confirmar
               </IonButton>
             </form>
