@@ -1,5 +1,6 @@
 import type { Page, Request, TestInfo } from '@playwright/test';
 import { expect, routeNames, test, waitForStart } from './harness';
+import { lastCode } from './trust_steps';
 
 // A member half-way through enrolling: the front of the card sent, the telephone validated, the
 // e-mail address not yet.
@@ -155,14 +156,13 @@ test('a member completes the verification: selfie, both sides of the card, signa
   await snap(page, info, 'new-contact-refused');
   await field.fill(`  ${NEW_EMAIL} `);
   await page.getByRole('button', { name: 'CONFIRMAR' }).click();
-  await expect(page.getByTestId('pending-route')).toHaveText('/auth/contact/verification');
   const verify = sent.findLast((s) => s.path === 'contacts/verify/');
   expect([verify?.body.contactValue, verify?.body.contactType]).toEqual([NEW_EMAIL, 'EMAIL']);
-  // The contact confirmation is typed elsewhere; the code the app had sent confirms it.
-  await sandbox.control(`enrollment/contacts/confirm/${MEMBER.document}`, {
-    body: { contactValue: NEW_EMAIL, contactType: 'EMAIL' },
-  });
-  await page.getByRole('button', { name: 'Volver' }).last().click();
+  // The code typed on the contact confirmation, which closes back to this road.
+  await expect(page.getByRole('heading', { name: 'Valida tu Email' })).toBeVisible();
+  await page.getByLabel('Carácter 1 del código').pressSequentially(await lastCode(sandbox, NEW_EMAIL));
+  await snap(page, info, 'contact-confirmation');
+  await page.getByRole('button', { name: /validar mi email/i }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/auth/verification']);
 
   // The case read back is complete: the bar runs to the end and the button shows.

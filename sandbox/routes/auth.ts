@@ -419,27 +419,6 @@ export const authRoutes: RoutesModule = (app, ctx) => {
     return workflow;
   }
 
-  // Test control: a contact confirmed with the last code sent to it, as the member would type it.
-  app.post('/__sandbox/enrollment/contacts/confirm/:documentNumber', async (c) => {
-    const member = ctx.members.byDocument(c.req.param('documentNumber') ?? '');
-    const body = await readJsonObject(c);
-    const contact = body ? contactOf(body) : 'Falta el contacto.';
-    if (!member || typeof contact === 'string') return c.json({ error: 'no such member or contact' }, 409);
-    const sent = ctx.codes.lastByDelivery()[contact.value];
-    if (sent?.purpose !== 'enrollment-contact')
-      return c.json({ error: 'no code was sent to that contact' }, 409);
-    const check = ctx.codes.verify({
-      token: sent.token,
-      code: sent.code,
-      purpose: 'enrollment-contact',
-      owner: enrollmentOwner(member),
-      delivery: contact.value,
-    });
-    if (check !== 'ok') return c.json({ error: check }, 409);
-    markValidated(member, contact);
-    return c.json({ validated: contact.value });
-  });
-
   const getEnrollment = async (c: Context, wanted: string | undefined) => {
     const request = await enrollingMember(c, ['deviceId', 'contactValue', 'contactType']);
     if (request instanceof Response) return request;
