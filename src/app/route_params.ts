@@ -9,6 +9,9 @@ import type {
 import type { Account } from '#/foundation/models/account';
 import type { Affiliate } from '#/foundation/models/affiliate';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
+import type { Campo } from '#/foundation/models/pds/campo';
+import type { FormularioResult } from '#/foundation/models/pds/formulario_result';
+import type { Servicio } from '#/foundation/models/pds/servicio';
 import type { SessionResponse } from '#/foundation/models/session';
 import type { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
 import type { AppNavigator, ArgsParam } from '#/platform/navigation/app_navigator';
@@ -49,6 +52,19 @@ export interface AccountSelectorArgs {
   readonly [RouteArgs.localAccounts]?: boolean;
   readonly [RouteArgs.filter]?: Account;
 }
+
+/** The bills-payment catalogue: where it was opened from, or the sub-services of a service. */
+export interface PDSServicesArgs extends FlowArgs {
+  readonly [RouteArgs.subservices]?: readonly Servicio[];
+}
+
+/** One step of a bills payment: the gateway's forms of the step. */
+export interface PDSPaymentFormArgs extends FlowArgs {
+  readonly [RouteArgs.form]: FormularioResult;
+}
+
+/** A row of a data group: cell text by column heading, and "value", what the field takes. */
+export type DataGroupRow = ReadonlyMap<string, unknown>;
 
 /**
  * The argument map of a route whose screen is not in the app yet: keys and values as the opener
@@ -126,11 +142,12 @@ export interface RouteParams {
   readonly [RouteNames.cardPaymentSelection]: Route<LooseArgs, unknown>;
   readonly [RouteNames.cardPaymentConfirmation]: Route<LooseArgs, unknown>;
   readonly [RouteNames.cardPaymentResult]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.pdsServices]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.pdsPaymentForm]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.pdsPaymentResult]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.pdsListSelection]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.pdsAmountEditor]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.pdsServices]: Route<PDSServicesArgs | undefined>;
+  readonly [RouteNames.pdsPaymentForm]: Route<PDSPaymentFormArgs>;
+  readonly [RouteNames.pdsPaymentResult]: Route<MovementResultArgs>;
+  readonly [RouteNames.pdsListSelection]: Route<{ readonly [RouteArgs.field]: Campo }, DataGroupRow>;
+  /** Closes with the whole amount typed, in guaraníes. */
+  readonly [RouteNames.pdsAmountEditor]: Route<{ readonly [RouteArgs.amount]: string }, number>;
 
   // App shell
   /** Closes with the six typed digits; "2FAToken" is the challenge that a resend asks again. */
