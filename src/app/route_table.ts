@@ -11,6 +11,7 @@ const shell = () => import('#/app/ui/common/shell_pages');
 const auth = () => import('#/app/ui/auth/auth_pages');
 const firstRun = () => import('#/app/ui/auth/first_run/first_run_page');
 const transfers = () => import('#/app/ui/home/transfer/transfer_pages');
+const billsPayment = () => import('#/app/ui/home/pds/pds_pages');
 
 /** The page of each route, typed by what its route takes. */
 type RoutePages = { readonly [N in RouteName]?: ComponentType<AppPageProps<N>> };
@@ -28,6 +29,11 @@ const routes: RoutePages = {
   [RouteNames.transferConfirmation]: lazyPage(transfers, 'TransferConfirmationPage'),
   [RouteNames.transferResult]: lazyPage(transfers, 'TransferResultPage'),
   [RouteNames.newAccount]: lazyPage(transfers, 'NewAccountPage'),
+  [RouteNames.pdsServices]: lazyPage(billsPayment, 'ServicesListPage'),
+  [RouteNames.pdsPaymentForm]: lazyPage(billsPayment, 'PaymentFormPage'),
+  [RouteNames.pdsPaymentResult]: lazyPage(billsPayment, 'PaymentResultPage'),
+  [RouteNames.pdsListSelection]: lazyPage(billsPayment, 'ListSelectionPage'),
+  [RouteNames.pdsAmountEditor]: lazyPage(billsPayment, 'AmountEditorPage'),
   // Screens that the way in (and a push banner's tap) opens before they are in the app: a page
   // that names its route.
   [RouteNames.home]: pending,
