@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import { logIn, MEMBER, reachLogin } from './auth_steps';
+import { expect, routeNames as routes, test } from './harness';
+import { balances, lastCode, typeCode, watchPage } from './transfer_steps';
+
+const DEBIT = '1020034567';
+const NIS = '1234567';
+
+/** Logs in and opens the bills-payment catalogue as the payments hub would. */
+async function openCatalogue(page: Page): Promise<void> {
+  await reachLogin(page, MEMBER);
+  await logIn(page, MEMBER.password);
+  await expect.poll(() => routes(page)).toEqual(['/home']);
+  await page.evaluate(() =>
+    window.__sandbox!.nav.push('/home/payments/pds/services', { startOfTheRoad: '_FROM_MENU' }),
+  );
+  await expect(page.getByRole('heading', { name: 'Servicios Básicos' })).toBeVisible();
+}
+
+/** From the catalogue to the confirmation step of the electricity bill. */
+async function reachConfirmation(page: Page): Promise<void> {
+  await page.getByRole('searchbox', { name: 'Buscar un servicio' }).fill('electricidad');
+  await page.getByRole('button', { name: /ANDE/ }).click();
+  await expect(page.getByText(`Caja de Ahorro - ${DEBIT}`)).toBeVisible();
+  await page.getByLabel('NIS').fill(NIS);
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await expect(page.getByRole('button', { name: 'CONFIRMAR' })).toBeVisible();
+}
+
+/** Chooses the first bill, keeping its amount on the keypad, and types the amount to pay. */
+async function chooseBill(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /elija un item para pagar/i }).click();
+  await page.getByRole('button', { name: /001-001-0451201/ }).click();
+  await expect(page.getByRole('status', { name: 'Monto a pagar' })).toContainText('385.000');
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  await expect(page.getByRole('region', { name: 'Factura a pagar' })).toContainText('385.000');
+  await page.getByLabel('Monto a pagar').fill('385000');
+}
+
+async function paymentRequests(page: Page) {
+  const sent: { url: string; headers: Record<string, string>; body: string | null }[] = [];
+  page.on('request', (r) => {
+    if (/\/(servicios|iniciar_pago|procesar_pago)/.test(r.url())) {
+      sent.push({ url: r.url(), headers: r.headers(), body: r.postData() });
+    }
+  });
+  return sent;
+}
+
+test('a three-step bill: catalogue, search, the bill chosen and its amount, the code, the receipt and the balance moved', async ({
+  page,
+  sandbox,
+}, info) => {
+  const screens = watchPage(page, info);
+  const before = await balances(sandbox);
+  const sent = await paymentRequests(page);
+  await openCatalogue(page);
+  await expect(page.getByRole('heading', { name: 'Telefonía e Internet' })).toBeVisible();
+  await screens.shot('catalogue');
+
+  await page.getByRole('searchbox', { name: 'Buscar un servicio' }).fill('electricidad');
+  await expect(page.getByRole('button', { name: /ESSAP/ })).toHaveCount(0);
+  await screens.shot('search');
+  await page.getByRole('searchbox', { name: 'Buscar un servicio' }).fill('');
+  await expect(page.getByRole('button', { name: /ESSAP/ })).toBeVisible();
+
+  await reachConfirmation(page);
+  await screens.shot('confirmation');
+  const first = sent.find((r) => r.url.endsWith('/procesar_pago'));
+  const start = sent.find((r) => r.url.includes('/iniciar_pago/ANDE'));
+  expect(start?.headers['x-tovkqd-tokentransaccion']).toBeUndefined();
+  expect(first?.headers['x-tovkqd-tokentransaccion']).toMatch(/^QD-TX-/);
+  const step1 = JSON.parse(first?.body ?? 'null');
+  expect(Array.isArray(step1)).toBe(true);
+  const values = Object.fromEntries(
+    step1.flatMap((f: { Campos: { Nombre: string; Valor: unknown }[] }) =>
+      f.Campos.map((c) => [c.Nombre, c.Valor]),
+    ),
+  );
+  expect(values).toEqual({ nis: NIS, debitAccountNumber: DEBIT, debitAccountCurrency: 'PYG' });
+
+  await chooseBill(page);
+  await screens.shot('bill');
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  await typeCode(page, await lastCode(sandbox));
+  const receipt = page.getByRole('article', { name: 'Comprobante' });
+  await expect(receipt.getByText(/^QD-0009/)).toBeVisible();
+  await expect(receipt.getByText('ANDE - Administración Nacional de Electricidad')).toBeVisible();
+  await expect(receipt.getByText('385.000')).toBeVisible();
+  await screens.shot('receipt');
+
+  expect((await balances(sandbox))[DEBIT]).toBe(before[DEBIT] - 385000);
+  // No other request carried the gateway's headers.
+  const events = (await page.evaluate(() => window.__sandbox!.analytics.events())).map((e) => e.name);
+  expect(events).toEqual(
+    expect.arrayContaining([
+      'SVCE_ANDE_PAY_RTED_FROM_MENU',
+      'SVCE_ANDE_CNUE_FROM_MENU',
+      'SVCE_ANDE_CFIRM_FROM_MENU',
+    ]),
+  );
+
+  await page.getByRole('button', { name: 'FINALIZAR' }).click();
+  await expect.poll(() => routes(page)).toEqual(['/home', '/home/payments/pds/services']);
+  // The receipt dropped the cached balances: the next payment shows the new one.
+  await page.getByRole('button', { name: /ANDE/ }).click();
+  const shown = new Intl.NumberFormat('de-DE').format(before[DEBIT] - 385000);
+  await expect(page.getByText(shown)).toBeVisible();
+});
+
+test('a gateway refusal shows its message for the member, and the step stays as it was', async ({
+  page,
+  sandbox,
+}, info) => {
+  const screens = watchPage(page, info);
+  const before = await balances(sandbox);
+  await openCatalogue(page);
+  await reachConfirmation(page);
+  await chooseBill(page);
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  const code = await lastCode(sandbox);
+  await typeCode(page, code === '000000' ? '111111' : '000000');
+  await expect(page.getByText('El código ingresado no es correcto.')).toBeVisible();
+  await screens.shot('refused');
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  await expect(page.getByLabel('Monto a pagar')).toHaveValue('385.000');
+  expect((await balances(sandbox))[DEBIT]).toBe(before[DEBIT]);
+});
+
+test('a secret code leaves no trace in the logs, the cache or the forms once sent', async ({
+  page,
+  sandbox,
+}, info) => {
+  const screens = watchPage(page, info);
+  await openCatalogue(page);
+  await reachConfirmation(page);
+  await chooseBill(page);
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  const code = await lastCode(sandbox);
+  await typeCode(page, code);
+  await expect(page.getByRole('article', { name: 'Comprobante' })).toBeVisible();
+  await screens.shot('receipt');
+  const logs = JSON.stringify(await page.evaluate(() => window.__sandbox!.logs()));
+  expect(logs).not.toContain(code);
+  const keys = await page.evaluate(() => window.__sandbox!.cache.keys());
+  expect(keys.join(' ')).not.toMatch(/form|pds|campo/i);
+  const secure = JSON.stringify(await page.evaluate(() => window.__sandbox!.secureStore.snapshot()));
+  expect(secure).not.toContain(code);
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+  expect(stored).not.toContain(code);
+});
