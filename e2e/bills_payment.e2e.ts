@@ -149,3 +149,70 @@ test('a secret code leaves no trace in the logs, the cache or the forms once sen
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
   expect(stored).not.toContain(code);
 });
+
+test('a sub-service: its list opens, part of a bill paid, and the receipt returns to that list', async ({
+  page,
+  sandbox,
+}, info) => {
+  const screens = watchPage(page, info);
+  const before = await balances(sandbox);
+  await openCatalogue(page);
+  await page.getByRole('button', { name: /Tigo/ }).click();
+  await expect(page.getByRole('button', { name: /Tigo Hogar/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /COPACO/ })).toHaveCount(0);
+  await expect
+    .poll(() => routes(page))
+    .toEqual(['/home', '/home/payments/pds/services', '/home/payments/pds/services']);
+  await screens.shot('sub-services');
+  await page.getByRole('button', { name: /Tigo Hogar/ }).click();
+  await page.getByLabel('Número de contrato').fill('5501');
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  // Too short for the gateway's rule: nothing is sent until it is long enough.
+  await expect(page.getByText('Ingrese un dato válido.')).toBeVisible();
+  await page.getByLabel('Número de contrato').fill('5501234');
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await page.getByRole('button', { name: /elija un item para pagar/i }).click();
+  await page.getByRole('button', { name: /TH-2026-7781/ }).click();
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  await page.getByLabel('Monto a pagar').fill('100000');
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  await typeCode(page, await lastCode(sandbox));
+  await expect(page.getByRole('article', { name: 'Comprobante' }).getByText('100.000')).toBeVisible();
+  expect((await balances(sandbox))[DEBIT]).toBe(before[DEBIT] - 100000);
+  await page.getByRole('button', { name: 'FINALIZAR' }).click();
+  await expect
+    .poll(() => routes(page))
+    .toEqual(['/home', '/home/payments/pds/services', '/home/payments/pds/services']);
+  await expect(page.getByRole('button', { name: /Tigo Hogar/ })).toBeVisible();
+});
+
+test('a form with a drop-down and a date: the career chosen is what the gateway receives', async ({
+  page,
+  sandbox,
+}, info) => {
+  const screens = watchPage(page, info);
+  await openCatalogue(page);
+  await page.getByRole('button', { name: /Universidad Nacional/ }).click();
+  await page.getByLabel('Cédula del alumno').fill('5011234');
+  await expect(page.getByLabel('Carrera').locator('option:checked')).toHaveText('Medicina');
+  await page.getByLabel('Carrera').selectOption({ label: 'Ingeniería Civil' });
+  await page.getByLabel('Fecha de nacimiento del alumno').fill('15/03/2004');
+  await screens.shot('student');
+  const processed = page.waitForRequest((r) => r.url().endsWith('/procesar_pago'));
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  const campos = JSON.parse((await processed).postData() ?? '[]')[0].Campos;
+  expect(campos.map((c: { Nombre: string; Valor: unknown }) => [c.Nombre, c.Valor])).toEqual([
+    ['cedula', '5011234'],
+    ['carrera', 'FIUNA-CIV'],
+    ['fechaNacimiento', '15/03/2004'],
+    ['canal', 'APP'],
+  ]);
+  await expect(page.getByText('PEDRO BENITEZ OCAMPO')).toBeVisible();
+  await page.getByRole('button', { name: /elija un item para pagar/i }).click();
+  await page.getByRole('button', { name: /Cuota 4/ }).click();
+  await expect(page.getByRole('region', { name: 'Factura a pagar' })).toContainText('650.000');
+  await screens.shot('confirmation');
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  await typeCode(page, await lastCode(sandbox));
+  await expect(page.getByRole('article', { name: 'Comprobante' }).getByText('650.000')).toBeVisible();
+});
