@@ -86,7 +86,18 @@ const valuesSent = (h: SandboxHarness) =>
       .map((c) => [c.Nombre, c.Valor]),
   );
 
-describe.each([
+interface GatewayCase {
+  readonly code: string;
+  /** What the member types into the first step, by field name. */
+  readonly typed: Record<string, string>;
+  /** Values the first step's checks refuse. */
+  readonly refused: Record<string, string>;
+  readonly picks?: Record<string, number>;
+  readonly first: string[];
+  readonly confirm: string[];
+}
+
+describe.each<GatewayCase>([
   {
     code: 'ANDE',
     typed: { nis: '1234567' },
