@@ -216,3 +216,29 @@ test('a form with a drop-down and a date: the career chosen is what the gateway 
   await typeCode(page, await lastCode(sandbox));
   await expect(page.getByRole('article', { name: 'Comprobante' }).getByText('650.000')).toBeVisible();
 });
+
+test('an unreadable answer of the gateway ends in the generic message, with what the member typed kept', async ({
+  page,
+  sandbox,
+}, info) => {
+  const screens = watchPage(page, info);
+  await openCatalogue(page);
+  await page.getByRole('button', { name: /ANDE/ }).click();
+  await page.getByLabel('NIS').fill(NIS);
+  await sandbox.control('faults', {
+    method: 'POST',
+    body: {
+      path: '/kantel-api/kantel-bills-payment/procesar_pago',
+      method: 'POST',
+      body: 'malformed',
+      times: 1,
+    },
+  });
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await expect(page.getByText('Disculpe los inconvenientes.')).toBeVisible();
+  await screens.shot('generic message');
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  await expect(page.getByLabel('NIS')).toHaveValue(NIS);
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await expect(page.getByRole('button', { name: 'CONFIRMAR' })).toBeVisible();
+});
