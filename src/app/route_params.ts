@@ -8,7 +8,9 @@ import type {
 } from '#/app/ui/common/money_movement/movement_kind';
 import type { Account } from '#/foundation/models/account';
 import type { Affiliate } from '#/foundation/models/affiliate';
+import type { Card } from '#/foundation/models/card';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
+import type { Loan } from '#/foundation/models/loan';
 import type { Campo } from '#/foundation/models/pds/campo';
 import type { FormularioResult } from '#/foundation/models/pds/formulario_result';
 import type { Servicio } from '#/foundation/models/pds/servicio';
@@ -110,9 +112,9 @@ export interface RouteParams {
   // Home and product views
   /** The login answer only right after a biometric registration. */
   readonly [RouteNames.home]: Route<{ readonly session?: SessionResponse } | undefined>;
-  readonly [RouteNames.accounts]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.loans]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.cards]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.accounts]: Route<{ readonly [RouteArgs.account]: Account }>;
+  readonly [RouteNames.loans]: Route<{ readonly [RouteArgs.loan]: Loan }>;
+  readonly [RouteNames.cards]: Route<{ readonly [RouteArgs.card]: Card }>;
   readonly [RouteNames.notificationsList]: Route<LooseArgs, unknown>;
   readonly [RouteNames.notificationDetail]: Route<LooseArgs, unknown>;
   readonly [RouteNames.validateEmail]: Route<LooseArgs, unknown>;

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { Account } from '#/foundation/models/account';
-import { appError, CallLog, recordingService } from '#testing/auth_test_support';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
+import { CacheStorage } from '#/foundation/storage/cache_storage';
+import { appError, CallLog } from '#testing/auth_test_support';
 import {
   AccountSelectorWidgetPresenter,
   type AccountSelectorWidgetServices,
@@ -12,11 +15,15 @@ const a = (accountNumber: string, transactional = true) => new Account({ account
 describe('the debit-account field', () => {
   it('stores every account and gives the field the transactional ones; a failure shows nothing', () => {
     const log = new CallLog();
-    const stored: unknown[] = [];
-    const services = {
-      accounts: recordingService(log, 'getAccounts'),
-      cache: { set: (_key: string, value: unknown) => void stored.push(value) },
-    } as unknown as AccountSelectorWidgetServices;
+    const cache = CacheStorage.instance;
+    cache.clear();
+    const services: AccountSelectorWidgetServices = {
+      accounts: {
+        getAccounts: async (callback, force) =>
+          log.record('getAccounts', [force], callback as NetworkCallback<unknown>),
+      },
+      cache,
+    };
     const got: string[][] = [];
     const presenter = new AccountSelectorWidgetPresenter(services);
     presenter.attach({
@@ -25,15 +32,19 @@ describe('the debit-account field', () => {
     presenter.retrieveAccounts();
     const accounts = [a('1', false), a('2'), a('3')];
     log.only('getAccounts').answer(accounts);
-    expect(log.only('getAccounts').args).toHaveLength(0);
-    expect(stored).toEqual([accounts]);
+    // Not forced: a cached list answers at once.
+    expect(log.only('getAccounts').args).toEqual([false]);
+    expect(cache.get(CacheKeys.cachedAccounts)).toEqual(accounts);
     expect(got).toEqual([['2', '3']]);
 
     presenter.retrieveAccounts();
     log.named('getAccounts')[1].fail(appError('c0000'));
-    presenter.detach();
+    // An answer that comes after the field left reaches nothing; a detached field asks nothing.
     presenter.retrieveAccounts();
+    presenter.detach();
     log.named('getAccounts')[2].answer(accounts);
+    presenter.retrieveAccounts();
+    expect(log.named('getAccounts')).toHaveLength(3);
     expect(got).toHaveLength(1);
   });
 

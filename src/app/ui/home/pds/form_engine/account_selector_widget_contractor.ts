@@ -1,8 +1,8 @@
 import type { AppServices } from '#/app/app_services';
 import type { IPresenter } from '#/app/ui/common/presenter';
+import { AccountsListPresenter } from '#/app/ui/home/_widgets/products_list_presenters';
 import { AccountsService } from '#/foundation/comm/services/accounts_service';
 import type { Account } from '#/foundation/models/account';
-import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
 
 export interface IAccountSelectorWidgetView {
@@ -12,7 +12,7 @@ export interface IAccountSelectorWidgetView {
 
 export interface AccountSelectorWidgetServices {
   readonly accounts: Pick<AccountsService, 'getAccounts'>;
-  readonly cache: Pick<CacheStorage, 'set'>;
+  readonly cache: CacheStorage;
 }
 
 export function accountSelectorWidgetServices(app: AppServices): AccountSelectorWidgetServices {
@@ -20,33 +20,32 @@ export function accountSelectorWidgetServices(app: AppServices): AccountSelector
 }
 
 /**
- * The debit-account field's presenter: loads the accounts once (from the cache when it holds
- * them). A failed load shows nothing: the field keeps its prompt, and the selector it opens loads
- * the accounts itself.
+ * The debit-account field's presenter: loads the accounts once through home's accounts list
+ * (from the cache when it holds them; the list stores what arrives). A failed load shows
+ * nothing: the field keeps its prompt, and the selector it opens loads the accounts itself.
  */
 export class AccountSelectorWidgetPresenter implements IPresenter<IAccountSelectorWidgetView> {
-  private view: IAccountSelectorWidgetView | undefined;
+  private readonly list: AccountsListPresenter;
 
-  constructor(private readonly services: AccountSelectorWidgetServices) {}
+  constructor(services: AccountSelectorWidgetServices) {
+    this.list = new AccountsListPresenter(services.accounts, services.cache);
+  }
 
   attach(view: IAccountSelectorWidgetView): void {
-    this.view = view;
+    this.list.attach({
+      setLoading: () => {},
+      onItemsRetrieved: (accounts) =>
+        view.onAccountsRetrieved(accounts.filter((a) => a.transactional === true)),
+      showMessage: () => {},
+    });
   }
 
   detach(): void {
-    this.view = undefined;
+    this.list.detach();
   }
 
   retrieveAccounts(): void {
-    void this.services.accounts.getAccounts({
-      onSuccess: (accounts) => {
-        const view = this.view;
-        if (!view) return;
-        this.services.cache.set(CacheKeys.cachedAccounts, accounts);
-        view.onAccountsRetrieved(accounts.filter((a) => a.transactional === true));
-      },
-      onError: () => {},
-    });
+    this.list.retrieveProduct();
   }
 }
 

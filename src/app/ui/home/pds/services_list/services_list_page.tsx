@@ -3,10 +3,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, RouteNames } from '#/app/route_names';
 import type { AppPageProps, PDSPaymentFormArgs } from '#/app/route_params';
-import { AccountList } from '#/app/ui/common/account_selection/account_list';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import type { MovementResultArgs } from '#/app/ui/common/money_movement/movement_kind';
+import { ProductsListView } from '#/app/ui/home/_widgets/products_list_view';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import type { Servicio } from '#/foundation/models/pds/servicio';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
@@ -84,7 +84,9 @@ class _ServicesListPageState extends CommonState<IPDSPresenter, Props, Fields> i
     this.setState((state) => ({ search: text, shown: searchServices(state.all, text) }));
   };
 
-  private readonly serviceItemBuilder = (service: Servicio, index: number): ReactNode => {
+  private readonly serviceItemBuilder = (index: number): ReactNode => {
+    const service = this.state.shown[index];
+    if (!service) return null;
     const heading = headingAt(this.state.shown, index);
     return (
       <>
@@ -124,14 +126,12 @@ class _ServicesListPageState extends CommonState<IPDSPresenter, Props, Fields> i
           />
           <IonIcon className="kt-pds-search__icon" icon={KanTelIcons.search} aria-hidden="true" />
         </div>
-        {/* The refreshable list that defines its own refresher, so the first screen's script carries none. */}
-        <AccountList
-          items={this.state.shown.map((service, index) => ({ service, index }))}
-          row={({ service, index }) => this.serviceItemBuilder(service, index)}
-          keyOf={({ service, index }) => `${index}-${service.codigo ?? ''}`}
+        <ProductsListView
+          items={this.state.shown}
+          itemBuilder={this.serviceItemBuilder}
           onRefresh={() => this.presenter.retrieveServicesList()}
           isLoading={this.state.isLoading}
-          empty={<EmptyWidget message="No hay servicios." />}
+          emptyWidget={<EmptyWidget message="No hay servicios." />}
         />
       </>
     );
