@@ -6,22 +6,45 @@ import { balances, lastCode, typeCode, watchPage } from './transfer_steps';
 const DEBIT = '1020034567';
 const NIS = '1234567';
 
-/** Logs in and opens the bills-payment catalogue as the payments hub would. */
-async function openCatalogue(page: Page): Promise<void> {
+/**
+ * Logs in and opens the bills-payment catalogue as the payments hub would; with `fromHome`, home's
+ * "Pagar" opens the hub first (still a page that names its route), as a member would go.
+ */
+async function openCatalogue(page: Page, { fromHome = false } = {}): Promise<number | undefined> {
   await reachLogin(page, MEMBER);
   await logIn(page, MEMBER.password);
   await expect.poll(() => routes(page)).toEqual(['/home']);
+  let shown: number | undefined;
+  if (fromHome) {
+    shown = await homeBalance(page);
+    await page.getByRole('tab', { name: 'Pagos' }).click();
+    await page.getByRole('button', { name: 'Pagar' }).click();
+    await expect.poll(() => routes(page)).toEqual(['/home', '/home/payments']);
+  }
   await page.evaluate(() =>
     window.__sandbox!.nav.push('/home/payments/pds/services', { startOfTheRoad: '_FROM_MENU' }),
   );
   await expect(page.getByRole('heading', { name: 'Servicios Básicos' })).toBeVisible();
+  return shown;
 }
+
+/** The balance home shows for the debit account, in guaraníes. */
+async function homeBalance(page: Page): Promise<number> {
+  await page.getByRole('tab', { name: 'Cuentas' }).click();
+  const row = page.getByRole('tabpanel').getByRole('button', { name: new RegExp(DEBIT) });
+  await expect(row).toContainText('Saldo');
+  const text = (await row.textContent()) ?? '';
+  return Number(/Saldo\s*([\d.]+)/.exec(text)?.[1]?.replaceAll('.', '') ?? Number.NaN);
+}
+
+const grouped = (value: number) => new Intl.NumberFormat('de-DE').format(value);
 
 /** From the catalogue to the confirmation step of the electricity bill. */
 async function reachConfirmation(page: Page): Promise<void> {
   await page.getByRole('searchbox', { name: 'Buscar un servicio' }).fill('electricidad');
   await page.getByRole('button', { name: /ANDE/ }).click();
-  await expect(page.getByText(`Caja de Ahorro - ${DEBIT}`)).toBeVisible();
+  // Home lies below, with the same account among its rows.
+  await expect(page.getByText(`Caja de Ahorro - ${DEBIT}`).filter({ visible: true })).toBeVisible();
   await page.getByLabel('NIS').fill(NIS);
   await page.getByRole('button', { name: 'SIGUIENTE' }).click();
   await expect(page.getByRole('button', { name: 'CONFIRMAR' })).toBeVisible();
@@ -54,7 +77,7 @@ test('a three-step bill: catalogue, search, the bill chosen and its amount, the 
   const screens = watchPage(page, info);
   const before = await balances(sandbox);
   const sent = await paymentRequests(page);
-  await openCatalogue(page);
+  const onHome = await openCatalogue(page, { fromHome: true });
   await expect(page.getByRole('heading', { name: 'Telefonía e Internet' })).toBeVisible();
   await screens.shot('catalogue');
 
@@ -101,11 +124,16 @@ test('a three-step bill: catalogue, search, the bill chosen and its amount, the 
   );
 
   await page.getByRole('button', { name: 'FINALIZAR' }).click();
-  await expect.poll(() => routes(page)).toEqual(['/home', '/home/payments/pds/services']);
-  // The receipt dropped the cached balances: the next payment shows the new one.
-  await page.getByRole('button', { name: /ANDE/ }).click();
-  const shown = new Intl.NumberFormat('de-DE').format(before[DEBIT] - 385000);
-  await expect(page.getByText(shown)).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(['/home', '/home/payments', '/home/payments/pds/services']);
+  // The receipt dropped the cached balances: home, back on top, shows the new one.
+  await page.goBack();
+  await expect.poll(() => routes(page)).toEqual(['/home', '/home/payments']);
+  await page.goBack();
+  await expect.poll(() => routes(page)).toEqual(['/home']);
+  await page.getByRole('tab', { name: 'Cuentas' }).click();
+  const row = page.getByRole('tabpanel').getByRole('button', { name: new RegExp(DEBIT) });
+  await expect(row).toContainText(grouped((onHome ?? Number.NaN) - 385000));
+  await screens.shot('home');
 });
 
 test('a gateway refusal shows its message for the member, and the step stays as it was', async ({
