@@ -1,4 +1,8 @@
+import type { Account } from '#/foundation/models/account';
+import type { Card } from '#/foundation/models/card';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
+import type { Loan } from '#/foundation/models/loan';
+import type { Contribution } from '#/foundation/models/member';
 import type { SessionResponse } from '#/foundation/models/session';
 import type { AppNavigator, ArgsParam } from '#/platform/navigation/app_navigator';
 import type { PageProps } from '#/platform/navigation/page_props';
@@ -59,15 +63,21 @@ export interface RouteParams {
   // Home and product views
   /** The login answer only right after a biometric registration. */
   readonly [RouteNames.home]: Route<{ readonly session?: SessionResponse } | undefined>;
-  readonly [RouteNames.accounts]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.loans]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.cards]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.notificationsList]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.notificationDetail]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.validateEmail]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.transactions]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.settings]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.questions]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.accounts]: Route<{ readonly [RouteArgs.account]: Account }>;
+  readonly [RouteNames.loans]: Route<{ readonly [RouteArgs.loan]: Loan }>;
+  readonly [RouteNames.cards]: Route<{ readonly [RouteArgs.card]: Card }>;
+  /** The member's contributions, which only the contributions-payment link of a notification uses. */
+  readonly [RouteNames.notificationsList]: Route<
+    { readonly [RouteArgs.contributions]?: readonly Contribution[] } | undefined
+  >;
+  /** Registered without a notification: nothing opens it, and it shows only its frame. */
+  readonly [RouteNames.notificationDetail]: Route<undefined>;
+  readonly [RouteNames.validateEmail]: Route<undefined>;
+  readonly [RouteNames.transactions]: Route<undefined>;
+  /** "startOfTheRoad": where the member came from, appended to the devices event. */
+  readonly [RouteNames.settings]: Route<{ readonly [RouteArgs.startOfTheRoad]?: string } | undefined>;
+  /** The menu passes "startOfTheRoad", which the page does not read. */
+  readonly [RouteNames.questions]: Route<{ readonly [RouteArgs.startOfTheRoad]?: string } | undefined>;
 
   // Transfers and payments
   readonly [RouteNames.accountSelector]: Route<LooseArgs, unknown>;

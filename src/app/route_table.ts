@@ -8,6 +8,7 @@ import type { AppPageProps } from './route_params';
 // One loader per subsystem: its pages arrive together in one chunk.
 const shell = () => import('#/app/ui/common/shell_pages');
 const auth = () => import('#/app/ui/auth/auth_pages');
+const home = () => import('#/app/ui/home/home_pages');
 
 /** The page of each route, typed by what its route takes. */
 type RoutePages = { readonly [N in RouteName]?: ComponentType<AppPageProps<N>> };
@@ -19,14 +20,21 @@ const routes: RoutePages = {
   [RouteNames.login]: lazyPage(auth, 'LoginPage'),
   [RouteNames.notMember]: lazyPage(auth, 'NotMemberPage'),
   [RouteNames.pinPad]: lazyPage(shell, 'PinPadPage'),
-  // Screens that the way in (and a push banner's tap) opens before they are in the app: a page
-  // that names its route.
+  [RouteNames.accounts]: lazyPage(home, 'AccountsPage'),
+  [RouteNames.cards]: lazyPage(home, 'CardsPage'),
+  [RouteNames.loans]: lazyPage(home, 'LoansPage'),
+  [RouteNames.transactions]: lazyPage(home, 'TransactionsPage'),
+  [RouteNames.notificationsList]: lazyPage(home, 'ListNotificationsPage'),
+  [RouteNames.notificationDetail]: lazyPage(home, 'NotificationDetailPage'),
+  [RouteNames.settings]: lazyPage(home, 'SettingsPage'),
+  [RouteNames.validateEmail]: lazyPage(home, 'ValidateEmailPage'),
+  [RouteNames.questions]: lazyPage(home, 'QuestionAndAnswerPage'),
+  // Screens that the way in opens before they are in the app: a page that names its route.
   [RouteNames.home]: pending,
   [RouteNames.unknownDevice]: pending,
   [RouteNames.forgotRestore]: pending,
   [RouteNames.enrollmentWelcome]: pending,
   [RouteNames.enrollmentInProcess]: pending,
-  [RouteNames.transactions]: pending,
 };
 
 // Sandbox builds only: the shared components' showcase. Production builds drop the entry and its chunk.

@@ -1,22 +1,27 @@
 import {
   alertCircle,
   alertCircleOutline,
+  arrowForward,
   backspaceOutline,
   caretDown,
   checkmark,
   checkmarkCircle,
   chevronForward,
+  chevronForwardCircleOutline,
   close,
   closeCircle,
   ellipse,
   fingerPrint,
   happyOutline,
+  link,
   mail,
   mailOpenOutline,
+  phonePortraitOutline,
   play,
   search,
   shareSocial,
   swapHorizontal,
+  swapVertical,
 } from 'ionicons/icons';
 
 /** The app's icons by meaning: screens ask for an icon by name, and the glyph is chosen here once. */
@@ -40,6 +45,11 @@ export const KanTelIcons = {
   play,
   ruleMet: checkmark,
   ruleUnmet: close,
+  sort: swapVertical,
+  link,
+  forward: arrowForward,
+  devices: phonePortraitOutline,
+  openEntry: chevronForwardCircleOutline,
 } as const;
 
 export type KanTelIconName = keyof typeof KanTelIcons;
