@@ -84,6 +84,8 @@ export interface SandboxHooks {
   readonly cacheSet: (key: string, value: unknown) => void;
   /** Opens the terms dialog as the first-run screen does; the answers are recorded. */
   readonly openTerms: (answered: (answer: TermsAnswer) => void) => void;
+  /** Reads route arguments given as JSON (a product record, say) into what the route takes. */
+  readonly readArgs?: (args: unknown) => unknown;
 }
 
 export type TermsAnswer = { readonly accepted: false } | { readonly accepted: true; readonly url?: string };
@@ -116,15 +118,17 @@ export function installSandboxControls(ports: Ports, nav: AppNavigator, hooks: S
       routes: () => nav.routes.map((r) => ({ name: r.name, kind: r.kind, hasArgs: r.args !== undefined })),
       push: (name, args) => {
         lastResult = undefined;
-        void nav.pushNamed(name, args).then((result) => {
+        void nav.pushNamed(name, hooks.readArgs ? hooks.readArgs(args) : args).then((result) => {
           lastResult = result;
         });
       },
       startAt: (name, args) => {
         lastResult = undefined;
-        void nav.pushNamedAndRemoveUntil(name, args, removeAll).then((result) => {
-          lastResult = result;
-        });
+        void nav
+          .pushNamedAndRemoveUntil(name, hooks.readArgs ? hooks.readArgs(args) : args, removeAll)
+          .then((result) => {
+            lastResult = result;
+          });
       },
       lastResult: () => lastResult,
       isKnown: (name) => nav.isKnown(name),

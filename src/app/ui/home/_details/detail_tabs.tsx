@@ -1,4 +1,3 @@
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import './details.css';
 
@@ -19,13 +18,20 @@ export function DetailTabs<T extends string>({
 }: DetailTabsProps<T>): ReactElement {
   return (
     <div className="kt-detail-tabs">
-      <IonSegment value={selected} onIonChange={(event) => onSelect(String(event.detail.value) as T)}>
+      <div role="tablist" className="kt-detail-tabs__bar">
         {tabs.map((tab) => (
-          <IonSegmentButton key={tab.value} value={tab.value}>
-            <IonLabel>{tab.label}</IonLabel>
-          </IonSegmentButton>
+          <button
+            key={tab.value}
+            type="button"
+            role="tab"
+            aria-selected={tab.value === selected}
+            className="kt-detail-tabs__tab"
+            onClick={() => onSelect(tab.value)}
+          >
+            {tab.label}
+          </button>
         ))}
-      </IonSegment>
+      </div>
       <div className="kt-detail-tabs__view">{children}</div>
     </div>
   );
