@@ -35,6 +35,16 @@ const routes: RoutePages = {
   [RouteNames.forgotRestore]: pending,
   [RouteNames.enrollmentWelcome]: pending,
   [RouteNames.enrollmentInProcess]: pending,
+  // Screens that the product details, the notifications and the settings open.
+  [RouteNames.transferSelection]: pending,
+  [RouteNames.cardPaymentSelection]: pending,
+  [RouteNames.loanPaymentSelection]: pending,
+  [RouteNames.contributionAccount]: pending,
+  [RouteNames.pdsServices]: pending,
+  [RouteNames.cardRequest]: pending,
+  [RouteNames.loanRequest]: pending,
+  [RouteNames.loanSimulator]: pending,
+  [RouteNames.trustedDevices]: pending,
 };
 
 // Sandbox builds only: the shared components' showcase. Production builds drop the entry and its chunk.
