@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import type { KanTelNotification } from '#/app/affiliates/models/notifications/kantel_notification';
 import { useAppServices } from '#/app/app_services_context';
@@ -77,6 +69,15 @@ class _ListNotificationsPageState
     return NotificationDetailPage.showAsModal(this.nav, notification, this.props.args?.contributions ?? []);
   }
 
+  /** Nothing left below the viewport: the next page, which the presenter sends unless it must not. */
+  private readonly _scrollListener = async (event: CustomEvent): Promise<void> => {
+    const content = event.target as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= 1) {
+      this.presenter.scrolledToEnd(this.state.text);
+    }
+  };
+
   private choose(filter: FilterName): void {
     this.presenter.search(this.state.text, filter);
   }
@@ -86,16 +87,15 @@ class _ListNotificationsPageState
     return (
       <div className="kt-notifications__filters">
         {filterNames.map((name) => (
-          <IonButton
+          <button
             key={name}
-            fill="outline"
-            size="small"
+            type="button"
             aria-pressed={name === current}
             className={`kt-notifications__filter${name === current ? ' kt-notifications__filter--current' : ''}`}
             onClick={() => this.choose(name)}
           >
             {Filter[name].label}
-          </IonButton>
+          </button>
         ))}
       </div>
     );
@@ -158,7 +158,7 @@ class _ListNotificationsPageState
             </IonButtons>
           </IonToolbar>
         </IonHeader>
-        <IonContent className="kt-detail-scroll">
+        <IonContent className="kt-detail-scroll" scrollEvents onIonScroll={this._scrollListener}>
           <h1 className="kt-notifications__heading">Notificaciones</h1>
           <div className="kt-notifications__search">
             <input
@@ -174,14 +174,6 @@ class _ListNotificationsPageState
             </IonButton>
           </div>
           <section className="kt-notifications__panel">{this.panel()}</section>
-          <IonInfiniteScroll
-            threshold="0px"
-            disabled={this.presenter.isLastPage || this.state.notifications.length === 0}
-            onIonInfinite={(event) => {
-              this.presenter.scrolledToEnd(this.state.text);
-              void event.target.complete();
-            }}
-          ></IonInfiniteScroll>
         </IonContent>
       </>
     );
