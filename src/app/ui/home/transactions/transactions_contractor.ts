@@ -66,7 +66,7 @@ export function readTransactions(body: string): Transaction[] {
       out.push(Transaction.fromJson(element));
       continue;
     } catch (error) {
-      AppLog.write('An operation was read without its details', error);
+      AppLog.write('An operation could not be read whole', error);
     }
     if (typeof element !== 'object' || element === null || Array.isArray(element)) continue;
     try {
