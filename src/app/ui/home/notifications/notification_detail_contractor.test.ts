@@ -76,7 +76,12 @@ describe('a notification link', () => {
   function setUp(mode: 'sandbox' | 'native' = 'native') {
     const opened: string[] = [];
     const presenter = new NotificationDetailPresenter({
-      launcher: { open: async (address: string) => (opened.push(address), true) },
+      launcher: {
+        open: async (address: string) => {
+          opened.push(address);
+          return true;
+        },
+      },
       mode,
     });
     const view = new FakeView();

@@ -9,7 +9,7 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/react';
-import type { ReactElement, ReactNode } from 'react';
+import type { ChangeEvent, ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf } from '#/app/route_params';
@@ -73,13 +73,12 @@ class _SettingsState extends CommonState<ISettingsPresenter, Props, Fields> impl
     this.presenter.switchedOff(answer === true);
   }
 
-  private readonly onToggle = (event: CustomEvent<{ checked: boolean }>) => {
-    if (event.detail.checked) {
+  private readonly onToggle = (event: ChangeEvent<HTMLInputElement>) => {
+    if (event.target.checked) {
       this.presenter.switchedOn();
       return;
     }
     // The switch keeps its place until the member has answered.
-    (event.target as HTMLIonToggleElement).checked = true;
     void this._deleteDevice();
   };
 
@@ -94,23 +93,34 @@ class _SettingsState extends CommonState<ISettingsPresenter, Props, Fields> impl
         </IonHeader>
         <IonContent className="kt-settings">
           <WavyDecoration />
-          <IonList className="kt-settings__list" lines="none">
-            <IonItem button detail onClick={() => this.presenter.openTrustedDevices()}>
-              <IonIcon slot="start" icon={KanTelIcons.devices} aria-hidden="true" />
-              <IonLabel>Dispositivos de Confianza</IonLabel>
-            </IonItem>
+          <ul className="kt-settings__list">
+            <li>
+              <button
+                type="button"
+                className="kt-settings__row"
+                onClick={() => this.presenter.openTrustedDevices()}
+              >
+                <IonIcon icon={KanTelIcons.devices} aria-hidden="true" />
+                <span>Dispositivos de Confianza</span>
+                <IonIcon icon={KanTelIcons.chevron} aria-hidden="true" />
+              </button>
+            </li>
             {this.state.canCheck && (
-              <>
-                <hr className="kt-settings__divider" />
-                <IonItem>
-                  <IonIcon slot="start" icon={this.biometricIcon} aria-hidden="true" />
-                  <IonToggle checked={this.state.switchValue} onIonChange={this.onToggle}>
-                    {this.biometricLabel}
-                  </IonToggle>
-                </IonItem>
-              </>
+              <li className="kt-settings__divided">
+                <label className="kt-settings__row">
+                  <IonIcon icon={this.biometricIcon} aria-hidden="true" />
+                  <span>{this.biometricLabel}</span>
+                  <input
+                    type="checkbox"
+                    role="switch"
+                    className="kt-settings__switch"
+                    checked={this.state.switchValue}
+                    onChange={this.onToggle}
+                  />
+                </label>
+              </li>
             )}
-          </IonList>
+          </ul>
         </IonContent>
       </>
     );
