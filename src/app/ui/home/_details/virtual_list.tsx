@@ -1,5 +1,6 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { PullToRefresh } from './pull_to_refresh';
 import { layOut, visibleRows } from './virtual_rows';
 import './details.css';
 
@@ -49,10 +50,6 @@ export function VirtualList({ heights, renderRow, label, onRefresh }: VirtualLis
       </li>,
     );
   }
-  const onPull = (event: CustomEvent<RefresherEventDetail>) => {
-    event.detail.complete();
-    onRefresh?.();
-  };
   return (
     <IonContent
       ref={content}
@@ -60,11 +57,7 @@ export function VirtualList({ heights, renderRow, label, onRefresh }: VirtualLis
       scrollEvents
       onIonScroll={(event) => setScrollTop(event.detail.scrollTop)}
     >
-      {onRefresh && (
-        <IonRefresher slot="fixed" onIonRefresh={onPull}>
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
+      {onRefresh && <PullToRefresh onRefresh={onRefresh} />}
       <ul aria-label={label} className="kt-virtual-list__space" style={{ height: layout.total }}>
         {rows}
       </ul>

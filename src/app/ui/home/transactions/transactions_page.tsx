@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { TransactionExt } from '#/app/ext/transaction_ext';
@@ -8,8 +8,9 @@ import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { ItemTile } from '#/app/ui/common/item_tile';
 import { DetailTabs } from '#/app/ui/home/_details/detail_tabs';
-import { ProductsListView } from '#/app/ui/home/_widgets/products_list_view';
+import { PullToRefresh } from '#/app/ui/home/_details/pull_to_refresh';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import { Amount } from '#/foundation/models/amount';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
@@ -97,7 +98,7 @@ class _TransactionsState
             {chip.day}
           </div>
         )}
-        <ItemTile margin="0 16px 4px">
+        <ItemTile margin="0 var(--kt-space-16) var(--kt-space-4)">
           <div className="kt-transaction__card">
             <div className="kt-transaction__line">
               <span className="kt-transaction__type">{TransactionExt.getTypeNameExt(transaction)}</span>
@@ -118,6 +119,26 @@ class _TransactionsState
     );
   };
 
+  private list(): ReactNode {
+    const { rows } = this.state;
+    if (this.isLoading) return <div className="kt-detail-center">{KanTelTheme.progressDialog}</div>;
+    if (rows.length === 0) {
+      return (
+        <div className="kt-detail-center">
+          <EmptyWidget message={NO_TRANSACTIONS_TEXT} />
+        </div>
+      );
+    }
+    return (
+      <ul className="kt-transactions">
+        {rows.map((row, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the order chosen, by position.
+          <li key={index}>{this._itemBuilder(index)}</li>
+        ))}
+      </ul>
+    );
+  }
+
   protected build(): ReactNode {
     return (
       <>
@@ -133,13 +154,13 @@ class _TransactionsState
           </IonToolbar>
         </IonHeader>
         <DetailTabs tabs={tabs} selected={this.state.tab} onSelect={this.selectTab}>
-          <ProductsListView
-            items={this.state.rows}
-            itemBuilder={this._itemBuilder}
-            onRefresh={() => this.presenter.retrieveTransactions()}
-            isLoading={this.isLoading}
-            emptyWidget={<EmptyWidget message={NO_TRANSACTIONS_TEXT} />}
-          />
+          <IonContent className="kt-detail-scroll">
+            <PullToRefresh
+              onRefresh={() => this.presenter.retrieveTransactions()}
+              disabled={this.isLoading}
+            />
+            {this.list()}
+          </IonContent>
         </DetailTabs>
       </>
     );
