@@ -84,12 +84,12 @@ void startUp({
     if (import.meta.env.MODE === 'sandbox') {
       const { installSandboxControls } = await import('#/platform/sandbox/sandbox_controls');
       const { openTermsDialog } = await import('#/app/ui/common/terms/terms_page');
-      const { readSandboxArgs } = await import('#/app/ui/sandbox/sandbox_args');
       installSandboxControls(ports(), nav, {
         startUpTrace: trace,
         cacheKeys: () => [...CacheStorage.instance.data.keys()],
         cacheSet: (key, value) => CacheStorage.instance.set(key, value),
-        readArgs: readSandboxArgs,
+        // Loaded at the first open with arguments, so the first screen's load carries no models.
+        readArgs: async (args) => (await import('#/app/ui/sandbox/sandbox_args')).readSandboxArgs(args),
         openTerms: (answered) => {
           // As the first-run screen does: a decline closes itself, an acceptance is closed here.
           const dialog = openTermsDialog(nav, appServices, {

@@ -85,7 +85,7 @@ export interface SandboxHooks {
   /** Opens the terms dialog as the first-run screen does; the answers are recorded. */
   readonly openTerms: (answered: (answer: TermsAnswer) => void) => void;
   /** Reads route arguments given as JSON (a product record, say) into what the route takes. */
-  readonly readArgs?: (args: unknown) => unknown;
+  readonly readArgs?: (args: unknown) => Promise<unknown>;
 }
 
 export type TermsAnswer = { readonly accepted: false } | { readonly accepted: true; readonly url?: string };
@@ -118,17 +118,21 @@ export function installSandboxControls(ports: Ports, nav: AppNavigator, hooks: S
       routes: () => nav.routes.map((r) => ({ name: r.name, kind: r.kind, hasArgs: r.args !== undefined })),
       push: (name, args) => {
         lastResult = undefined;
-        void nav.pushNamed(name, hooks.readArgs ? hooks.readArgs(args) : args).then((result) => {
-          lastResult = result;
-        });
+        const open = (read: unknown) =>
+          nav.pushNamed(name, read).then((result) => {
+            lastResult = result;
+          });
+        if (args === undefined || !hooks.readArgs) void open(args);
+        else void hooks.readArgs(args).then(open);
       },
       startAt: (name, args) => {
         lastResult = undefined;
-        void nav
-          .pushNamedAndRemoveUntil(name, hooks.readArgs ? hooks.readArgs(args) : args, removeAll)
-          .then((result) => {
+        const open = (read: unknown) =>
+          nav.pushNamedAndRemoveUntil(name, read, removeAll).then((result) => {
             lastResult = result;
           });
+        if (args === undefined || !hooks.readArgs) void open(args);
+        else void hooks.readArgs(args).then(open);
       },
       lastResult: () => lastResult,
       isKnown: (name) => nav.isKnown(name),
