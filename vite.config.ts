@@ -11,6 +11,10 @@ const sourceRoot = fileURLToPath(new URL('./src/', import.meta.url));
 
 const ionicComponents = /node_modules\/@ionic\/core\/components\//;
 
+// The icon table's SVG files stay files, fetched when an icon is shown, instead of being inlined
+// into the script of every screen that can show one.
+const iconFiles = /node_modules\/ionicons\/dist\/svg\//;
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: {
@@ -26,6 +30,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     sourcemap: mode === 'sandbox',
+    assetsInlineLimit: (file: string) => (iconFiles.test(file) ? false : undefined),
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponents.test(id),

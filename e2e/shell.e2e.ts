@@ -232,12 +232,20 @@ test('a covered page stays mounted with what was typed; back closes the top over
 });
 
 test('a page of another subsystem loads with its chunk when its route opens', async ({ page }) => {
+  // The pin pad is one of the shell's pages, a chunk apart from the way in that "/" comes with.
+  const shellChunk = (url: string) => /\/shell_pages-[^/]+\.js$/.test(new URL(url).pathname);
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
   await openApp(page);
-  await page.evaluate(() =>
-    window.__sandbox!.nav.push('/auth/not_member', { status: { userValue: '6000001' } }),
-  );
-  await expect(page.getByText('Llamando al Call Center', { exact: false })).toBeVisible();
-  expect(await routes(page)).toEqual(['/', '/auth/not_member']);
+  expect(scripts.filter(shellChunk)).toEqual([]);
+  const chunkRequested = page.waitForRequest((request) => shellChunk(request.url()));
+  await page.evaluate(() => window.__sandbox!.nav.push('/common/pinpad'));
+  await chunkRequested;
+  await expect(page.getByText('Ingresá el código recibido')).toBeVisible();
+  expect(scripts.filter(shellChunk)).toHaveLength(1);
+  expect(await routes(page)).toEqual(['/', '/common/pinpad']);
 });
 
 test('a backend answer "a1100" shows "Mensaje"; ACEPTAR empties the cache and opens the login alone', async ({

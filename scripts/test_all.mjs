@@ -56,6 +56,8 @@ for (const tz of ['America/Asuncion', 'UTC']) {
   failed += counts.failed;
 }
 
+step('production build holds no fake', npx, ['tsx', 'scripts/check_production_build.ts']);
+
 const built = step('sandbox build', npx, ['vite', 'build', '--mode', 'sandbox']);
 if (built) {
   const file = 'playwright-report/results.json';

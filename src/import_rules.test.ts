@@ -19,12 +19,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const src = join(root, 'src');
 
 /** Edges that are still being moved; each one must exist, so a finished move fails until removed. */
-const KNOWN_EXCEPTIONS: ReadonlyArray<{ from: string; to: string }> = [
-  {
-    from: 'src/foundation/comm/http/mobile_http_client.ts',
-    to: 'src/foundation/comm/services/cache_keys.ts',
-  },
-];
+const KNOWN_EXCEPTIONS: ReadonlyArray<{ from: string; to: string }> = [];
 
 type Layer = 'app' | 'foundation' | 'platform' | 'root';
 

@@ -3,6 +3,7 @@ import type { AppServices, ServiceClass } from '#/app/app_services';
 import type { FlavorConfig } from '#/foundation/comm/flavor_config';
 import type { Service } from '#/foundation/comm/services/service';
 import { Device } from '#/foundation/models/device';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import type { DevicePreferences } from '#/foundation/storage/device_preferences';
 import type { Ports } from '#/platform/ports';
@@ -32,7 +33,7 @@ export function fakeAppServices(options: FakeAppServicesOptions): AppServices {
       return services.get(type) as S;
     },
     hasAccessToken: () => {
-      const token = cache.get<unknown>('accessToken');
+      const token = cache.get(CacheKeys.accessToken);
       return typeof token === 'string' && token !== '';
     },
   };

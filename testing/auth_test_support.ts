@@ -37,29 +37,19 @@ export function testPreferences(plain: Record<string, string> = {}, secure: Reco
   return { ...stores, handle } satisfies TestPreferences;
 }
 
-/** One request the presenter made, which the test answers by body text or by error. */
-export class PendingCall<T = unknown> {
+/**
+ * One request the presenter made, which the test answers as the operation would: with the value
+ * its reader made of the answer, or with an error.
+ */
+export class PendingCall {
   constructor(
     readonly name: string,
     readonly args: readonly unknown[],
-    readonly callback: NetworkCallback<T>,
+    readonly callback: NetworkCallback<unknown>,
   ) {}
 
-  /** Answers with a body, through the presenter's own parser; a parser fault is an unreadable body. */
-  answer(body: string | object): void {
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
-    let result: T;
-    try {
-      result = this.callback.parser(text);
-    } catch (error) {
-      this.callback.onError(AppException.unreadable(String(error)));
-      return;
-    }
-    this.callback.onSuccess(result);
-  }
-
-  /** Answers with the value the operation's reader would have made of the body. */
-  succeed(value: T): void {
+  /** Answers with the operation's result: a model, a list of models or text, as it names. */
+  answer(value: unknown): void {
     this.callback.onSuccess(value);
   }
 
@@ -70,18 +60,18 @@ export class PendingCall<T = unknown> {
 
 /** Records every backend call by operation name, in order. */
 export class CallLog {
-  readonly calls: PendingCall<never>[] = [];
+  readonly calls: PendingCall[] = [];
 
-  record(name: string, args: unknown[], callback: NetworkCallback<never>): void {
+  record(name: string, args: unknown[], callback: NetworkCallback<unknown>): void {
     this.calls.push(new PendingCall(name, args, callback));
   }
 
-  named(name: string): PendingCall<never>[] {
+  named(name: string): PendingCall[] {
     return this.calls.filter((c) => c.name === name);
   }
 
   /** The only open call of that name; fails the test when there is not exactly one. */
-  only(name: string): PendingCall<never> {
+  only(name: string): PendingCall {
     const found = this.named(name);
     if (found.length !== 1) throw new Error(`expected one ${name} call, found ${found.length}`);
     return found[0];
@@ -139,7 +129,7 @@ export function recordingService<K extends string>(
   const service = {} as Record<K, (...args: unknown[]) => void>;
   for (const name of names) {
     service[name] = (...args: unknown[]) => {
-      log.record(name, args, args.pop() as NetworkCallback<never>);
+      log.record(name, args, args.pop() as NetworkCallback<unknown>);
     };
   }
   return service;

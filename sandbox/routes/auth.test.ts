@@ -58,6 +58,16 @@ describe('the auth endpoints refuse what a careful backend refuses', () => {
     expect([lapsed.status, ((await lapsed.json()) as { code: string }).code]).toEqual([401, 'a1100']);
   });
 
+  it('a logout without a token, which ends no session', async () => {
+    const { call, logIn } = sandbox();
+    const maria = await logIn();
+    const answer = await call('DELETE', '/auth/session/null', null);
+    expect([answer.status, ((await answer.json()) as { code: string }).code]).toEqual([401, 'a1100']);
+    const named = await call('DELETE', `/auth/session/${encodeURIComponent(maria)}`, null);
+    expect(named.status).toBe(401);
+    expect((await call('GET', '/trusted_devices/', undefined, maria)).status).toBe(200);
+  });
+
   it('a document that is not a member, everywhere a member is needed', async () => {
     const { call, secret } = sandbox();
     const tstamp = '2026-12-21T09:00:00.000';

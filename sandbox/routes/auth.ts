@@ -138,6 +138,8 @@ export const authRoutes: RoutesModule = (app, ctx) => {
   });
 
   app.delete(path('/auth/session/:token'), (c) => {
+    // A logout without a token (the app then sends "null" in its place) has no session to end, and
+    // gets the expired-session answer like any other call without one.
     const session = requireSession(c, ctx);
     if (session instanceof Response) return session;
     // Only the session of the request's own token can be ended with it.

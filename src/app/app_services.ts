@@ -1,9 +1,9 @@
 import type { FlavorConfig } from '#/foundation/comm/flavor_config';
 import type { GlobalContext } from '#/foundation/comm/global_context';
 import type { MobileHttpClient } from '#/foundation/comm/http/mobile_http_client';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
 import type { Service } from '#/foundation/comm/services/service';
 import type { Device } from '#/foundation/models/device';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import type { DevicePreferences } from '#/foundation/storage/device_preferences';
 import type { Ports } from '#/platform/ports';
@@ -59,7 +59,7 @@ export function createAppServices(sources: AppServicesSources): AppServices {
       return instance as S;
     },
     hasAccessToken(): boolean {
-      const token = cache.get<unknown>(CacheKeys.accessToken);
+      const token = cache.get(CacheKeys.accessToken);
       return typeof token === 'string' && token !== '';
     },
   });

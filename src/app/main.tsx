@@ -10,6 +10,7 @@ import '@ionic/react/css/display.css';
 import '@ionic/react/css/text-alignment.css';
 import '#/app/ui/theme/kantel_theme';
 import { startBackendClient } from '#/foundation/comm/start_backend_client';
+import { isCacheKey } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { configureDevicePreferences, devicePreferences } from '#/foundation/storage/device_preferences';
 import { DeviceService } from '#/foundation/utils/device_service';
@@ -21,7 +22,9 @@ import { installPorts, ports } from '#/platform/ports';
 import { createAppNavigator } from './app_navigator_setup';
 import { type AppServices, createAppServices } from './app_services';
 import { KanTel } from './kantel';
+import { preloadPage } from './lazy_page';
 import { RouteNames } from './route_names';
+import { pageFor } from './route_table';
 import { StartFailure } from './start_failure';
 import { startUp } from './start_up';
 
@@ -30,8 +33,23 @@ if (!container) throw new Error('index.html has no #root element');
 const element: HTMLElement = container;
 
 const mode = platformMode();
-installPorts(createPorts(mode));
-configureDevicePreferences(ports().preferences, ports().secureStore);
+// The run's adapters are a chunk of their own (sandbox builds' fakes among them); loading starts
+// now, and a failed load is tried again with the start-up step that waits for it.
+let portsLoaded: Promise<void> | undefined;
+const portsInstalled = (): Promise<void> =>
+  (portsLoaded ??= createPorts(mode).then(
+    (created) => {
+      installPorts(created);
+      configureDevicePreferences(created.preferences, created.secureStore);
+    },
+    (error: unknown) => {
+      portsLoaded = undefined;
+      throw error;
+    },
+  ));
+void portsInstalled().catch(() => {});
+// The start opens "/" once the steps below are done; its page's chunk loads meanwhile.
+preloadPage(pageFor(RouteNames.firstRun));
 let root: Root | undefined;
 let services: AppServices | undefined;
 
@@ -63,7 +81,8 @@ void startUp({
     trace.push('crash-hook');
   },
   startBackendClient: traced('backend-client', async () => {
-    const context = await startBackendClient(createDeviceSource(mode));
+    await portsInstalled();
+    const context = await startBackendClient(await createDeviceSource(mode));
     const device = DeviceService.get.device;
     if (!device) throw new Error('The device identity was not loaded');
     services = createAppServices({
@@ -87,7 +106,10 @@ void startUp({
       installSandboxControls(ports(), nav, {
         startUpTrace: trace,
         cacheKeys: () => [...CacheStorage.instance.data.keys()],
-        cacheSet: (key, value) => CacheStorage.instance.set(key, value),
+        // The browser tests hand plain JSON values for the keys they name.
+        cacheSet: (key, value) => {
+          if (isCacheKey(key)) CacheStorage.instance.set(key, value as never);
+        },
         // Loaded at the first open with arguments, so the first screen's load carries no models.
         readArgs: async (args) => (await import('#/app/ui/sandbox/sandbox_args')).readSandboxArgs(args),
         openTerms: (answered) => {

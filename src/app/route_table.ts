@@ -5,9 +5,11 @@ import { lazyPage } from './lazy_page';
 import { type RouteName, RouteNames } from './route_names';
 import type { AppPageProps } from './route_params';
 
-// One loader per subsystem: its pages arrive together in one chunk.
+// One loader per subsystem: its pages arrive together in one chunk. The first screen is a chunk
+// of its own, so that a start loads none of the pages that come after it.
 const shell = () => import('#/app/ui/common/shell_pages');
 const auth = () => import('#/app/ui/auth/auth_pages');
+const firstRun = () => import('#/app/ui/auth/first_run/first_run_page');
 const home = () => import('#/app/ui/home/home_pages');
 
 /** The page of each route, typed by what its route takes. */
@@ -16,7 +18,7 @@ type RoutePages = { readonly [N in RouteName]?: ComponentType<AppPageProps<N>> }
 const pending = lazyPage(shell, 'PendingPage');
 
 const routes: RoutePages = {
-  [RouteNames.firstRun]: lazyPage(auth, 'FirstRunPage'),
+  [RouteNames.firstRun]: lazyPage(firstRun, 'FirstRunPage'),
   [RouteNames.login]: lazyPage(auth, 'LoginPage'),
   [RouteNames.notMember]: lazyPage(auth, 'NotMemberPage'),
   [RouteNames.pinPad]: lazyPage(shell, 'PinPadPage'),

@@ -1,33 +1,20 @@
-import { createAnalytics } from '#/platform/analytics';
-import { createBiometrics } from '#/platform/biometrics';
-import { createCamera } from '#/platform/camera';
-import { createCrashReporter } from '#/platform/crash';
-import { createFilePicker } from '#/platform/file_picker';
-import { createFileStore } from '#/platform/files';
-import { createLauncher } from '#/platform/launcher';
-import { createPreferences } from '#/platform/preferences';
-import { createPushMessages } from '#/platform/push';
-import { createSecureStore } from '#/platform/secure_storage';
-import { createShareSheet } from '#/platform/share';
-import { createSmsCodeSource } from '#/platform/sms_code';
 import type { PlatformMode } from './mode';
 import type { Ports } from './ports';
 
-/** The adapters of this run: the phones' plugins, the browser's own, or sandbox mode's fakes. */
-export function createPorts(mode: PlatformMode): Ports {
-  return {
-    mode,
-    preferences: createPreferences(mode),
-    secureStore: createSecureStore(mode),
-    biometrics: createBiometrics(mode),
-    push: createPushMessages(mode),
-    analytics: createAnalytics(mode),
-    crash: createCrashReporter(mode),
-    files: createFileStore(mode),
-    share: createShareSheet(mode),
-    launcher: createLauncher(mode),
-    camera: createCamera(mode),
-    filePicker: createFilePicker(mode),
-    smsCode: createSmsCodeSource(mode),
-  };
+/**
+ * The adapters of this run: the phones' plugins, the browser's own, or sandbox mode's fakes. Each
+ * set is its own chunk, so a build carries the fakes only in sandbox mode (the check on the build
+ * mode is what lets a production build drop them) and the web never loads the plugins' adapters.
+ */
+export async function createPorts(mode: PlatformMode): Promise<Ports> {
+  if (import.meta.env.MODE === 'sandbox' && mode === 'sandbox') {
+    const { createSandboxPorts } = await import('./fake_ports');
+    return createSandboxPorts();
+  }
+  if (mode === 'native') {
+    const { createNativePorts } = await import('./native_ports');
+    return createNativePorts();
+  }
+  const { createWebPorts } = await import('./web_ports');
+  return createWebPorts();
 }

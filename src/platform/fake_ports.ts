@@ -4,8 +4,10 @@ import { FakeCamera } from '#/platform/camera/fake';
 import { FakeCrashReporter } from '#/platform/crash/fake';
 import { FakeFilePicker } from '#/platform/file_picker/fake';
 import { FakeFileStore } from '#/platform/files/fake';
+import { MemoryFileStore } from '#/platform/files/web';
 import { FakeLauncher } from '#/platform/launcher/fake';
 import { FakePreferences } from '#/platform/preferences/fake';
+import { WebPreferences } from '#/platform/preferences/web';
 import { FakePushMessages } from '#/platform/push/fake';
 import { FakeSecureStore } from '#/platform/secure_storage/fake';
 import { FakeShareSheet } from '#/platform/share/fake';
@@ -43,5 +45,19 @@ export function createFakePorts(): FakePorts {
     camera: new FakeCamera(),
     filePicker: new FakeFilePicker(),
     smsCode: new FakeSmsCodeSource(),
+  };
+}
+
+/**
+ * Sandbox mode, the simulated Android phone that the browser tests drive: the fakes, with the
+ * preferences in the browser's local storage and the secure store in its session storage, so that
+ * a reload keeps what the member stored, as an app restart would.
+ */
+export function createSandboxPorts(): Ports {
+  return {
+    ...createFakePorts(),
+    preferences: new WebPreferences(globalThis.localStorage, 'sandbox.pref.'),
+    secureStore: new FakeSecureStore(globalThis.sessionStorage),
+    files: new MemoryFileStore(),
   };
 }

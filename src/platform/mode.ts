@@ -6,7 +6,8 @@ import { Capacitor } from '@capacitor/core';
  */
 export type PlatformMode = 'native' | 'web' | 'sandbox';
 
-export function platformMode(buildMode: string = import.meta.env.MODE): PlatformMode {
+/** Only sandbox builds can answer "sandbox": the check is on the build mode, which other builds fold away. */
+export function platformMode(): PlatformMode {
   if (Capacitor.isNativePlatform()) return 'native';
-  return buildMode === 'sandbox' ? 'sandbox' : 'web';
+  return import.meta.env.MODE === 'sandbox' ? 'sandbox' : 'web';
 }

@@ -1,13 +1,13 @@
 import type { AppException } from '#/foundation/exceptions/app_exception';
 
 /**
- * How every backend call reports: `parser` turns a good answer's body into the result, which goes to
- * `onSuccess`; any failure goes to `onError`. Exactly one of the two handlers runs per call.
+ * How every backend call reports: the operation's result to `onSuccess`, any failure to `onError`.
+ * Exactly one of the two runs per call, always after the call has returned. The operation itself
+ * reads the answer, so callers only say what to do with the result.
  */
 export interface NetworkCallback<T> {
   readonly onSuccess: (result: T) => void;
   readonly onError: (error: AppException) => void;
-  readonly parser: (body: string) => T;
 }
 
 /**

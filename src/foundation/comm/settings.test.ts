@@ -79,8 +79,18 @@ describe('build settings', () => {
     ]);
   });
 
-  it('accepts loopback http as a whole discovery address in any build', () => {
+  it('accepts loopback http as a whole discovery address in any build, and then loopback services', () => {
     expect(problemsOf({ ...good, VITE_DISCOVERY_URL: 'http://127.0.0.1:8080/d' })).toEqual([]);
+    const local = readSettings(
+      { ...good, VITE_DISCOVERY_URL: 'http://127.0.0.1:8080/d' },
+      { mode: 'production' },
+    );
+    expect(local.allowLoopbackHttp).toBe(true);
+    const secure = readSettings(
+      { ...good, VITE_DISCOVERY_URL: 'https://127.0.0.1:8080/d' },
+      { mode: 'production' },
+    );
+    expect(secure.allowLoopbackHttp).toBe(false);
   });
 
   it('accepts the committed sandbox settings, which the sandbox backend reads too', async () => {

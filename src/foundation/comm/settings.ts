@@ -47,7 +47,7 @@ export interface SettingsContext {
 /**
  * Reads and checks the build settings. In sandbox mode the discovery address is a path on the
  * page's own origin (the sandbox serves the app and the API together on any port) and loopback
- * http is allowed; otherwise it is a whole https address.
+ * http is allowed; otherwise it is a whole https address, or plain http on a loopback host.
  */
 export function readSettings(env: BuildEnv, context: SettingsContext): FlavorConfigValues {
   const problems: string[] = [];
@@ -89,8 +89,15 @@ export function readSettings(env: BuildEnv, context: SettingsContext): FlavorCon
     iosStoreUrl: iosStoreUrl as string,
     callCenterNumber: callCenterNumber as string,
     cooperativeName: cooperativeName as string,
-    allowLoopbackHttp: sandbox,
+    // A build pointed at a backend on this machine (the sandbox, or a local one) calls the
+    // locations that backend hands out on this machine too; every other build calls https only.
+    allowLoopbackHttp: sandbox || isLoopbackHttp(baseUri as string),
   };
+}
+
+function isLoopbackHttp(address: string): boolean {
+  const url = new URL(address);
+  return url.protocol === 'http:' && isLoopbackHost(url.hostname);
 }
 
 function discoveryAddress(

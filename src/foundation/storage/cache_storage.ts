@@ -1,12 +1,18 @@
+import type { CacheEntries, CacheKey } from './cache_keys';
+
 /**
  * The app's in-memory store for the life of the process: tokens, the session, the discovered
  * services and lists that screens reuse. Nothing in it is written to the device, and entries never
- * expire; logout and session expiry empty it.
+ * expire; logout and session expiry empty it. Each key holds one kind of value (`CacheEntries`), so
+ * what is read is what was stored.
  */
 export class CacheStorage {
   private static _instance?: CacheStorage;
 
-  readonly data = new Map<string, unknown>();
+  private readonly entries = new Map<CacheKey, unknown>();
+
+  /** The entries as they stand, to look at; writing goes through `set`. */
+  readonly data: ReadonlyMap<CacheKey, unknown> = this.entries;
 
   private constructor() {}
 
@@ -15,23 +21,24 @@ export class CacheStorage {
     return CacheStorage._instance;
   }
 
-  get<T>(key: string): T | undefined {
-    return this.data.get(key) as T | undefined;
+  get<K extends CacheKey>(key: K): CacheEntries[K] | undefined {
+    // Sound because `set` is the only way in and it takes the key's own kind of value.
+    return this.entries.get(key) as CacheEntries[K] | undefined;
   }
 
-  has(key: string): boolean {
-    return this.data.has(key);
+  has(key: CacheKey): boolean {
+    return this.entries.has(key);
   }
 
-  set(key: string, value: unknown): void {
-    this.data.set(key, value);
+  set<K extends CacheKey>(key: K, value: CacheEntries[K]): void {
+    this.entries.set(key, value);
   }
 
-  remove(key: string): void {
-    this.data.delete(key);
+  remove(key: CacheKey): void {
+    this.entries.delete(key);
   }
 
   clear(): void {
-    this.data.clear();
+    this.entries.clear();
   }
 }

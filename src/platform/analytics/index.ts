@@ -1,13 +1,2 @@
-import type { PlatformMode } from '#/platform/mode';
-import type { Analytics } from './analytics';
-import { FakeAnalytics } from './fake';
-import { NativeAnalytics } from './native';
-import { WebAnalytics } from './web';
-
+// The port's interface; start-up picks its adapter with the rest of the run's set (see create_ports).
 export type { Analytics } from './analytics';
-
-export function createAnalytics(mode: PlatformMode): Analytics {
-  if (mode === 'native') return new NativeAnalytics();
-  if (mode === 'sandbox') return new FakeAnalytics();
-  return new WebAnalytics();
-}

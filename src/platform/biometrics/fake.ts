@@ -11,6 +11,8 @@ export class FakeBiometrics implements Biometrics {
   kinds: BiometryKind[] = ['fingerprint'];
   /** A platform error for `canCheck`/`enrolledKinds`, as a broken sensor service gives. */
   checkError: Error | undefined;
+  /** A platform error for `enrolledKinds` alone, after the device said whether it can check. */
+  kindsError: Error | undefined;
   readonly prompts: BiometricPrompt[] = [];
   private readonly queued: Answer[] = [];
   private readonly waiting: Array<(answer: Answer) => void> = [];
@@ -23,6 +25,7 @@ export class FakeBiometrics implements Biometrics {
 
   async enrolledKinds(): Promise<BiometryKind[]> {
     if (this.checkError) throw this.checkError;
+    if (this.kindsError) throw this.kindsError;
     return [...this.kinds];
   }
 

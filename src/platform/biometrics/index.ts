@@ -1,13 +1,2 @@
-import type { PlatformMode } from '#/platform/mode';
-import type { Biometrics } from './biometrics';
-import { FakeBiometrics } from './fake';
-import { NativeBiometrics } from './native';
-import { WebBiometrics } from './web';
-
+// The port's interface; start-up picks its adapter with the rest of the run's set (see create_ports).
 export type { BiometricPrompt, Biometrics, BiometryKind } from './biometrics';
-
-export function createBiometrics(mode: PlatformMode): Biometrics {
-  if (mode === 'native') return new NativeBiometrics();
-  if (mode === 'sandbox') return new FakeBiometrics();
-  return new WebBiometrics();
-}

@@ -1,13 +1,2 @@
-import type { PlatformMode } from '#/platform/mode';
-import type { CameraPort } from './camera';
-import { FakeCamera } from './fake';
-import { NativeCamera } from './native';
-import { WebCamera } from './web';
-
+// The port's interface; start-up picks its adapter with the rest of the run's set (see create_ports).
 export type { CameraPort, Photo, PhotoRequest } from './camera';
-
-export function createCamera(mode: PlatformMode): CameraPort {
-  if (mode === 'native') return new NativeCamera();
-  if (mode === 'sandbox') return new FakeCamera();
-  return new WebCamera();
-}

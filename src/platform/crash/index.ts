@@ -1,13 +1,2 @@
-import type { PlatformMode } from '#/platform/mode';
-import type { CrashReporter } from './crash_reporter';
-import { FakeCrashReporter } from './fake';
-import { NativeCrashReporter } from './native';
-import { ConsoleCrashReporter } from './web';
-
+// The port's interface; start-up picks its adapter with the rest of the run's set (see create_ports).
 export { type CrashReporter, describeError } from './crash_reporter';
-
-export function createCrashReporter(mode: PlatformMode): CrashReporter {
-  if (mode === 'native') return new NativeCrashReporter();
-  if (mode === 'sandbox') return new FakeCrashReporter();
-  return new ConsoleCrashReporter();
-}

@@ -1,14 +1,21 @@
-import { Capacitor } from '@capacitor/core';
+import type { PlatformMode } from '#/platform/mode';
 import type { DeviceSource } from './device_source';
-import { FakeDeviceSource } from './fake';
-import { NativeDeviceSource } from './native';
 import { WebDeviceSource } from './web';
 
 export type { AndroidDevice, DeviceSource, IosDevice, PlatformDevice, WebDevice } from './device_source';
 
-/** The phone shells read the platform; sandbox mode is a simulated Android phone; else the browser. */
-export function createDeviceSource(mode: string = import.meta.env.MODE): DeviceSource {
-  if (Capacitor.isNativePlatform()) return new NativeDeviceSource();
-  if (mode === 'sandbox') return new FakeDeviceSource();
+/**
+ * The phone shells read the platform; sandbox mode is a simulated Android phone; else the browser.
+ * The simulated phone is loaded only by sandbox builds (the build-mode check lets others drop it).
+ */
+export async function createDeviceSource(mode: PlatformMode): Promise<DeviceSource> {
+  if (import.meta.env.MODE === 'sandbox' && mode === 'sandbox') {
+    const { FakeDeviceSource } = await import('./fake');
+    return new FakeDeviceSource();
+  }
+  if (mode === 'native') {
+    const { NativeDeviceSource } = await import('./native');
+    return new NativeDeviceSource();
+  }
   return new WebDeviceSource();
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { WebDevice } from './device_source';
 import { describeBrowser, type KeyValueStore, WEB_DEVICE_ID_KEY, WebDeviceSource } from './web';
 
 describe('the web device source', () => {
@@ -28,6 +29,28 @@ describe('the web device source', () => {
     });
     expect(second).toEqual(first);
     expect(kept.get(WEB_DEVICE_ID_KEY)).toBe('id-1');
+  });
+
+  it("keeps using the id an earlier version stored through Capacitor's web preferences", async () => {
+    const stored = new Map([['CapacitorStorage.kantel_web_device_id', 'earlier-id']]);
+    const storage = {
+      getItem: (key: string) => stored.get(key) ?? null,
+      setItem: (key: string, value: string) => stored.set(key, value),
+    };
+    vi.stubGlobal('localStorage', storage);
+    try {
+      expect(((await new WebDeviceSource().read()) as WebDevice).id).toBe('earlier-id');
+      stored.clear();
+      const fresh = new WebDeviceSource(
+        undefined,
+        () => '',
+        () => 'new-id',
+      );
+      const made = ((await fresh.read()) as WebDevice).id;
+      expect([made, stored.get('CapacitorStorage.kantel_web_device_id')]).toEqual(['new-id', 'new-id']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

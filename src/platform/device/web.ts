@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 import type { DeviceSource, PlatformDevice, WebDevice } from './device_source';
 
 /** Where the web build keeps its own installation id. */
@@ -9,9 +8,14 @@ export interface KeyValueStore {
   set(key: string, value: string): Promise<void>;
 }
 
+/**
+ * The browser's local storage under the names Capacitor's web preferences give their keys, where
+ * earlier versions kept the id; read directly, so the first screen does not load the plugin.
+ */
+const CAPACITOR_WEB_PREFIX = 'CapacitorStorage.';
 const preferencesStore: KeyValueStore = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
+  get: async (key) => globalThis.localStorage.getItem(CAPACITOR_WEB_PREFIX + key),
+  set: async (key, value) => globalThis.localStorage.setItem(CAPACITOR_WEB_PREFIX + key, value),
 };
 
 /**

@@ -1,13 +1,2 @@
-import type { PlatformMode } from '#/platform/mode';
-import { FakeFilePicker } from './fake';
-import type { FilePickerPort } from './file_picker';
-import { NativeFilePicker } from './native';
-import { WebFilePicker } from './web';
-
+// The port's interface; start-up picks its adapter with the rest of the run's set (see create_ports).
 export type { FilePickerPort, PickedDocument } from './file_picker';
-
-export function createFilePicker(mode: PlatformMode): FilePickerPort {
-  if (mode === 'native') return new NativeFilePicker();
-  if (mode === 'sandbox') return new FakeFilePicker();
-  return new WebFilePicker();
-}

@@ -1,10 +1,2 @@
-import type { PlatformMode } from '#/platform/mode';
-import type { FileStore } from './file_store';
-import { NativeFileStore } from './native';
-import { MemoryFileStore } from './web';
-
+// The port's interface; start-up picks its adapter with the rest of the run's set (see create_ports).
 export type { FileStore, StoredFile } from './file_store';
-
-export function createFileStore(mode: PlatformMode): FileStore {
-  return mode === 'native' ? new NativeFileStore() : new MemoryFileStore();
-}

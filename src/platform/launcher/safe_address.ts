@@ -1,12 +1,13 @@
-import { platformMode } from '#/platform/mode';
-
 /**
  * Whether an address that came from the backend may be opened: https only (with no credentials in
  * it); plain http on a loopback host in sandbox mode, whose backend runs locally. The launcher keeps
  * this guard of its own, whatever its callers checked before, since the ports stand on nothing of
  * the app's.
  */
-export function isSafeWebAddress(address: string, allowLoopbackHttp = platformMode() === 'sandbox'): boolean {
+export function isSafeWebAddress(
+  address: string,
+  allowLoopbackHttp = import.meta.env.MODE === 'sandbox',
+): boolean {
   let url: URL;
   try {
     url = new URL(address.trim());

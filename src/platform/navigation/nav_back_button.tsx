@@ -1,6 +1,7 @@
-import { IonBackButton, IonButtons } from '@ionic/react';
+import { IonBackButton } from '@ionic/react';
 import type { ReactElement } from 'react';
 import type { AppNavigator } from './app_navigator';
+import { IonButtons } from './page_bars';
 
 /**
  * The toolbar's back arrow. Ionic shows it on pages that can go back; without Ionic's router

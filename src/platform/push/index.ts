@@ -1,13 +1,2 @@
-import type { PlatformMode } from '#/platform/mode';
-import { FakePushMessages } from './fake';
-import { NativePushMessages } from './native';
-import type { PushMessages } from './push_messages';
-import { WebPushMessages } from './web';
-
+// The port's interface; start-up picks its adapter with the rest of the run's set (see create_ports).
 export type { PushMessage, PushMessages } from './push_messages';
-
-export function createPushMessages(mode: PlatformMode): PushMessages {
-  if (mode === 'native') return new NativePushMessages();
-  if (mode === 'sandbox') return new FakePushMessages();
-  return new WebPushMessages();
-}

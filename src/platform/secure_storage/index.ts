@@ -1,13 +1,2 @@
-import type { PlatformMode } from '#/platform/mode';
-import { FakeSecureStore } from './fake';
-import { NativeSecureStore } from './native';
-import type { SecureStore } from './secure_store';
-import { MemorySecureStore } from './web';
-
+// The port's interface; start-up picks its adapter with the rest of the run's set (see create_ports).
 export type { SecureStore } from './secure_store';
-
-export function createSecureStore(mode: PlatformMode): SecureStore {
-  if (mode === 'native') return new NativeSecureStore();
-  if (mode === 'sandbox') return new FakeSecureStore(globalThis.sessionStorage);
-  return new MemorySecureStore();
-}

@@ -1,13 +1,2 @@
-import type { PlatformMode } from '#/platform/mode';
-import { FakeShareSheet } from './fake';
-import { NativeShareSheet } from './native';
-import type { ShareSheet } from './share_sheet';
-import { WebShareSheet } from './web';
-
+// The port's interface; start-up picks its adapter with the rest of the run's set (see create_ports).
 export type { ShareSheet } from './share_sheet';
-
-export function createShareSheet(mode: PlatformMode): ShareSheet {
-  if (mode === 'native') return new NativeShareSheet();
-  if (mode === 'sandbox') return new FakeShareSheet();
-  return new WebShareSheet();
-}

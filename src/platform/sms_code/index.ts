@@ -1,13 +1,2 @@
-import type { PlatformMode } from '#/platform/mode';
-import { FakeSmsCodeSource } from './fake';
-import { NativeSmsCodeSource } from './native';
-import type { SmsCodeSource } from './sms_code_source';
-import { WebOtpSmsCodeSource } from './web';
-
+// The port's interface; start-up picks its adapter with the rest of the run's set (see create_ports).
 export type { SmsCodeSource } from './sms_code_source';
-
-export function createSmsCodeSource(mode: PlatformMode): SmsCodeSource {
-  if (mode === 'native') return new NativeSmsCodeSource();
-  if (mode === 'sandbox') return new FakeSmsCodeSource();
-  return new WebOtpSmsCodeSource();
-}

@@ -1,19 +1,20 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Approval } from '#/app/affiliates/models/approval';
+import type { Approval } from '#/app/affiliates/models/approval';
 import { CardRequestObject } from '#/app/affiliates/models/cards_request/card_request';
-import { CardRequestConfig } from '#/app/affiliates/models/cards_request/card_request_config';
+import type { CardRequestConfig } from '#/app/affiliates/models/cards_request/card_request_config';
 import { CardRequestData } from '#/app/affiliates/models/cards_request/card_request_data';
-import { CompositeTerms } from '#/app/affiliates/models/composite_terms';
+import type { CompositeTerms } from '#/app/affiliates/models/composite_terms';
 import { ApprovalDataRequest } from '#/app/affiliates/models/loan_request/approval_data_request';
 import { DataAttachment } from '#/app/affiliates/models/loan_request/data_attachment';
-import { KantelRequest } from '#/app/affiliates/models/loan_request/kantel_request';
+import type { KantelRequest } from '#/app/affiliates/models/loan_request/kantel_request';
 import { LoanRequestObject } from '#/app/affiliates/models/loan_request/loan_request';
 import { LoanRequestBorrower } from '#/app/affiliates/models/loan_request/loan_request_borrower';
 import { LoanRequestData } from '#/app/affiliates/models/loan_request/loan_request_data';
-import { KanTelNotificationPage } from '#/app/affiliates/models/notifications/kantel_notification';
-import { PendingAction } from '#/app/affiliates/models/pending_actions/pending_action';
-import { SimulatedInstallment } from '#/app/affiliates/models/simulated_installment';
+import type { KanTelNotification } from '#/app/affiliates/models/notifications/kantel_notification';
+import type { PendingAction } from '#/app/affiliates/models/pending_actions/pending_action';
+import type { SimulatedInstallment } from '#/app/affiliates/models/simulated_installment';
 import { LoanSimulatorRequest } from '#/app/affiliates/models/simulator_loan_request';
+import { readCount } from '#/foundation/comm/body_readers';
 import { CardsService } from '#/foundation/comm/services/cards_service';
 import { LoansService } from '#/foundation/comm/services/loans_service';
 import { Amount } from '#/foundation/models/amount';
@@ -28,20 +29,11 @@ import {
 import { CardsServiceExt } from './cards_service_ext';
 import { CRMService } from './crm_service';
 import { LoansServiceExt } from './loans_service_ext';
-import { NotificationsService, parseUnreadQuantity } from './notifications_service';
+import { NotificationsService } from './notifications_service';
 import { RequestService } from './request_service';
 
 const MARIA = '4567890';
 const JUAN = '3210987';
-const list =
-  <T>(read: (j: unknown) => T) =>
-  (body: string) =>
-    (JSON.parse(body) as unknown[]).map(read);
-const one =
-  <T>(read: (j: unknown) => T) =>
-  (body: string) =>
-    read(JSON.parse(body));
-const page = (body: string) => KanTelNotificationPage.fromJson(JSON.parse(body)).data ?? [];
 
 let h: SandboxHarness;
 beforeAll(async () => {
@@ -54,15 +46,16 @@ describe('card and loan catalogues and the simulation', () => {
   it('lists the cards one may request and the loan types, never from the cache', async () => {
     const cards = new CardsService(h.http);
     const configs = await succeeded(
-      outcome((cb) => CardsServiceExt.getCardRequestConfig(cb, cards), list(CardRequestConfig.fromJson)),
+      outcome<CardRequestConfig[]>((cb) => CardsServiceExt.getCardRequestConfig(cb, cards)),
     );
     expect(h.last().url).toBe('/kantel-api/kantel-cards/card-requests/configs');
     expect(configs.map((c) => c.configId)).toContain('CFG-MC-CLA');
 
     const loans = new LoansService(h.http);
-    const read = list(CompositeTerms.fromJson);
-    const terms = await succeeded(outcome((cb) => LoansServiceExt.getCompositeTerms(cb, loans), read));
-    await succeeded(outcome((cb) => LoansServiceExt.getCompositeTerms(cb, loans), read));
+    const terms = await succeeded(
+      outcome<CompositeTerms[]>((cb) => LoansServiceExt.getCompositeTerms(cb, loans)),
+    );
+    await succeeded(outcome<CompositeTerms[]>((cb) => LoansServiceExt.getCompositeTerms(cb, loans)));
     expect(h.sent.filter((r) => r.url === '/kantel-api/kantel-loans/loans/composite-terms')).toHaveLength(2);
     expect(terms.map((t) => t.type)).toEqual(['CONSUMO', 'VIVIENDA', 'EDUCACION', 'LIBRE DISPONIBILIDAD']);
   });
@@ -71,9 +64,8 @@ describe('card and loan catalogues and the simulation', () => {
     const loans = new LoansService(h.http);
     const request = new LoanSimulatorRequest('CONSUMO', new Amount(10000000, 'PYG'), 12);
     const installment = await succeeded(
-      outcome(
-        (cb) => LoansServiceExt.installmentPretend('CONSUMO', request, cb, loans),
-        one(SimulatedInstallment.fromJson),
+      outcome<SimulatedInstallment>((cb) =>
+        LoansServiceExt.installmentPretend('CONSUMO', request, cb, loans),
       ),
     );
     const sent = h.last();
@@ -110,7 +102,7 @@ describe('CRMService', () => {
   it('reads the pending actions in the backend’s order', async () => {
     h.login(JUAN);
     const actions = await succeeded(
-      outcome((cb) => new CRMService(h.http).getListPendingActions(cb), list(PendingAction.fromJson)),
+      outcome<PendingAction[]>((cb) => new CRMService(h.http).getListPendingActions(cb)),
     );
     expect(h.last().url).toBe('/kantel-api/kantel-crm/member/pending-actions');
     expect(actions.map((a) => a.code)).toEqual(['EmailValidation', 'UpdateAddress']);
@@ -124,36 +116,43 @@ describe('NotificationsService', () => {
     ['a&b#c', 1, true, 'pageSize=10&pageNumber=1&description=a%26b%23c&read=true'],
   ])('writes the search %j, page %i, read %s as its own query', async (text, number, read, query) => {
     await succeeded(
-      outcome((cb) => new NotificationsService(h.http).getNotifications(text, number, read, cb), page),
+      outcome<KanTelNotification[]>((cb) =>
+        new NotificationsService(h.http).getNotifications(text, number, read, cb),
+      ),
     );
     expect(h.last().url).toBe(`/kantel-api/kantel-notifications/notifications-center/list?${query}`);
   });
 
   it('filters by the search and the read mark, newest first', async () => {
     const service = new NotificationsService(h.http);
-    const all = await succeeded(outcome((cb) => service.getNotifications('', 1, undefined, cb), page));
+    const all = await succeeded(
+      outcome<KanTelNotification[]>((cb) => service.getNotifications('', 1, undefined, cb)),
+    );
     const created = all.map((n) => n.creationDate?.toString() ?? '');
     expect([...created].sort().reverse()).toEqual(created);
-    const unread = await succeeded(outcome((cb) => service.getNotifications('', 1, false, cb), page));
+    const unread = await succeeded(
+      outcome<KanTelNotification[]>((cb) => service.getNotifications('', 1, false, cb)),
+    );
     expect(unread.every((n) => n.read === false)).toBe(true);
     const found = await succeeded(
-      outcome((cb) => service.getNotifications('TARJETA', 1, undefined, cb), page),
+      outcome<KanTelNotification[]>((cb) => service.getNotifications('TARJETA', 1, undefined, cb)),
     );
     expect(found.map((n) => n.notificationCenterId)).toEqual(['NC-90011']);
-    const beyond = await succeeded(outcome((cb) => service.getNotifications('', 9, undefined, cb), page));
+    const beyond = await succeeded(
+      outcome<KanTelNotification[]>((cb) => service.getNotifications('', 9, undefined, cb)),
+    );
     expect(beyond).toEqual([]);
   });
 
   it('counts the unread ones as a bare integer, and marks one read with the body null', async () => {
     const service = new NotificationsService(h.http);
-    const before = await succeeded(outcome((cb) => service.getQuantity(cb), parseUnreadQuantity));
+    const before = await succeeded(outcome<number>((cb) => service.getQuantity(cb)));
     expect(h.last().url).toBe('/kantel-api/kantel-notifications/notifications-center/quantity/unread');
-    const [first] = await succeeded(outcome((cb) => service.getNotifications('', 1, false, cb), page));
+    const [first] = await succeeded(
+      outcome<KanTelNotification[]>((cb) => service.getNotifications('', 1, false, cb)),
+    );
     const answer = await succeeded(
-      outcome(
-        (cb) => service.readNotification(first.notificationCenterId, cb),
-        (b) => b,
-      ),
+      outcome<string>((cb) => service.readNotification(first.notificationCenterId, cb)),
     );
     expect(answer.length).toBeGreaterThan(0);
     const read = h.last();
@@ -162,7 +161,7 @@ describe('NotificationsService', () => {
       `/kantel-api/kantel-notifications/notifications-center/read?notificationCenterId=${first.notificationCenterId}`,
       'null',
     ]);
-    expect(await succeeded(outcome((cb) => service.getQuantity(cb), parseUnreadQuantity))).toBe(before - 1);
+    expect(await succeeded(outcome<number>((cb) => service.getQuantity(cb)))).toBe(before - 1);
     const other = await failed(outcome((cb) => service.readNotification('NC-00000', cb)));
     expect(other.code).toBe('p1404');
   });
@@ -170,11 +169,50 @@ describe('NotificationsService', () => {
   it.each([
     ['0', 0],
     ['3', 3],
-  ])('reads the count %j', (body, count) => expect(parseUnreadQuantity(body)).toBe(count));
+  ])('reads the count %j', (body, count) => expect(readCount(body)).toBe(count));
 
-  it.each(['', '3.5', '{"quantity":3}', '-1', 'tres'])('refuses the count %j', (body) => {
-    expect(() => parseUnreadQuantity(body)).toThrow();
-  });
+  it.each(['', '3.5', '{"quantity":3}', '-1', 'tres', '99999999999999999999'])(
+    'refuses the count %j',
+    (body) => {
+      expect(() => readCount(body)).toThrow();
+    },
+  );
+
+  it.each([
+    ['a lone high half', 'pago \uD83D'],
+    ['a lone low half', '\uDE00 cuota'],
+  ])(
+    'reports a search holding %s of an emoji once, as the generic error, sending no list request',
+    async (_label, text) => {
+      const service = new NotificationsService(h.http);
+      const calls: unknown[] = [];
+      let pending: Promise<void> | undefined;
+      const error = await failed(
+        outcome((cb) => {
+          pending = service.getNotifications(text, 1, undefined, {
+            onSuccess: (value) => {
+              calls.push(value);
+              cb.onSuccess(value);
+            },
+            onError: (e) => {
+              calls.push(e);
+              cb.onError(e);
+            },
+          });
+          return pending;
+        }),
+      );
+      await expect(pending).resolves.toBeUndefined();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(calls).toHaveLength(1);
+      expect([error.code, error.statusCode, error.getReadableMessage()]).toEqual([
+        'comm_service_generic',
+        -1,
+        'Disculpe los inconvenientes.',
+      ]);
+      expect(h.sentTo('/notifications-center/list')).toEqual([]);
+    },
+  );
 
   it('hands a count that is not an integer to the error handler', async () => {
     await h.sandbox.app.request('/__sandbox/faults', {
@@ -185,9 +223,7 @@ describe('NotificationsService', () => {
       }),
       headers: { 'content-type': 'application/json' },
     });
-    const error = await failed(
-      outcome((cb) => new NotificationsService(h.http).getQuantity(cb), parseUnreadQuantity),
-    );
+    const error = await failed(outcome<number>((cb) => new NotificationsService(h.http).getQuantity(cb)));
     expect(error.code).toBe('comm_service_generic');
   });
 });
@@ -210,7 +246,7 @@ describe('RequestService', () => {
   it('creates a loan request, asks its approval with "{}", approves it once, and lists it', async () => {
     const service = new RequestService(h.http);
     const created = await succeeded(
-      outcome((cb) => service.createLoanRequest(loanRequest(), cb), one(KantelRequest.fromJson)),
+      outcome<KantelRequest>((cb) => service.createLoanRequest(loanRequest(), cb)),
     );
     const create = h.last();
     expect([create.method, create.url]).toEqual([
@@ -222,7 +258,7 @@ describe('RequestService', () => {
     expect(created.requestToken).toBeTruthy();
 
     const approval = await succeeded(
-      outcome((cb) => service.requestApproval(created.requestToken ?? '', cb), one(Approval.fromJson)),
+      outcome<Approval>((cb) => service.requestApproval(created.requestToken ?? '', cb)),
     );
     expect([h.last().url, h.last().body]).toEqual([
       `/kantel-api/kantel-requests/product-requests/create/approval/${created.requestToken}`,
@@ -231,9 +267,7 @@ describe('RequestService', () => {
     expect(approval.requestToken).toBe(created.requestToken);
 
     const body = ApprovalDataRequest.forApproval(approval);
-    const approved = await succeeded(
-      outcome((cb) => service.approveRequest(body, cb), one(KantelRequest.fromJson)),
-    );
+    const approved = await succeeded(outcome<KantelRequest>((cb) => service.approveRequest(body, cb)));
     expect(h.last().body).toBe(
       JSON.stringify({
         requestToken: created.requestToken,
@@ -246,7 +280,7 @@ describe('RequestService', () => {
     expect(approved.externalId).toMatch(/^SOL-\d{6}$/);
     expect((await failed(outcome((cb) => service.approveRequest(body, cb)))).code).toBe('t1301');
 
-    const mine = await succeeded(outcome((cb) => service.getRequestList(cb), list(KantelRequest.fromJson)));
+    const mine = await succeeded(outcome<KantelRequest[]>((cb) => service.getRequestList(cb)));
     expect(h.last().url).toBe('/kantel-api/kantel-requests/product-requests/list');
     expect(mine[0].requestToken).toBe(created.requestToken);
   });
@@ -262,9 +296,7 @@ describe('RequestService', () => {
         requestData: new DataAttachment([]),
       }),
     );
-    const created = await succeeded(
-      outcome((cb) => service.createCardRequest(request, cb), one(KantelRequest.fromJson)),
-    );
+    const created = await succeeded(outcome<KantelRequest>((cb) => service.createCardRequest(request, cb)));
     expect(JSON.parse(h.last().body ?? '{}').type).toBe('CREDIT-CARD-REQUEST');
     expect(created.type).toBe('CREDIT-CARD-REQUEST');
   });

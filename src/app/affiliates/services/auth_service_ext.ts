@@ -1,7 +1,8 @@
+import { readObject } from '#/foundation/comm/body_readers';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { AuthService } from '#/foundation/comm/services/auth_service';
-import type { ContactVerificationResult } from '#/foundation/models/user_contact';
+import { ContactVerificationResult } from '#/foundation/models/user_contact';
 
 const EMAIL = 'EMAIL';
 
@@ -20,6 +21,7 @@ export const AuthServiceExt = {
     return service.callAuth(
       RequestMethod.POST,
       { path: '/members/contacts/verify', data: { contactValue: email, contactType: EMAIL } },
+      readObject(ContactVerificationResult.fromJson),
       callback,
     );
   },
@@ -37,6 +39,7 @@ export const AuthServiceExt = {
         path: '/members/contacts/confirm/',
         data: { contactValue: email, contactType: EMAIL, token, verificationCode: code },
       },
+      readObject(ContactVerificationResult.fromJson),
       callback,
     );
   },

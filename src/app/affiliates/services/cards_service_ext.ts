@@ -1,4 +1,5 @@
-import type { CardRequestConfig } from '#/app/affiliates/models/cards_request/card_request_config';
+import { CardRequestConfig } from '#/app/affiliates/models/cards_request/card_request_config';
+import { readList } from '#/foundation/comm/body_readers';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { CardsService } from '#/foundation/comm/services/cards_service';
@@ -10,6 +11,11 @@ export const CardsServiceExt = {
     callback: NetworkCallback<CardRequestConfig[]>,
     service: CardsService = CardsService.instance,
   ): Promise<void> {
-    return service.callCards(RequestMethod.GET, { path: '/card-requests/configs' }, callback);
+    return service.callCards(
+      RequestMethod.GET,
+      { path: '/card-requests/configs' },
+      readList(CardRequestConfig.fromJson),
+      callback,
+    );
   },
 };

@@ -1,4 +1,5 @@
-import type { PendingAction } from '#/app/affiliates/models/pending_actions/pending_action';
+import { PendingAction } from '#/app/affiliates/models/pending_actions/pending_action';
+import { readList } from '#/foundation/comm/body_readers';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { Service, singleton } from '#/foundation/comm/services/service';
@@ -16,6 +17,7 @@ export class CRMService extends Service {
       ServiceNames.crm,
       RequestMethod.GET,
       { path: '/member/pending-actions' },
+      readList(PendingAction.fromJson),
       callback,
     );
   }

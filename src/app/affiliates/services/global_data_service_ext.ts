@@ -1,7 +1,8 @@
+import { readList } from '#/foundation/comm/body_readers';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
-import type { AffiliateBranch } from '#/foundation/models/affiliate';
+import { AffiliateBranch } from '#/foundation/models/affiliate';
 
 /**
  * The app's own global-data operations. They run on the service object that presenters hold
@@ -13,6 +14,11 @@ export const GlobalDataServiceExt = {
     callback: NetworkCallback<AffiliateBranch[]>,
     service: GlobalDataService = GlobalDataService.instance,
   ): Promise<void> {
-    return service.callGlobalData(RequestMethod.GET, { path: '/affiliates/branches' }, callback);
+    return service.callGlobalData(
+      RequestMethod.GET,
+      { path: '/affiliates/branches' },
+      readList(AffiliateBranch.fromJson),
+      callback,
+    );
   },
 };

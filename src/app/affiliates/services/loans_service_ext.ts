@@ -1,6 +1,7 @@
-import type { CompositeTerms } from '#/app/affiliates/models/composite_terms';
-import type { SimulatedInstallment } from '#/app/affiliates/models/simulated_installment';
+import { CompositeTerms } from '#/app/affiliates/models/composite_terms';
+import { SimulatedInstallment } from '#/app/affiliates/models/simulated_installment';
 import type { LoanSimulatorRequest } from '#/app/affiliates/models/simulator_loan_request';
+import { readList, readObject } from '#/foundation/comm/body_readers';
 import { encodePathValue } from '#/foundation/comm/http/query_encoder';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
@@ -13,7 +14,12 @@ export const LoansServiceExt = {
     callback: NetworkCallback<CompositeTerms[]>,
     service: LoansService = LoansService.instance,
   ): Promise<void> {
-    return service.callLoans(RequestMethod.GET, { path: '/loans/composite-terms' }, callback);
+    return service.callLoans(
+      RequestMethod.GET,
+      { path: '/loans/composite-terms' },
+      readList(CompositeTerms.fromJson),
+      callback,
+    );
   },
 
   /** The backend computes the installment; the loan type goes in the path and in the body. */
@@ -26,6 +32,7 @@ export const LoansServiceExt = {
     return service.callLoans(
       RequestMethod.POST,
       () => ({ path: `/loans/installments/pretend/${encodePathValue(loanType)}`, data: request.toJson() }),
+      readObject(SimulatedInstallment.fromJson),
       callback,
     );
   },

@@ -1,4 +1,8 @@
-import type { KanTelNotification } from '#/app/affiliates/models/notifications/kantel_notification';
+import {
+  type KanTelNotification,
+  KanTelNotificationPage,
+} from '#/app/affiliates/models/notifications/kantel_notification';
+import { type BodyReader, readCount, readObject, readText } from '#/foundation/comm/body_readers';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { Service, singleton } from '#/foundation/comm/services/service';
@@ -7,22 +11,28 @@ import { ServiceNames } from '#/foundation/comm/services/service_names';
 /** A page of the notification list holds this many entries; a shorter page is the last one. */
 export const NOTIFICATIONS_PAGE_SIZE = 10;
 
+/** The list's answer is an object whose "data" holds the page; no "data" is an empty page. */
+const readNotificationPage: BodyReader<KanTelNotification[]> = (body) => [
+  ...(readObject(KanTelNotificationPage.fromJson)(body).data ?? []),
+];
+
 /**
  * The notification centre: the unread count, one page of notifications, and the read mark.
- * The list's query is written in this service's own form: an empty search is sent as "description="
- * and a blank inside it as "%20".
+ * The list's query is written in this backend's own form: an empty search is sent as
+ * "description=" and a blank inside it as "%20".
  */
 export class NotificationsService extends Service {
   static get instance(): NotificationsService {
     return singleton(NotificationsService);
   }
 
-  /** The answer is a bare integer such as 3; read it with `parseUnreadQuantity`. */
+  /** The answer is a bare integer such as 3, not JSON. */
   getQuantity(callback: NetworkCallback<number>): Promise<void> {
     return this.callService(
       ServiceNames.notifications,
       RequestMethod.GET,
       { path: '/notifications-center/quantity/unread' },
+      readCount,
       callback,
     );
   }
@@ -37,16 +47,21 @@ export class NotificationsService extends Service {
     read: boolean | undefined,
     callback: NetworkCallback<KanTelNotification[]>,
   ): Promise<void> {
-    const query = [
-      `pageSize=${NOTIFICATIONS_PAGE_SIZE}`,
-      `pageNumber=${Math.trunc(pageNumber)}`,
-      `description=${encodeURIComponent(searchText)}`,
+    const query: Array<[string, string]> = [
+      ['pageSize', String(NOTIFICATIONS_PAGE_SIZE)],
+      ['pageNumber', String(Math.trunc(pageNumber))],
+      ['description', searchText],
     ];
-    if (read !== undefined) query.push(`read=${read}`);
+    if (read !== undefined) query.push(['read', String(read)]);
     return this.callService(
       ServiceNames.notifications,
       RequestMethod.GET,
-      { path: `/notifications-center/list?${query.join('&')}` },
+      {
+        path: '/notifications-center/list',
+        query,
+        queryStyle: { blank: '%20', emptyValueWithEquals: true },
+      },
+      readNotificationPage,
       callback,
     );
   }
@@ -60,13 +75,8 @@ export class NotificationsService extends Service {
         path: '/notifications-center/read',
         query: [['notificationCenterId', notificationCenterId]],
       },
+      readText,
       callback,
     );
   }
-}
-
-/** The unread count: the whole body must be a decimal integer; anything else fails the reading. */
-export function parseUnreadQuantity(body: string): number {
-  if (!/^\d+$/.test(body.trim())) throw new Error(`The unread count is not a whole number: "${body}"`);
-  return Number(body.trim());
 }

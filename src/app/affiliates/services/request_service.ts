@@ -1,8 +1,9 @@
-import type { Approval } from '#/app/affiliates/models/approval';
+import { Approval } from '#/app/affiliates/models/approval';
 import type { CardRequestObject } from '#/app/affiliates/models/cards_request/card_request';
 import type { ApprovalDataRequest } from '#/app/affiliates/models/loan_request/approval_data_request';
-import type { KantelRequest } from '#/app/affiliates/models/loan_request/kantel_request';
+import { KantelRequest } from '#/app/affiliates/models/loan_request/kantel_request';
 import type { LoanRequestObject } from '#/app/affiliates/models/loan_request/loan_request';
+import { readList, readObject } from '#/foundation/comm/body_readers';
 import { encodePathValue } from '#/foundation/comm/http/query_encoder';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
@@ -23,6 +24,7 @@ export class RequestService extends Service {
       ServiceNames.requests,
       RequestMethod.GET,
       { path: '/product-requests/list' },
+      readList(KantelRequest.fromJson),
       callback,
     );
   }
@@ -40,7 +42,8 @@ export class RequestService extends Service {
     return this.callService(
       ServiceNames.requests,
       RequestMethod.POST,
-      { path: `/product-requests/create/approval/${encodePathValue(requestToken)}`, data: {} },
+      () => ({ path: `/product-requests/create/approval/${encodePathValue(requestToken)}`, data: {} }),
+      readObject(Approval.fromJson),
       callback,
     );
   }
@@ -50,6 +53,7 @@ export class RequestService extends Service {
       ServiceNames.requests,
       RequestMethod.POST,
       () => ({ path: '/product-requests/approve', data: data.toJson() }),
+      readObject(KantelRequest.fromJson),
       callback,
     );
   }
@@ -62,6 +66,7 @@ export class RequestService extends Service {
       ServiceNames.requests,
       RequestMethod.POST,
       () => ({ path: '/product-requests/create', data: body() }),
+      readObject(KantelRequest.fromJson),
       callback,
     );
   }

@@ -15,8 +15,21 @@ describe('the biometric check', () => {
     biometrics.kinds = kinds;
     biometrics.available = available;
     const result = await checkDeviceBiometrics(biometrics, clientType, defaultBiometricNaming);
-    expect(result).toEqual({ canCheck: available, naming: { label, icon } });
+    expect(result).toEqual({ canCheck: available, naming: { label, icon }, complete: true });
   });
+
+  it.each([true, false])(
+    'keeps the answer %s on iOS when the enrolled kinds cannot be read, with the naming as it was',
+    async (available) => {
+      const biometrics = new FakeBiometrics();
+      biometrics.available = available;
+      biometrics.kinds = ['face'];
+      biometrics.kindsError = new Error('biometry context lost');
+      const before = { label: 'Touch ID', icon: KanTelIcons.fingerprint };
+      const result = await checkDeviceBiometrics(biometrics, 'ZEPU-IOS', before);
+      expect(result).toEqual({ canCheck: available, naming: before, complete: false });
+    },
+  );
 
   it('checks nothing on the web client', async () => {
     const biometrics = new FakeBiometrics();

@@ -30,11 +30,16 @@ export function biometricNamingFor(
 export interface BiometricCheck {
   readonly canCheck: boolean;
   readonly naming: BiometricNaming;
+  /**
+   * False when the enrolled kinds could not be read (iOS): the platform's answer on whether it can
+   * check stands, the naming is the one before, and the check ends there without its callback.
+   */
+  readonly complete: boolean;
 }
 
 /**
  * Asks the platform whether biometrics can be checked and, on iOS, which kinds are enrolled.
- * Undefined on the web client, which checks nothing. Rejects on a platform error.
+ * Undefined on the web client, which checks nothing. Rejects when the first question fails.
  */
 export async function checkDeviceBiometrics(
   biometrics: Biometrics,
@@ -43,8 +48,14 @@ export async function checkDeviceBiometrics(
 ): Promise<BiometricCheck | undefined> {
   if (clientType === ClientType.WEB) return undefined;
   const canCheck = await biometrics.canCheck();
-  const kinds = clientType === ClientType.IOS ? await biometrics.enrolledKinds() : [];
-  return { canCheck, naming: biometricNamingFor(clientType, kinds, current) };
+  if (clientType !== ClientType.IOS) return { canCheck, naming: current, complete: true };
+  let kinds: BiometryKind[];
+  try {
+    kinds = await biometrics.enrolledKinds();
+  } catch {
+    return { canCheck, naming: current, complete: false };
+  }
+  return { canCheck, naming: biometricNamingFor(clientType, kinds, current), complete: true };
 }
 
 export function biometricPrompt(reason: string): BiometricPrompt {

@@ -287,6 +287,23 @@ describe('biometrics on a page', () => {
     expect(ports.push.subscribers).toBe(0);
   });
 
+  it('on iOS keeps the answer when the enrolled kinds cannot be read, without a callback', async () => {
+    clientType = 'ZEPU-IOS';
+    ports.biometrics.kinds = ['face'];
+    ports.biometrics.kindsError = new Error('biometry context lost');
+    await open('/');
+    const checked = vi.fn();
+    await states[0].checkBiometrics({ callback: checked });
+    expect(checked).not.toHaveBeenCalled();
+    expect(states[0].canCheckBiometrics).toBe(true);
+    expect(states[0].biometricLabel).toBe('Huella Digital');
+    // The prompt is there to use, since the device said it can check.
+    ports.biometrics.answerNext(true);
+    const passed = vi.fn();
+    await states[0].authenticateWithBiometrics(passed);
+    expect(passed.mock.calls).toEqual([[true]]);
+  });
+
   it('ends quietly on a platform error, without a callback', async () => {
     ports.biometrics.checkError = new Error('sensor service down');
     await open('/');

@@ -268,7 +268,7 @@ export abstract class CommonState<
     this.canCheckBiometrics = result.canCheck;
     this.biometricLabel = result.naming.label;
     this.biometricIcon = result.naming.icon;
-    options.callback?.(this.canCheckBiometrics);
+    if (result.complete) options.callback?.(this.canCheckBiometrics);
   }
 
   /** The biometric prompt; `callback` gets whether the member passed, exactly once. */

@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { type PointerEvent, type ReactElement, useRef, useState } from 'react';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import type { FrequentQuestion } from '#/foundation/models/frequent_question';
-import { platformMode } from '#/platform/mode';
 import type { AppNavigator } from '#/platform/navigation/app_navigator';
 import { DialogFrame, type DialogHandle, openDialog } from './dialog_frame';
 import { embeddableVideoUrl, thumbnailDataUrl, videoFrameAttributes } from './frequent_question_rules';
@@ -79,7 +78,9 @@ export async function showVideoSheet(
   question: QuestionLike,
   opening: { readonly returnFocus?: Element | null } = {},
 ): Promise<unknown> {
-  const url = embeddableVideoUrl(question.urlResponse, { allowLoopbackHttp: platformMode() === 'sandbox' });
+  const url = embeddableVideoUrl(question.urlResponse, {
+    allowLoopbackHttp: import.meta.env.MODE === 'sandbox',
+  });
   const result = await openDialog(nav, VIDEO_SHEET_ROUTE, {
     returnFocus: opening.returnFocus,
     render: (dialog) => <VideoSheet dialog={dialog} url={url} />,

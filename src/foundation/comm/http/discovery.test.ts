@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
+import { readText } from '#/foundation/comm/body_readers';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { json, type LocalTestServer, startLocalTestServer } from '#testing/local_test_server';
 import { TEST_API_KEY, testConfig } from '#testing/test_config';
@@ -47,6 +48,23 @@ describe('getService', () => {
     expect(request.headers['x-tovklumra-apikey']).toBe(TEST_API_KEY);
     expect(request.headers['x-tovklumra-accesstoken']).toBe('tok');
     expect(cache.get(CacheKeys.servicesUrl)).toHaveLength(4);
+  });
+
+  it('sends one discovery request for lookups made while it is under way, and again after a failure', async () => {
+    server.answer(DISCOVERY, json(500, { code: 'x1', message: 'down' }));
+    const http = client();
+    expect(await Promise.all([http.getService('accounts'), http.getService('cards')])).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(server.requests).toHaveLength(1);
+    server.answer(DISCOVERY, json(200, services));
+    const [accounts, cards] = await Promise.all([http.getService('accounts'), http.getService('cards')]);
+    expect([accounts?.location, cards?.location]).toEqual([
+      'https://a.example/one',
+      'https://c.example/lower',
+    ]);
+    expect(server.requests).toHaveLength(2);
   });
 
   it('asks again after the cache is emptied', async () => {
@@ -99,8 +117,7 @@ describe('getService', () => {
     const finished = new Promise<void>((resolve) => {
       done = resolve;
     });
-    await http.executeRequest('GET', `${server.origin}/after`, undefined, {
-      parser: (b) => b,
+    await http.executeRequest('GET', `${server.origin}/after`, undefined, readText, {
       onSuccess: done,
       onError: done,
     });

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type BodyReader, readText } from '#/foundation/comm/body_readers';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
 import type { AppException } from '#/foundation/exceptions/app_exception';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { json, type LocalTestServer, startLocalTestServer } from '#testing/local_test_server';
 import { TEST_API_KEY, TEST_PAYMENT_API_KEY, testConfig } from '#testing/test_config';
@@ -30,14 +31,13 @@ const client = (timeoutMs = 2_000) =>
 type Outcome<T> = { success: T } | { error: AppException };
 
 /** A callback that records every call, and resolves with the first one. */
-function recorder<T = unknown>(parser: (body: string) => T = (body) => JSON.parse(body)) {
+function recorder<T = unknown>(reader: BodyReader<T> = (body) => JSON.parse(body)) {
   const calls: Outcome<T>[] = [];
   let settle!: (outcome: Outcome<T>) => void;
   const first = new Promise<Outcome<T>>((resolve) => {
     settle = resolve;
   });
   const callback: NetworkCallback<T> = {
-    parser,
     onSuccess: (success) => {
       calls.push({ success });
       settle({ success });
@@ -47,12 +47,12 @@ function recorder<T = unknown>(parser: (body: string) => T = (body) => JSON.pars
       settle({ error });
     },
   };
-  return { callback, calls, first };
+  return { reader, callback, calls, first };
 }
 
 async function send(method: RequestMethod, path: string, data?: unknown, http = client()) {
   const r = recorder();
-  await http.executeRequest(method, `${server.origin}${path}`, data, r.callback);
+  await http.executeRequest(method, `${server.origin}${path}`, data, r.reader, r.callback);
   const outcome = await r.first;
   return { outcome, request: server.requests.at(-1), calls: r.calls };
 }
@@ -87,8 +87,8 @@ describe('MobileHttpClient headers', () => {
     const first = recorder();
     const second = recorder();
     // Both begin before either answers: the context belongs to the first one alone.
-    void http.executeRequest(RequestMethod.POST, `${server.origin}/pay`, {}, first.callback);
-    void http.executeRequest(RequestMethod.POST, `${server.origin}/pay`, {}, second.callback);
+    void http.executeRequest(RequestMethod.POST, `${server.origin}/pay`, {}, first.reader, first.callback);
+    void http.executeRequest(RequestMethod.POST, `${server.origin}/pay`, {}, second.reader, second.callback);
     await Promise.all([first.first, second.first]);
     const withPayment = server.requests.filter((r) => r.headers['x-tovkqd-apikey'] !== undefined);
     expect(withPayment).toHaveLength(1);
@@ -137,6 +137,7 @@ describe('MobileHttpClient bodies', () => {
       RequestMethod.POST,
       `${server.origin}/b`,
       { amount: Number.NaN },
+      r.reader,
       r.callback,
     );
     const outcome = await r.first;
@@ -189,8 +190,14 @@ describe('MobileHttpClient outcomes', () => {
     ['404', 404],
   ])('never reports a %s with an empty body as success, even to a text reader', async (_label, status) => {
     server.answer('/text', json(status, ''));
-    const r = recorder((body) => body);
-    await client().executeRequest(RequestMethod.DELETE, `${server.origin}/text`, undefined, r.callback);
+    const r = recorder(readText);
+    await client().executeRequest(
+      RequestMethod.DELETE,
+      `${server.origin}/text`,
+      undefined,
+      r.reader,
+      r.callback,
+    );
     const outcome = await r.first;
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(r.calls).toHaveLength(1);
@@ -203,15 +210,21 @@ describe('MobileHttpClient outcomes', () => {
 
   it('hands a text reader any body that is not empty', async () => {
     server.answer('/text', json(200, 'ok'));
-    const r = recorder((body) => body);
-    await client().executeRequest(RequestMethod.DELETE, `${server.origin}/text`, undefined, r.callback);
+    const r = recorder(readText);
+    await client().executeRequest(
+      RequestMethod.DELETE,
+      `${server.origin}/text`,
+      undefined,
+      r.reader,
+      r.callback,
+    );
     expect(await r.first).toEqual({ success: 'ok' });
   });
 
-  it('reports a 2xx body the parser rejects as comm_service_generic and never calls onSuccess', async () => {
+  it('reports a 2xx body the reader rejects as comm_service_generic and never calls onSuccess', async () => {
     server.answer('/p', json(200, '{"a":'));
     const r = recorder((body) => JSON.parse(body));
-    await client().executeRequest(RequestMethod.GET, `${server.origin}/p`, undefined, r.callback);
+    await client().executeRequest(RequestMethod.GET, `${server.origin}/p`, undefined, r.reader, r.callback);
     await r.first;
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(r.calls).toHaveLength(1);
@@ -230,7 +243,13 @@ describe('MobileHttpClient outcomes', () => {
   ])('refuses a 2xx body with %s before any reader keeps it', async (_label, body) => {
     server.answer('/deep', json(200, body));
     const r = recorder((text) => JSON.parse(text) as unknown);
-    await client().executeRequest(RequestMethod.GET, `${server.origin}/deep`, undefined, r.callback);
+    await client().executeRequest(
+      RequestMethod.GET,
+      `${server.origin}/deep`,
+      undefined,
+      r.reader,
+      r.callback,
+    );
     const outcome = await r.first;
     expect(r.calls).toHaveLength(1);
     expect('error' in outcome && outcome.error).toMatchObject({
@@ -247,6 +266,7 @@ describe('MobileHttpClient outcomes', () => {
       RequestMethod.GET,
       `${server.origin}/once`,
       undefined,
+      r.reader,
       r.callback,
     );
     expect(r.calls).toHaveLength(0);
@@ -260,7 +280,13 @@ describe('MobileHttpClient outcomes', () => {
       setTimeout(() => json(200, { late: true })(_request, response), 150);
     });
     const r = recorder();
-    await client().executeRequest(RequestMethod.GET, `${server.origin}/later`, undefined, r.callback);
+    await client().executeRequest(
+      RequestMethod.GET,
+      `${server.origin}/later`,
+      undefined,
+      r.reader,
+      r.callback,
+    );
     expect(r.calls).toHaveLength(0);
     expect(await r.first).toEqual({ success: { late: true } });
   });
@@ -269,8 +295,7 @@ describe('MobileHttpClient outcomes', () => {
     server.answer('/f', json(200, {}));
     const errors: AppException[] = [];
     const uncaught = new Promise<unknown>((resolve) => process.once('uncaughtException', resolve));
-    await client().executeRequest(RequestMethod.GET, `${server.origin}/f`, undefined, {
-      parser: (body) => body,
+    await client().executeRequest(RequestMethod.GET, `${server.origin}/f`, undefined, readText, {
       onSuccess: () => {
         throw new Error('handler fault');
       },
@@ -286,7 +311,13 @@ describe('MobileHttpClient outcomes', () => {
     });
     const r = recorder();
     const started = Date.now();
-    await client(100).executeRequest(RequestMethod.GET, `${server.origin}/slow`, undefined, r.callback);
+    await client(100).executeRequest(
+      RequestMethod.GET,
+      `${server.origin}/slow`,
+      undefined,
+      r.reader,
+      r.callback,
+    );
     const outcome = await r.first;
     expect(Date.now() - started).toBeLessThan(290);
     expect('error' in outcome && outcome.error).toMatchObject({
@@ -307,7 +338,13 @@ describe('MobileHttpClient outcomes', () => {
       setTimeout(() => response.end('1}]}'), 300);
     });
     const r = recorder();
-    await client(100).executeRequest(RequestMethod.GET, `${server.origin}/stall`, undefined, r.callback);
+    await client(100).executeRequest(
+      RequestMethod.GET,
+      `${server.origin}/stall`,
+      undefined,
+      r.reader,
+      r.callback,
+    );
     const outcome = await r.first;
     expect('error' in outcome && outcome.error).toMatchObject({
       code: 'c0000',
@@ -325,7 +362,7 @@ describe('MobileHttpClient outcomes', () => {
       setTimeout(() => response.destroy(), 20);
     });
     const r = recorder();
-    await client().executeRequest(RequestMethod.GET, `${server.origin}/cut`, undefined, r.callback);
+    await client().executeRequest(RequestMethod.GET, `${server.origin}/cut`, undefined, r.reader, r.callback);
     const outcome = await r.first;
     expect('error' in outcome && outcome.error.code).toBe('c0000');
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -339,9 +376,33 @@ describe('MobileHttpClient outcomes', () => {
       fetch: () => new Promise<Response>(() => {}),
     });
     const r = recorder();
-    await hanging.executeRequest(RequestMethod.GET, `${server.origin}/never`, undefined, r.callback);
+    await hanging.executeRequest(
+      RequestMethod.GET,
+      `${server.origin}/never`,
+      undefined,
+      r.reader,
+      r.callback,
+    );
     const outcome = await r.first;
     expect('error' in outcome && outcome.error.code).toBe('c0000');
+  });
+
+  it('keeps every exchange out of the browser cache', async () => {
+    const modes: Array<RequestCache | undefined> = [];
+    const recording = new MobileHttpClient({
+      config: () => testConfig(server.origin),
+      fetch: async (_input, init) => {
+        modes.push(init?.cache);
+        return new Response('{}', { status: 200 });
+      },
+    });
+    for (const method of [RequestMethod.GET, RequestMethod.POST]) {
+      const r = recorder();
+      await recording.executeRequest(method, `${server.origin}/c`, undefined, r.reader, r.callback);
+      await r.first;
+    }
+    await recording.asyncRequest(`${server.origin}/d`, (body) => body);
+    expect(modes).toEqual(['no-store', 'no-store', 'no-store']);
   });
 
   it('gives c0000 for a refused connection', async () => {
@@ -349,7 +410,7 @@ describe('MobileHttpClient outcomes', () => {
     const origin = closed.origin;
     await closed.close();
     const r = recorder();
-    await client().executeRequest(RequestMethod.GET, `${origin}/x`, undefined, r.callback);
+    await client().executeRequest(RequestMethod.GET, `${origin}/x`, undefined, r.reader, r.callback);
     const outcome = await r.first;
     expect('error' in outcome && outcome.error.code).toBe('c0000');
     expect(r.calls).toHaveLength(1);
@@ -369,7 +430,13 @@ describe('MobileHttpClient production time limit', () => {
       fetch: () => new Promise<Response>(() => {}),
     });
     const r = recorder();
-    await hanging.executeRequest(RequestMethod.GET, `${server.origin}/never`, undefined, r.callback);
+    await hanging.executeRequest(
+      RequestMethod.GET,
+      `${server.origin}/never`,
+      undefined,
+      r.reader,
+      r.callback,
+    );
     await vi.advanceTimersByTimeAsync(29_999);
     expect(r.calls).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);

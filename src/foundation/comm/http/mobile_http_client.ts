@@ -1,9 +1,10 @@
+import type { BodyReader } from '#/foundation/comm/body_readers';
 import type { FlavorConfig } from '#/foundation/comm/flavor_config';
 import { deliver, type NetworkCallback } from '#/foundation/comm/network_callback';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
 import { AppException } from '#/foundation/exceptions/app_exception';
 import { ExtDiscoveryResponse, type ServerService } from '#/foundation/models/config/ext_discovery_response';
 import { checkDecoded, decodeJson, encodeJson, JsonWriteError } from '#/foundation/models/json_kit';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { DeviceService } from '#/foundation/utils/device_service';
 import { isAllowedRemoteAddress } from './address_policy';
@@ -66,13 +67,15 @@ export class MobileHttpClient {
   }
 
   /**
-   * Sends one request and reports its outcome through the callback. The returned promise settles as
-   * soon as the request is under way and never rejects; callers do not wait for it.
+   * Sends one request and reports its outcome through the callback: a good answer's body goes
+   * through the reader, and a reader that throws makes the answer unreadable. The returned promise
+   * settles as soon as the request is under way and never rejects; callers do not wait for it.
    */
   executeRequest<T>(
     method: RequestMethod,
     uri: URL | string,
     data: unknown,
+    reader: BodyReader<T>,
     callback: NetworkCallback<T>,
   ): Promise<void> {
     // Taken before anything can wait, so that the payment headers go with this request alone.
@@ -89,7 +92,7 @@ export class MobileHttpClient {
           : AppException.createCommunicationException();
     }
     // The fetch has begun by the time send returns; its outcome goes to the callback only.
-    void this.send(request, callback);
+    void this.send(request, reader, callback);
     return Promise.resolve();
   }
 
@@ -100,6 +103,9 @@ export class MobileHttpClient {
     const init: PreparedRequest['init'] = {
       method: withBody ? method : RequestMethod.GET,
       headers: this._setupHeadersForRequest(payment),
+      // Answers hold members' data and are never reused; skipping the browser's cache also keeps
+      // it from holding a request back behind another one to the same address.
+      cache: 'no-store',
     };
     if (withBody) init.body = jsonText(data);
     return { url, init };
@@ -145,8 +151,19 @@ export class MobileHttpClient {
    * when no list is cached. Never fails; any failure gives nothing, and nothing is cached then.
    */
   async getService(name: string): Promise<ServerService | undefined> {
-    const cached = this.cache.get<unknown>(CacheKeys.servicesUrl);
-    if (Array.isArray(cached)) return findService(cached as ServerService[], name);
+    const cached = this.cache.get(CacheKeys.servicesUrl);
+    if (cached !== undefined) return findService(cached, name);
+    // Lookups made while discovery is under way wait for that one answer instead of asking again.
+    this.pendingDiscovery ??= this.discoverServices().finally(() => {
+      this.pendingDiscovery = undefined;
+    });
+    const services = await this.pendingDiscovery;
+    return services === undefined ? undefined : findService(services, name);
+  }
+
+  private pendingDiscovery: Promise<readonly ServerService[] | undefined> | undefined;
+
+  private async discoverServices(): Promise<readonly ServerService[] | undefined> {
     let services: readonly ServerService[] | undefined;
     try {
       services = await this.asyncRequest(
@@ -159,11 +176,12 @@ export class MobileHttpClient {
     if (services === undefined) return undefined;
     // An empty list is not kept: it would leave every service unavailable until the app restarts.
     if (services.length > 0) this.cache.set(CacheKeys.servicesUrl, services);
-    return findService(services, name);
+    return services;
   }
 
   private async send<T>(
     request: PreparedRequest | AppException,
+    reader: BodyReader<T>,
     callback: NetworkCallback<T>,
   ): Promise<void> {
     if (request instanceof AppException) {
@@ -186,12 +204,12 @@ export class MobileHttpClient {
       let result: T;
       try {
         refuseUnreadableJson(body);
-        result = callback.parser(body);
+        result = reader(body);
       } catch (error) {
         deliver(() => callback.onError(AppException.unreadable(describe(error))));
         return;
       }
-      // Outside the parser's try, so that a fault in the handler never also reaches onError.
+      // Outside the reader's try, so that a fault in the handler never also reaches onError.
       deliver(() => callback.onSuccess(result));
     } else {
       deliver(() => callback.onError(AppException.createAppException(body, { statusCode: status })));
@@ -229,8 +247,10 @@ export class MobileHttpClient {
     });
   }
 
-  private cachedText(key: string): string | undefined {
-    const value = this.cache.get<unknown>(key);
+  private cachedText(
+    key: typeof CacheKeys.accessToken | typeof CacheKeys.qdTransactionToken,
+  ): string | undefined {
+    const value = this.cache.get(key);
     return typeof value === 'string' ? value : undefined;
   }
 }

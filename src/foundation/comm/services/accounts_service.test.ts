@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Account, AccountStatement } from '#/foundation/models/account';
+import { Account, type AccountStatement } from '#/foundation/models/account';
 import { SavedAccount } from '#/foundation/models/transactions/saved_account';
 import { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import {
   failed,
@@ -12,13 +13,9 @@ import {
   succeeded,
 } from '#testing/sandbox_harness';
 import { AccountsService } from './accounts_service';
-import { CacheKeys } from './cache_keys';
 
 const MARIA = '4567890';
 const BASE = '/kantel-api/kantel-accounts';
-const accountList = (body: string) => (JSON.parse(body) as unknown[]).map(Account.fromJson);
-const savedList = (body: string) => (JSON.parse(body) as unknown[]).map(SavedAccount.fromJson);
-const text = (body: string) => body;
 
 let h: SandboxHarness;
 let service: AccountsService;
@@ -31,11 +28,12 @@ beforeEach(() => h.startTest(MARIA));
 
 describe('getAccounts', () => {
   it('asks the backend with the session headers and reads every account', async () => {
-    const accounts = await succeeded(outcome((cb) => service.getAccounts(cb), accountList));
+    const accounts = await succeeded(outcome<Account[]>((cb) => service.getAccounts(cb)));
     const request = h.last();
     expect([request.method, request.url]).toEqual(['GET', `${BASE}/accounts/`]);
-    expect(request.headers['X-TovkLumra-AccessToken']).toBe(CacheStorage.instance.get(CacheKeys.accessToken));
-    expect(request.headers['X-TovkQD-ApiKey']).toBeUndefined();
+    expect(request.headers['x-tovklumra-accesstoken']).toBe(CacheStorage.instance.get(CacheKeys.accessToken));
+    expect(request.headers['x-tovkqd-apikey']).toBeUndefined();
+    expect(accounts.every((a) => a instanceof Account)).toBe(true);
     expect(accounts.map((a) => [a.accountNumber, a.currency, a.transactional])).toEqual([
       ['1020034567', 'PYG', true],
       ['1020034568', 'USD', true],
@@ -47,19 +45,19 @@ describe('getAccounts', () => {
   it('answers from the cache within the call, even an empty list, and force asks again', async () => {
     CacheStorage.instance.set(CacheKeys.cachedAccounts, []);
     const calls: Account[][] = [];
-    void service.getAccounts({ parser: accountList, onSuccess: (a) => calls.push(a), onError: () => {} });
+    void service.getAccounts({ onSuccess: (a) => calls.push(a), onError: () => {} });
     expect(calls).toEqual([[]]);
     expect(h.sent).toHaveLength(0);
 
-    const fresh = await succeeded(outcome((cb) => service.getAccounts(cb, true), accountList));
+    const fresh = await succeeded(outcome<Account[]>((cb) => service.getAccounts(cb, true)));
     expect(fresh).toHaveLength(4);
     expect(CacheStorage.instance.has(CacheKeys.cachedAccounts)).toBe(false);
   });
 
   it('drops the cached list on force even when the request then fails, and an expired session is a1100', async () => {
-    CacheStorage.instance.set(CacheKeys.cachedAccounts, ['stale']);
+    CacheStorage.instance.set(CacheKeys.cachedAccounts, [new Account({ accountNumber: 'stale' })]);
     h.sandbox.ctx.sessions.expireAll();
-    const error = await failed(outcome((cb) => service.getAccounts(cb, true), accountList));
+    const error = await failed(outcome<Account[]>((cb) => service.getAccounts(cb, true)));
     expect(CacheStorage.instance.has(CacheKeys.cachedAccounts)).toBe(false);
     expect([error.code, error.statusCode, error.getReadableMessage()]).toEqual([
       'a1100',
@@ -74,10 +72,7 @@ describe('getAccountMovements', () => {
     const from = localDay(-30);
     const to = localDay(0);
     const statement = await succeeded(
-      outcome(
-        (cb) => service.getAccountMovements('1020034567', from, to, cb),
-        (b) => AccountStatement.fromJson(JSON.parse(b)),
-      ),
+      outcome<AccountStatement>((cb) => service.getAccountMovements('1020034567', from, to, cb)),
     );
     expect(h.last().url).toBe(`${BASE}/accounts/1020034567/movements?startingDate=${from}&endingDate=${to}`);
     expect(statement.account?.accountNumber).toBe('1020034567');
@@ -103,9 +98,15 @@ describe('getAccountMovements', () => {
   });
 });
 
+const rosa = () =>
+  new SavedAccount(
+    new TrxAccount('COOPMED', '55001234', 'PYG'),
+    new TrxPerson('CI', '3344556', 'Rosa Ocampo'),
+  );
+
 describe('saved accounts', () => {
   it('lists, saves with "registeredAccountId": null and removes with the body null', async () => {
-    const before = await succeeded(outcome((cb) => service.listSavedAccounts(cb), savedList));
+    const before = await succeeded(outcome<SavedAccount[]>((cb) => service.listSavedAccounts(cb)));
     expect(h.last().url).toBe(`${BASE}/agendas/list`);
     expect(before.map((s) => s.registeredAccountId)).toEqual(['REG-3301', 'REG-3302', 'REG-3303']);
 
@@ -113,7 +114,7 @@ describe('saved accounts', () => {
       new TrxAccount('COOPMED', '55001234', 'PYG'),
       new TrxPerson('CI', '3344556', 'Rosa Ocampo'),
     );
-    const answer = await succeeded(outcome((cb) => service.saveAccount(fresh, cb), text));
+    const answer = await succeeded(outcome<string>((cb) => service.saveAccount(fresh, cb)));
     expect(answer.length).toBeGreaterThan(0);
     const save = h.last();
     expect([save.method, save.url]).toEqual(['POST', `${BASE}/agendas/register`]);
@@ -122,17 +123,17 @@ describe('saved accounts', () => {
         '"person":{"documentType":"CI","documentNumber":"3344556","name":"Rosa Ocampo"}}',
     );
 
-    const again = await failed(outcome((cb) => service.saveAccount(fresh, cb), text));
+    const again = await failed(outcome<string>((cb) => service.saveAccount(fresh, cb)));
     expect(again.getReadableMessage()).toBe('La solicitud no es válida: la cuenta ya está agendada.');
 
-    await succeeded(outcome((cb) => service.deleteAccount('REG-3301', cb), text));
+    await succeeded(outcome<string>((cb) => service.deleteAccount('REG-3301', cb)));
     const remove = h.last();
     expect([remove.method, remove.url, remove.body]).toEqual([
       'DELETE',
       `${BASE}/agendas/remove/REG-3301`,
       'null',
     ]);
-    const after = await succeeded(outcome((cb) => service.listSavedAccounts(cb), savedList));
+    const after = await succeeded(outcome<SavedAccount[]>((cb) => service.listSavedAccounts(cb)));
     expect(after.map((s) => s.account?.accountNumber)).toEqual([
       '7001234509',
       expect.any(String),
@@ -141,9 +142,26 @@ describe('saved accounts', () => {
   });
 
   it('keeps an id with "#" inside the path, and refuses one that is not the member’s', async () => {
-    const error = await failed(outcome((cb) => service.deleteAccount('REG#1', cb), text));
+    const error = await failed(outcome<string>((cb) => service.deleteAccount('REG#1', cb)));
     expect(h.last().url).toBe(`${BASE}/agendas/remove/REG%231`);
     expect(error.code).toBe('p1404');
+  });
+
+  it.each([
+    ['saving', '/agendas/register', () => outcome<string>((cb) => service.saveAccount(rosa(), cb))],
+    [
+      'removing',
+      '/agendas/remove/REG-3301',
+      () => outcome<string>((cb) => service.deleteAccount('REG-3301', cb)),
+    ],
+  ])('never reports %s as done when the backend confirms it with an empty 200', async (_label, path, run) => {
+    await h.sandbox.app.request('/__sandbox/faults', {
+      method: 'POST',
+      body: JSON.stringify({ path: `${BASE}${path}`, status: 200, body: 'empty' }),
+      headers: { 'content-type': 'application/json' },
+    });
+    const error = await failed(run());
+    expect([error.code, error.statusCode]).toEqual(['comm_service_generic', -1]);
   });
 
   it('refuses a saved account at an unknown institution or of a cooperative account that does not exist', async () => {
@@ -152,7 +170,7 @@ describe('saved accounts', () => {
       new TrxAccount('ZEPU', '9999999999', 'PYG'),
       new TrxPerson('CI', '1', 'X'),
     );
-    expect((await failed(outcome((cb) => service.saveAccount(unknownBank, cb), text))).code).toBe('x0400');
-    expect((await failed(outcome((cb) => service.saveAccount(missing, cb), text))).code).toBe('t1206');
+    expect((await failed(outcome<string>((cb) => service.saveAccount(unknownBank, cb)))).code).toBe('x0400');
+    expect((await failed(outcome<string>((cb) => service.saveAccount(missing, cb)))).code).toBe('t1206');
   });
 });

@@ -1,9 +1,10 @@
+import { readList, readObject, readText } from '#/foundation/comm/body_readers';
 import { encodePathValue } from '#/foundation/comm/http/query_encoder';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
-import type { Account, AccountStatement } from '#/foundation/models/account';
-import type { SavedAccount } from '#/foundation/models/transactions/saved_account';
-import { CacheKeys } from './cache_keys';
+import { Account, AccountStatement } from '#/foundation/models/account';
+import { SavedAccount } from '#/foundation/models/transactions/saved_account';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { Service, singleton } from './service';
 import { ServiceNames } from './service_names';
 
@@ -18,8 +19,16 @@ export class AccountsService extends Service {
 
   /** `force` drops the cached list first (pull-to-refresh); the transfer and payment forms pass false. */
   getAccounts(callback: NetworkCallback<Account[]>, force = false): Promise<void> {
-    if (this.answerFromCache(CacheKeys.cachedAccounts, callback, { force })) return Promise.resolve();
-    return this.callService(ServiceNames.accounts, RequestMethod.GET, { path: '/accounts/' }, callback);
+    if (this.answerFromCache(CacheKeys.cachedAccounts, callback, { force, whenEmpty: () => [] })) {
+      return Promise.resolve();
+    }
+    return this.callService(
+      ServiceNames.accounts,
+      RequestMethod.GET,
+      { path: '/accounts/' },
+      readList(Account.fromJson),
+      callback,
+    );
   }
 
   /** Dates as "yyyy-MM-dd". */
@@ -32,27 +41,35 @@ export class AccountsService extends Service {
     return this.callService(
       ServiceNames.accounts,
       RequestMethod.GET,
-      {
+      () => ({
         path: `/accounts/${encodePathValue(accountNumber)}/movements`,
         query: [
           ['startingDate', startingDate],
           ['endingDate', endingDate],
         ],
-      },
+      }),
+      readObject(AccountStatement.fromJson),
       callback,
     );
   }
 
   listSavedAccounts(callback: NetworkCallback<SavedAccount[]>): Promise<void> {
-    return this.callService(ServiceNames.accounts, RequestMethod.GET, { path: '/agendas/list' }, callback);
+    return this.callService(
+      ServiceNames.accounts,
+      RequestMethod.GET,
+      { path: '/agendas/list' },
+      readList(SavedAccount.fromJson),
+      callback,
+    );
   }
 
-  /** Done only when the backend answers with some text; the caller's parser hands it on. */
+  /** Done only when the backend answers with some text (an empty answer is an error); the text is not read. */
   saveAccount(saved: SavedAccount, callback: NetworkCallback<string>): Promise<void> {
     return this.callService(
       ServiceNames.accounts,
       RequestMethod.POST,
       () => ({ path: '/agendas/register', data: saved.toJson() }),
+      readText,
       callback,
     );
   }
@@ -62,7 +79,8 @@ export class AccountsService extends Service {
     return this.callService(
       ServiceNames.accounts,
       RequestMethod.DELETE,
-      { path: `/agendas/remove/${encodePathValue(registeredAccountId)}` },
+      () => ({ path: `/agendas/remove/${encodePathValue(registeredAccountId)}` }),
+      readText,
       callback,
     );
   }

@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { ExtDiscoveryResponse } from '#/foundation/models/config/ext_discovery_response';
+import type { ExtDiscoveryResponse } from '#/foundation/models/config/ext_discovery_response';
 import { Device } from '#/foundation/models/device';
 import { documentUserType, EnrollmentStatus, loginUserType } from '#/foundation/models/enrollment_status';
-import { SessionResponse } from '#/foundation/models/session';
+import type { SessionResponse } from '#/foundation/models/session';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
-import { type ContractSandbox, okOf, outcome, startContractSandbox } from '#testing/contract_test_support';
+import { okOf, outcome, type SandboxHarness, startSandboxHarness } from '#testing/sandbox_harness';
 import { AuthService } from './auth_service';
-import { CacheKeys } from './cache_keys';
 
-let env: ContractSandbox;
+let env: SandboxHarness;
 const cache = CacheStorage.instance;
 // A phone this member has never used: the login asks it to be trusted first.
 const NEW_PHONE = new Device({
@@ -22,41 +22,22 @@ const NEW_PHONE = new Device({
 });
 
 beforeAll(async () => {
-  env = await startContractSandbox(NEW_PHONE);
+  env = await startSandboxHarness(NEW_PHONE);
 });
 afterAll(() => env.close());
 
 it('walks the road of a login from a new phone, from registration to logout', async () => {
   const auth = AuthService.instance;
-  const json = (body: string) => JSON.parse(body) as Record<string, string>;
 
   // First run: register this installation and its push token, check the version.
-  okOf(
-    await outcome(
-      (cb) => auth.registerNewDevice(cb),
-      (b) => b,
-    ),
-  );
-  okOf(
-    await outcome(
-      (cb) => auth.updateDeviceFCMToken('fcm-0c1d', cb),
-      (b) => b,
-    ),
-  );
-  const services = okOf(
-    await outcome(
-      (cb) => auth.getExternalDiscovery(cb),
-      (b) => ExtDiscoveryResponse.fromJson(JSON.parse(b)),
-    ),
-  );
+  okOf(await outcome<string>((cb) => auth.registerNewDevice(cb)));
+  okOf(await outcome<string>((cb) => auth.updateDeviceFCMToken('fcm-0c1d', cb)));
+  const services = okOf(await outcome<ExtDiscoveryResponse>((cb) => auth.getExternalDiscovery(cb)));
   expect(services.services.length).toBeGreaterThan(0);
 
   // The typed document is an enrolled member's.
   const status = okOf(
-    await outcome(
-      (cb) => auth.getEnrollmentStatus(documentUserType('CI'), '3210987', cb),
-      (b) => EnrollmentStatus.fromJson(JSON.parse(b)),
-    ),
+    await outcome<EnrollmentStatus>((cb) => auth.getEnrollmentStatus(documentUserType('CI'), '3210987', cb)),
   );
   expect(status.status).toBe('ENROLLED');
 
@@ -66,12 +47,8 @@ it('walks the road of a login from a new phone, from registration to logout', as
     userValue: '3210987',
     status: status.status,
   });
-  const login = okOf(
-    await outcome(
-      (cb) => auth.doLogin(identity, 'Clave2026', cb),
-      (b) => SessionResponse.fromJson(JSON.parse(b)),
-    ),
-  );
+  const login = okOf(await outcome<SessionResponse>((cb) => auth.doLogin(identity, 'Clave2026', cb)));
+  if (login.accessToken === undefined || login.session === undefined) throw new Error('No session');
   cache.set(CacheKeys.accessToken, login.accessToken);
   cache.set(CacheKeys.session, login.session);
   expect(login.session?.trustedDevice).toBe(false);
@@ -79,23 +56,17 @@ it('walks the road of a login from a new phone, from registration to logout', as
   // Ask a code on the member's main channel and prove it.
   const [channel] = login.session!.getS2FAInfoList();
   const delivery = channel.s2faDelivery!;
-  const requested = okOf(await outcome((cb) => auth.requestTrustedDeviceAddition(delivery, cb), json));
-  const code = (await env.lastCode(delivery))!;
+  const requested = okOf(await outcome((cb) => auth.requestTrustedDeviceAddition(delivery, cb)));
+  const code = (await env.lastChallenge(delivery))!;
   const confirmed = okOf(
-    await outcome(
-      (cb) => auth.confirmTrustedDeviceAddition(requested.delivery, requested.token, code.code, cb),
-      json,
+    await outcome((cb) =>
+      auth.confirmTrustedDeviceAddition(requested.delivery, requested.token, code.code, cb),
     ),
   );
 
   // Trust the phone: the list now holds it, and the next login needs no code.
   okOf(await outcome((cb) => auth.addTrustedDevice(confirmed.approvalToken, cb)));
-  const devices = okOf(
-    await outcome(
-      (cb) => auth.getTrustedDevices(cb),
-      (b) => (JSON.parse(b) as unknown[]).map((d) => Device.fromJson(d)),
-    ),
-  );
+  const devices = okOf(await outcome<Device[]>((cb) => auth.getTrustedDevices(cb)));
   expect(devices.map((d) => [d.deviceId, d.hardwareModel, d.status])).toContainEqual([
     NEW_PHONE.deviceId,
     'moto g85',
@@ -103,19 +74,9 @@ it('walks the road of a login from a new phone, from registration to logout', as
   ]);
 
   // Log out: the token is gone on both sides.
-  okOf(
-    await outcome(
-      (cb) => auth.doLogout(cb),
-      (b) => b,
-    ),
-  );
+  okOf(await outcome<string>((cb) => auth.doLogout(cb)));
   cache.clear();
-  const again = okOf(
-    await outcome(
-      (cb) => auth.doLogin(identity, 'Clave2026', cb),
-      (b) => SessionResponse.fromJson(JSON.parse(b)),
-    ),
-  );
+  const again = okOf(await outcome<SessionResponse>((cb) => auth.doLogin(identity, 'Clave2026', cb)));
   expect(again.session?.trustedDevice).toBe(true);
-  expect(env.sent.every((r) => !r.target.includes('Clave2026'))).toBe(true);
+  expect(env.sent.every((r) => !r.url.includes('Clave2026'))).toBe(true);
 });

@@ -3,14 +3,16 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AuthServiceExt } from '#/app/affiliates/services/auth_service_ext';
 import { RSACipher } from '#/foundation/encryption/rsa_cipher';
 import { Attachment } from '#/foundation/models/attachment';
-import { BioResult } from '#/foundation/models/bio_result';
-import { ExtDiscoveryResponse } from '#/foundation/models/config/ext_discovery_response';
+import type { BioResult } from '#/foundation/models/bio_result';
+import type { CodeApproval, CodeChallenge } from '#/foundation/models/code_challenge';
+import type { ExtDiscoveryResponse } from '#/foundation/models/config/ext_discovery_response';
 import { Device } from '#/foundation/models/device';
 import { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import { MemberContribution } from '#/foundation/models/member';
-import { S2FAInfo, SessionResponse } from '#/foundation/models/session';
-import { ContactVerificationResult, UserContact } from '#/foundation/models/user_contact';
+import type { S2FAInfo, SessionResponse } from '#/foundation/models/session';
+import type { ContactVerificationResult, UserContact } from '#/foundation/models/user_contact';
 import { Password, Workflow, WorkflowData } from '#/foundation/models/workflow';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { CryptoUtil } from '#/foundation/utils/crypto_util';
 import { DeviceService } from '#/foundation/utils/device_service';
@@ -18,19 +20,19 @@ import { localTimestamp } from '#/foundation/utils/time_stamp';
 import {
   bodyKeys,
   bodyOf,
-  type ContractSandbox,
   errorOf,
+  failed,
   okOf,
   outcome,
   SANDBOX_PHONE,
+  type SandboxHarness,
   type SentRequest,
-  startContractSandbox,
-} from '#testing/contract_test_support';
+  startSandboxHarness,
+} from '#testing/sandbox_harness';
 import { expectedSignature } from '../../../../sandbox/signatures';
 import { AuthService } from './auth_service';
-import { CacheKeys } from './cache_keys';
 
-let env: ContractSandbox;
+let env: SandboxHarness;
 let auth: AuthService;
 const cache = CacheStorage.instance;
 const AUTH = '/kantel-api/kantel-auth';
@@ -42,18 +44,9 @@ const login = (document: string) =>
   new EnrollmentStatus({ userType: 'KANTEL-ZEPU-USER', userValue: document });
 const enrollment = (document: string) =>
   new EnrollmentStatus({ userType: 'ZEPU_CI_PY', userValue: document });
-const asJson =
-  <T>(reader: (json: unknown) => T) =>
-  (body: string) =>
-    reader(JSON.parse(body));
-const asList =
-  <T>(reader: (json: unknown) => T) =>
-  (body: string) =>
-    (JSON.parse(body) as unknown[]).map(reader);
-const rawText = (body: string) => body;
 
 beforeAll(async () => {
-  env = await startContractSandbox();
+  env = await startSandboxHarness();
 });
 afterAll(() => env.close());
 beforeEach(async () => {
@@ -64,11 +57,9 @@ beforeEach(async () => {
 /** Logs in and keeps the token where the login screen keeps it. */
 async function logIn(who = MARIA): Promise<SessionResponse> {
   const answer = okOf(
-    await outcome(
-      (cb) => auth.doLogin(login(who.document), who.password, cb),
-      asJson(SessionResponse.fromJson),
-    ),
+    await outcome<SessionResponse>((cb) => auth.doLogin(login(who.document), who.password, cb)),
   );
+  if (answer.accessToken === undefined || answer.session === undefined) throw new Error('No session');
   cache.set(CacheKeys.accessToken, answer.accessToken);
   cache.set(CacheKeys.session, answer.session);
   env.sent.length = 0;
@@ -86,12 +77,10 @@ describe('the client-version check', () => {
   it('asks discovery on every call, even with services cached, and reads the list', async () => {
     await logIn();
     for (let i = 0; i < 2; i++) {
-      const list = okOf(
-        await outcome((cb) => auth.getExternalDiscovery(cb), asJson(ExtDiscoveryResponse.fromJson)),
-      );
+      const list = okOf(await outcome<ExtDiscoveryResponse>((cb) => auth.getExternalDiscovery(cb)));
       expect(list.services.some((s) => s.service === 'auth')).toBe(true);
     }
-    expect(env.sent.map((r) => [r.method, r.target])).toEqual([
+    expect(env.sent.map((r) => [r.method, r.url])).toEqual([
       ['GET', `${AUTH}/external-discovery/services?clientType=ZEPU-ANDROID&clientVersion=1.5.1`],
       ['GET', `${AUTH}/external-discovery/services?clientType=ZEPU-ANDROID&clientVersion=1.5.1`],
     ]);
@@ -112,7 +101,7 @@ describe('login and logout', () => {
     expect(first.session?.membershipId).toBe('100234');
     await outcome((cb) => auth.doLogin(login(MARIA.document), MARIA.password, cb));
     const [request] = env.sentTo('/auth/session');
-    expect([request.method, request.target]).toEqual(['POST', `${AUTH}/auth/session`]);
+    expect([request.method, request.url]).toEqual(['POST', `${AUTH}/auth/session`]);
     const body = bodyOf(request);
     expect(bodyKeys(request)).toEqual([
       'deviceId',
@@ -143,10 +132,7 @@ describe('login and logout', () => {
 
   it('tells a trusted device from an unknown one, and refuses wrong passwords and unknown devices', async () => {
     const juan = okOf(
-      await outcome(
-        (cb) => auth.doLogin(login(JUAN.document), JUAN.password, cb),
-        asJson(SessionResponse.fromJson),
-      ),
+      await outcome<SessionResponse>((cb) => auth.doLogin(login(JUAN.document), JUAN.password, cb)),
     );
     expect(juan.session?.trustedDevice).toBe(false);
     expect(juan.session?.userInfo?.s2FAInfoList).toEqual([
@@ -179,9 +165,9 @@ describe('login and logout', () => {
 
   it('ends the session of the cached token, after which the token is refused', async () => {
     const { accessToken } = await logIn();
-    okOf(await outcome((cb) => auth.doLogout(cb), rawText));
+    okOf(await outcome<string>((cb) => auth.doLogout(cb)));
     const request = env.last();
-    expect([request.method, request.target, request.body]).toEqual([
+    expect([request.method, request.url, request.body]).toEqual([
       'DELETE',
       `${AUTH}/auth/session/${encodeURIComponent(accessToken ?? '')}`,
       'null',
@@ -191,10 +177,18 @@ describe('login and logout', () => {
     expect([after.code, after.getReadableMessage()]).toEqual(['a1100', 'La sesión ha expirado.']);
   });
 
-  it('logs out without a request when there is no token', async () => {
-    const result = await outcome((cb) => auth.doLogout(cb), rawText);
-    expect(result).toEqual({ ok: '{}' });
-    expect(env.sent).toEqual([]);
+  it('sends the logout without a token too, to ".../auth/session/null", and the backend answers it', async () => {
+    const error = await failed(outcome<string>((cb) => auth.doLogout(cb)));
+    expect(env.sentTo('/auth/session/null')).toHaveLength(1);
+    const request = env.last();
+    expect([request.method, request.url, request.body]).toEqual([
+      'DELETE',
+      `${AUTH}/auth/session/null`,
+      'null',
+    ]);
+    expect(request.headers['x-tovklumra-accesstoken']).toBeUndefined();
+    // No session goes with it, so the backend refuses it as an expired one: nothing reports success.
+    expect([error.code, error.statusCode]).toEqual(['a1100', 401]);
   });
 
   it('reads the device identity only once discovery has answered', async () => {
@@ -222,12 +216,12 @@ describe('login and logout', () => {
 describe('biometric login', () => {
   it('registers the credential on a trusted device and logs in with it, mapped field by field', async () => {
     await logIn();
-    const bio = okOf(await outcome((cb) => auth.addBioAuthDevice(cb), asJson(BioResult.fromJson)));
-    expect(env.last()).toMatchObject({ method: 'POST', target: `${AUTH}/bioauth/device`, body: 'null' });
+    const bio = okOf(await outcome<BioResult>((cb) => auth.addBioAuthDevice(cb)));
+    expect(env.last()).toMatchObject({ method: 'POST', url: `${AUTH}/bioauth/device`, body: 'null' });
     expect(bio).toMatchObject({ userType: 'KANTEL-ZEPU-USER', userValue: MARIA.document });
 
     cache.clear();
-    const again = okOf(await outcome((cb) => auth.doBioLogin(bio, cb), asJson(SessionResponse.fromJson)));
+    const again = okOf(await outcome<SessionResponse>((cb) => auth.doBioLogin(bio, cb)));
     expect(again.session?.userInfo?.documentNumber).toBe(MARIA.document);
     const body = bodyOf(env.sentTo('/auth/session')[0]);
     expect(body).toMatchObject({
@@ -242,16 +236,16 @@ describe('biometric login', () => {
 
   it('serves only the device it was issued to, and is gone once removed', async () => {
     await logIn();
-    const bio = okOf(await outcome((cb) => auth.addBioAuthDevice(cb), asJson(BioResult.fromJson)));
+    const bio = okOf(await outcome<BioResult>((cb) => auth.addBioAuthDevice(cb)));
     okOf(await outcome((cb) => auth.removeBioDevice(cb)));
     expect(env.last()).toMatchObject({
       method: 'DELETE',
-      target: `${AUTH}/bioauth/device/${SANDBOX_PHONE.deviceId}`,
+      url: `${AUTH}/bioauth/device/${SANDBOX_PHONE.deviceId}`,
       body: 'null',
     });
     expect(errorOf(await outcome((cb) => auth.doBioLogin(bio, cb))).code).toBe('a1001');
 
-    const second = okOf(await outcome((cb) => auth.addBioAuthDevice(cb), asJson(BioResult.fromJson)));
+    const second = okOf(await outcome<BioResult>((cb) => auth.addBioAuthDevice(cb)));
     onDevice(new Device({ ...SANDBOX_PHONE, deviceId: 'b3f1c2a4-5d6e-4f70-8a9b-0c1d2e3f4a5b' }));
     expect(errorOf(await outcome((cb) => auth.doBioLogin(second, cb))).code).toBe('a1001');
   });
@@ -272,9 +266,9 @@ describe('device registration', () => {
 
   it('registers the device with its whole record, signed over id and time stamp', async () => {
     onDevice(OLD_ANDROID);
-    okOf(await outcome((cb) => auth.registerNewDevice(cb), rawText));
+    okOf(await outcome<string>((cb) => auth.registerNewDevice(cb)));
     const request = env.last();
-    expect([request.method, request.target]).toEqual(['POST', `${AUTH}/devices/new/`]);
+    expect([request.method, request.url]).toEqual(['POST', `${AUTH}/devices/new/`]);
     expect(bodyKeys(request)).toEqual(['clientType', 'clientVersion', 'tstamp', 'ssign', 'device']);
     const body = bodyOf(request);
     expect(body.device).toEqual(OLD_ANDROID.toJson());
@@ -282,20 +276,17 @@ describe('device registration', () => {
 
     // Known now, but not trusted by anyone.
     const session = okOf(
-      await outcome(
-        (cb) => auth.doLogin(login(MARIA.document), MARIA.password, cb),
-        asJson(SessionResponse.fromJson),
-      ),
+      await outcome<SessionResponse>((cb) => auth.doLogin(login(MARIA.document), MARIA.password, cb)),
     );
     expect(session.session?.trustedDevice).toBe(false);
   });
 
   it('sends the push token to the path of the whole device id, the token unsigned', async () => {
     onDevice(OLD_ANDROID);
-    await outcome((cb) => auth.registerNewDevice(cb), rawText);
-    okOf(await outcome((cb) => auth.updateDeviceFCMToken('push:token/1', cb), rawText));
+    await outcome<string>((cb) => auth.registerNewDevice(cb));
+    okOf(await outcome<string>((cb) => auth.updateDeviceFCMToken('push:token/1', cb)));
     const request = env.last();
-    expect(request.target).toBe(`${AUTH}/devices/notifications-token/9f8e7d6c5b4a3921%23ZEPU-ANDROID`);
+    expect(request.url).toBe(`${AUTH}/devices/notifications-token/9f8e7d6c5b4a3921%23ZEPU-ANDROID`);
     expect(bodyKeys(request)).toEqual([
       'clientType',
       'clientVersion',
@@ -315,15 +306,15 @@ describe('trusting a device', () => {
   it('walks request, confirm and add, after which the login counts the device as trusted', async () => {
     await logIn(JUAN);
     const requested = okOf(
-      await outcome<Record<string, string>>((cb) => auth.requestTrustedDeviceAddition(JUAN.phone, cb)),
+      await outcome<CodeChallenge>((cb) => auth.requestTrustedDeviceAddition(JUAN.phone, cb)),
     );
     expect(env.last()).toMatchObject({
       method: 'POST',
-      target: `${AUTH}/trusted_devices/addition/request?s2faDelivery=${JUAN.phone}`,
+      url: `${AUTH}/trusted_devices/addition/request?s2faDelivery=${JUAN.phone}`,
       body: '{}',
     });
     expect(requested.delivery).toBe(JUAN.phone);
-    const code = (await env.lastCode(JUAN.phone))!;
+    const code = (await env.lastChallenge(JUAN.phone))!;
     expect(code.token).toBe(requested.token);
 
     const wrong = code.code === '000000' ? '111111' : '000000';
@@ -333,17 +324,17 @@ describe('trusting a device', () => {
     expect([refused.code, refused.useApiMessage]).toEqual(['x0410', true]);
 
     const confirmed = okOf(
-      await outcome<Record<string, string>>((cb) =>
+      await outcome<CodeApproval>((cb) =>
         auth.confirmTrustedDeviceAddition(JUAN.phone, requested.token, code.code, cb),
       ),
     );
     expect(env.last()).toMatchObject({
-      target: `${AUTH}/trusted_devices/addition/confirm?s2faDelivery=${JUAN.phone}&s2faToken=${requested.token}&verificationCode=${code.code}`,
+      url: `${AUTH}/trusted_devices/addition/confirm?s2faDelivery=${JUAN.phone}&s2faToken=${requested.token}&verificationCode=${code.code}`,
       body: 'null',
     });
     okOf(await outcome((cb) => auth.addTrustedDevice(confirmed.approvalToken, cb)));
     expect(env.last()).toMatchObject({
-      target: `${AUTH}/trusted_devices/add?approvalToken=${encodeURIComponent(confirmed.approvalToken)}`,
+      url: `${AUTH}/trusted_devices/add?approvalToken=${encodeURIComponent(confirmed.approvalToken)}`,
       body: '{}',
     });
     // The approval served once.
@@ -351,7 +342,7 @@ describe('trusting a device', () => {
       'x0412',
     );
 
-    const devices = okOf(await outcome((cb) => auth.getTrustedDevices(cb), asList(Device.fromJson)));
+    const devices = okOf(await outcome<Device[]>((cb) => auth.getTrustedDevices(cb)));
     expect(devices.map((d) => d.deviceId)).toContain(SANDBOX_PHONE.deviceId);
     const again = await logIn(JUAN);
     expect(again.session?.trustedDevice).toBe(true);
@@ -361,12 +352,12 @@ describe('trusting a device', () => {
     await logIn(JUAN);
     const refused = errorOf(await outcome((cb) => auth.requestTrustedDeviceAddition(MARIA.phone, cb)));
     expect(refused.code).toBe('x0413');
-    expect(await env.lastCode(MARIA.phone)).toBeUndefined();
+    expect(await env.lastChallenge(MARIA.phone)).toBeUndefined();
 
     const requested = okOf(
-      await outcome<Record<string, string>>((cb) => auth.requestTrustedDeviceAddition(JUAN.phone, cb)),
+      await outcome<CodeChallenge>((cb) => auth.requestTrustedDeviceAddition(JUAN.phone, cb)),
     );
-    const code = (await env.lastCode(JUAN.phone))!;
+    const code = (await env.lastChallenge(JUAN.phone))!;
     // María cannot use Juan's code.
     await logIn(MARIA);
     const foreign = errorOf(
@@ -401,34 +392,34 @@ describe('trusting a device', () => {
 
   it('removes a trusted device of the member only, its id encoded into the path', async () => {
     await logIn();
-    okOf(await outcome((cb) => auth.removeTrustedDeviceAddition('web-7e1a9d30', cb), rawText));
+    okOf(await outcome<string>((cb) => auth.removeTrustedDeviceAddition('web-7e1a9d30', cb)));
     expect(env.last()).toMatchObject({
       method: 'DELETE',
-      target: `${AUTH}/trusted_devices/web-7e1a9d30`,
+      url: `${AUTH}/trusted_devices/web-7e1a9d30`,
       body: 'null',
     });
-    const devices = okOf(await outcome((cb) => auth.getTrustedDevices(cb), asList(Device.fromJson)));
+    const devices = okOf(await outcome<Device[]>((cb) => auth.getTrustedDevices(cb)));
     expect(devices.map((d) => d.deviceId)).not.toContain('web-7e1a9d30');
 
     const juans = '9a8b7c6d-1e2f-4a3b-9c4d-5e6f7a8b9c0d';
     expect(errorOf(await outcome((cb) => auth.removeTrustedDeviceAddition(juans, cb))).code).toBe('a1311');
     await outcome((cb) => auth.removeTrustedDeviceAddition('x#y', cb));
-    expect(env.last().target).toBe(`${AUTH}/trusted_devices/x%23y`);
+    expect(env.last().url).toBe(`${AUTH}/trusted_devices/x%23y`);
   });
 
   it('sends a pending code again under the same token, for its owner only', async () => {
     await logIn(JUAN);
     const requested = okOf(
-      await outcome<Record<string, string>>((cb) => auth.requestTrustedDeviceAddition(JUAN.phone, cb)),
+      await outcome<CodeChallenge>((cb) => auth.requestTrustedDeviceAddition(JUAN.phone, cb)),
     );
-    const first = (await env.lastCode(JUAN.phone))!;
-    okOf(await outcome((cb) => auth.retry2FADelivery(requested.token, cb), rawText));
+    const first = (await env.lastChallenge(JUAN.phone))!;
+    okOf(await outcome<string>((cb) => auth.retry2FADelivery(requested.token, cb)));
     expect(env.last()).toMatchObject({
       method: 'POST',
-      target: `${AUTH}/2fa/${requested.token}/retry-delivery`,
+      url: `${AUTH}/2fa/${requested.token}/retry-delivery`,
       body: 'null',
     });
-    const second = (await env.lastCode(JUAN.phone))!;
+    const second = (await env.lastChallenge(JUAN.phone))!;
     expect(second.token).toBe(first.token);
     await logIn(MARIA);
     expect(errorOf(await outcome((cb) => auth.retry2FADelivery(requested.token, cb))).code).toBe('x0411');
@@ -467,14 +458,11 @@ describe('enrollment', () => {
     ['6000001', 'NOT_MEMBER'],
   ])('answers the status of document %s: %s', async (document, status) => {
     const answer = okOf(
-      await outcome(
-        (cb) => auth.getEnrollmentStatus('ZEPU_CI_PY', document, cb),
-        asJson(EnrollmentStatus.fromJson),
-      ),
+      await outcome<EnrollmentStatus>((cb) => auth.getEnrollmentStatus('ZEPU_CI_PY', document, cb)),
     );
     expect(answer).toMatchObject({ userType: 'ZEPU_CI_PY', userValue: document, status });
     const body = expectEnrollmentBody(env.last(), ['deviceId'], document);
-    expect(env.last().target).toBe(`${AUTH}/enrollment/status/`);
+    expect(env.last().url).toBe(`${AUTH}/enrollment/status/`);
     expect(body.deviceId).toBe(SANDBOX_PHONE.deviceId);
   });
 
@@ -486,31 +474,25 @@ describe('enrollment', () => {
 
   it('lists contacts, sends a code to a typed contact and confirms it into the case', async () => {
     const contacts = okOf(
-      await outcome(
-        (cb) => auth.getEnrollmentContactsList('ZEPU_CI_PY', ENROLLING, cb),
-        asList(UserContact.fromJson),
-      ),
+      await outcome<UserContact[]>((cb) => auth.getEnrollmentContactsList('ZEPU_CI_PY', ENROLLING, cb)),
     );
     expect(contacts.map((c) => c.type)).toEqual(['SMS', 'EMAIL']);
     expect(expectEnrollmentBody(env.last(), ['deviceId', 'validated']).validated).toBe('N');
 
     const phone = '0961999888';
     const verify = okOf(
-      await outcome(
-        (cb) => auth.verifyEnrollmentContact(ENROLLING, 'ZEPU_CI_PY', phone, 'SMS', cb),
-        asJson(ContactVerificationResult.fromJson),
+      await outcome<ContactVerificationResult>((cb) =>
+        auth.verifyEnrollmentContact(ENROLLING, 'ZEPU_CI_PY', phone, 'SMS', cb),
       ),
     );
     const verifyBody = expectEnrollmentBody(env.last(), ['contactValue', 'contactType', 'deviceId']);
     expect(verifyBody).toMatchObject({ contactValue: phone, contactType: 'SMS' });
-    const code = (await env.lastCode(phone))!;
+    const code = (await env.lastChallenge(phone))!;
     expect(code.token).toBe(verify.token);
 
     const confirmed = okOf(
-      await outcome(
-        (cb) =>
-          auth.confirmEnrollmentContact(verify.token!, code.code, ENROLLING, 'ZEPU_CI_PY', phone, 'SMS', cb),
-        asJson(ContactVerificationResult.fromJson),
+      await outcome<ContactVerificationResult>((cb) =>
+        auth.confirmEnrollmentContact(verify.token!, code.code, ENROLLING, 'ZEPU_CI_PY', phone, 'SMS', cb),
       ),
     );
     expectEnrollmentBody(env.last(), [
@@ -526,12 +508,11 @@ describe('enrollment', () => {
     // The e-mail step names the case; "workflowId" goes last, outside the signature.
     const email = 'ana.v@correo.com.py';
     const second = okOf(
-      await outcome(
-        (cb) => auth.verifyEnrollmentContact(ENROLLING, 'ZEPU_CI_PY', email, 'EMAIL', cb),
-        asJson(ContactVerificationResult.fromJson),
+      await outcome<ContactVerificationResult>((cb) =>
+        auth.verifyEnrollmentContact(ENROLLING, 'ZEPU_CI_PY', email, 'EMAIL', cb),
       ),
     );
-    const emailCode = (await env.lastCode(email))!;
+    const emailCode = (await env.lastChallenge(email))!;
     okOf(
       await outcome((cb) =>
         auth.confirmEnrollmentContact(
@@ -568,13 +549,11 @@ describe('enrollment', () => {
 
   it('reads, updates and submits the case, checking photo and password signatures', async () => {
     const status = enrollment('2987654');
-    const read = okOf(
-      await outcome((cb) => auth.getEnrollment(status, undefined, cb), asJson(Workflow.fromJson)),
-    );
-    expect(env.last().target).toBe(`${AUTH}/enrollment/get/`);
+    const read = okOf(await outcome<Workflow>((cb) => auth.getEnrollment(status, undefined, cb)));
+    expect(env.last().url).toBe(`${AUTH}/enrollment/get/`);
     expectEnrollmentBody(env.last(), ['deviceId'], '2987654');
     okOf(await outcome((cb) => auth.getEnrollment(status, read.id, cb)));
-    expect(env.last().target).toBe(`${AUTH}/enrollment/get/${read.id}`);
+    expect(env.last().url).toBe(`${AUTH}/enrollment/get/${read.id}`);
     expect(errorOf(await outcome((cb) => auth.getEnrollment(status, 'WF-2026-000297', cb))).code).toBe(
       'x0404',
     );
@@ -606,9 +585,7 @@ describe('enrollment', () => {
         userPassword: password,
       }),
     });
-    const updated = okOf(
-      await outcome((cb) => auth.updateEnrollment(status, changed, cb), asJson(Workflow.fromJson)),
-    );
+    const updated = okOf(await outcome<Workflow>((cb) => auth.updateEnrollment(status, changed, cb)));
     const body = expectEnrollmentBody(env.last(), ['deviceId', 'workflow'], '2987654');
     expect(typeof body.workflow).toBe('object');
     expect((body.workflow as { id: string }).id).toBe(read.id);
@@ -623,16 +600,11 @@ describe('enrollment', () => {
     });
     expect(errorOf(await outcome((cb) => auth.updateEnrollment(status, forged, cb))).code).toBe('x0403');
 
-    const submitted = okOf(
-      await outcome((cb) => auth.confirmEnrollment(status, read.id!, cb), asJson(Workflow.fromJson)),
-    );
+    const submitted = okOf(await outcome<Workflow>((cb) => auth.confirmEnrollment(status, read.id!, cb)));
     expect(submitted.status).toBe('IN_PROCESS');
     expect(expectEnrollmentBody(env.last(), ['deviceId', 'id'], '2987654').id).toBe(read.id);
     const after = okOf(
-      await outcome(
-        (cb) => auth.getEnrollmentStatus('ZEPU_CI_PY', '2987654', cb),
-        asJson(EnrollmentStatus.fromJson),
-      ),
+      await outcome<EnrollmentStatus>((cb) => auth.getEnrollmentStatus('ZEPU_CI_PY', '2987654', cb)),
     );
     expect(after.status).toBe('ENROLLMENT_IN_VERIFICATION_PROCESS');
 
@@ -650,19 +622,19 @@ describe('password change', () => {
   const memberKeys = ['deviceId', 'clientType', 'clientVersion', 'userType', 'userValue', 'ssign', 'tstamp'];
 
   it('lists the channels, proves a code and sets a password that the login then takes', async () => {
-    const channels = okOf(await outcome((cb) => auth.get2FAList(status, cb), asList(S2FAInfo.fromJson)));
+    const channels = okOf(await outcome<S2FAInfo[]>((cb) => auth.get2FAList(status, cb)));
     expect(channels.map((c) => c.s2faDelivery)).toEqual([MARIA.phone, 'maria.benitez@correo.com.py']);
     const listed = env.last();
-    expect(listed.target).toBe(`${AUTH}/members/S2FAInfo/list`);
+    expect(listed.url).toBe(`${AUTH}/members/S2FAInfo/list`);
 
     const email = 'maria.benitez@correo.com.py';
     const requested = okOf(
-      await outcome<Record<string, string>>((cb) => auth.requestPasswordChange(status, email, cb)),
+      await outcome<CodeChallenge>((cb) => auth.requestPasswordChange(status, email, cb)),
     );
     expect(env.last().query).toBe('s2faDelivery=maria.benitez%2540correo.com.py');
-    const code = (await env.lastCode(email))!;
+    const code = (await env.lastChallenge(email))!;
     const approved = okOf(
-      await outcome<Record<string, string>>((cb) =>
+      await outcome<CodeApproval>((cb) =>
         auth.approvePasswordChange(status, requested.delivery, requested.token, code.code, cb),
       ),
     );
@@ -694,9 +666,9 @@ describe('password change', () => {
 
   it('refuses a wrong code and an approval earned by someone else', async () => {
     const requested = okOf(
-      await outcome<Record<string, string>>((cb) => auth.requestPasswordChange(status, MARIA.phone, cb)),
+      await outcome<CodeChallenge>((cb) => auth.requestPasswordChange(status, MARIA.phone, cb)),
     );
-    const code = (await env.lastCode(MARIA.phone))!;
+    const code = (await env.lastChallenge(MARIA.phone))!;
     const wrong = code.code === '000000' ? '111111' : '000000';
     expect(
       errorOf(
@@ -704,7 +676,7 @@ describe('password change', () => {
       ).code,
     ).toBe('x0410');
     const approved = okOf(
-      await outcome<Record<string, string>>((cb) =>
+      await outcome<CodeApproval>((cb) =>
         auth.approvePasswordChange(status, MARIA.phone, requested.token, code.code, cb),
       ),
     );
@@ -726,21 +698,17 @@ describe('e-mail validation and contributions', () => {
     await logIn(JUAN);
     const email = 'juan.nuevo@correo.com.py';
     const verify = okOf(
-      await outcome(
-        (cb) => AuthServiceExt.verifyContact(email, cb, auth),
-        asJson(ContactVerificationResult.fromJson),
-      ),
+      await outcome<ContactVerificationResult>((cb) => AuthServiceExt.verifyContact(email, cb, auth)),
     );
-    expect(env.last()).toMatchObject({ method: 'POST', target: `${AUTH}/members/contacts/verify` });
+    expect(env.last()).toMatchObject({ method: 'POST', url: `${AUTH}/members/contacts/verify` });
     expect(bodyOf(env.last())).toEqual({ contactValue: email, contactType: 'EMAIL' });
-    const code = (await env.lastCode(email))!;
+    const code = (await env.lastChallenge(email))!;
     const confirmed = okOf(
-      await outcome(
-        (cb) => AuthServiceExt.confirmContact(verify.token!, code.code, email, cb, auth),
-        asJson(ContactVerificationResult.fromJson),
+      await outcome<ContactVerificationResult>((cb) =>
+        AuthServiceExt.confirmContact(verify.token!, code.code, email, cb, auth),
       ),
     );
-    expect(env.last().target).toBe(`${AUTH}/members/contacts/confirm/`);
+    expect(env.last().url).toBe(`${AUTH}/members/contacts/confirm/`);
     expect(bodyOf(env.last())).toEqual({
       contactValue: email,
       contactType: 'EMAIL',
@@ -757,15 +725,12 @@ describe('e-mail validation and contributions', () => {
 
   it('always asks for the contributions, of the logged-in member only', async () => {
     const session = await logIn();
-    cache.set(CacheKeys.cachedContributions, 'stale');
+    cache.set(CacheKeys.cachedContributions, new MemberContribution());
     const contribution = okOf(
-      await outcome(
-        (cb) => auth.getContributions(MARIA.membershipId, cb),
-        asJson(MemberContribution.fromJson),
-      ),
+      await outcome<MemberContribution>((cb) => auth.getContributions(MARIA.membershipId, cb)),
     );
     expect(cache.has(CacheKeys.cachedContributions)).toBe(false);
-    expect(env.last()).toMatchObject({ method: 'GET', target: `${AUTH}/members/100234/contribution` });
+    expect(env.last()).toMatchObject({ method: 'GET', url: `${AUTH}/members/100234/contribution` });
     expect(contribution.member?.membershipId).toBe('100234');
     expect(session.session?.membershipId).toBe('100234');
 

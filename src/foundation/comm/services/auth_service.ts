@@ -1,3 +1,4 @@
+import { type BodyReader, readList, readObject, readText } from '#/foundation/comm/body_readers';
 import { GlobalContext } from '#/foundation/comm/global_context';
 import { discoveryAddress } from '#/foundation/comm/http/mobile_http_client';
 import {
@@ -6,21 +7,22 @@ import {
   type QueryParams,
 } from '#/foundation/comm/http/query_encoder';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
-import { deliver, type NetworkCallback } from '#/foundation/comm/network_callback';
-import type { BioResult } from '#/foundation/models/bio_result';
-import type { ExtDiscoveryResponse } from '#/foundation/models/config/ext_discovery_response';
-import { type Device, DeviceNewReq } from '#/foundation/models/device';
-import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import { BioResult } from '#/foundation/models/bio_result';
+import { CodeApproval, CodeChallenge } from '#/foundation/models/code_challenge';
+import { ExtDiscoveryResponse } from '#/foundation/models/config/ext_discovery_response';
+import { Device, DeviceNewReq } from '#/foundation/models/device';
+import { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import { orNull } from '#/foundation/models/json_kit';
-import type { MemberContribution } from '#/foundation/models/member';
-import type { S2FAInfo, SessionResponse } from '#/foundation/models/session';
-import type { ContactVerificationResult, UserContact } from '#/foundation/models/user_contact';
-import type { Workflow } from '#/foundation/models/workflow';
+import { MemberContribution } from '#/foundation/models/member';
+import { S2FAInfo, SessionResponse } from '#/foundation/models/session';
+import { ContactVerificationResult, UserContact } from '#/foundation/models/user_contact';
+import { Workflow } from '#/foundation/models/workflow';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { CryptoUtil } from '#/foundation/utils/crypto_util';
 import { DeviceService } from '#/foundation/utils/device_service';
 import { localTimestamp } from '#/foundation/utils/time_stamp';
-import { CacheKeys } from './cache_keys';
 import { Service, type ServiceRequest, singleton } from './service';
 import { ServiceNames } from './service_names';
 
@@ -32,7 +34,7 @@ type Body = Record<string, unknown>;
  * the enrollment case, the password change and the member's contributions.
  *
  * Requests are built only once discovery has answered, so the device identity, the cached token
- * and the clock are read then. Values put into paths are percent-encoded (a device id with "#"
+ * and the clock are read then, and a value that cannot be encoded ends in the error handler. Values put into paths are percent-encoded (a device id with "#"
  * would otherwise cut the path); values that the backend decodes twice are encoded twice.
  */
 export class AuthService extends Service {
@@ -48,7 +50,13 @@ export class AuthService extends Service {
    */
   getExternalDiscovery(callback: NetworkCallback<ExtDiscoveryResponse>): Promise<void> {
     const address = discoveryAddress(GlobalContext.instance.config, DeviceService.get.device?.clientType);
-    return this.httpClient.executeRequest(RequestMethod.GET, address, undefined, callback);
+    return this.httpClient.executeRequest(
+      RequestMethod.GET,
+      address,
+      undefined,
+      readObject(ExtDiscoveryResponse.fromJson),
+      callback,
+    );
   }
 
   /** The login screen passes user type "KANTEL-ZEPU-USER" and the document number without dots. */
@@ -63,6 +71,7 @@ export class AuthService extends Service {
         path: '/auth/session',
         data: this.loginBody('AUTH', status.userType, status.userValue, password),
       }),
+      readObject(SessionResponse.fromJson),
       callback,
     );
   }
@@ -75,53 +84,49 @@ export class AuthService extends Service {
         path: '/auth/session',
         data: this.loginBody('BIO-AUTH', bio.bioUserType, bio.bioUserValue, bio.bioAccessToken),
       }),
+      readObject(SessionResponse.fromJson),
       callback,
     );
   }
 
   /**
-   * Ends the session of the cached access token; the callers empty the cache. Without a token there
-   * is no session to end, so nothing is sent and the logout succeeds at once.
+   * Ends the session of the cached access token; the callers empty the cache. Without a token the
+   * request still goes out (its path ends in "null") and the backend's answer decides.
    */
-  doLogout(callback: NetworkCallback<unknown>): Promise<void> {
-    const cached = CacheStorage.instance.get<unknown>(CacheKeys.accessToken);
-    if (typeof cached !== 'string' || cached === '') {
-      return Promise.resolve().then(() => {
-        let result: unknown;
-        try {
-          result = callback.parser('{}');
-        } catch {
-          result = undefined;
-        }
-        deliver(() => callback.onSuccess(result));
-      });
-    }
+  doLogout(callback: NetworkCallback<string>): Promise<void> {
     return this.callAuth(
       RequestMethod.DELETE,
       () => {
-        const token = CacheStorage.instance.get<unknown>(CacheKeys.accessToken);
-        return { path: `/auth/session/${encodePathValue(typeof token === 'string' ? token : cached)}` };
+        const token = CacheStorage.instance.get(CacheKeys.accessToken);
+        return { path: `/auth/session/${encodePathValue(token ?? 'null')}` };
       },
+      readText,
       callback,
     );
   }
 
   /** Registers this device for the biometric login; the answer is the credential to keep. */
   addBioAuthDevice(callback: NetworkCallback<BioResult>): Promise<void> {
-    return this.callAuth(RequestMethod.POST, { path: '/bioauth/device' }, callback);
+    return this.callAuth(
+      RequestMethod.POST,
+      { path: '/bioauth/device' },
+      readObject(BioResult.fromJson),
+      callback,
+    );
   }
 
-  removeBioDevice(callback: NetworkCallback<unknown>): Promise<void> {
+  removeBioDevice(callback: NetworkCallback<string>): Promise<void> {
     return this.callAuth(
       RequestMethod.DELETE,
       () => ({ path: `/bioauth/device/${encodePathValue(this.device().deviceId ?? '')}` }),
+      readText,
       callback,
     );
   }
 
   // This device and the trusted ones -------------------------------------------------------------
 
-  registerNewDevice(callback: NetworkCallback<unknown>): Promise<void> {
+  registerNewDevice(callback: NetworkCallback<string>): Promise<void> {
     return this.callAuth(
       RequestMethod.POST,
       () => {
@@ -136,12 +141,13 @@ export class AuthService extends Service {
         });
         return { path: '/devices/new/', data: request.toJson() };
       },
+      readText,
       callback,
     );
   }
 
   /** The push token is sent but not signed. */
-  updateDeviceFCMToken(token: string, callback: NetworkCallback<unknown>): Promise<void> {
+  updateDeviceFCMToken(token: string, callback: NetworkCallback<string>): Promise<void> {
     return this.callAuth(
       RequestMethod.POST,
       () => {
@@ -158,19 +164,26 @@ export class AuthService extends Service {
           },
         };
       },
+      readText,
       callback,
     );
   }
 
   getTrustedDevices(callback: NetworkCallback<Device[]>): Promise<void> {
-    return this.callAuth(RequestMethod.GET, { path: '/trusted_devices/' }, callback);
+    return this.callAuth(
+      RequestMethod.GET,
+      { path: '/trusted_devices/' },
+      readList(Device.fromJson),
+      callback,
+    );
   }
 
   /** Has a code sent to one of the member's channels; the answer holds "token" and "delivery". */
-  requestTrustedDeviceAddition(delivery: string, callback: NetworkCallback<Body>): Promise<void> {
+  requestTrustedDeviceAddition(delivery: string, callback: NetworkCallback<CodeChallenge>): Promise<void> {
     return this.callAuth(
       RequestMethod.POST,
       { path: '/trusted_devices/addition/request', query: [['s2faDelivery', delivery]], data: {} },
+      readObject(CodeChallenge.fromJson),
       callback,
     );
   }
@@ -180,40 +193,44 @@ export class AuthService extends Service {
     delivery: string,
     token: string,
     code: string,
-    callback: NetworkCallback<Body>,
+    callback: NetworkCallback<CodeApproval>,
   ): Promise<void> {
     return this.callAuth(
       RequestMethod.POST,
-      {
+      () => ({
         path: '/trusted_devices/addition/confirm',
         query: codeProofQuery(delivery, token, code),
-      },
+      }),
+      readObject(CodeApproval.fromJson),
       callback,
     );
   }
 
-  addTrustedDevice(approvalToken: string, callback: NetworkCallback<unknown>): Promise<void> {
+  addTrustedDevice(approvalToken: string, callback: NetworkCallback<string>): Promise<void> {
     return this.callAuth(
       RequestMethod.POST,
       // Encoded as a query value: written raw, a "+", "&" or "#" in the token would change it.
       { path: '/trusted_devices/add', query: [['approvalToken', approvalToken]], data: {} },
+      readText,
       callback,
     );
   }
 
-  removeTrustedDeviceAddition(deviceId: string, callback: NetworkCallback<unknown>): Promise<void> {
+  removeTrustedDeviceAddition(deviceId: string, callback: NetworkCallback<string>): Promise<void> {
     return this.callAuth(
       RequestMethod.DELETE,
-      { path: `/trusted_devices/${encodePathValue(deviceId)}` },
+      () => ({ path: `/trusted_devices/${encodePathValue(deviceId)}` }),
+      readText,
       callback,
     );
   }
 
   /** Sends the pending challenge's code again (the pin pad's "2FAToken"). */
-  retry2FADelivery(token: string, callback: NetworkCallback<unknown>): Promise<void> {
+  retry2FADelivery(token: string, callback: NetworkCallback<string>): Promise<void> {
     return this.callAuth(
       RequestMethod.POST,
-      { path: `/2fa/${encodePathValue(token)}/retry-delivery` },
+      () => ({ path: `/2fa/${encodePathValue(token)}/retry-delivery` }),
+      readText,
       callback,
     );
   }
@@ -231,6 +248,7 @@ export class AuthService extends Service {
         this.enrollmentRequest('/enrollment/status/', userType, userValue, { deviceId: this.deviceId() }, [
           'deviceId',
         ]),
+      readObject(EnrollmentStatus.fromJson),
       callback,
     );
   }
@@ -250,6 +268,7 @@ export class AuthService extends Service {
           { deviceId: this.deviceId(), validated: 'N' },
           ['deviceId', 'validated'],
         ),
+      readList(UserContact.fromJson),
       callback,
     );
   }
@@ -272,6 +291,7 @@ export class AuthService extends Service {
           { contactValue, contactType, deviceId: this.deviceId() },
           ['deviceId', 'contactValue', 'contactType'],
         ),
+      readObject(ContactVerificationResult.fromJson),
       callback,
     );
   }
@@ -300,6 +320,7 @@ export class AuthService extends Service {
         if (workflowId !== undefined && workflowId !== null) (request.data as Body).workflowId = workflowId;
         return request;
       },
+      readObject(ContactVerificationResult.fromJson),
       callback,
     );
   }
@@ -320,6 +341,7 @@ export class AuthService extends Service {
           { deviceId: this.deviceId() },
           ['deviceId', 'contactValue', 'contactType'],
         ),
+      readObject(Workflow.fromJson),
       callback,
     );
   }
@@ -340,6 +362,7 @@ export class AuthService extends Service {
           { deviceId: this.deviceId(), workflow: workflow.toJson() },
           ['deviceId', 'workflow'],
         ),
+      readObject(Workflow.fromJson),
       callback,
     );
   }
@@ -360,6 +383,7 @@ export class AuthService extends Service {
           { deviceId: this.deviceId(), id: workflowId },
           ['deviceId', 'id'],
         ),
+      readObject(Workflow.fromJson),
       callback,
     );
   }
@@ -370,6 +394,7 @@ export class AuthService extends Service {
     return this.callAuth(
       RequestMethod.POST,
       () => ({ path: '/members/S2FAInfo/list', data: this.memberBody(status) }),
+      readList(S2FAInfo.fromJson),
       callback,
     );
   }
@@ -378,7 +403,7 @@ export class AuthService extends Service {
   requestPasswordChange(
     status: EnrollmentStatus,
     delivery: string,
-    callback: NetworkCallback<Body>,
+    callback: NetworkCallback<CodeChallenge>,
   ): Promise<void> {
     return this.callAuth(
       RequestMethod.POST,
@@ -387,6 +412,7 @@ export class AuthService extends Service {
         query: [['s2faDelivery', encodedOnce(delivery)]],
         data: this.memberBody(status),
       }),
+      readObject(CodeChallenge.fromJson),
       callback,
     );
   }
@@ -397,7 +423,7 @@ export class AuthService extends Service {
     delivery: string,
     token: string,
     code: string,
-    callback: NetworkCallback<Body>,
+    callback: NetworkCallback<CodeApproval>,
   ): Promise<void> {
     return this.callAuth(
       RequestMethod.POST,
@@ -406,6 +432,7 @@ export class AuthService extends Service {
         query: codeProofQuery(delivery, token, code),
         data: this.memberBody(status),
       }),
+      readObject(CodeApproval.fromJson),
       callback,
     );
   }
@@ -418,7 +445,7 @@ export class AuthService extends Service {
     status: EnrollmentStatus,
     approvalToken: string,
     newPassword: string,
-    callback: NetworkCallback<unknown>,
+    callback: NetworkCallback<string>,
   ): Promise<void> {
     return this.callAuth(
       RequestMethod.POST,
@@ -430,6 +457,7 @@ export class AuthService extends Service {
         ],
         data: this.memberBody(status),
       }),
+      readText,
       callback,
     );
   }
@@ -439,7 +467,8 @@ export class AuthService extends Service {
     CacheStorage.instance.remove(CacheKeys.cachedContributions);
     return this.callAuth(
       RequestMethod.GET,
-      { path: `/members/${encodePathValue(membershipId)}/contribution` },
+      () => ({ path: `/members/${encodePathValue(membershipId)}/contribution` }),
+      readObject(MemberContribution.fromJson),
       callback,
     );
   }
@@ -448,9 +477,10 @@ export class AuthService extends Service {
   callAuth<T>(
     method: RequestMethod,
     request: ServiceRequest | (() => ServiceRequest),
+    reader: BodyReader<T>,
     callback: NetworkCallback<T>,
   ): Promise<void> {
-    return this.callService(ServiceNames.auth, method, request, callback);
+    return this.callService(ServiceNames.auth, method, request, reader, callback);
   }
 
   // Request parts -------------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Card, CardStatement } from '#/foundation/models/card';
-import { Loan, LoanDetail } from '#/foundation/models/loan';
+import { Card, type CardStatement } from '#/foundation/models/card';
+import type { Loan, LoanDetail } from '#/foundation/models/loan';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import {
   failed,
@@ -10,7 +11,6 @@ import {
   startSandboxHarness,
   succeeded,
 } from '#testing/sandbox_harness';
-import { CacheKeys } from './cache_keys';
 import { CardsService } from './cards_service';
 import { LoansService } from './loans_service';
 
@@ -32,25 +32,22 @@ beforeEach(() => h.startTest(MARIA));
 
 describe('CardsService', () => {
   it('lists the member’s cards, from the cache while it holds them', async () => {
-    const read = (b: string) => (JSON.parse(b) as unknown[]).map(Card.fromJson);
-    const list = await succeeded(outcome((cb) => cards.getCards(cb), read));
+    const list = await succeeded(outcome<Card[]>((cb) => cards.getCards(cb)));
     expect(h.last().url).toBe('/kantel-api/kantel-cards/cards/');
+    expect(list.every((c) => c instanceof Card)).toBe(true);
     expect(list.map((c) => c.cardId)).toEqual(['CRD-10023401', 'CRD-10023402']);
 
     CacheStorage.instance.set(CacheKeys.cachedCards, list);
     const hits: Card[][] = [];
-    void cards.getCards({ parser: read, onSuccess: (c) => hits.push(c), onError: () => {} });
+    void cards.getCards({ onSuccess: (c) => hits.push(c), onError: () => {} });
     expect(hits).toEqual([list]);
-    await succeeded(outcome((cb) => cards.getCards(cb, true), read));
+    await succeeded(outcome<Card[]>((cb) => cards.getCards(cb, true)));
     expect(h.sent.filter((r) => r.url.endsWith('/cards/'))).toHaveLength(2);
   });
 
   it('reads the statement of the current month, with its movements and amounts due', async () => {
     const statement = await succeeded(
-      outcome(
-        (cb) => cards.getCardStatement('CRD-10023401', period, cb),
-        (b) => CardStatement.fromJson(JSON.parse(b)),
-      ),
+      outcome<CardStatement>((cb) => cards.getCardStatement('CRD-10023401', period, cb)),
     );
     expect(h.last().url).toBe(`/kantel-api/kantel-cards/cards/CRD-10023401/statement?period=${period}`);
     expect(statement.account?.card?.cardId).toBe('CRD-10023401');
@@ -69,22 +66,14 @@ describe('CardsService', () => {
 
 describe('LoansService', () => {
   it('lists the loans and reads one loan’s installments and payments in the range', async () => {
-    const list = await succeeded(
-      outcome(
-        (cb) => loans.getLoans(cb, true),
-        (b) => (JSON.parse(b) as unknown[]).map(Loan.fromJson),
-      ),
-    );
+    const list = await succeeded(outcome<Loan[]>((cb) => loans.getLoans(cb, true)));
     expect(h.last().url).toBe('/kantel-api/kantel-loans/loans/');
     expect(list.map((l) => l.loanId)).toEqual(['LN-55012', 'LN-55387']);
 
     const from = localDay(-30);
     const to = localDay(0);
     const detail = await succeeded(
-      outcome(
-        (cb) => loans.getLoanDetails('LN-55012', from, to, cb),
-        (b) => LoanDetail.fromJson(JSON.parse(b)),
-      ),
+      outcome<LoanDetail>((cb) => loans.getLoanDetails('LN-55012', from, to, cb)),
     );
     expect(h.last().url).toBe(
       `/kantel-api/kantel-loans/loans/LN-55012/details?startingDate=${from}&endingDate=${to}`,

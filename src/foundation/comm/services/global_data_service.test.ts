@@ -1,35 +1,26 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalDataServiceExt } from '#/app/affiliates/services/global_data_service_ext';
-import { Affiliate, AffiliateBranch } from '#/foundation/models/affiliate';
+import type { Affiliate, AffiliateBranch } from '#/foundation/models/affiliate';
 import { Caption } from '#/foundation/models/caption';
 import { KanTelRemoteSettings } from '#/foundation/models/config/kantel_remote_settings';
 import { EnrollmentStatus } from '#/foundation/models/enrollment_status';
-import { FrequentQuestion } from '#/foundation/models/frequent_question';
-import { DocumentType, Info } from '#/foundation/models/info';
+import type { FrequentQuestion } from '#/foundation/models/frequent_question';
+import { type DocumentType, Info } from '#/foundation/models/info';
+import type { SessionResponse } from '#/foundation/models/session';
+import { TermsNConditions } from '#/foundation/models/terms_n_conditions';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
-import {
-  type ContractSandbox,
-  errorOf,
-  okOf,
-  outcome,
-  startContractSandbox,
-} from '#testing/contract_test_support';
+import { errorOf, okOf, outcome, type SandboxHarness, startSandboxHarness } from '#testing/sandbox_harness';
 import { AuthService } from './auth_service';
-import { CacheKeys } from './cache_keys';
 import { GlobalDataService } from './global_data_service';
 
-let env: ContractSandbox;
+let env: SandboxHarness;
 let service: GlobalDataService;
 const cache = CacheStorage.instance;
 const PREFIX = '/kantel-api/kantel-global-data';
 
-const listOf =
-  <T>(reader: (json: unknown) => T) =>
-  (body: string): T[] =>
-    (JSON.parse(body) as unknown[]).map(reader);
-
 beforeAll(async () => {
-  env = await startContractSandbox();
+  env = await startSandboxHarness();
 });
 afterAll(() => env.close());
 beforeEach(async () => {
@@ -40,7 +31,7 @@ beforeEach(async () => {
 async function logIn(): Promise<void> {
   const auth = new AuthService(env.http);
   const answer = okOf(
-    await outcome<{ accessToken: string }>((cb) =>
+    await outcome<SessionResponse>((cb) =>
       auth.doLogin(
         new EnrollmentStatus({ userType: 'KANTEL-ZEPU-USER', userValue: '4567890' }),
         'Clave2026',
@@ -48,18 +39,17 @@ async function logIn(): Promise<void> {
       ),
     ),
   );
+  if (answer.accessToken === undefined) throw new Error('No session');
   cache.set(CacheKeys.accessToken, answer.accessToken);
   env.sent.length = 0;
 }
 
 describe('global data against the sandbox', () => {
   it('reads the remote settings of this client type, its two query values sent as they are', async () => {
-    const settings = okOf(
-      await outcome((cb) => service.getKanTelRemoteSettings(cb), listOf(KanTelRemoteSettings.fromJson)),
-    );
+    const settings = okOf(await outcome<KanTelRemoteSettings[]>((cb) => service.getKanTelRemoteSettings(cb)));
     expect(env.last()).toMatchObject({
       method: 'GET',
-      target: `${PREFIX}/remote-config?clientType=ZEPU-ANDROID&clientVersion=1.5.1`,
+      url: `${PREFIX}/remote-config?clientType=ZEPU-ANDROID&clientVersion=1.5.1`,
       body: undefined,
     });
     expect(settings.map((s) => s.name)).toContain('enrollment.referrals');
@@ -76,38 +66,34 @@ describe('global data against the sandbox', () => {
     ['getDocumentType', '/document_types', (s: GlobalDataService) => s.getDocumentType.bind(s)],
   ])('%s is open before a login: GET %s without a body', async (_name, path, op) => {
     const result = okOf(await outcome((cb) => op(service)(cb as never)));
-    expect(env.last()).toMatchObject({ method: 'GET', target: `${PREFIX}${path}`, body: undefined });
+    expect(env.last()).toMatchObject({ method: 'GET', url: `${PREFIX}${path}`, body: undefined });
     expect(env.last().headers['x-tovklumra-accesstoken']).toBeUndefined();
     expect(result).toBeTruthy();
   });
 
   it('decodes each catalogue with its model', async () => {
     await logIn();
-    const captions = okOf(await outcome((cb) => service.getCaptions(cb), listOf(Caption.fromJson)));
+    const captions = okOf(await outcome<Caption[]>((cb) => service.getCaptions(cb)));
     expect(Caption.byCode(captions, 'EN001')?.module).toBe('enrollment');
     expect(Caption.firstOfModule(captions, 'loan-pretend')?.code).toBe('LP001');
-    const terms = okOf(await outcome<Record<string, unknown>>((cb) => service.getTermsNConditions(cb)));
+    const terms = okOf(await outcome<TermsNConditions>((cb) => service.getTermsNConditions(cb)));
+    expect(terms).toBeInstanceOf(TermsNConditions);
     expect(terms.url).toMatch(/^https:\/\//);
     expect(typeof terms.text).toBe('string');
-    const types = okOf(await outcome((cb) => service.getDocumentType(cb), listOf(DocumentType.fromJson)));
+    const types = okOf(await outcome<DocumentType[]>((cb) => service.getDocumentType(cb)));
     expect(types.map((t) => t.code)).toEqual(['CI', 'PAS', 'RUC']);
-    const reasons = okOf(await outcome((cb) => service.getReasons(cb), listOf(Info.fromJson)));
-    const locations = okOf(await outcome((cb) => service.getLocations(cb), listOf(Info.fromJson)));
+    const reasons = okOf(await outcome<Info[]>((cb) => service.getReasons(cb)));
+    const locations = okOf(await outcome<Info[]>((cb) => service.getLocations(cb)));
     expect([reasons.length, locations.length]).toEqual([5, 5]);
-    const affiliates = okOf(await outcome((cb) => service.getAffiliates(cb), listOf(Affiliate.fromJson)));
+    const affiliates = okOf(await outcome<Affiliate[]>((cb) => service.getAffiliates(cb)));
     expect(new Set(affiliates.map((a) => a.type))).toEqual(new Set(['CO', 'BA', 'PS']));
-    const faq = okOf(
-      await outcome((cb) => service.getFrequentQuestionsByAffiliate(cb), listOf(FrequentQuestion.fromJson)),
-    );
+    const faq = okOf(await outcome<FrequentQuestion[]>((cb) => service.getFrequentQuestionsByAffiliate(cb)));
     expect(faq[0].question).toBe('¿Cómo recupero mi contraseña?');
     const branches = okOf(
-      await outcome(
-        (cb) => GlobalDataServiceExt.getAffiliatesBranch(cb, service),
-        listOf(AffiliateBranch.fromJson),
-      ),
+      await outcome<AffiliateBranch[]>((cb) => GlobalDataServiceExt.getAffiliatesBranch(cb, service)),
     );
     expect(branches.map((b) => b.status)).toEqual(['ACTIVE', 'ACTIVE', 'INACTIVE']);
-    expect(env.sentTo('').map((r) => r.target.replace(PREFIX, ''))).toEqual([
+    expect(env.sentTo('').map((r) => r.url.replace(PREFIX, ''))).toEqual([
       '/captions/list',
       '/terms/ZEPU',
       '/document_types',
@@ -135,7 +121,6 @@ describe('the cache step', () => {
     cache.set(CacheKeys.cachedDocumentTypes, []);
     const seen: unknown[] = [];
     void service.getDocumentType({
-      parser: JSON.parse,
       onSuccess: (v) => seen.push(v),
       onError: (e) => seen.push(e),
     });
@@ -144,7 +129,7 @@ describe('the cache step', () => {
   });
 
   it('shares one caption entry between both caption operations', async () => {
-    const outside = okOf(await outcome((cb) => service.getCaptionsFromOutside(cb), listOf(Caption.fromJson)));
+    const outside = okOf(await outcome<Caption[]>((cb) => service.getCaptionsFromOutside(cb)));
     service.cacheResultInto(CacheKeys.cachedCaptions, outside);
     env.sent.length = 0;
     const inside = okOf(await outcome((cb) => service.getCaptions(cb)));
@@ -154,16 +139,14 @@ describe('the cache step', () => {
 
   it('asks again once the cache is emptied, and never caches terms, questions or branches', async () => {
     await logIn();
-    for (const key of [
-      CacheKeys.cachedKantelRemoteSettings,
-      CacheKeys.cachedReasons,
-      CacheKeys.cachedLocations,
-    ]) {
-      cache.set(key, ['kept']);
-    }
-    expect(okOf(await outcome((cb) => service.getReasons(cb)))).toEqual(['kept']);
-    expect(okOf(await outcome((cb) => service.getLocations(cb)))).toEqual(['kept']);
-    expect(okOf(await outcome((cb) => service.getKanTelRemoteSettings(cb)))).toEqual(['kept']);
+    const kept = new Info('kept');
+    const keptSettings = new KanTelRemoteSettings();
+    cache.set(CacheKeys.cachedKantelRemoteSettings, [keptSettings]);
+    cache.set(CacheKeys.cachedReasons, [kept]);
+    cache.set(CacheKeys.cachedLocations, [kept]);
+    expect(okOf(await outcome((cb) => service.getReasons(cb)))).toEqual([kept]);
+    expect(okOf(await outcome((cb) => service.getLocations(cb)))).toEqual([kept]);
+    expect(okOf(await outcome((cb) => service.getKanTelRemoteSettings(cb)))[0]).toBe(keptSettings);
     expect(env.sent).toEqual([]);
 
     for (let i = 0; i < 2; i++) {
@@ -173,9 +156,9 @@ describe('the cache step', () => {
     }
     expect(env.sentTo('').length).toBe(6);
 
-    const token = cache.get<string>(CacheKeys.accessToken);
+    const token = cache.get(CacheKeys.accessToken);
     cache.clear();
-    cache.set(CacheKeys.accessToken, token);
+    if (token !== undefined) cache.set(CacheKeys.accessToken, token);
     await outcome((cb) => service.getReasons(cb));
     expect(env.last().path).toBe(`${PREFIX}/reasons`);
   });

@@ -1,8 +1,9 @@
+import { type BodyReader, readList, readObject } from '#/foundation/comm/body_readers';
 import { encodePathValue } from '#/foundation/comm/http/query_encoder';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
-import type { Loan, LoanDetail } from '#/foundation/models/loan';
-import { CacheKeys } from './cache_keys';
+import { Loan, LoanDetail } from '#/foundation/models/loan';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { Service, type ServiceRequest, singleton } from './service';
 import { ServiceNames } from './service_names';
 
@@ -14,8 +15,10 @@ export class LoansService extends Service {
 
   /** `force` drops the cached list first; the loan selector always passes true. */
   getLoans(callback: NetworkCallback<Loan[]>, force = false): Promise<void> {
-    if (this.answerFromCache(CacheKeys.cachedLoans, callback, { force })) return Promise.resolve();
-    return this.callLoans(RequestMethod.GET, { path: '/loans/' }, callback);
+    if (this.answerFromCache(CacheKeys.cachedLoans, callback, { force, whenEmpty: () => [] })) {
+      return Promise.resolve();
+    }
+    return this.callLoans(RequestMethod.GET, { path: '/loans/' }, readList(Loan.fromJson), callback);
   }
 
   /** Dates as "yyyy-MM-dd". */
@@ -27,13 +30,14 @@ export class LoansService extends Service {
   ): Promise<void> {
     return this.callLoans(
       RequestMethod.GET,
-      {
+      () => ({
         path: `/loans/${encodePathValue(loanId)}/details`,
         query: [
           ['startingDate', startingDate],
           ['endingDate', endingDate],
         ],
-      },
+      }),
+      readObject(LoanDetail.fromJson),
       callback,
     );
   }
@@ -42,8 +46,9 @@ export class LoansService extends Service {
   callLoans<T>(
     method: RequestMethod,
     request: ServiceRequest | (() => ServiceRequest),
+    reader: BodyReader<T>,
     callback: NetworkCallback<T>,
   ): Promise<void> {
-    return this.callService(ServiceNames.loans, method, request, callback);
+    return this.callService(ServiceNames.loans, method, request, reader, callback);
   }
 }

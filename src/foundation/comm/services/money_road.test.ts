@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Account } from '#/foundation/models/account';
+import type { Account } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
-import { CardStatement } from '#/foundation/models/card';
-import { LoanDetail } from '#/foundation/models/loan';
-import { MemberContribution } from '#/foundation/models/member';
+import type { CardStatement } from '#/foundation/models/card';
+import type { LoanDetail } from '#/foundation/models/loan';
+import type { MemberContribution } from '#/foundation/models/member';
 import type { Formulario } from '#/foundation/models/pds/formulario';
-import { FormularioResult } from '#/foundation/models/pds/formulario_result';
+import type { FormularioResult } from '#/foundation/models/pds/formulario_result';
 import { S2FAInfo } from '#/foundation/models/session';
-import { Approval, ApprovalData } from '#/foundation/models/transactions/approval';
-import { Transaction } from '#/foundation/models/transactions/transaction';
+import { type Approval, ApprovalData } from '#/foundation/models/transactions/approval';
+import type { Transaction } from '#/foundation/models/transactions/transaction';
 import { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
 import {
   CardTransactionData,
@@ -16,6 +16,7 @@ import {
   TransferTransactionData,
   TrxCreationRequest,
 } from '#/foundation/models/transactions/trx_creation_request';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import {
   localDay,
@@ -27,7 +28,6 @@ import {
 import { booksOf } from '../../../../sandbox/books/state';
 import { AccountsService } from './accounts_service';
 import { AuthService } from './auth_service';
-import { CacheKeys } from './cache_keys';
 import { CardsService } from './cards_service';
 import { LoansService } from './loans_service';
 import { PDSService } from './pds_service';
@@ -61,51 +61,32 @@ afterAll(() => h.close());
 beforeEach(() => h.startTest(MARIA.document));
 
 async function balanceOf(accountNumber: string): Promise<number> {
-  const list = await succeeded(
-    outcome(
-      (cb) => accounts.getAccounts(cb, true),
-      (b) => (JSON.parse(b) as unknown[]).map(Account.fromJson),
-    ),
-  );
+  const list = await succeeded(outcome<Account[]>((cb) => accounts.getAccounts(cb, true)));
   return list.find((a) => a.accountNumber === accountNumber)?.availableBalance?.value ?? Number.NaN;
 }
 
 /** Create, request the approval, read the code the member received, approve. */
 async function pay(request: TrxCreationRequest): Promise<Transaction> {
-  const read = (b: string) => Transaction.fromJson(JSON.parse(b));
-  const methods = await succeeded(
-    outcome(
-      (cb) => transactions.getApprovalMethodList(cb),
-      (b) => JSON.parse(b) as string[],
-    ),
-  );
+  const methods = await succeeded(outcome<string[]>((cb) => transactions.getApprovalMethodList(cb)));
   expect(methods[0]).toBe('SOFT_TOKEN_SMS');
-  const created = await succeeded(outcome((cb) => transactions.createTransaction(request, cb), read));
+  const created = await succeeded(outcome<Transaction>((cb) => transactions.createTransaction(request, cb)));
   const approval = await succeeded(
-    outcome(
-      (cb) => transactions.requestApproval(created.token ?? '', cb),
-      (b) => Approval.fromJson(JSON.parse(b)),
-    ),
+    outcome<Approval>((cb) => transactions.requestApproval(created.token ?? '', cb)),
   );
   const code = await h.lastCode(approval.s2FATokenEntry?.delivery ?? '');
   return succeeded(
-    outcome(
-      (cb) =>
-        transactions.approveTransaction(
-          new ApprovalData(approval.txToken, approval.approvalToken, methods[0], code),
-          cb,
-        ),
-      read,
+    outcome<Transaction>((cb) =>
+      transactions.approveTransaction(
+        new ApprovalData(approval.txToken, approval.approvalToken, methods[0], code),
+        cb,
+      ),
     ),
   );
 }
 
 async function recentOperations(): Promise<Transaction[]> {
   return succeeded(
-    outcome(
-      (cb) => transactions.getTransactionsList(localDay(-30), localDay(0), cb),
-      (b) => (JSON.parse(b) as unknown[]).map(Transaction.fromJson),
-    ),
+    outcome<Transaction[]>((cb) => transactions.getTransactionsList(localDay(-30), localDay(0), cb)),
   );
 }
 
@@ -125,10 +106,7 @@ describe('the money road', () => {
       }),
     );
     const created = await succeeded(
-      outcome(
-        (cb) => transactions.createTransaction(request, cb),
-        (b) => Transaction.fromJson(JSON.parse(b)),
-      ),
+      outcome<Transaction>((cb) => transactions.createTransaction(request, cb)),
     );
     expect(await balanceOf(SAVINGS)).toBe(before);
     expect(created.status).toBe('STARTED');
@@ -148,9 +126,8 @@ describe('the money road', () => {
 
   it('pays a loan installment: the installment is paid and the loan owes less', async () => {
     const loans = new LoansService(h.http);
-    const readDetail = (b: string) => LoanDetail.fromJson(JSON.parse(b));
     const detail = await succeeded(
-      outcome((cb) => loans.getLoanDetails('LN-55012', localDay(-30), localDay(0), cb), readDetail),
+      outcome<LoanDetail>((cb) => loans.getLoanDetails('LN-55012', localDay(-30), localDay(0), cb)),
     );
     const due = detail.noPaidInstallment();
     const owed = due?.balance?.value ?? 0;
@@ -169,7 +146,7 @@ describe('the money road', () => {
       ),
     );
     const after = await succeeded(
-      outcome((cb) => loans.getLoanDetails('LN-55012', localDay(-30), localDay(0), cb), readDetail),
+      outcome<LoanDetail>((cb) => loans.getLoanDetails('LN-55012', localDay(-30), localDay(0), cb)),
     );
     expect(after.installments?.find((i) => i.installmentNumber === due?.installmentNumber)?.paid).toBe(true);
     expect(after.noPaidInstallment()?.installmentNumber).toBe((due?.installmentNumber ?? 0) + 1);
@@ -182,9 +159,8 @@ describe('the money road', () => {
 
   it('pays a card’s minimum: the card owes less and has more credit', async () => {
     const cards = new CardsService(h.http);
-    const readStatement = (b: string) => CardStatement.fromJson(JSON.parse(b));
     const statement = await succeeded(
-      outcome((cb) => cards.getCardStatement('CRD-10023401', period, cb), readStatement),
+      outcome<CardStatement>((cb) => cards.getCardStatement('CRD-10023401', period, cb)),
     );
     const minimum = statement.minimumPayment?.value ?? 0;
     const before = await balanceOf(SAVINGS);
@@ -202,7 +178,7 @@ describe('the money road', () => {
       ),
     );
     const after = await succeeded(
-      outcome((cb) => cards.getCardStatement('CRD-10023401', period, cb), readStatement),
+      outcome<CardStatement>((cb) => cards.getCardStatement('CRD-10023401', period, cb)),
     );
     expect(after.totalDebtAmount?.value).toBe((statement.totalDebtAmount?.value ?? 0) - minimum);
     expect(after.account?.card?.availableCredit?.value).toBe(
@@ -232,10 +208,7 @@ describe('the money road', () => {
     expect(dues).toEqual([0, 0, 0, 0, 100000]);
     // The member's own contribution query sees the lowered dues too.
     const asked = await succeeded(
-      outcome(
-        (cb) => new AuthService(h.http).getContributions(MARIA.membershipId, cb),
-        (b) => MemberContribution.fromJson(JSON.parse(b)),
-      ),
+      outcome<MemberContribution>((cb) => new AuthService(h.http).getContributions(MARIA.membershipId, cb)),
     );
     expect(asked.contributions?.map((c) => c.paymentDue?.value)).toEqual(dues);
     expect((await recentOperations())[0].type).toBe('SOCIAL-FEE');
@@ -249,29 +222,23 @@ describe('the money road', () => {
       }
       return forms;
     };
-    const readForms = (b: string) => FormularioResult.fromProcessedForms(JSON.parse(b)).data ?? [];
     const before = await balanceOf(SAVINGS);
 
     CacheStorage.instance.remove(CacheKeys.qdTransactionToken);
-    const started = await succeeded(
-      outcome(
-        (cb) => pds.startPayment('ESSAP', cb),
-        (b) => FormularioResult.fromJson(JSON.parse(b)),
-      ),
-    );
+    const started = await succeeded(outcome<FormularioResult>((cb) => pds.startPayment('ESSAP', cb)));
+    if (started.tokenTransaccion === undefined) throw new Error('The start answer has no transaction token');
     CacheStorage.instance.set(CacheKeys.qdTransactionToken, started.tokenTransaccion);
     const first = fill(started.data ?? [], {
       issan: '20456781',
       debitAccountNumber: SAVINGS,
       debitAccountCurrency: 'PYG',
     });
-    const confirmation = await succeeded(outcome((cb) => pds.paymentProcessing(first, cb), readForms));
+    const confirmation = await succeeded(outcome<Formulario[]>((cb) => pds.paymentProcessing(first, cb)));
     const bill = confirmation[0].campos?.find((c) => c.nombre === 'factura')?.grupoDatos?.valores?.[0];
     const code = await h.lastCode(MARIA.sms);
     const receipt = await succeeded(
-      outcome(
-        (cb) => pds.paymentProcessing(fill(confirmation, { factura: bill, codigo: code }), cb),
-        readForms,
+      outcome<Formulario[]>((cb) =>
+        pds.paymentProcessing(fill(confirmation, { factura: bill, codigo: code }), cb),
       ),
     );
     expect(receipt[0].tipoFormulario).toBe(2);

@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Account } from '#/foundation/models/account';
+import type { Account } from '#/foundation/models/account';
+import { ServerService } from '#/foundation/models/config/ext_discovery_response';
 import type { Formulario } from '#/foundation/models/pds/formulario';
-import { FormularioResult } from '#/foundation/models/pds/formulario_result';
-import { ServiciosResult } from '#/foundation/models/pds/servicios_result';
-import { Transaction } from '#/foundation/models/transactions/transaction';
+import type { FormularioResult } from '#/foundation/models/pds/formulario_result';
+import type { ServiciosResult } from '#/foundation/models/pds/servicios_result';
+import type { Transaction } from '#/foundation/models/transactions/transaction';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import {
   failed,
@@ -13,15 +15,11 @@ import {
   succeeded,
 } from '#testing/sandbox_harness';
 import { AccountsService } from './accounts_service';
-import { CacheKeys } from './cache_keys';
 import { PDSService } from './pds_service';
 import { TransactionsService } from './transactions_service';
 
 const MARIA = '4567890';
 const BASE = '/kantel-api/kantel-bills-payment';
-const readCatalogue = (b: string) => ServiciosResult.fromJson(JSON.parse(b));
-const readStart = (b: string) => FormularioResult.fromJson(JSON.parse(b));
-const readForms = (b: string) => FormularioResult.fromProcessedForms(JSON.parse(b)).data ?? [];
 
 let h: SandboxHarness;
 let pds: PDSService;
@@ -45,56 +43,57 @@ function fill(forms: readonly Formulario[], values: Record<string, unknown>): re
 /** Starts a payment the way the screens do: drop the old token, start, keep the new one. */
 async function start(code: string): Promise<FormularioResult> {
   CacheStorage.instance.remove(CacheKeys.qdTransactionToken);
-  const result = await succeeded(outcome((cb) => pds.startPayment(code, cb), readStart));
+  const result = await succeeded(outcome<FormularioResult>((cb) => pds.startPayment(code, cb)));
+  if (result.tokenTransaccion === undefined) throw new Error('The start answer has no transaction token');
   CacheStorage.instance.set(CacheKeys.qdTransactionToken, result.tokenTransaccion);
   return result;
 }
 
 const process = (forms: readonly Formulario[]) =>
-  outcome((cb) => pds.paymentProcessing(forms, cb), readForms);
+  outcome<Formulario[]>((cb) => pds.paymentProcessing(forms, cb));
 const debit = { debitAccountNumber: '1020034567', debitAccountCurrency: 'PYG' };
 
 describe('the payment context on the wire', () => {
   it('sends the gateway headers with the catalogue only, and asks the gateway every time', async () => {
-    const first = await succeeded(outcome((cb) => pds.getServicesList(cb), readCatalogue));
+    const first = await succeeded(outcome<ServiciosResult>((cb) => pds.getServicesList(cb)));
     const discovery = h.sent[0];
     expect(discovery.url).toMatch(/external-discovery/);
-    expect(discovery.headers['X-TovkQD-ApiKey']).toBeUndefined();
+    expect(discovery.headers['x-tovkqd-apikey']).toBeUndefined();
     const request = h.last();
     expect([request.method, request.url]).toEqual(['GET', `${BASE}/servicios`]);
-    expect(request.headers['X-TovkQD-ApiKey']).toBe(h.sandbox.ctx.settings.paymentApiKey);
-    expect(request.headers['X-TovkQD-ClientCode']).toBe(CacheStorage.instance.get(CacheKeys.accessToken));
-    expect(request.headers['X-TovkQD-TokenTransaccion']).toBeUndefined();
+    expect(request.headers['x-tovkqd-apikey']).toBe(h.sandbox.ctx.settings.paymentApiKey);
+    expect(request.headers['x-tovkqd-clientcode']).toBe(CacheStorage.instance.get(CacheKeys.accessToken));
+    expect(request.headers['x-tovkqd-tokentransaccion']).toBeUndefined();
     expect(first.getServiciosResult?.map((s) => s.codigo)).toContain('ANDE');
 
-    await succeeded(outcome((cb) => pds.getServicesList(cb), readCatalogue));
+    await succeeded(outcome<ServiciosResult>((cb) => pds.getServicesList(cb)));
     expect(h.sent.filter((r) => r.url === `${BASE}/servicios`)).toHaveLength(2);
     await succeeded(outcome((cb) => new AccountsService(h.http).getAccounts(cb, true)));
-    expect(h.last().headers['X-TovkQD-ApiKey']).toBeUndefined();
+    expect(h.last().headers['x-tovkqd-apikey']).toBeUndefined();
   });
 
   it('starts with "{}" and no transaction token, then carries the token and an array body', async () => {
     const started = await start('ANDE');
     const begin = h.last();
     expect([begin.method, begin.url, begin.body]).toEqual(['POST', `${BASE}/iniciar_pago/ANDE`, '{}']);
-    expect(begin.headers['X-TovkQD-TokenTransaccion']).toBeUndefined();
+    expect(begin.headers['x-tovkqd-tokentransaccion']).toBeUndefined();
     expect(started.tokenTransaccion).toMatch(/^QD-TX-/);
 
     await succeeded(process(fill(started.data ?? [], { nis: '1234567', ...debit })));
     const step = h.last();
     expect(step.url).toBe(`${BASE}/procesar_pago`);
-    expect(step.headers['X-TovkQD-TokenTransaccion']).toBe(started.tokenTransaccion);
+    expect(step.headers['x-tovkqd-tokentransaccion']).toBe(started.tokenTransaccion);
     expect(Array.isArray(JSON.parse(step.body ?? 'null'))).toBe(true);
   });
 
   it('reports z0000 when discovery lists no gateway, and later requests stay clean', async () => {
     CacheStorage.instance.set(CacheKeys.servicesUrl, [
-      { service: 'accounts', location: `${h.sandbox.url}/kantel-api/kantel-accounts` },
+      new ServerService({ service: 'accounts', location: `${h.sandbox.url}/kantel-api/kantel-accounts` }),
     ]);
     const error = await failed(outcome((cb) => pds.startPayment('ANDE', cb)));
     expect(error.code).toBe('z0000');
     await succeeded(outcome((cb) => new AccountsService(h.http).getAccounts(cb, true)));
-    expect(h.last().headers['X-TovkQD-ApiKey']).toBeUndefined();
+    expect(h.last().headers['x-tovkqd-apikey']).toBeUndefined();
   });
 
   it('refuses a request without the gateway headers in the gateway’s form; other services ignore them', async () => {
@@ -123,10 +122,7 @@ describe('the payment context on the wire', () => {
 describe('a bill paid in several steps', () => {
   async function balance(): Promise<number> {
     const list = await succeeded(
-      outcome(
-        (cb) => new AccountsService(h.http).getAccounts(cb, true),
-        (b) => (JSON.parse(b) as unknown[]).map(Account.fromJson),
-      ),
+      outcome<Account[]>((cb) => new AccountsService(h.http).getAccounts(cb, true)),
     );
     return list.find((a) => a.accountNumber === '1020034567')?.availableBalance?.value ?? Number.NaN;
   }
@@ -172,9 +168,8 @@ describe('a bill paid in several steps', () => {
     expect(await balance()).toBe(before - 200000);
 
     const recent = await succeeded(
-      outcome(
-        (cb) => new TransactionsService(h.http).getTransactionsList('2000-01-01', '2099-12-31', cb),
-        (b) => (JSON.parse(b) as unknown[]).map(Transaction.fromJson),
+      outcome<Transaction[]>((cb) =>
+        new TransactionsService(h.http).getTransactionsList('2000-01-01', '2099-12-31', cb),
       ),
     );
     expect([recent[0].type, recent[0].externalId]).toEqual(['BILLS-PAYMENT', receipt]);

@@ -1,10 +1,11 @@
+import { type BodyReader, readList, readObject } from '#/foundation/comm/body_readers';
 import { encodePathValue } from '#/foundation/comm/http/query_encoder';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
-import type { Formulario } from '#/foundation/models/pds/formulario';
-import type { FormularioResult } from '#/foundation/models/pds/formulario_result';
+import { Formulario } from '#/foundation/models/pds/formulario';
+import { FormularioResult } from '#/foundation/models/pds/formulario_result';
 import { ServiciosResult } from '#/foundation/models/pds/servicios_result';
-import { CacheKeys } from './cache_keys';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { Service, type ServiceRequest, singleton } from './service';
 import { ServiceNames } from './service_names';
 
@@ -26,7 +27,12 @@ export class PDSService extends Service {
     ) {
       return Promise.resolve();
     }
-    return this.callGateway(RequestMethod.GET, { path: '/servicios' }, callback);
+    return this.callGateway(
+      RequestMethod.GET,
+      { path: '/servicios' },
+      readObject(ServiciosResult.fromJson),
+      callback,
+    );
   }
 
   /**
@@ -36,7 +42,8 @@ export class PDSService extends Service {
   startPayment(codigo: string, callback: NetworkCallback<FormularioResult>): Promise<void> {
     return this.callGateway(
       RequestMethod.POST,
-      { path: `/iniciar_pago/${encodePathValue(codigo)}`, data: {} },
+      () => ({ path: `/iniciar_pago/${encodePathValue(codigo)}`, data: {} }),
+      readObject(FormularioResult.fromJson),
       callback,
     );
   }
@@ -46,6 +53,7 @@ export class PDSService extends Service {
     return this.callGateway(
       RequestMethod.POST,
       () => ({ path: '/procesar_pago', data: forms.map((f) => f.toJson()) }),
+      readList(Formulario.fromJson),
       callback,
     );
   }
@@ -53,12 +61,14 @@ export class PDSService extends Service {
   private callGateway<T>(
     method: RequestMethod,
     request: ServiceRequest | (() => ServiceRequest),
+    reader: BodyReader<T>,
     callback: NetworkCallback<T>,
   ): Promise<void> {
     return this.callService(
       ServiceNames.billsPayment,
       method,
       () => ({ ...(typeof request === 'function' ? request() : request), paymentContext: true }),
+      reader,
       callback,
     );
   }

@@ -1,15 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type BodyReader, readList } from '#/foundation/comm/body_readers';
 import { GlobalContext } from '#/foundation/comm/global_context';
 import { MobileHttpClient } from '#/foundation/comm/http/mobile_http_client';
 import { encodePathValue } from '#/foundation/comm/http/query_encoder';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import type { AppException } from '#/foundation/exceptions/app_exception';
+import { Account } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { json, type LocalTestServer, startLocalTestServer } from '#testing/local_test_server';
 import { testConfig } from '#testing/test_config';
-import { CacheKeys } from './cache_keys';
 import { resetServiceSingletonsForTests, Service, singleton } from './service';
 import { ServiceNames } from './service_names';
 
@@ -17,22 +19,45 @@ const DISCOVERY = '/kantel-api/kantel-auth/external-discovery/services';
 let server: LocalTestServer;
 const cache = CacheStorage.instance;
 
+const anyJson: BodyReader<unknown> = (body) => JSON.parse(body);
+const account = (accountNumber: string) => new Account({ accountNumber });
+
 /** A service written the way the app's services are. */
 class SampleService extends Service {
   static get instance(): SampleService {
     return singleton(SampleService);
   }
 
-  getThings(callback: NetworkCallback<string[]>, force = false): Promise<void> {
-    if (this.answerFromCache(CacheKeys.cachedAccounts, callback, { force })) return Promise.resolve();
-    return this.callService(ServiceNames.accounts, RequestMethod.GET, { path: '/accounts/' }, callback);
+  getThings(callback: NetworkCallback<Account[]>, force = false): Promise<void> {
+    if (this.answerFromCache(CacheKeys.cachedAccounts, callback, { force, whenEmpty: () => [] })) {
+      return Promise.resolve();
+    }
+    const request = { path: '/accounts/' };
+    return this.callService(
+      ServiceNames.accounts,
+      RequestMethod.GET,
+      request,
+      readList(Account.fromJson),
+      callback,
+    );
   }
 
   getMovements(id: string, from: string, callback: NetworkCallback<unknown>): Promise<void> {
     return this.callService(
       ServiceNames.accounts,
       RequestMethod.GET,
-      { path: `/accounts/${encodePathValue(id)}/movements`, query: [['startingDate', from]] },
+      () => ({ path: `/accounts/${encodePathValue(id)}/movements`, query: [['startingDate', from]] }),
+      anyJson,
+      callback,
+    );
+  }
+
+  search(text: string, callback: NetworkCallback<unknown>): Promise<void> {
+    return this.callService(
+      ServiceNames.accounts,
+      RequestMethod.GET,
+      { path: '/accounts/', query: [['q', text]] },
+      anyJson,
       callback,
     );
   }
@@ -46,6 +71,7 @@ class SampleService extends Service {
         path: '/accounts/',
         data: new Amount(Number.NaN, 'PYG').toJson(),
       }),
+      anyJson,
       callback,
     );
   }
@@ -55,6 +81,7 @@ class SampleService extends Service {
       ServiceNames.billsPayment,
       RequestMethod.POST,
       { path: '/procesar_pago', data: [], paymentContext: true },
+      anyJson,
       callback,
     );
   }
@@ -67,7 +94,6 @@ function recorder<T>() {
     settle = resolve;
   });
   const callback: NetworkCallback<T> = {
-    parser: (body) => JSON.parse(body),
     onSuccess: (success) => {
       calls.push({ success });
       settle();
@@ -100,7 +126,7 @@ beforeEach(() => {
       { service: 'bills-payment', location: `${server.origin}/pds/` },
     ]),
   );
-  server.answer('/acc/accounts/', json(200, ['a1']));
+  server.answer('/acc/accounts/', json(200, [{ accountNumber: 'a1' }]));
   server.answer('/pds//procesar_pago', json(200, []));
 });
 
@@ -133,7 +159,7 @@ describe('the service call pattern', () => {
     ['a location of another scheme', [{ service: 'accounts', location: 'file:///etc' }]],
   ])('reports z0000 and sends nothing for %s', async (_label, list) => {
     server.answer(DISCOVERY, json(200, list));
-    const r = recorder<string[]>();
+    const r = recorder<Account[]>();
     await new SampleService(http).getThings(r.callback);
     await r.first;
     expect(r.calls).toHaveLength(1);
@@ -152,12 +178,37 @@ describe('the service call pattern', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a query value',
+      (r: ReturnType<typeof recorder<unknown>>) => new SampleService(http).search('pago \uD83D', r.callback),
+    ],
+    [
+      'a path value',
+      (r: ReturnType<typeof recorder<unknown>>) =>
+        new SampleService(http).getMovements('A\uDE00', '2026-01-01', r.callback),
+    ],
+  ])(
+    'reports %s holding half of an emoji as comm_service_generic, once, sending nothing',
+    async (_label, start) => {
+      const r = recorder<unknown>();
+      await expect(start(r)).resolves.toBeUndefined();
+      await r.first;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(r.calls).toHaveLength(1);
+      expect(r.calls[0]).toMatchObject({ error: { code: 'comm_service_generic', statusCode: -1 } });
+      expect(server.requests.map((q) => q.url)).toEqual([
+        `${DISCOVERY}?clientType=ZEPU-ANDROID&clientVersion=1.5.1`,
+      ]);
+    },
+  );
+
   it('refuses loopback http locations unless the build allows them', async () => {
     const strict = new MobileHttpClient({
       config: () => testConfig(server.origin, { allowLoopbackHttp: false }),
       clientType: () => 'ZEPU-ANDROID',
     });
-    const r = recorder<string[]>();
+    const r = recorder<Account[]>();
     await new SampleService(strict).getThings(r.callback);
     await r.first;
     expect(r.calls[0]).toMatchObject({ error: { code: 'z0000' } });
@@ -166,43 +217,50 @@ describe('the service call pattern', () => {
 
 describe('the cache step', () => {
   it('delivers a hit within the call, with no request', () => {
-    cache.set(CacheKeys.cachedAccounts, ['cached']);
-    const r = recorder<string[]>();
+    const cached = [account('cached')];
+    cache.set(CacheKeys.cachedAccounts, cached);
+    const r = recorder<Account[]>();
     void new SampleService(http).getThings(r.callback);
-    expect(r.calls).toEqual([{ success: ['cached'] }]);
+    expect(r.calls).toHaveLength(1);
+    expect(r.calls[0]).toEqual({ success: cached });
+    expect((r.calls[0] as { success: Account[] }).success).toBe(cached);
     expect(server.requests).toHaveLength(0);
   });
 
   it('delivers an empty list for a key that holds nothing', () => {
-    cache.set(CacheKeys.cachedAccounts, undefined);
-    const r = recorder<string[]>();
+    // Only an entry written past the types (the browser tests' hook takes plain JSON) can hold nothing.
+    cache.set(CacheKeys.cachedAccounts, undefined as never);
+    const r = recorder<Account[]>();
     void new SampleService(http).getThings(r.callback);
     expect(r.calls).toEqual([{ success: [] }]);
   });
 
   it('drops the entry and asks the backend when forced', async () => {
-    cache.set(CacheKeys.cachedAccounts, ['stale']);
-    const r = recorder<string[]>();
+    cache.set(CacheKeys.cachedAccounts, [account('stale')]);
+    const r = recorder<Account[]>();
     await new SampleService(http).getThings(r.callback, true);
     await r.first;
-    expect(r.calls).toEqual([{ success: ['a1'] }]);
+    expect(r.calls).toHaveLength(1);
+    const [answered] = (r.calls[0] as { success: Account[] }).success;
+    expect(answered).toBeInstanceOf(Account);
+    expect(answered.accountNumber).toBe('a1');
     expect(cache.has(CacheKeys.cachedAccounts)).toBe(false);
   });
 
   it('stores with cacheResultInto, replacing what was there', () => {
     const service = new SampleService(http);
-    service.cacheResultInto(CacheKeys.cachedAccounts, ['one']);
-    service.cacheResultInto(CacheKeys.cachedAccounts, ['two']);
-    expect(cache.get(CacheKeys.cachedAccounts)).toEqual(['two']);
+    service.cacheResultInto(CacheKeys.cachedAccounts, [account('one')]);
+    service.cacheResultInto(CacheKeys.cachedAccounts, [account('two')]);
+    expect(cache.get(CacheKeys.cachedAccounts)).toEqual([account('two')]);
   });
 
   it('sends no access token after the cache is emptied', async () => {
     cache.set(CacheKeys.accessToken, 'tok');
-    const first = recorder<string[]>();
+    const first = recorder<Account[]>();
     await new SampleService(http).getThings(first.callback);
     await first.first;
     cache.clear();
-    const second = recorder<string[]>();
+    const second = recorder<Account[]>();
     await new SampleService(http).getThings(second.callback);
     await second.first;
     const tokens = server.requests.map((q) => q.headers['x-tovklumra-accesstoken']);

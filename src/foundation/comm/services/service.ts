@@ -1,9 +1,11 @@
+import type { BodyReader } from '#/foundation/comm/body_readers';
 import { GlobalContext } from '#/foundation/comm/global_context';
 import type { MobileHttpClient } from '#/foundation/comm/http/mobile_http_client';
-import { buildAddress, type QueryParams } from '#/foundation/comm/http/query_encoder';
+import { buildAddress, type QueryParams, type QueryStyle } from '#/foundation/comm/http/query_encoder';
 import type { RequestMethod } from '#/foundation/comm/http/request_method';
 import { deliver, type NetworkCallback } from '#/foundation/comm/network_callback';
 import { AppException } from '#/foundation/exceptions/app_exception';
+import type { CacheEntries, CacheKey } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import type { ServiceName } from './service_names';
 
@@ -13,6 +15,8 @@ export interface ServiceRequest {
   readonly path: string;
   /** When given, replaces the address's query; values are form-encoded once here. */
   readonly query?: QueryParams;
+  /** The query's own form, where the operation's backend reads it so; form encoding by default. */
+  readonly queryStyle?: QueryStyle;
   /** The JSON body; absent sends the text null for every method but GET. */
   readonly data?: unknown;
   /** Sends the payment gateway's headers with this request (bills payment). */
@@ -21,14 +25,18 @@ export interface ServiceRequest {
 
 /**
  * The base of the service objects. An operation resolves its service through discovery, builds the
- * address and hands the request to the shared client; its outcome reaches the caller only through
- * the callback. Services never write the cache: screens store results with `cacheResultInto`.
+ * address and hands the request to the shared client with the reader of its answer; its outcome
+ * reaches the caller only through the callback, as the type the operation names. Services never
+ * write the cache: screens store results with `cacheResultInto`.
  *
  *     class AccountsService extends Service {
  *       static get instance() { return singleton(AccountsService); }
  *       getAccounts(callback: NetworkCallback<Account[]>, force = false): Promise<void> {
- *         if (this.answerFromCache(CacheKeys.cachedAccounts, callback, { force })) return Promise.resolve();
- *         return this.callService(ServiceNames.accounts, RequestMethod.GET, { path: '/accounts/' }, callback);
+ *         if (this.answerFromCache(CacheKeys.cachedAccounts, callback, { force, whenEmpty: () => [] })) {
+ *           return Promise.resolve();
+ *         }
+ *         const request = { path: '/accounts/' };
+ *         return this.callService(ServiceNames.accounts, RequestMethod.GET, request, readList(Account.fromJson), callback);
  *       }
  *     }
  */
@@ -36,38 +44,40 @@ export abstract class Service {
   constructor(readonly httpClient: MobileHttpClient) {}
 
   /** Stores a result in the in-memory cache under the key, replacing what was there. */
-  cacheResultInto(key: string, value: unknown): void {
+  cacheResultInto<K extends CacheKey>(key: K, value: CacheEntries[K]): void {
     CacheStorage.instance.set(key, value);
   }
 
   /**
    * The cache step of a reading operation, run synchronously before anything else: with `force`
    * the entry is dropped first; when the entry is there the success handler gets it within the call
-   * (`whenEmpty` when it holds nothing) and the result is true, so the operation stops.
+   * (`whenEmpty` when the key is there without a value) and the result is true, so the operation stops.
    */
-  protected answerFromCache<T>(
-    key: string,
-    callback: NetworkCallback<T>,
-    options: { force?: boolean; whenEmpty?: () => T } = {},
+  protected answerFromCache<K extends CacheKey>(
+    key: K,
+    callback: NetworkCallback<CacheEntries[K]>,
+    options: { force?: boolean; whenEmpty: () => CacheEntries[K] },
   ): boolean {
     const cache = CacheStorage.instance;
     if (options.force) cache.remove(key);
     if (!cache.has(key)) return false;
-    const value = cache.get<T>(key);
-    const result = value ?? (options.whenEmpty ? options.whenEmpty() : ([] as T));
+    const result = cache.get(key) ?? options.whenEmpty();
     deliver(() => callback.onSuccess(result));
     return true;
   }
 
   /**
    * The service call pattern: discovery lookup, address = location + path (+ query), then the
-   * request is handed over. Resolves once it is handed over; a service that discovery does not list,
-   * or lists at an address that may not be called, ends in "z0000" and sends nothing.
+   * request is handed over with the reader of its answer. Resolves once it is handed over; a service
+   * that discovery does not list, or lists at an address that may not be called, ends in "z0000"
+   * and sends nothing; a request that cannot be put together (a value that cannot be encoded, say)
+   * ends in "comm_service_generic" and sends nothing.
    */
   protected async callService<T>(
     serviceName: ServiceName,
     method: RequestMethod,
     requestOrBuilder: ServiceRequest | (() => ServiceRequest),
+    reader: BodyReader<T>,
     callback: NetworkCallback<T>,
   ): Promise<void> {
     const service = await this.httpClient.getService(serviceName);
@@ -86,8 +96,14 @@ export abstract class Service {
         return;
       }
       try {
-        address = buildAddress(location, request.path, request.query);
-      } catch {
+        address = buildAddress(location, request.path, request.query, request.queryStyle);
+      } catch (error) {
+        // Text that cannot be written as UTF-8 (half of an emoji) is the request's fault, not the
+        // service's; an address that does not parse is the location's.
+        if (error instanceof URIError) {
+          deliver(() => callback.onError(AppException.unreadable(error.message)));
+          return;
+        }
         address = undefined;
       }
     }
@@ -97,7 +113,7 @@ export abstract class Service {
     }
     // Nothing may wait between switching the payment context on and handing the request over.
     if (request.paymentContext) this.httpClient.enablePaymentContext(true);
-    void this.httpClient.executeRequest(method, address, request.data, callback);
+    void this.httpClient.executeRequest(method, address, request.data, reader, callback);
   }
 }
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Amount } from '#/foundation/models/amount';
 import { S2FAInfo } from '#/foundation/models/session';
-import { Approval, ApprovalData } from '#/foundation/models/transactions/approval';
-import { Transaction } from '#/foundation/models/transactions/transaction';
+import { type Approval, ApprovalData } from '#/foundation/models/transactions/approval';
+import type { Transaction } from '#/foundation/models/transactions/transaction';
 import { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
 import {
   CardTransactionData,
@@ -29,8 +29,6 @@ const SMS = new S2FAInfo({
 });
 const BASE = '/kantel-api/kantel-transactions';
 const own = (n: string, currency = 'PYG') => new TrxAccount('ZEPU', n, currency);
-const readTransaction = (b: string) => Transaction.fromJson(JSON.parse(b));
-const readApproval = (b: string) => Approval.fromJson(JSON.parse(b));
 
 function transfer(
   fields: Partial<ConstructorParameters<typeof TransferTransactionData>[0]> = {},
@@ -65,12 +63,7 @@ describe('recent operations and approval methods', () => {
   it('asks for the range newest first and reads the operations', async () => {
     const from = localDay(-30);
     const to = localDay(0);
-    const list = await succeeded(
-      outcome(
-        (cb) => service.getTransactionsList(from, to, cb),
-        (b) => (JSON.parse(b) as unknown[]).map(Transaction.fromJson),
-      ),
-    );
+    const list = await succeeded(outcome<Transaction[]>((cb) => service.getTransactionsList(from, to, cb)));
     expect(h.last().url).toBe(`${BASE}/transactions/list?from=${from}&to=${to}&sort=DESC`);
     expect(list.length).toBeGreaterThan(3);
     const created = list.map((t) => t.created?.toString() ?? '');
@@ -78,12 +71,7 @@ describe('recent operations and approval methods', () => {
   });
 
   it('lists the methods of the member’s channels, SMS first', async () => {
-    const methods = await succeeded(
-      outcome(
-        (cb) => service.getApprovalMethodList(cb),
-        (b) => JSON.parse(b) as string[],
-      ),
-    );
+    const methods = await succeeded(outcome<string[]>((cb) => service.getApprovalMethodList(cb)));
     expect(h.last().url).toBe(`${BASE}/transactions/approvals/list`);
     expect(methods).toEqual(['SOFT_TOKEN_SMS', 'SOFT_TOKEN_EMAIL']);
   });
@@ -106,9 +94,7 @@ describe('the create, request-approval, approve pipeline', () => {
   });
 
   it('sends each step in the backend’s form and approves once', async () => {
-    const created = await succeeded(
-      outcome((cb) => service.createTransaction(transfer(), cb), readTransaction),
-    );
+    const created = await succeeded(outcome<Transaction>((cb) => service.createTransaction(transfer(), cb)));
     const create = h.last();
     expect([create.method, create.url]).toEqual(['POST', `${BASE}/transactions/new`]);
     expect(Object.keys(JSON.parse(create.body ?? '{}'))).toEqual(['type', 'scheduleData', 'transactionData']);
@@ -116,7 +102,7 @@ describe('the create, request-approval, approve pipeline', () => {
     expect([created.status, created.type, created.externalId]).toEqual(['STARTED', 'INTRA', undefined]);
 
     const approval = await succeeded(
-      outcome((cb) => service.requestApproval(created.token ?? '', cb), readApproval),
+      outcome<Approval>((cb) => service.requestApproval(created.token ?? '', cb)),
     );
     const request = h.last();
     expect([request.url, request.body]).toEqual([
@@ -129,7 +115,7 @@ describe('the create, request-approval, approve pipeline', () => {
 
     const code = await h.lastCode('0981234567');
     const data = new ApprovalData(approval.txToken, approval.approvalToken, 'SOFT_TOKEN_SMS', code);
-    const executed = await succeeded(outcome((cb) => service.approveTransaction(data, cb), readTransaction));
+    const executed = await succeeded(outcome<Transaction>((cb) => service.approveTransaction(data, cb)));
     const approve = h.last();
     expect(approve.url).toBe(`${BASE}/transactions/approvals/approve`);
     expect(approve.body).toBe(
@@ -144,7 +130,7 @@ describe('the create, request-approval, approve pipeline', () => {
     expect(executed.status).toBe('CONFIRMED');
     expect(executed.externalId).toMatch(/^\d{10}$/);
 
-    const second = await failed(outcome((cb) => service.approveTransaction(data, cb), readTransaction));
+    const second = await failed(outcome<Transaction>((cb) => service.approveTransaction(data, cb)));
     expect([second.code, second.statusCode, second.getReadableMessage()]).toEqual([
       't1301',
       409,
@@ -153,11 +139,9 @@ describe('the create, request-approval, approve pipeline', () => {
   });
 
   it('refuses a wrong code, keeps the transaction, and takes the right one afterwards', async () => {
-    const created = await succeeded(
-      outcome((cb) => service.createTransaction(transfer(), cb), readTransaction),
-    );
+    const created = await succeeded(outcome<Transaction>((cb) => service.createTransaction(transfer(), cb)));
     const approval = await succeeded(
-      outcome((cb) => service.requestApproval(created.token ?? '', cb), readApproval),
+      outcome<Approval>((cb) => service.requestApproval(created.token ?? '', cb)),
     );
     const code = await h.lastCode('0981234567');
     const wrong = code === '000000' ? '111111' : '000000';
@@ -171,29 +155,25 @@ describe('the create, request-approval, approve pipeline', () => {
     );
     expect(refused.getReadableMessage()).toBe('El código ingresado no es correcto.');
     const executed = await succeeded(
-      outcome(
-        (cb) =>
-          service.approveTransaction(
-            new ApprovalData(created.token, approval.approvalToken, 'SOFT_TOKEN_SMS', code),
-            cb,
-          ),
-        readTransaction,
+      outcome<Transaction>((cb) =>
+        service.approveTransaction(
+          new ApprovalData(created.token, approval.approvalToken, 'SOFT_TOKEN_SMS', code),
+          cb,
+        ),
       ),
     );
     expect(executed.status).toBe('CONFIRMED');
   });
 
   it('approves nothing before the approval was requested, and encodes the token in the path', async () => {
-    const created = await succeeded(
-      outcome((cb) => service.createTransaction(transfer(), cb), readTransaction),
-    );
+    const created = await succeeded(outcome<Transaction>((cb) => service.createTransaction(transfer(), cb)));
     const early = await failed(
       outcome((cb) =>
         service.approveTransaction(new ApprovalData(created.token, 'x', 'SOFT_TOKEN_SMS', '123456'), cb),
       ),
     );
     expect(early.code).toBe('t1305');
-    const foreign = await failed(outcome((cb) => service.requestApproval('a/b#c', cb), readApproval));
+    const foreign = await failed(outcome<Approval>((cb) => service.requestApproval('a/b#c', cb)));
     expect(h.last().url).toBe(`${BASE}/transactions/approvals/request/a%2Fb%23c`);
     expect(foreign.code).toBe('p1404');
   });
@@ -245,7 +225,7 @@ describe('the create, request-approval, approve pipeline', () => {
       'p1404',
     ],
   ])('refuses %s with a backend error', async (_label, request, code) => {
-    const error = await failed(outcome((cb) => service.createTransaction(request, cb), readTransaction));
+    const error = await failed(outcome<Transaction>((cb) => service.createTransaction(request, cb)));
     expect(error.code).toBe(code);
     expect(error.useApiMessage).toBe(true);
   });
@@ -258,7 +238,7 @@ describe('the create, request-approval, approve pipeline', () => {
       },
       'SIPAP-OUT',
     );
-    const created = await succeeded(outcome((cb) => service.createTransaction(sipap, cb), readTransaction));
+    const created = await succeeded(outcome<Transaction>((cb) => service.createTransaction(sipap, cb)));
     const fees = created.additionalInfo?.fees as Array<{ amount: { value: number } }>;
     expect(fees.map((f) => f.amount.value)).toEqual([7500]);
     const whole = transfer(
@@ -269,7 +249,7 @@ describe('the create, request-approval, approve pipeline', () => {
       },
       'SIPAP-OUT',
     );
-    expect((await failed(outcome((cb) => service.createTransaction(whole, cb), readTransaction))).code).toBe(
+    expect((await failed(outcome<Transaction>((cb) => service.createTransaction(whole, cb)))).code).toBe(
       't1202',
     );
   });

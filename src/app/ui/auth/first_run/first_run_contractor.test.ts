@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppException, AppExceptionType } from '#/foundation/exceptions/app_exception';
-import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
-import type { DocumentType } from '#/foundation/models/info';
+import { ExtDiscoveryResponse } from '#/foundation/models/config/ext_discovery_response';
+import { EnrollmentStatus } from '#/foundation/models/enrollment_status';
+import { DocumentType } from '#/foundation/models/info';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import {
   appError,
@@ -164,7 +165,7 @@ describe('first-run presenter', () => {
         status,
         additionalInfo: { membershipId: '1' },
       };
-      log.only('getEnrollmentStatus').answer(answer);
+      log.only('getEnrollmentStatus').answer(EnrollmentStatus.fromJson(answer));
       await settle();
       expect(view.steps).toEqual([step]);
       const [argument] = view.last(step) as [EnrollmentStatus];
@@ -182,7 +183,9 @@ describe('first-run presenter', () => {
       prefs.plain.clear = () =>
         new Promise<void>((resolve) => (releaseClear = () => originalClear().then(resolve)));
       presenter.retrieveEnrollmentStatus('ZEPU_CI_PY', '1876543');
-      log.only('getEnrollmentStatus').answer({ status: 'ENROLLMENT_IN_VERIFICATION_PROCESS' });
+      log
+        .only('getEnrollmentStatus')
+        .answer(EnrollmentStatus.fromJson({ status: 'ENROLLMENT_IN_VERIFICATION_PROCESS' }));
       await settle();
       expect(view.steps).toEqual([]);
       expect(handle.getString('userValue')).toBeUndefined();
@@ -198,7 +201,7 @@ describe('first-run presenter', () => {
     ])('ends the loading cover and shows the generic message for %s', async (_, answer, userStatus) => {
       const { log, presenter, view, prefs } = setUp();
       presenter.retrieveEnrollmentStatus('ZEPU_CI_PY', '1');
-      log.only('getEnrollmentStatus').answer(answer);
+      log.only('getEnrollmentStatus').answer(EnrollmentStatus.fromJson(answer));
       await settle();
       expect(view.loading).toBe(false);
       expect(view.steps).toEqual(['showMessage']);
@@ -209,7 +212,7 @@ describe('first-run presenter', () => {
     it('takes an ENROLLED answer without the document to be about the document asked', async () => {
       const { log, presenter, view, prefs } = setUp();
       presenter.retrieveEnrollmentStatus('ZEPU_CI_PY', '4567890');
-      log.only('getEnrollmentStatus').answer({ status: 'ENROLLED' });
+      log.only('getEnrollmentStatus').answer(EnrollmentStatus.fromJson({ status: 'ENROLLED' }));
       await settle();
       const [status] = view.last('replace /auth/login') as [EnrollmentStatus];
       expect(status.userValue).toBe('4567890');
@@ -231,7 +234,9 @@ describe('first-run presenter', () => {
       const { log, presenter, view, prefs } = setUp();
       presenter.retrieveEnrollmentStatus('ZEPU_CI_PY', '1');
       presenter.detach();
-      log.only('getEnrollmentStatus').answer({ status: 'ENROLLED', userType: 'ZEPU_CI_PY', userValue: '1' });
+      log
+        .only('getEnrollmentStatus')
+        .answer(EnrollmentStatus.fromJson({ status: 'ENROLLED', userType: 'ZEPU_CI_PY', userValue: '1' }));
       await settle();
       expect(view.steps).toEqual([]);
       expect(prefs.plain.values.size).toBe(0);
@@ -243,7 +248,7 @@ describe('first-run presenter', () => {
       const { log, presenter, view } = setUp({ userValue: '4567890', userType: 'ZEPU_CI_PY' });
       presenter.registerThisDevice();
       presenter.verifyExternalDiscovery();
-      log.only('getExternalDiscovery').answer(discoveryList);
+      log.only('getExternalDiscovery').answer(ExtDiscoveryResponse.fromJson(discoveryList));
       await settle();
       expect(log.names).toEqual([
         'registerNewDevice',
@@ -264,7 +269,7 @@ describe('first-run presenter', () => {
     ])('with %s, offers the terms: %s', async (_, plain, offered) => {
       const { log, presenter, view } = setUp(plain);
       presenter.verifyExternalDiscovery();
-      log.only('getExternalDiscovery').answer(discoveryList);
+      log.only('getExternalDiscovery').answer(ExtDiscoveryResponse.fromJson(discoveryList));
       await settle();
       expect(log.named('getEnrollmentStatus')).toHaveLength(0);
       expect(view.steps.includes('showTerms')).toBe(offered);
@@ -331,7 +336,7 @@ describe('first-run presenter', () => {
       presenter.submitDocument('CI', '1.234.567');
       expect(view.loading).toBe(true);
       expect(log.named('getEnrollmentStatus')).toHaveLength(0);
-      log.named('getExternalDiscovery')[1].answer(discoveryList);
+      log.named('getExternalDiscovery')[1].answer(ExtDiscoveryResponse.fromJson(discoveryList));
       await settle();
       expect(log.only('getEnrollmentStatus').args).toEqual(['ZEPU_CI_PY', '1234567']);
       expect(log.named('registerNewDevice')).toHaveLength(1);
@@ -344,7 +349,7 @@ describe('first-run presenter', () => {
       presenter.verifyExternalDiscovery();
       log.only('getExternalDiscovery').fail(AppException.createCommunicationException());
       presenter.submitDocument('CI', '1.234.567');
-      log.named('getExternalDiscovery')[1].answer(discoveryList);
+      log.named('getExternalDiscovery')[1].answer(ExtDiscoveryResponse.fromJson(discoveryList));
       await settle();
       expect(view.steps).toContain('showTerms');
       expect(log.named('getEnrollmentStatus')).toHaveLength(0);
@@ -385,7 +390,7 @@ describe('first-run presenter', () => {
       const { log, presenter, view, cache } = setUp();
       presenter.retrieveDocumentTypes();
       expect(view.loading).toBe(true);
-      log.only('getDocumentType').answer(types);
+      log.only('getDocumentType').answer(types.map(DocumentType.fromJson));
       expect(view.loading).toBe(false);
       const [shown] = view.last('onDocumentTypesRetrieved') as [DocumentType[]];
       expect(shown.map((t) => t.description)).toEqual(['Pasaporte', 'CI', 'Cédula (otra)']);
@@ -410,7 +415,7 @@ describe('first-run presenter', () => {
       expect(view.loading).toBe(false);
       expect(view.steps).toEqual([]);
       const check = log.only('getExternalDiscovery');
-      if (passes) check.answer(discoveryList);
+      if (passes) check.answer(ExtDiscoveryResponse.fromJson(discoveryList));
       else check.fail(AppException.createCommunicationException());
       await settle();
       const messages = view.events.filter((e) => e[0] === 'showMessage');
@@ -420,7 +425,7 @@ describe('first-run presenter', () => {
     it('shows a failed load at once after a good version check', async () => {
       const { log, presenter, view } = setUp({ termsAccepted: 'true' });
       presenter.verifyExternalDiscovery();
-      log.only('getExternalDiscovery').answer(discoveryList);
+      log.only('getExternalDiscovery').answer(ExtDiscoveryResponse.fromJson(discoveryList));
       presenter.retrieveDocumentTypes();
       log.only('getDocumentType').fail(appError('a1234', 500));
       expect(view.steps).toEqual(['showMessage']);
@@ -451,7 +456,9 @@ describe('first-run presenter', () => {
     presenter.retrieveEnrollmentStatus('ZEPU_CI_PY', '6000001');
     log
       .only('getEnrollmentStatus')
-      .answer({ status: 'NOT_MEMBER', userType: 'ZEPU_CI_PY', userValue: '6000001' });
+      .answer(
+        EnrollmentStatus.fromJson({ status: 'NOT_MEMBER', userType: 'ZEPU_CI_PY', userValue: '6000001' }),
+      );
     await settle();
     expect(view.steps).toEqual(['push /auth/not_member']);
   });

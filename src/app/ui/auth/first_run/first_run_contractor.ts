@@ -3,14 +3,12 @@ import { DOCUMENT_ERROR } from '#/app/ui/auth/document_entry';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { ClientType } from '#/foundation/comm/flavor_config';
 import { AuthService } from '#/foundation/comm/services/auth_service';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
 import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
 import { loadRsaPublicKey } from '#/foundation/encryption/rsa_public_key';
 import { AppException, AppExceptionType } from '#/foundation/exceptions/app_exception';
-import { ExtDiscoveryResponse } from '#/foundation/models/config/ext_discovery_response';
 import { documentUserType, EnrollmentStatus, enrollmentStates } from '#/foundation/models/enrollment_status';
 import { DocumentType } from '#/foundation/models/info';
-import { JsonReadError } from '#/foundation/models/json_kit';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import type { DevicePreferences } from '#/foundation/storage/device_preferences';
 import type { Launcher } from '#/platform/launcher';
@@ -109,13 +107,6 @@ export function initialDocumentType(types: readonly DocumentType[]): DocumentTyp
   return types.find((t) => t.code === IDENTITY_CARD_CODE) ?? types[0];
 }
 
-function parseJsonList<T>(body: string, read: (element: unknown) => T): T[] {
-  const json: unknown = JSON.parse(body);
-  if (!Array.isArray(json)) throw new JsonReadError('The answer must be a JSON list');
-  return json.map(read);
-}
-
-const keepText = (body: string): string => body;
 const ignore = (): void => {};
 
 /**
@@ -189,7 +180,6 @@ export class FirstRunPresenter extends BasePresenter<IFirstRunView> implements I
    */
   private checkVersion(onServed: () => void): void {
     this.services.auth.getExternalDiscovery({
-      parser: (body) => ExtDiscoveryResponse.fromJson(JSON.parse(body)),
       onSuccess: () => {
         const view = this.view;
         if (!view) return;
@@ -217,7 +207,6 @@ export class FirstRunPresenter extends BasePresenter<IFirstRunView> implements I
 
   registerThisDevice(): void {
     this.services.auth.registerNewDevice({
-      parser: keepText,
       onSuccess: () => {
         if (this.view) void this.sendPushToken();
       },
@@ -237,13 +226,12 @@ export class FirstRunPresenter extends BasePresenter<IFirstRunView> implements I
   }
 
   registerDeviceFCMToken(token: string): void {
-    this.services.auth.updateDeviceFCMToken(token, { parser: keepText, onSuccess: ignore, onError: ignore });
+    this.services.auth.updateDeviceFCMToken(token, { onSuccess: ignore, onError: ignore });
   }
 
   retrieveDocumentTypes(): void {
     if (!this.beginRequest(TYPES)) return;
     this.services.globalData.getDocumentType({
-      parser: (body) => parseJsonList(body, DocumentType.fromJson),
       onSuccess: (types) => {
         const view = this.endRequest(TYPES);
         if (!view) return;
@@ -324,7 +312,6 @@ export class FirstRunPresenter extends BasePresenter<IFirstRunView> implements I
     // The preferences handle is asked for now, so that it is there whenever the answer comes.
     const prefs = this.preferences();
     this.services.auth.getEnrollmentStatus(userType, userValue, {
-      parser: (body) => EnrollmentStatus.fromJson(JSON.parse(body)),
       onSuccess: (answer) => {
         void prefs.then((p) => this.routeByStatus(p, answer, userType, userValue));
       },

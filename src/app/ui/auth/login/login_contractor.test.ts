@@ -116,7 +116,7 @@ function setUp(options: SetUp = {}) {
 async function passwordLogin(s: ReturnType<typeof setUp>, answer: SessionResponse) {
   s.presenter.submit({ documentText: '4.567.890', password: 'Clave2026' });
   await settle();
-  s.log.only('doLogin').succeed(answer as never);
+  s.log.only('doLogin').answer(answer as never);
   await settle();
 }
 
@@ -348,7 +348,7 @@ describe('login: after a successful login', () => {
     s.view.biometricAnswers = [true];
     const answer = sessionAnswer(true);
     await passwordLogin(s, answer);
-    s.log.only('addBioAuthDevice').succeed(credential as never);
+    s.log.only('addBioAuthDevice').answer(credential as never);
     const prefs = await s.prefs.handle;
     await prefs.flush();
     expect(s.view.last('openHome')).toEqual([answer]);
@@ -394,7 +394,7 @@ describe('login: the biometric login', () => {
     await settle();
     expect(s.view.named('askBiometrics')).toEqual([[undefined]]);
     expect((s.log.only('doBioLogin').args[0] as BioResult).toJson()).toEqual(credential.toJson());
-    s.log.only('doBioLogin').succeed(sessionAnswer(true) as never);
+    s.log.only('doBioLogin').answer(sessionAnswer(true) as never);
     await settle();
     // The credential exists: no offer, straight home.
     expect(s.view.named('askBiometrics')).toHaveLength(1);
@@ -423,7 +423,7 @@ describe('login: the biometric login', () => {
     await settle();
     s.presenter.detach();
     const before = s.view.events.length;
-    s.log.only('doBioLogin').succeed(sessionAnswer(true) as never);
+    s.log.only('doBioLogin').answer(sessionAnswer(true) as never);
     await settle();
     expect(s.view.events.length).toBe(before);
   });

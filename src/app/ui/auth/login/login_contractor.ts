@@ -5,11 +5,10 @@ import { DOCUMENT_ERROR } from '#/app/ui/auth/document_entry';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { AuthService } from '#/foundation/comm/services/auth_service';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
 import { AppException } from '#/foundation/exceptions/app_exception';
-import { BioResult } from '#/foundation/models/bio_result';
 import { EnrollmentStatus, loginUserType } from '#/foundation/models/enrollment_status';
-import { SessionResponse } from '#/foundation/models/session';
+import type { SessionResponse } from '#/foundation/models/session';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import type { DevicePreferences } from '#/foundation/storage/device_preferences';
 import type { Analytics } from '#/platform/analytics';
@@ -226,7 +225,6 @@ export class LoginPresenter extends BasePresenter<ILoginView> implements ILoginP
 
   private loginCallback(): NetworkCallback<SessionResponse> {
     return {
-      parser: (body) => SessionResponse.fromJson(JSON.parse(body)),
       onSuccess: (answer) => {
         const view = this.endRequest(LOGIN);
         if (!view) return;
@@ -243,11 +241,12 @@ export class LoginPresenter extends BasePresenter<ILoginView> implements ILoginP
   /** After a successful login (password or biometric): keep the session, then route. */
   private async afterLogin(answer: SessionResponse): Promise<void> {
     const view = this.view;
-    if (!view) return;
+    const { accessToken, session } = answer;
+    if (!view || accessToken === undefined || session === undefined) return;
     view.clearPassword();
     const { cache } = this.services;
-    cache.set(CacheKeys.accessToken, answer.accessToken);
-    cache.set(CacheKeys.session, answer.session);
+    cache.set(CacheKeys.accessToken, accessToken);
+    cache.set(CacheKeys.session, session);
     // A session that does not say the device is trusted is treated as untrusted.
     if (answer.session?.trustedDevice !== true) {
       view.openUnknownDevice({ status: this.status });
@@ -272,7 +271,6 @@ export class LoginPresenter extends BasePresenter<ILoginView> implements ILoginP
   private registerBiometrics(prefs: DevicePreferences, pending: SessionResponse): void {
     if (!this.beginRequest(LOGIN)) return;
     this.services.auth.addBioAuthDevice({
-      parser: (body) => BioResult.fromJson(JSON.parse(body)),
       onSuccess: (credential) => {
         const view = this.endRequest(LOGIN);
         if (!view) return;

@@ -34,7 +34,6 @@ export class PinPadPresenter extends BasePresenter<IPinPadView> implements IPinP
   retryDelivery(): void {
     if (this.token === undefined || !this.beginRequest(RESEND)) return;
     this.delivery.retry2FADelivery(this.token, {
-      parser: (body) => body,
       onSuccess: () => this.endRequest(RESEND),
       onError: (error) => this.failRequest(RESEND, error),
     });

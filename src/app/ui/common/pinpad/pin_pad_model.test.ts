@@ -79,7 +79,7 @@ describe('the resend countdown', () => {
 
 describe('the pin pad presenter', () => {
   function withService(token: string | null = 'tok/1') {
-    const calls: Array<{ token: string; callback: NetworkCallback<unknown> }> = [];
+    const calls: Array<{ token: string; callback: NetworkCallback<string> }> = [];
     const view = { setLoading: vi.fn(), showMessage: vi.fn(), showStringMessage: vi.fn() };
     const presenter = new PinPadPresenter(
       { retry2FADelivery: async (t, callback) => void calls.push({ token: t, callback }) },

@@ -1,10 +1,11 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, type RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import {
   type IPinPadPresenter,
   type IPinPadView,

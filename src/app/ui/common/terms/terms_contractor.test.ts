@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
-import { parseTerms, TermsPresenter } from './terms_contractor';
+import { TermsNConditions } from '#/foundation/models/terms_n_conditions';
+import { TermsPresenter } from './terms_contractor';
 
 function setup() {
-  const calls: Array<NetworkCallback<Record<string, unknown>>> = [];
+  const calls: Array<NetworkCallback<TermsNConditions>> = [];
   const log: string[] = [];
   const view = {
     setLoading: vi.fn((v: boolean) => log.push(`loading ${v}`)),
@@ -24,7 +25,7 @@ describe('the terms', () => {
   it('clears the loading flag, shows the text, and accepts them with their address', () => {
     const { calls, presenter, log } = setup();
     presenter.retrieveTermsNConditions();
-    calls[0].onSuccess(parseTerms('{"text":"Cláusula 1","url":"https://verolani.example/terms.pdf"}'));
+    calls[0].onSuccess(new TermsNConditions('Cláusula 1', 'https://verolani.example/terms.pdf'));
     presenter.accept();
     expect(log).toEqual([
       'loading true',
@@ -48,15 +49,8 @@ describe('the terms', () => {
     const { calls, presenter, log } = setup();
     presenter.retrieveTermsNConditions();
     presenter.detach();
-    calls[0].onSuccess({ text: 'late' });
+    calls[0].onSuccess(new TermsNConditions('late'));
     calls[0].onError({ getReadableMessage: () => 'late' } as never);
     expect(log).toEqual(['loading true']);
   });
-
-  it.each(['[]', '"text"', 'null', '42', 'not json'])(
-    'rejects the answer %s, which is not one JSON object',
-    (body) => {
-      expect(() => parseTerms(body)).toThrow();
-    },
-  );
 });

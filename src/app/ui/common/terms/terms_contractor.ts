@@ -22,14 +22,6 @@ export function termsSource(app: AppServices): TermsSource {
   return app.service(GlobalDataService);
 }
 
-/** The answer must be one JSON object; anything else is a parser failure. */
-export function parseTerms(body: string): Record<string, unknown> {
-  const value: unknown = JSON.parse(body);
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    throw new Error('the terms answer is not a JSON object');
-  return value as Record<string, unknown>;
-}
-
 const TERMS = 'terms';
 
 export class TermsPresenter extends BasePresenter<ITermsView> implements ITermsPresenter {
@@ -44,7 +36,6 @@ export class TermsPresenter extends BasePresenter<ITermsView> implements ITermsP
   retrieveTermsNConditions(): void {
     if (!this.beginRequest(TERMS)) return;
     this.source.getTermsNConditions({
-      parser: parseTerms,
       onSuccess: (terms) => {
         const view = this.endRequest(TERMS);
         if (!view) return;

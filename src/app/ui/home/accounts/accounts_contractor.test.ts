@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
 import { Account, AccountMovement } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
 import { DateTime } from '#/foundation/models/date_time';
 import { Session } from '#/foundation/models/session';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
 import {

@@ -9,9 +9,8 @@ import {
 } from '#/app/ui/home/_widgets/list_view_sub_widget_contractor';
 import { type Clock, DateTools, formatShownDate, systemClock } from '#/app/utils/date_utils';
 import { AccountsService } from '#/foundation/comm/services/accounts_service';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
-import { type Account, type AccountMovement, AccountStatement } from '#/foundation/models/account';
-import type { Session } from '#/foundation/models/session';
+import type { Account, AccountMovement } from '#/foundation/models/account';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import type { Analytics } from '#/platform/analytics';
 
@@ -96,7 +95,6 @@ export class AccountMovementsPresenter extends ListViewSubWidgetPresenter<Accoun
       this.startingDate,
       this.endingDate,
       {
-        parser: (body) => AccountStatement.fromJson(JSON.parse(body)),
         onSuccess: (statement) => answer.success(statement.movements ?? []),
         onError: (error) => answer.failure(error),
       },
@@ -110,7 +108,7 @@ export class AccountsPresenter extends BasePresenter<IAccountsView> implements I
   }
 
   memberEmail(): string {
-    return this.services.cache.get<Session>(CacheKeys.session)?.email ?? '';
+    return this.services.cache.get(CacheKeys.session)?.email ?? '';
   }
 
   movementsPresenter(account: Account): AccountMovementsPresenter {

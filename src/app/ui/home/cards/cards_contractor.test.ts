@@ -45,7 +45,9 @@ describe('the card detail', () => {
     presenter.retrieveCardDetails(new Card({ cardId: 'C 1#' }));
     presenter.retrieveCardDetails(new Card({ cardId: 'C 1#' }));
     expect(log.only('getCardStatement').args).toEqual(['C 1#', '202612']);
-    log.only('getCardStatement').answer({ totalDebtAmount: { value: 5, currency: 'PYG' } });
+    log
+      .only('getCardStatement')
+      .answer(CardStatement.fromJson({ totalDebtAmount: { value: 5, currency: 'PYG' } }));
     expect(view.steps).toEqual(['onCardStateRetrieved']);
     expect(view.loading).toBe(false);
   });

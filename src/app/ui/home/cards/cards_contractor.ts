@@ -6,7 +6,7 @@ import { clampRatio } from '#/app/ui/home/_details/ratio_bar';
 import { type Clock, DateTools, systemClock } from '#/app/utils/date_utils';
 import { CardsService } from '#/foundation/comm/services/cards_service';
 import { Amount } from '#/foundation/models/amount';
-import { type Card, CardStatement } from '#/foundation/models/card';
+import type { Card, CardStatement } from '#/foundation/models/card';
 import { DateTime } from '#/foundation/models/date_time';
 import type { Analytics } from '#/platform/analytics';
 
@@ -84,7 +84,6 @@ export class CardsPresenter extends BasePresenter<ICardsView> implements ICardsP
       card.cardId ?? '',
       DateTools.getCurrentPeriod(this.services.clock),
       {
-        parser: (body) => CardStatement.fromJson(JSON.parse(body)),
         onSuccess: (statement) => this.endRequest(STATEMENT)?.onCardStateRetrieved(statement),
         onError: (error) => this.failRequest(STATEMENT, error),
       },

@@ -111,7 +111,7 @@ describe('the loan page', () => {
     expect(log.only('getLoanDetails').args).toEqual(['LN-1', '2026-11-26', '2026-12-26']);
     log
       .only('getLoanDetails')
-      .answer({ loan: { loanId: 'LN-1', numberPaymentsMade: 7, numberPayments: 24 } });
+      .answer(LoanDetail.fromJson({ loan: { loanId: 'LN-1', numberPaymentsMade: 7, numberPayments: 24 } }));
     const detail = view.last('onLoanDetails')?.[0] as LoanDetail;
     // The bar follows the loan that came with the details.
     expect(loanRatio(detail.loan!)).toBeCloseTo(7 / 24);

@@ -8,7 +8,7 @@ import { type Clock, DateTools, systemClock } from '#/app/utils/date_utils';
 import { LoansService } from '#/foundation/comm/services/loans_service';
 import { Amount } from '#/foundation/models/amount';
 import { DateTime } from '#/foundation/models/date_time';
-import { type Loan, LoanDetail, type LoanInstallment, type LoanPayment } from '#/foundation/models/loan';
+import type { Loan, LoanDetail, LoanInstallment, LoanPayment } from '#/foundation/models/loan';
 import type { Analytics } from '#/platform/analytics';
 
 export const LOAN_PAY_STARTED_EVENT = 'LOAN_PAY_STARTED';
@@ -105,7 +105,6 @@ export class LoansPresenter extends BasePresenter<ILoansView> implements ILoansP
       DateTools.getStartingDate(clock),
       DateTools.getEndingDate(clock),
       {
-        parser: (body) => LoanDetail.fromJson(JSON.parse(body)),
         onSuccess: (detail) => this.endRequest(DETAILS)?.onLoanDetails(detail),
         onError: (error) => this.failRequest(DETAILS, error),
       },

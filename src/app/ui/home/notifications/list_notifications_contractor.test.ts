@@ -15,9 +15,8 @@ const notification = (id: number, read = false) => ({
   readDate: null,
   read,
 });
-const page = (from: number, count: number) => ({
-  data: Array.from({ length: count }, (_, i) => notification(from + i)),
-});
+const page = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => KanTelNotification.fromJson(notification(from + i)));
 
 class FakeView extends ViewRecorder implements IListNotificationsView {
   presenter?: ListNotificationsPresenter;
@@ -121,7 +120,7 @@ describe('the notification centre', () => {
   it('marks an unread notification read when its sheet closes, then loads page 1; a read one only reloads', async () => {
     const { log, presenter, pages, view } = setUp();
     presenter.search('');
-    pages()[0].answer({ data: [notification(1), notification(2, true)] });
+    pages()[0].answer([notification(1), notification(2, true)].map(KanTelNotification.fromJson));
     const unread = presenter.openNotification(
       (await import('#/app/affiliates/models/notifications/kantel_notification')).KanTelNotification.fromJson(
         notification(1),

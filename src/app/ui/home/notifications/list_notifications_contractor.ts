@@ -1,8 +1,7 @@
-import { KanTelNotification } from '#/app/affiliates/models/notifications/kantel_notification';
+import type { KanTelNotification } from '#/app/affiliates/models/notifications/kantel_notification';
 import { NotificationsService } from '#/app/affiliates/services/notifications_service';
 import type { AppServices } from '#/app/app_services';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
-import { JsonReadError } from '#/foundation/models/json_kit';
 
 export const PAGE_SIZE = 10;
 
@@ -14,17 +13,6 @@ export const Filter = {
 } as const;
 export type FilterName = keyof typeof Filter;
 export const filterNames: readonly FilterName[] = ['all', 'active', 'inactive'];
-
-/** A page of the list: {"data": [...]}, each entry a notification. */
-export function readNotificationsPage(body: string): KanTelNotification[] {
-  const json: unknown = JSON.parse(body);
-  if (typeof json !== 'object' || json === null || Array.isArray(json))
-    throw new JsonReadError('The notifications answer must be a JSON object');
-  const data = (json as Record<string, unknown>).data;
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new JsonReadError('The notifications "data" must be a list');
-  return data.map((entry) => KanTelNotification.fromJson(entry));
-}
 
 export interface IListNotificationsView extends CommonView {
   /** The notifications loaded so far, in the order received. */
@@ -124,7 +112,6 @@ export class ListNotificationsPresenter
     view.setLoading(true);
     const latest = () => (ticket === this.ticket ? this.view : undefined);
     void this.services.notifications.getNotifications(description, pageNumber, read, {
-      parser: readNotificationsPage,
       onSuccess: (list) => {
         const shown = latest();
         if (!shown) return;
@@ -149,7 +136,6 @@ export class ListNotificationsPresenter
   readNotification(notificationCenterId: string): void {
     if (!this.beginRequest(READ)) return;
     void this.services.notifications.readNotification(notificationCenterId, {
-      parser: (body) => body,
       onSuccess: () => {
         const view = this.endRequest(READ);
         view?.search();

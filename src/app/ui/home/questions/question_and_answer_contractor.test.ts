@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FrequentQuestion } from '#/foundation/models/frequent_question';
+import { FrequentQuestion } from '#/foundation/models/frequent_question';
 import { appError, CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
 import { type IQuestionAndAnswerView, QuestionAndAnswerPresenter } from './question_and_answer_contractor';
 
@@ -32,17 +32,14 @@ describe('the frequent questions', () => {
     ],
   ])('show every question received, in order (%j)', (body, shown) => {
     const { call, view } = setUp();
-    call.answer(body);
+    call.answer(body.map(FrequentQuestion.fromJson));
     expect(view.last('receivedFrequentQuestions')).toEqual([shown]);
     expect(view.loading).toBe(false);
   });
 
-  it.each([
-    ['a failure', (c: ReturnType<typeof setUp>['call']) => c.fail(appError('a9999', 500))],
-    ['an object for a list', (c: ReturnType<typeof setUp>['call']) => c.answer({ question: 'a' })],
-  ])('show the message after %s and keep the list empty', (_case, answer) => {
+  it('shows the message after a failure and keeps the list empty', () => {
     const { call, view } = setUp();
-    answer(call);
+    call.fail(appError('a9999', 500));
     expect(view.steps).toEqual(['showMessage']);
   });
 });

@@ -1,8 +1,7 @@
 import type { AppServices } from '#/app/app_services';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
-import { FrequentQuestion } from '#/foundation/models/frequent_question';
-import { JsonReadError } from '#/foundation/models/json_kit';
+import type { FrequentQuestion } from '#/foundation/models/frequent_question';
 
 export interface IQuestionAndAnswerView extends CommonView {
   receivedFrequentQuestions(list: readonly FrequentQuestion[]): void;
@@ -20,12 +19,6 @@ export function questionAndAnswerServices(app: AppServices): QuestionAndAnswerSe
   return { globalData: app.service(GlobalDataService) };
 }
 
-export function readFrequentQuestions(body: string): FrequentQuestion[] {
-  const json: unknown = JSON.parse(body);
-  if (!Array.isArray(json)) throw new JsonReadError('The frequent questions answer must be a JSON list');
-  return json.map((entry) => FrequentQuestion.fromJson(entry));
-}
-
 const LOAD = 'questions';
 
 export class QuestionAndAnswerPresenter
@@ -39,7 +32,6 @@ export class QuestionAndAnswerPresenter
   getFrequentQuestions(): void {
     if (!this.beginRequest(LOAD)) return;
     void this.services.globalData.getFrequentQuestionsByAffiliate({
-      parser: readFrequentQuestions,
       onSuccess: (list) => this.endRequest(LOAD)?.receivedFrequentQuestions(list),
       onError: (error) => this.failRequest(LOAD, error),
     });

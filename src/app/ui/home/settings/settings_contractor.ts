@@ -85,7 +85,6 @@ export class SettingsPresenter extends BasePresenter<ISettingsView> implements I
   removeBioDevice(_credential: BioResult): void {
     if (!this.beginRequest(REMOVE)) return;
     void this.services.auth.removeBioDevice({
-      parser: (body) => (body.trim() === '' ? null : JSON.parse(body)),
       onSuccess: () => {
         if (this.endRequest(REMOVE)) this.finish(false);
       },

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { readTransactionList as readTransactionsBody } from '#/foundation/comm/services/transactions_service';
 import type { Transaction } from '#/foundation/models/transactions/transaction';
 import { appError, CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
 import {
   classify,
   type ITransactionsView,
-  readTransactions,
   TransactionsPresenter,
   type TransactionTabs,
   transactionRows,
@@ -49,7 +49,7 @@ function setUp() {
     log
       .named('getTransactionsList')
       .at(-1)
-      ?.answer(body as object);
+      ?.answer(readTransactionsBody(JSON.stringify(body)));
   };
   const shown = () =>
     view.last('onTransactionsRetrieved')?.[0] as Record<keyof TransactionTabs, string[]> | undefined;
@@ -74,7 +74,7 @@ describe('the recent operations', () => {
     ['INTRA', 'neither'],
     ['loan-fee', 'neither'],
   ])('a %s is among the %s', (type, tab) => {
-    const tabs = classify(readTransactions(JSON.stringify([wire('x', type, '2026-12-26T09:00:00')])));
+    const tabs = classify(readTransactionsBody(JSON.stringify([wire('x', type, '2026-12-26T09:00:00')])));
     expect(tabs.all).toHaveLength(1);
     expect(tabs.transfers.length > 0 ? 'transfers' : tabs.payments.length > 0 ? 'payments' : 'neither').toBe(
       tab,
@@ -114,12 +114,11 @@ describe('the recent operations', () => {
   });
 
   it('read an operation without legs, or with a leg it cannot read, as a row without them', () => {
-    const list = readTransactions(
+    const list = readTransactionsBody(
       JSON.stringify([
         { token: 'a', type: 'INTRA', created: '2026-12-26T09:00:00' },
         { token: 'b', type: 'INTRA', created: '2026-12-26T09:00:00', details: ['not a leg'] },
         { token: 'c', type: 'INTRA', created: '2026-12-26T09:00:00', additionalInfo: { fees: 'broken' } },
-        'not an operation',
       ]),
     );
     expect(list.map((t: Transaction) => [t.token, t.details?.length ?? 0])).toEqual([
@@ -127,11 +126,12 @@ describe('the recent operations', () => {
       ['b', 0],
       ['c', 0],
     ]);
-    expect(() => readTransactions('{"data": []}')).toThrow();
+    expect(() => readTransactionsBody('{"data": []}')).toThrow();
+    expect(() => readTransactionsBody('["not an operation"]')).toThrow();
   });
 
   it('chip each day of the list shown, today in green', () => {
-    const rows = transactionRows(readTransactions(JSON.stringify(newestFirst.slice(0, 2))), '26/12/2026');
+    const rows = transactionRows(readTransactionsBody(JSON.stringify(newestFirst.slice(0, 2))), '26/12/2026');
     expect(rows.map((r) => r.chip)).toEqual([
       { day: '26/12/2026', today: true },
       { day: '25/12/2026', today: false },

@@ -3,9 +3,7 @@ import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common
 import { chipDays, shownDay } from '#/app/ui/home/_details/date_chips';
 import { type Clock, DateTools, formatShownDate, systemClock } from '#/app/utils/date_utils';
 import { TransactionsService } from '#/foundation/comm/services/transactions_service';
-import { JsonReadError } from '#/foundation/models/json_kit';
-import { Transaction } from '#/foundation/models/transactions/transaction';
-import { AppLog } from '#/platform/log';
+import type { Transaction } from '#/foundation/models/transactions/transaction';
 
 /** The dialog's orders; the dialog may also close with none. */
 export type SortOrder = 'asc' | 'desc';
@@ -50,37 +48,6 @@ function reversed(tabs: TransactionTabs): TransactionTabs {
     transfers: [...tabs.transfers].reverse(),
     payments: [...tabs.payments].reverse(),
   };
-}
-
-/**
- * Reads the operations list. An operation whose legs cannot be read is kept without them (its
- * row shows the rest), so one odd entry does not cost the member the whole list; an entry that
- * is not an operation at all is left out and logged.
- */
-export function readTransactions(body: string): Transaction[] {
-  const json: unknown = JSON.parse(body);
-  if (!Array.isArray(json)) throw new JsonReadError('The operations answer must be a JSON list');
-  const out: Transaction[] = [];
-  for (const element of json) {
-    try {
-      out.push(Transaction.fromJson(element));
-      continue;
-    } catch (error) {
-      AppLog.write('An operation could not be read whole', error);
-    }
-    if (typeof element !== 'object' || element === null || Array.isArray(element)) continue;
-    try {
-      const {
-        details: _details,
-        associatedTransactions: _associated,
-        ...rest
-      } = element as Record<string, unknown>;
-      out.push(Transaction.fromJson(rest));
-    } catch (error) {
-      AppLog.write('An operation could not be read', error);
-    }
-  }
-  return out;
 }
 
 /** One row: the operation and, when it opens a day of its list, the chip above it. */
@@ -146,7 +113,6 @@ export class TransactionsPresenter
     if (!this.beginRequest(LOAD)) return;
     const { transactions, clock } = this.services;
     void transactions.getTransactionsList(DateTools.getStartingDate(clock), DateTools.getEndingDate(clock), {
-      parser: readTransactions,
       onSuccess: (list) => {
         const view = this.endRequest(LOAD);
         if (!view) return;

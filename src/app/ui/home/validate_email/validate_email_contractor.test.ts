@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
-import type { ContactVerificationResult } from '#/foundation/models/user_contact';
+import { ContactVerificationResult } from '#/foundation/models/user_contact';
 import { appError, CallLog, ViewRecorder } from '#testing/auth_test_support';
 import {
   type CodeState,
@@ -71,7 +71,10 @@ function setUp() {
   return { log, events, timers, presenter, view };
 }
 
-const sent = { status: 'CODE_SENT', verificationData: { token: 'tok-1' } };
+const sent = ContactVerificationResult.fromJson({
+  status: 'CODE_SENT',
+  verificationData: { token: 'tok-1' },
+});
 
 describe('the e-mail validation', () => {
   it.each(['', '   ', 'abc', 'a b@c.com'])('refuses %j without a request', (text) => {
@@ -123,7 +126,7 @@ describe('the e-mail validation', () => {
     presenter.sendCode('ana@correo.com.py');
     log.only('verifyContact').answer(sent);
     presenter.onCodeDone('123456');
-    log.only('confirmContact').answer({ status: 'VERIFIED' });
+    log.only('confirmContact').answer(ContactVerificationResult.fromJson({ status: 'VERIFIED' }));
     expect(events).toEqual(['VERIF_EMAIL_IN_CONFIRMED']);
     expect(view.steps.at(-1)).toBe('onContactConfirmed');
   });
@@ -131,7 +134,7 @@ describe('the e-mail validation', () => {
   it('does not confirm with a token the answer did not bring', () => {
     const { log, presenter, view } = setUp();
     presenter.sendCode('ana@correo.com.py');
-    log.only('verifyContact').answer({ status: 'CODE_SENT' });
+    log.only('verifyContact').answer(ContactVerificationResult.fromJson({ status: 'CODE_SENT' }));
     presenter.onCodeDone('123456');
     expect(log.named('confirmContact')).toEqual([]);
     expect(view.steps.at(-1)).toBe('showMessage');

@@ -5,7 +5,7 @@ import { formatCountdown } from '#/app/ui/common/pinpad/countdown';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { AuthService } from '#/foundation/comm/services/auth_service';
 import { AppException } from '#/foundation/exceptions/app_exception';
-import { ContactVerificationResult } from '#/foundation/models/user_contact';
+import type { ContactVerificationResult } from '#/foundation/models/user_contact';
 import type { Analytics } from '#/platform/analytics';
 
 export const INVALID_EMAIL_TEXT = 'Ingresa un email válido';
@@ -111,7 +111,6 @@ export class ValidateEmailPresenter
     void this.services.contacts.verifyContact(
       value,
       {
-        parser: (body) => ContactVerificationResult.fromJson(JSON.parse(body)),
         onSuccess: (result) => {
           const view = this.endRequest(VERIFY);
           if (!view) return;
@@ -147,7 +146,6 @@ export class ValidateEmailPresenter
       code,
       value,
       {
-        parser: (body) => ContactVerificationResult.fromJson(JSON.parse(body)),
         onSuccess: () => {
           const view = this.endRequest(CONFIRM);
           if (!view) return;
