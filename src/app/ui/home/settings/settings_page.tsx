@@ -1,14 +1,4 @@
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import type { ChangeEvent, ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
@@ -115,6 +105,7 @@ class _SettingsState extends CommonState<ISettingsPresenter, Props, Fields> impl
                     role="switch"
                     className="kt-settings__switch"
                     checked={this.state.switchValue}
+                    aria-checked={this.state.switchValue}
                     onChange={this.onToggle}
                   />
                 </label>

@@ -131,7 +131,7 @@ class _TransactionsState
     }
     return (
       <ul className="kt-transactions">
-        {rows.map((row, index) => (
+        {rows.map((_row, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the order chosen, by position.
           <li key={index}>{this._itemBuilder(index)}</li>
         ))}
