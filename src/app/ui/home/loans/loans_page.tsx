@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
@@ -11,6 +11,7 @@ import { RatioBar } from '#/app/ui/home/_details/ratio_bar';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import type { Loan, LoanDetail } from '#/foundation/models/loan';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import {
   type ILoansPresenter,
   type ILoansView,

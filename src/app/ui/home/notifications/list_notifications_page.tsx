@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import type { KanTelNotification } from '#/app/affiliates/models/notifications/kantel_notification';
 import { useAppServices } from '#/app/app_services_context';
@@ -8,6 +8,7 @@ import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
+import { IonButtons, IonHeader, IonToolbar } from '#/platform/navigation/page_bars';
 import {
   Filter,
   type FilterName,

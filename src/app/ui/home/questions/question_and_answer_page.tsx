@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
@@ -8,6 +8,7 @@ import { ItemFrequentQuestion } from '#/app/ui/common/item_frequent_question';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import type { FrequentQuestion } from '#/foundation/models/frequent_question';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import {
   type IQuestionAndAnswerPresenter,
   type IQuestionAndAnswerView,

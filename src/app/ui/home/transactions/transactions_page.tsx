@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { TransactionExt } from '#/app/ext/transaction_ext';
@@ -14,6 +14,7 @@ import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import { Amount } from '#/foundation/models/amount';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import { showSortDialog } from './sort_dialog';
 import {
   emptyTabs,

@@ -1,4 +1,4 @@
-import { IonButton, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { createRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
@@ -10,6 +10,7 @@ import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import type { ContactVerificationResult } from '#/foundation/models/user_contact';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import {
   CODE_SECONDS,
   type CodeState,
