@@ -1,14 +1,12 @@
 // The account detail's long list, in the app built in sandbox mode (the browser tests' controls
 // open the route): 1,200 movements drawn and scrolled to the last, and the JS heap after the
 // detail was opened and closed many times. Part of `npm run bench`; it measures, asserts nothing.
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
 import { projectRoot } from '../sandbox/settings';
 
 const CPU_SLOWDOWN = 4;
-const sandboxOut = `${projectRoot}bench/dist-sandbox`;
 
 interface ListSample {
   readonly longestTaskMs: number;
@@ -121,23 +119,14 @@ async function measureMovements(browser: Browser, url: string): Promise<ListSamp
   }
 }
 
-/** Builds the sandbox-mode app into its own folder and prints the list's figures. */
-export async function benchMovements(browser: Browser): Promise<void> {
-  const built = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'sandbox', '--outDir', sandboxOut, '--emptyOutDir'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      cwd: projectRoot,
-    },
-  );
-  if (built.status !== 0) throw new Error('vite build --mode sandbox failed');
-  const sandbox = await startSandbox(0, { distDir: sandboxOut, quiet: true });
+/** Prints the list's figures, on the sandbox-mode app built into `distDir`. */
+export async function benchMovements(browser: Browser, distDir: string): Promise<void> {
+  const sandbox = await startSandbox(0, { distDir, quiet: true });
   try {
     const m = await measureMovements(browser, `${sandbox.url}/`);
     const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
     console.log(
-      `\n4. 1,200 movements drawn and scrolled to the last (sandbox build, CPU slowdown ${CPU_SLOWDOWN}x)`,
+      `\n5. 1,200 movements drawn and scrolled to the last (sandbox build, CPU slowdown ${CPU_SLOWDOWN}x)`,
     );
     console.log(`   longest main-thread task                            ${m.longestTaskMs.toFixed(0)} ms`);
     console.log(

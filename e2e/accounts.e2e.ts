@@ -6,9 +6,12 @@ test('an account: its figures, a thousand movements scrolled to the last, and it
 }, info) => {
   const noErrors = failOnPageErrors(page);
   await logInAsMember(page);
-  const account = fixtureRecord('accounts', 'accounts', 'accountNumber', '2030012345');
   const movements = page.waitForResponse((r) => r.url().includes('/accounts/2030012345/movements'));
-  await open(page, '/home/accounts', { account });
+  // From home, as the member does: the account's row in the accounts tab.
+  await page
+    .getByRole('tabpanel')
+    .getByRole('button', { name: /2030012345/ })
+    .click();
 
   await expect(page.getByRole('heading', { name: 'Cuenta Corriente - 2030012345' })).toBeVisible();
   await expect(page.getByText('Saldo contable')).toBeVisible();

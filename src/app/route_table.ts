@@ -11,6 +11,7 @@ const shell = () => import('#/app/ui/common/shell_pages');
 const auth = () => import('#/app/ui/auth/auth_pages');
 const firstRun = () => import('#/app/ui/auth/first_run/first_run_page');
 const home = () => import('#/app/ui/home/home_pages');
+const transfers = () => import('#/app/ui/home/transfer/transfer_pages');
 
 /** The page of each route, typed by what its route takes. */
 type RoutePages = { readonly [N in RouteName]?: ComponentType<AppPageProps<N>> };
@@ -22,6 +23,13 @@ const routes: RoutePages = {
   [RouteNames.login]: lazyPage(auth, 'LoginPage'),
   [RouteNames.notMember]: lazyPage(auth, 'NotMemberPage'),
   [RouteNames.pinPad]: lazyPage(shell, 'PinPadPage'),
+  [RouteNames.home]: lazyPage(home, 'HomePage'),
+  [RouteNames.accountSelector]: lazyPage(transfers, 'AccountSelectorPage'),
+  [RouteNames.homeTransfer]: lazyPage(transfers, 'HomeTransferPage'),
+  [RouteNames.transferSelection]: lazyPage(transfers, 'TransferAccountPage'),
+  [RouteNames.transferConfirmation]: lazyPage(transfers, 'TransferConfirmationPage'),
+  [RouteNames.transferResult]: lazyPage(transfers, 'TransferResultPage'),
+  [RouteNames.newAccount]: lazyPage(transfers, 'NewAccountPage'),
   [RouteNames.accounts]: lazyPage(home, 'AccountsPage'),
   [RouteNames.cards]: lazyPage(home, 'CardsPage'),
   [RouteNames.loans]: lazyPage(home, 'LoansPage'),
@@ -31,14 +39,14 @@ const routes: RoutePages = {
   [RouteNames.settings]: lazyPage(home, 'SettingsPage'),
   [RouteNames.validateEmail]: lazyPage(home, 'ValidateEmailPage'),
   [RouteNames.questions]: lazyPage(home, 'QuestionAndAnswerPage'),
-  // Screens that the way in opens before they are in the app: a page that names its route.
-  [RouteNames.home]: pending,
+  // Screens that the way in and home open before they are in the app: a page that names its route.
   [RouteNames.unknownDevice]: pending,
   [RouteNames.forgotRestore]: pending,
   [RouteNames.enrollmentWelcome]: pending,
   [RouteNames.enrollmentInProcess]: pending,
+  [RouteNames.homePayments]: pending,
+  [RouteNames.homeRequest]: pending,
   // Screens that the product details, the notifications and the settings open.
-  [RouteNames.transferSelection]: pending,
   [RouteNames.cardPaymentSelection]: pending,
   [RouteNames.loanPaymentSelection]: pending,
   [RouteNames.contributionAccount]: pending,

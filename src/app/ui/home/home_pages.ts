@@ -1,6 +1,8 @@
-// The home area's pages, loaded together as one chunk.
+// The home screen and its product views, loaded together as one chunk.
+
 export { AccountsPage } from '#/app/ui/home/accounts/accounts_page';
 export { CardsPage } from '#/app/ui/home/cards/cards_page';
+export { HomePage } from '#/app/ui/home/home_page';
 export { LoansPage } from '#/app/ui/home/loans/loans_page';
 export { ListNotificationsPage } from '#/app/ui/home/notifications/list_notifications_page';
 export { NotificationDetailPage } from '#/app/ui/home/notifications/notification_detail_page';

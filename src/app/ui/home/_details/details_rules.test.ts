@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '#/foundation/models/date_time';
 import { chipDays, shownDay } from './date_chips';
-import { clampRatio, ratioBand } from './ratio_bar';
 import { layOut, visibleRows } from './virtual_rows';
 
 describe('date chips', () => {
@@ -23,26 +22,6 @@ describe('date chips', () => {
     expect(shownDay(parsed)).toBe('01/12/2026');
     expect(shownDay(DateTime.parse('2026-12-01T23:59:00.000'))).toBe('01/12/2026');
     expect(shownDay(undefined)).toBe('');
-  });
-});
-
-describe('the ratio bar', () => {
-  it.each([
-    [200_000, 1_000_000, 'low'],
-    [250_000, 1_000_000, 'low'],
-    [500_000, 1_000_000, 'middle'],
-    [750_000, 1_000_000, 'middle'],
-    [800_000, 1_000_000, 'high'],
-  ] as const)('%d of %d is %s', (part, whole, band) => {
-    expect(ratioBand(clampRatio(part, whole))).toBe(band);
-  });
-
-  it('draws an empty bar for figures it cannot divide, and never more than full', () => {
-    expect(clampRatio(100, 0)).toBe(0);
-    expect(clampRatio(undefined, 100)).toBe(0);
-    expect(clampRatio(100, undefined)).toBe(0);
-    expect(clampRatio(-5, 100)).toBe(0);
-    expect(clampRatio(300, 100)).toBe(1);
   });
 });
 

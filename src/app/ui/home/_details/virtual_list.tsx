@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { PullToRefresh } from './pull_to_refresh';
+import { Refresher } from '#/app/ui/home/_widgets/refresher';
 import { layOut, visibleRows } from './virtual_rows';
 import './details.css';
 
@@ -57,7 +57,7 @@ export function VirtualList({ heights, renderRow, label, onRefresh }: VirtualLis
       scrollEvents
       onIonScroll={(event) => setScrollTop(event.detail.scrollTop)}
     >
-      {onRefresh && <PullToRefresh onRefresh={onRefresh} />}
+      {onRefresh && <Refresher disabled={false} onRefresh={onRefresh} />}
       <ul aria-label={label} className="kt-virtual-list__space" style={{ height: layout.total }}>
         {rows}
       </ul>

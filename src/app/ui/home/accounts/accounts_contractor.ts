@@ -3,13 +3,13 @@ import { FlowOrigins, RouteArgs, type RouteNames } from '#/app/route_names';
 import type { ArgsOf } from '#/app/route_params';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { chipDays, shownDay } from '#/app/ui/home/_details/date_chips';
-import {
-  type ListAnswer,
-  ListViewSubWidgetPresenter,
-} from '#/app/ui/home/_widgets/list_view_sub_widget_contractor';
+import { AccountMovementsPresenter } from '#/app/ui/home/_widgets/products_list_presenters';
 import { type Clock, DateTools, formatShownDate, systemClock } from '#/app/utils/date_utils';
 import { AccountsService } from '#/foundation/comm/services/accounts_service';
 import type { Account, AccountMovement } from '#/foundation/models/account';
+
+export { AccountMovementsPresenter };
+
 import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import type { Analytics } from '#/platform/analytics';
@@ -72,34 +72,6 @@ export function movementRows(movements: readonly AccountMovement[], today: strin
 /** The first holder of an account, when it has one. */
 export function firstOwner(account: Account) {
   return account.accountData?.owners?.[0];
-}
-
-/**
- * The movements of one account between two dates ("yyyy-MM-dd", local), fixed when the
- * presenter is made. Every load asks the backend; nothing is cached.
- */
-export class AccountMovementsPresenter extends ListViewSubWidgetPresenter<AccountMovement> {
-  constructor(
-    private readonly service: AccountMovementsApi,
-    readonly account: Account,
-    readonly startingDate: string,
-    readonly endingDate: string,
-  ) {
-    super();
-  }
-
-  protected fetch(_force: boolean, answer: ListAnswer<AccountMovement>): void {
-    if (!this.view) return;
-    void this.service.getAccountMovements(
-      this.account.accountNumber ?? '',
-      this.startingDate,
-      this.endingDate,
-      {
-        onSuccess: (statement) => answer.success(statement.movements ?? []),
-        onError: (error) => answer.failure(error),
-      },
-    );
-  }
 }
 
 export class AccountsPresenter extends BasePresenter<IAccountsView> implements IAccountsPresenter {

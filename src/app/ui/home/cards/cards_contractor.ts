@@ -2,7 +2,7 @@ import type { AppServices } from '#/app/app_services';
 import { FlowOrigins, RouteArgs, type RouteNames } from '#/app/route_names';
 import type { ArgsOf } from '#/app/route_params';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
-import { clampRatio } from '#/app/ui/home/_details/ratio_bar';
+import { paidRatio } from '#/app/ui/home/_widgets/ratio_bar';
 import { type Clock, DateTools, systemClock } from '#/app/utils/date_utils';
 import { CardsService } from '#/foundation/comm/services/cards_service';
 import { Amount } from '#/foundation/models/amount';
@@ -57,7 +57,8 @@ export function cardFigures(statement: CardStatement | undefined, now: DateTime)
   return {
     affinity: card?.cardAffinity ?? '',
     maskedNumber: card?.cardMaskedNumber ?? '',
-    ratio: clampRatio(card?.availableCredit?.value, card?.totalCreditLine?.value),
+    // Without a statement the bar is empty; with one, the bar reads its figures as home's bars do.
+    ratio: statement ? paidRatio(card?.availableCredit?.value, card?.totalCreditLine?.value) : 0,
     dueDate: statement ? statement.getFormattedDueDate() : '-',
     dueExpired: statement?.isExpired(now) ?? false,
     creditLine: orZero(card?.totalCreditLine),

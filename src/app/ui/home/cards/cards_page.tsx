@@ -5,7 +5,7 @@ import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { DetailImages } from '#/app/ui/home/_details/detail_images';
-import { RatioBar } from '#/app/ui/home/_details/ratio_bar';
+import { RatioBar } from '#/app/ui/home/_widgets/ratio_bar_view';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import { StringUtils } from '#/app/utils/string_utils';
 import type { CardStatement } from '#/foundation/models/card';

@@ -3,7 +3,7 @@ import { FlowOrigins, RouteArgs, type RouteNames } from '#/app/route_names';
 import type { ArgsOf } from '#/app/route_params';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { shownDay } from '#/app/ui/home/_details/date_chips';
-import { clampRatio } from '#/app/ui/home/_details/ratio_bar';
+import { paidRatio } from '#/app/ui/home/_widgets/ratio_bar';
 import { type Clock, DateTools, systemClock } from '#/app/utils/date_utils';
 import { LoansService } from '#/foundation/comm/services/loans_service';
 import { Amount } from '#/foundation/models/amount';
@@ -40,7 +40,7 @@ const zero = () => new Amount(0, 'PYG');
 
 /** The share of installments paid, from the loan held now (so it follows every reload). */
 export function loanRatio(loan: Pick<Loan, 'numberPaymentsMade' | 'numberPayments'>): number {
-  return clampRatio(loan.numberPaymentsMade, loan.numberPayments);
+  return paidRatio(loan.numberPaymentsMade, loan.numberPayments);
 }
 
 /** "Fecha Último Pago": the last payment in the order received, not the latest by date. */

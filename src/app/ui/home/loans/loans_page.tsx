@@ -7,7 +7,7 @@ import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { DetailImages } from '#/app/ui/home/_details/detail_images';
 import { DetailTabs } from '#/app/ui/home/_details/detail_tabs';
-import { RatioBar } from '#/app/ui/home/_details/ratio_bar';
+import { RatioBar } from '#/app/ui/home/_widgets/ratio_bar_view';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import type { Loan, LoanDetail } from '#/foundation/models/loan';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';

@@ -8,7 +8,7 @@ import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { ItemTile } from '#/app/ui/common/item_tile';
 import { DetailTabs } from '#/app/ui/home/_details/detail_tabs';
-import { PullToRefresh } from '#/app/ui/home/_details/pull_to_refresh';
+import { Refresher } from '#/app/ui/home/_widgets/refresher';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import { AmountUtils } from '#/app/utils/amount_utils';
@@ -156,10 +156,7 @@ class _TransactionsState
         </IonHeader>
         <DetailTabs tabs={tabs} selected={this.state.tab} onSelect={this.selectTab}>
           <IonContent className="kt-detail-scroll">
-            <PullToRefresh
-              onRefresh={() => this.presenter.retrieveTransactions()}
-              disabled={this.isLoading}
-            />
+            <Refresher onRefresh={() => this.presenter.retrieveTransactions()} disabled={this.isLoading} />
             {this.list()}
           </IonContent>
         </DetailTabs>
