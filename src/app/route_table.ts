@@ -10,6 +10,7 @@ import type { AppPageProps } from './route_params';
 const shell = () => import('#/app/ui/common/shell_pages');
 const auth = () => import('#/app/ui/auth/auth_pages');
 const firstRun = () => import('#/app/ui/auth/first_run/first_run_page');
+const enrollment = () => import('#/app/ui/auth/enrollment/enrollment_pages');
 const home = () => import('#/app/ui/home/home_pages');
 const transfers = () => import('#/app/ui/home/transfer/transfer_pages');
 
@@ -22,7 +23,25 @@ const routes: RoutePages = {
   [RouteNames.firstRun]: lazyPage(firstRun, 'FirstRunPage'),
   [RouteNames.login]: lazyPage(auth, 'LoginPage'),
   [RouteNames.notMember]: lazyPage(auth, 'NotMemberPage'),
+  [RouteNames.unknownDevice]: lazyPage(auth, 'UnknownDevicePage'),
+  [RouteNames.trustedDeviceOtp]: lazyPage(auth, 'TrustedDeviceOTPPinPadPage'),
+  [RouteNames.trustDevice]: lazyPage(auth, 'TrustDevicePage'),
+  [RouteNames.trustedDevices]: lazyPage(auth, 'DevicesPage'),
+
+  [RouteNames.forgotRestore]: lazyPage(auth, 'RestorePasswordPage'),
+  [RouteNames.forgotOtp]: lazyPage(auth, 'ForgotPasswordOTPPinPadPage'),
+  [RouteNames.forgotNew]: lazyPage(auth, 'NewPasswordPage'),
+  [RouteNames.forgotSuccess]: lazyPage(auth, 'SuccessPage'),
+  [RouteNames.userContacts]: lazyPage(auth, 'UserContactsPage'),
+  [RouteNames.contactVerification]: lazyPage(auth, 'ConfirmationPage'),
+
   [RouteNames.pinPad]: lazyPage(shell, 'PinPadPage'),
+  [RouteNames.enrollmentWelcome]: lazyPage(enrollment, 'WelcomePage'),
+  [RouteNames.enrollmentPhoneRegistration]: lazyPage(enrollment, 'ContactRegistrationPage'),
+  [RouteNames.enrollmentFilesRegistration]: lazyPage(enrollment, 'FilesRegistrationPage'),
+  [RouteNames.enrollmentPasswordRegistration]: lazyPage(enrollment, 'PasswordRegistrationPage'),
+  [RouteNames.enrollmentReferred]: lazyPage(enrollment, 'ReferredPage'),
+  [RouteNames.enrollmentInProcess]: lazyPage(enrollment, 'InProcessPage'),
   [RouteNames.home]: lazyPage(home, 'HomePage'),
   [RouteNames.accountSelector]: lazyPage(transfers, 'AccountSelectorPage'),
   [RouteNames.homeTransfer]: lazyPage(transfers, 'HomeTransferPage'),
@@ -40,10 +59,7 @@ const routes: RoutePages = {
   [RouteNames.validateEmail]: lazyPage(home, 'ValidateEmailPage'),
   [RouteNames.questions]: lazyPage(home, 'QuestionAndAnswerPage'),
   // Screens that the way in and home open before they are in the app: a page that names its route.
-  [RouteNames.unknownDevice]: pending,
-  [RouteNames.forgotRestore]: pending,
-  [RouteNames.enrollmentWelcome]: pending,
-  [RouteNames.enrollmentInProcess]: pending,
+  [RouteNames.verification]: pending,
   [RouteNames.homePayments]: pending,
   [RouteNames.homeRequest]: pending,
   // Screens that the product details, the notifications and the settings open.
@@ -54,7 +70,6 @@ const routes: RoutePages = {
   [RouteNames.cardRequest]: pending,
   [RouteNames.loanRequest]: pending,
   [RouteNames.loanSimulator]: pending,
-  [RouteNames.trustedDevices]: pending,
 };
 
 // Sandbox builds only: the shared components' showcase. Production builds drop the entry and its chunk.

@@ -54,11 +54,22 @@ const chevronForwardCircleOutline = new URL(
   import.meta.url,
 ).href;
 const link = new URL('../../../../node_modules/ionicons/dist/svg/link.svg', import.meta.url).href;
+const swapVertical = new URL('../../../../node_modules/ionicons/dist/svg/swap-vertical.svg', import.meta.url)
+  .href;
+
+const eyeOffOutline = new URL(
+  '../../../../node_modules/ionicons/dist/svg/eye-off-outline.svg',
+  import.meta.url,
+).href;
+const eyeOutline = new URL('../../../../node_modules/ionicons/dist/svg/eye-outline.svg', import.meta.url)
+  .href;
+const mailOutline = new URL('../../../../node_modules/ionicons/dist/svg/mail-outline.svg', import.meta.url)
+  .href;
 const phonePortraitOutline = new URL(
   '../../../../node_modules/ionicons/dist/svg/phone-portrait-outline.svg',
   import.meta.url,
 ).href;
-const swapVertical = new URL('../../../../node_modules/ionicons/dist/svg/swap-vertical.svg', import.meta.url)
+const trashOutline = new URL('../../../../node_modules/ionicons/dist/svg/trash-outline.svg', import.meta.url)
   .href;
 
 /** The app's icons by meaning: screens ask for an icon by name, and the glyph is chosen here once. */
@@ -85,10 +96,15 @@ export const KanTelIcons = {
   sort: swapVertical,
   link,
   forward: arrowForward,
-  devices: phonePortraitOutline,
   openEntry: chevronForwardCircleOutline,
   edit: createOutline,
   add,
+  phone: phonePortraitOutline,
+  email: mailOutline,
+  devices: phonePortraitOutline,
+  delete: trashOutline,
+  showText: eyeOutline,
+  hideText: eyeOffOutline,
 } as const;
 
 export type KanTelIconName = keyof typeof KanTelIcons;
