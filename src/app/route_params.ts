@@ -12,6 +12,7 @@ import type { Card } from '#/foundation/models/card';
 import type { CodeChallenge } from '#/foundation/models/code_challenge';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import type { Loan } from '#/foundation/models/loan';
+import type { Contribution } from '#/foundation/models/member';
 import type { Campo } from '#/foundation/models/pds/campo';
 import type { FormularioResult } from '#/foundation/models/pds/formulario_result';
 import type { Servicio } from '#/foundation/models/pds/servicio';
@@ -177,12 +178,18 @@ export interface RouteParams {
   readonly [RouteNames.accounts]: Route<{ readonly [RouteArgs.account]: Account }>;
   readonly [RouteNames.loans]: Route<{ readonly [RouteArgs.loan]: Loan }>;
   readonly [RouteNames.cards]: Route<{ readonly [RouteArgs.card]: Card }>;
-  readonly [RouteNames.notificationsList]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.notificationDetail]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.validateEmail]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.transactions]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.settings]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.questions]: Route<LooseArgs, unknown>;
+  /** The member's contributions, which only the contributions-payment link of a notification uses. */
+  readonly [RouteNames.notificationsList]: Route<
+    { readonly [RouteArgs.contributions]?: readonly Contribution[] } | undefined
+  >;
+  /** Registered without a notification: nothing opens it, and it shows only its frame. */
+  readonly [RouteNames.notificationDetail]: Route<undefined>;
+  readonly [RouteNames.validateEmail]: Route<undefined>;
+  readonly [RouteNames.transactions]: Route<undefined>;
+  /** "startOfTheRoad": where the member came from, appended to the devices event. */
+  readonly [RouteNames.settings]: Route<{ readonly [RouteArgs.startOfTheRoad]?: string } | undefined>;
+  /** The menu passes "startOfTheRoad", which the page does not read. */
+  readonly [RouteNames.questions]: Route<{ readonly [RouteArgs.startOfTheRoad]?: string } | undefined>;
 
   // Transfers and payments
   readonly [RouteNames.accountSelector]: Route<AccountSelectorArgs | undefined, AccountSelection>;

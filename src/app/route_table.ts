@@ -55,20 +55,26 @@ const routes: RoutePages = {
   [RouteNames.pdsPaymentResult]: lazyPage(billsPayment, 'PaymentResultPage'),
   [RouteNames.pdsListSelection]: lazyPage(billsPayment, 'ListSelectionPage'),
   [RouteNames.pdsAmountEditor]: lazyPage(billsPayment, 'AmountEditorPage'),
-  // Screens that the way in, home (and a push banner's tap) open before they are in the app: a
-  // page that names its route.
+  [RouteNames.accounts]: lazyPage(home, 'AccountsPage'),
+  [RouteNames.cards]: lazyPage(home, 'CardsPage'),
+  [RouteNames.loans]: lazyPage(home, 'LoansPage'),
+  [RouteNames.transactions]: lazyPage(home, 'TransactionsPage'),
+  [RouteNames.notificationsList]: lazyPage(home, 'ListNotificationsPage'),
+  [RouteNames.notificationDetail]: lazyPage(home, 'NotificationDetailPage'),
+  [RouteNames.settings]: lazyPage(home, 'SettingsPage'),
+  [RouteNames.validateEmail]: lazyPage(home, 'ValidateEmailPage'),
+  [RouteNames.questions]: lazyPage(home, 'QuestionAndAnswerPage'),
+  // Screens that the way in and home open before they are in the app: a page that names its route.
   [RouteNames.verification]: pending,
-  [RouteNames.transactions]: pending,
-  [RouteNames.accounts]: pending,
-  [RouteNames.cards]: pending,
-  [RouteNames.loans]: pending,
-  [RouteNames.notificationsList]: pending,
-  [RouteNames.validateEmail]: pending,
-  [RouteNames.settings]: pending,
-  [RouteNames.questions]: pending,
   [RouteNames.homePayments]: pending,
-  [RouteNames.contributionAccount]: pending,
   [RouteNames.homeRequest]: pending,
+  // Screens that the product details, the notifications and the settings open.
+  [RouteNames.cardPaymentSelection]: pending,
+  [RouteNames.loanPaymentSelection]: pending,
+  [RouteNames.contributionAccount]: pending,
+  [RouteNames.cardRequest]: pending,
+  [RouteNames.loanRequest]: pending,
+  [RouteNames.loanSimulator]: pending,
 };
 
 // Sandbox builds only: the shared components' showcase. Production builds drop the entry and its chunk.

@@ -47,6 +47,15 @@ const swapHorizontal = new URL(
   '../../../../node_modules/ionicons/dist/svg/swap-horizontal.svg',
   import.meta.url,
 ).href;
+const arrowForward = new URL('../../../../node_modules/ionicons/dist/svg/arrow-forward.svg', import.meta.url)
+  .href;
+const chevronForwardCircleOutline = new URL(
+  '../../../../node_modules/ionicons/dist/svg/chevron-forward-circle-outline.svg',
+  import.meta.url,
+).href;
+const link = new URL('../../../../node_modules/ionicons/dist/svg/link.svg', import.meta.url).href;
+const swapVertical = new URL('../../../../node_modules/ionicons/dist/svg/swap-vertical.svg', import.meta.url)
+  .href;
 
 const eyeOffOutline = new URL(
   '../../../../node_modules/ionicons/dist/svg/eye-off-outline.svg',
@@ -84,6 +93,10 @@ export const KanTelIcons = {
   play,
   ruleMet: checkmark,
   ruleUnmet: close,
+  sort: swapVertical,
+  link,
+  forward: arrowForward,
+  openEntry: chevronForwardCircleOutline,
   edit: createOutline,
   add,
   phone: phonePortraitOutline,
