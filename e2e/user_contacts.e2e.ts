@@ -40,7 +40,9 @@ test('an enrolling member picks a contact, and its code confirms it and leads to
   await validate.click();
   expect((await confirm).postDataJSON()).toMatchObject({ verificationCode: code, contactValue: EMAIL });
 
-  await expect(page.getByTestId('pending-route')).toHaveText('/auth/verification');
+  // Both contacts of the case are validated now, and its front photo is there.
+  await expect(page.getByRole('button', { name: '4. E-MAIL (listo)' })).toBeVisible();
+  await expect(page.getByText('60%')).toBeVisible();
   expect(await routes(page)).toEqual(['/', '/auth/verification']);
   expect(await page.evaluate(() => localStorage.getItem('sandbox.pref.workflowId'))).toBe('WF-2026-000318');
   expect(await page.evaluate(() => window.__sandbox!.analytics.events().map((e) => e.name))).toContain(
@@ -82,6 +84,7 @@ test('the contact confirmation offers a new code once its minute is up, and take
   const confirm = page.waitForRequest((r) => r.url().endsWith('/enrollment/contacts/confirm/'));
   await page.getByRole('button', { name: /validar mi número/i }).click();
   expect((await confirm).postDataJSON()).toMatchObject({ verificationCode: second });
-  await expect(page.getByTestId('pending-route')).toHaveText('/auth/verification');
+  await expect(page.getByText('VERIFICACIÓN')).toBeVisible();
+  await expect(page.getByText('40%')).toBeVisible();
   noPageErrors();
 });

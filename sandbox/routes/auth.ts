@@ -400,18 +400,24 @@ export const authRoutes: RoutesModule = (app, ctx) => {
       delivery: contact.value,
     });
     if (check !== 'ok') return codeError(c, check);
-    const validated: MemberContact = { ...contact, validated: true };
-    member.contacts = [...member.contacts.filter((x) => x.type !== contact.type), validated];
-    const workflow = workflowOf(member);
-    const data = workflow.workflowData;
-    const contacts = (Array.isArray(data.userContacts) ? data.userContacts : []) as MemberContact[];
-    data.userContacts = [...contacts.filter((x) => x.type !== contact.type), validated];
+    const workflow = markValidated(member, contact);
     return c.json({
       status: 'VERIFIED',
       message: 'Contacto verificado',
       verificationData: { token: body.token, workflowId: workflow.id },
     });
   });
+
+  /** A confirmed contact: validated on the member and on the member's case, which it returns. */
+  function markValidated(member: SandboxMember, contact: MemberContact): Workflow {
+    const validated: MemberContact = { ...contact, validated: true };
+    member.contacts = [...member.contacts.filter((x) => x.type !== contact.type), validated];
+    const workflow = workflowOf(member);
+    const data = workflow.workflowData;
+    const contacts = (Array.isArray(data.userContacts) ? data.userContacts : []) as MemberContact[];
+    data.userContacts = [...contacts.filter((x) => x.type !== contact.type), validated];
+    return workflow;
+  }
 
   const getEnrollment = async (c: Context, wanted: string | undefined) => {
     const request = await enrollingMember(c, ['deviceId', 'contactValue', 'contactType']);
@@ -496,6 +502,25 @@ export const authRoutes: RoutesModule = (app, ctx) => {
       passwordHeld = userPassword;
     }
     const sentOptional = data.optional;
+    // Sign-in tokens come encrypted under the backend's key; one sent in clear is refused.
+    if (typeof sentOptional === 'object' && sentOptional !== null) {
+      for (const [key, field] of socialTokenFields) {
+        const entry = (sentOptional as Body)[key];
+        const token = typeof entry === 'object' && entry !== null ? (entry as Body)[field] : undefined;
+        if (typeof token !== 'string' || token === '') continue;
+        try {
+          decryptRsa(token);
+        } catch {
+          return backendError(
+            c,
+            400,
+            SandboxErrorCodes.badRequest,
+            'Los datos de inicio de sesión no se pudieron leer.',
+            true,
+          );
+        }
+      }
+    }
     const optional =
       typeof sentOptional === 'object' && sentOptional !== null
         ? { ...((current.workflowData.optional as Body | null) ?? {}), ...(sentOptional as Body) }
@@ -760,6 +785,12 @@ function verifyQueryCode(c: Context, ctx: SandboxContext, purpose: string, owner
 }
 
 /** The backend's password rule: a digit, a lower-case and an upper-case letter, one of @#$, no blank, 8 or more. */
+/** The sign-in entries of a case's optional data, with the field of each that holds its token. */
+const socialTokenFields = [
+  ['facebook', 'accessToken'],
+  ['appleSignIn', 'authorizationCode'],
+] as const;
+
 const enrollmentPasswordRule = /^(?=.*[0-9])(?=.*[a-z])(?=.*[A-Z])(?=.*[@#$])(?=\S+$).{8,}$/;
 
 function enrollmentOwner(member: SandboxMember): string {

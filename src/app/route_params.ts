@@ -35,6 +35,22 @@ export interface StatusArgs {
   readonly [RouteArgs.status]: EnrollmentStatus;
 }
 
+/** The identity verification: the member, and the case when the opener knows it. */
+export interface VerificationArgs extends StatusArgs {
+  readonly [RouteArgs.workflowId]?: string | null;
+}
+
+/** Which side of the identity card: true the side with the holder's photo. */
+export interface DocumentPhotoArgs {
+  readonly [RouteArgs.front]: boolean;
+}
+
+/** The contact the case still lacks: true a telephone number, false an e-mail address. */
+export interface NewContactArgs extends StatusArgs {
+  readonly [RouteArgs.telephone]: boolean;
+  readonly [RouteArgs.workflow]: Workflow;
+}
+
 /** Where a flow was entered ("_FROM_MENU"...), appended to its event names; empty when unknown. */
 export interface FlowArgs {
   readonly [RouteArgs.startOfTheRoad]?: string;
@@ -166,11 +182,13 @@ export interface RouteParams {
   readonly [RouteNames.enrollmentFilesRegistration]: Route<FilesRegistrationArgs>;
   readonly [RouteNames.enrollmentPasswordRegistration]: Route<PasswordRegistrationArgs>;
   readonly [RouteNames.enrollmentReferred]: Route<ReferredArgs>;
-  readonly [RouteNames.verification]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.verificationSelfie]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.verificationDocumentPhoto]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.verificationSignature]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.verificationNewContact]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.verification]: Route<VerificationArgs>;
+  /** Each capture page closes with the JPEG bytes it took, or nothing. */
+  readonly [RouteNames.verificationSelfie]: Route<undefined, Uint8Array>;
+  readonly [RouteNames.verificationDocumentPhoto]: Route<DocumentPhotoArgs, Uint8Array>;
+  readonly [RouteNames.verificationSignature]: Route<undefined, Uint8Array>;
+  /** Closes with what the contact confirmation gave back, or nothing. */
+  readonly [RouteNames.verificationNewContact]: Route<NewContactArgs, ConfirmedContact>;
 
   // Home and product views
   /** The login answer only right after a biometric registration. */

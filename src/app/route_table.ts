@@ -43,6 +43,11 @@ const routes: RoutePages = {
   [RouteNames.enrollmentPasswordRegistration]: lazyPage(enrollment, 'PasswordRegistrationPage'),
   [RouteNames.enrollmentReferred]: lazyPage(enrollment, 'ReferredPage'),
   [RouteNames.enrollmentInProcess]: lazyPage(enrollment, 'InProcessPage'),
+  [RouteNames.verification]: lazyPage(enrollment, 'VerificationPage'),
+  [RouteNames.verificationSelfie]: lazyPage(enrollment, 'SelfiePage'),
+  [RouteNames.verificationDocumentPhoto]: lazyPage(enrollment, 'DocumentPhotoPage'),
+  [RouteNames.verificationSignature]: lazyPage(enrollment, 'SignaturePage'),
+  [RouteNames.verificationNewContact]: lazyPage(enrollment, 'NewContactPage'),
   [RouteNames.home]: lazyPage(home, 'HomePage'),
   [RouteNames.accountSelector]: lazyPage(transfers, 'AccountSelectorPage'),
   [RouteNames.homeTransfer]: lazyPage(transfers, 'HomeTransferPage'),
@@ -65,7 +70,6 @@ const routes: RoutePages = {
   [RouteNames.validateEmail]: lazyPage(home, 'ValidateEmailPage'),
   [RouteNames.questions]: lazyPage(home, 'QuestionAndAnswerPage'),
   // Screens that the way in and home open before they are in the app: a page that names its route.
-  [RouteNames.verification]: pending,
   [RouteNames.homePayments]: pending,
   [RouteNames.homeRequest]: pending,
   // Screens that the product details, the notifications and the settings open.

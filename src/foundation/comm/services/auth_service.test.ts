@@ -598,6 +598,31 @@ describe('enrollment', () => {
     ]);
   });
 
+  it('takes a sign-in token in the case only encrypted under its key', async () => {
+    const status = enrollment('2987654');
+    const read = okOf(await outcome<Workflow>((cb) => auth.getEnrollment(status, undefined, cb)));
+    const withToken = (accessToken: string) =>
+      new Workflow({
+        ...read,
+        workflowData: new WorkflowData({
+          ...read.workflowData!,
+          attachments: [],
+          optional: { facebook: { id: 'fb-1', accessToken } },
+        }),
+      });
+    const plain = errorOf(await outcome((cb) => auth.updateEnrollment(status, withToken('EAAB-plain'), cb)));
+    expect(plain.code).toBe('x0400');
+    const pem = readFileSync('public/assets/keys/sandbox_public_key.pem', 'utf8');
+    let encrypted = '';
+    new RSACipher().encrypt(pem, 'EAAB-plain', (text) => {
+      encrypted = text;
+    });
+    const stored = okOf(
+      await outcome<Workflow>((cb) => auth.updateEnrollment(status, withToken(encrypted), cb)),
+    );
+    expect(stored.workflowData?.optional?.facebook).toMatchObject({ accessToken: encrypted });
+  });
+
   it('reads, updates and submits the case, checking photo and password signatures', async () => {
     const status = enrollment('2987654');
     const read = okOf(await outcome<Workflow>((cb) => auth.getEnrollment(status, undefined, cb)));

@@ -8,3 +8,9 @@ export { WelcomePage } from '#/app/ui/auth/enrollment/welcome/welcome_page';
 // The wizard opens only from the first-run screen, which is loaded by then; depending on its
 // chunk lets the modules both use stay in that chunk instead of being split into small ones.
 export { FirstRunPage as WayInPage } from '#/app/ui/auth/first_run/first_run_page';
+// The identity verification's pages travel with them: the same subsystem, the same chunk.
+export { DocumentPhotoPage } from '#/app/ui/auth/verification/document_photo/document_photo_page';
+export { NewContactPage } from '#/app/ui/auth/verification/new_contact/new_contact_page';
+export { SelfiePage } from '#/app/ui/auth/verification/selfie/selfie_page';
+export { SignaturePage } from '#/app/ui/auth/verification/signature/signature_page';
+export { VerificationPage } from '#/app/ui/auth/verification/verification_page';

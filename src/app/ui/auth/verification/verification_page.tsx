@@ -1,0 +1,190 @@
+import { IonButton } from '@ionic/react';
+import type { ReactElement, ReactNode } from 'react';
+import { useAppServices } from '#/app/app_services_context';
+import { RouteArgs, RouteNames } from '#/app/route_names';
+import type { AppPageProps } from '#/app/route_params';
+import { AuthHeader } from '#/app/ui/auth/auth_header';
+import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
+import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
+import { GridCardWidget } from '#/app/ui/common/grid_card/grid_card_widget';
+import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
+import { Workflow, WorkflowData } from '#/foundation/models/workflow';
+import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
+import { showContactSheet, showPhotoSheet } from './_widgets/verification_sheets';
+import {
+  animatedProgress,
+  type ChecklistCard,
+  captureRouteOf,
+  checklistOf,
+  type IVerificationPresenter,
+  type IVerificationView,
+  PROGRESS_RUN_MS,
+  percentText,
+  VerificationPresenter,
+  verificationProgress,
+  verificationServices,
+} from './verification_contractor';
+import './verification_page.css';
+
+export const VERIFICATION_HEADER = 'Ayúdanos a identificarte para poder\nofrecerte nuestros servicios';
+export const CONTINUE_TEXT = 'CONTINUAR';
+
+type Props = ScreenProps<typeof RouteNames.verification>;
+
+/** "/auth/verification": what the cooperative still needs to verify the member's identity. */
+export function VerificationPage(props: AppPageProps<typeof RouteNames.verification>): ReactElement {
+  return <_VerificationState {...props} services={useAppServices()} />;
+}
+
+interface VerificationFields {
+  readonly workflow: Workflow;
+  /** Where the bar rests once its run ends. */
+  readonly progress: number;
+  /** Where the bar stands now, in its run from 0. */
+  readonly shown: number;
+}
+
+class _VerificationState
+  extends CommonState<IVerificationPresenter, Props, VerificationFields>
+  implements IVerificationView
+{
+  private frame: number | undefined;
+
+  constructor(props: Props) {
+    super(props, new VerificationPresenter(verificationServices(props.services)), {
+      workflow: new Workflow({ workflowData: new WorkflowData() }),
+      progress: 0,
+      shown: 0,
+    });
+  }
+
+  protected override initState(): void {
+    super.initState();
+    void this.presenter.start(this.props.args);
+  }
+
+  protected override dispose(): void {
+    this.stopRun();
+    super.dispose();
+  }
+
+  onEnrollmentRetrieved(workflow: Workflow): void {
+    this.stopRun();
+    this.setState({ workflow, progress: verificationProgress(workflow), shown: 0 }, () => this.startRun());
+  }
+
+  /** The bar rises from 0 to the case's progress in one second, a frame at a time. */
+  private startRun(): void {
+    const started = performance.now();
+    const tick = (now: number) => {
+      const elapsed = now - started;
+      this.setState((s) => ({ shown: animatedProgress(s.progress, elapsed) }));
+      this.frame = elapsed < PROGRESS_RUN_MS ? requestAnimationFrame(tick) : undefined;
+    };
+    this.frame = requestAnimationFrame(tick);
+  }
+
+  private stopRun(): void {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
+  }
+
+  private readonly takeAPhoto = async (code: string): Promise<void> => {
+    const capture = captureRouteOf(code);
+    const bytes =
+      capture.name === RouteNames.verificationDocumentPhoto
+        ? await this.nav.pushNamed(capture.name, capture.args)
+        : await this.nav.pushNamed(capture.name);
+    this.presenter.photoTaken(code, bytes);
+  };
+
+  private async openNewContact(telephone: boolean): Promise<void> {
+    await this.nav.pushNamed(RouteNames.verificationNewContact, {
+      [RouteArgs.telephone]: telephone,
+      [RouteArgs.status]: this.props.args.status,
+      [RouteArgs.workflow]: this.state.workflow,
+    });
+    this.presenter.reload();
+  }
+
+  private tap(card: ChecklistCard, done: boolean): void {
+    const { action } = card;
+    if (action.kind === 'photo') {
+      if (done) void showPhotoSheet(this.nav, this.state.workflow, action.code, this.takeAPhoto);
+      else void this.takeAPhoto(action.code);
+    } else if (done) {
+      void showContactSheet(this.nav, this.state.workflow);
+    } else {
+      void this.openNewContact(action.telephone);
+    }
+  }
+
+  protected override get showsProgress(): boolean {
+    return false;
+  }
+
+  protected build(): ReactNode {
+    const loading = this.isLoading;
+    const { shown } = this.state;
+    const complete = shown >= 1.0;
+    return (
+      <>
+        <IonHeader className="ion-no-border">
+          <IonToolbar>
+            <NavBackButton nav={this.nav} />
+            <IonTitle className="kt-centered-title">VERIFICACIÓN</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <CustomScrollContent className="kt-verification">
+          <AuthHeader>
+            <p className="kt-verification__header-text">{VERIFICATION_HEADER}</p>
+          </AuthHeader>
+          {loading ? (
+            <div className="kt-verification__loading">{KanTelTheme.progressDialog}</div>
+          ) : (
+            <ul className="kt-verification__grid" aria-label="Lo que falta para verificarte">
+              {checklistOf(this.state.workflow).map((card) => (
+                <li key={card.label} className="kt-verification__cell">
+                  <GridCardWidget
+                    label={card.label}
+                    imageAsset={card.imageAsset}
+                    done={card.done}
+                    optional={card.optional}
+                    number={card.number}
+                    onTap={(done) => this.tap(card, done)}
+                  />
+                </li>
+              ))}
+            </ul>
+          )}
+        </CustomScrollContent>
+        <footer className="kt-verification__bottom">
+          {loading ? null : (
+            <>
+              <div
+                className="kt-verification__bar"
+                role="progressbar"
+                aria-label="Avance de la verificación"
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={Math.round(shown * 100)}
+              >
+                <span className="kt-verification__bar-fill" style={{ width: `${shown * 100}%` }} />
+              </div>
+              <p className="kt-verification__percent">{percentText(shown)}</p>
+              {complete ? (
+                <IonButton
+                  className="kt-verification__continue"
+                  onClick={() => this.presenter.continuePressed()}
+                >
+                  {CONTINUE_TEXT}
+                </IonButton>
+              ) : null}
+            </>
+          )}
+        </footer>
+      </>
+    );
+  }
+}
