@@ -25,7 +25,9 @@ test('a transfer between own accounts: pin pad with the sent code, receipt share
   await page.getByLabel('Monto').fill('150000');
   await expect(page.getByLabel('Monto')).toHaveValue('150.000');
   await page.getByLabel('Concepto').fill('Ahorro del mes');
-  await expect(page.getByLabel('Método de aprobación').locator('option:checked')).toHaveText('Código vía SMS');
+  await expect(page.getByLabel('Método de aprobación').locator('option:checked')).toHaveText(
+    'Código vía SMS',
+  );
   const created = page.waitForRequest((r) => r.url().endsWith('/transactions/new'));
   await page.getByRole('button', { name: 'SIGUIENTE' }).click();
   const body = (await created).postDataJSON();

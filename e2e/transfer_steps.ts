@@ -58,9 +58,8 @@ export async function typeCode(page: Page, code: string): Promise<void> {
 
 /** The member's accounts as the sandbox's books hold them. */
 export async function balances(sandbox: SandboxServer): Promise<Record<string, number>> {
-  const books = await sandbox.control<{ accounts: { accountNumber: string; availableBalance: { value: number } }[] }>(
-    `books/${MEMBER.document}`,
-    { method: 'GET' },
-  );
+  const books = await sandbox.control<{
+    accounts: { accountNumber: string; availableBalance: { value: number } }[];
+  }>(`books/${MEMBER.document}`, { method: 'GET' });
   return Object.fromEntries(books.accounts.map((a) => [a.accountNumber, a.availableBalance.value]));
 }
