@@ -1,14 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, RouteNames } from '#/app/route_names';
@@ -42,6 +32,8 @@ type Props = ScreenProps<typeof RouteNames.accountSelector>;
 export function AccountSelectorPage(props: AppPageProps<typeof RouteNames.accountSelector>): ReactElement {
   return <_AccountSelectorState {...props} services={useAppServices()} />;
 }
+
+const TAB_LABELS = ['Mis cuentas', 'Verolani', 'Bancos y Cooperativas'] as const;
 
 export const DELETE_TITLE = 'Eliminar';
 export const DELETE_TEXT = '¿Dese eliminar la cuenta guardada?';
@@ -239,22 +231,20 @@ class _AccountSelectorState
           {this.toolbar()}
           {tabs && !searchMode ? (
             <IonToolbar>
-              <IonSegment
-                className="kt-tabs"
-                scrollable
-                value={String(tab)}
-                onIonChange={(e) => this.setState({ tab: Number(e.detail.value), searchText: '' })}
-              >
-                <IonSegmentButton value={String(SelectorTabs.own)}>
-                  <IonLabel>Mis cuentas</IonLabel>
-                </IonSegmentButton>
-                <IonSegmentButton value={String(SelectorTabs.cooperative)}>
-                  <IonLabel>Verolani</IonLabel>
-                </IonSegmentButton>
-                <IonSegmentButton value={String(SelectorTabs.others)}>
-                  <IonLabel>Bancos y Cooperativas</IonLabel>
-                </IonSegmentButton>
-              </IonSegment>
+              <div className="kt-selector-tabs" role="tablist">
+                {TAB_LABELS.map((label, index) => (
+                  <button
+                    key={label}
+                    type="button"
+                    role="tab"
+                    className="kt-selector-tab"
+                    aria-selected={tab === index}
+                    onClick={() => this.setState({ tab: index, searchText: '' })}
+                  >
+                    {label}
+                  </button>
+                ))}
+              </div>
             </IonToolbar>
           ) : null}
         </IonHeader>
