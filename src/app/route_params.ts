@@ -1,5 +1,16 @@
+import type {
+  AccountSelection,
+  DestinationSelection,
+} from '#/app/ui/common/account_selection/account_selection';
+import type {
+  MovementConfirmationArgs,
+  MovementResultArgs,
+} from '#/app/ui/common/money_movement/movement_kind';
+import type { Account } from '#/foundation/models/account';
+import type { Affiliate } from '#/foundation/models/affiliate';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import type { SessionResponse } from '#/foundation/models/session';
+import type { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
 import type { AppNavigator, ArgsParam } from '#/platform/navigation/app_navigator';
 import type { PageProps } from '#/platform/navigation/page_props';
 import { RouteArgs, type RouteName, RouteNames } from './route_names';
@@ -13,6 +24,30 @@ export interface Route<A, R = undefined> {
 /** A screen identified by a document: `{"status": EnrollmentStatus}`. */
 export interface StatusArgs {
   readonly [RouteArgs.status]: EnrollmentStatus;
+}
+
+/** Where a flow was entered ("_FROM_MENU"...), appended to its event names; empty when unknown. */
+export interface FlowArgs {
+  readonly [RouteArgs.startOfTheRoad]?: string;
+}
+
+/** The transfer form: where it was opened from and, from an account's page, that account as origin. */
+export interface TransferFormArgs extends FlowArgs {
+  readonly [RouteArgs.sourceAccount]?: Account;
+}
+
+/** The transfer's confirmation: the pipeline's arguments and the destination. */
+export interface TransferConfirmationArgs extends MovementConfirmationArgs {
+  readonly [RouteArgs.dstLocalAccount]?: Account;
+  readonly [RouteArgs.dstAccount]?: TrxAccount;
+  readonly [RouteArgs.dstBeneficiary]?: TrxPerson;
+  readonly [RouteArgs.dstAffiliate]?: Affiliate;
+}
+
+/** The account selector: own accounts only, or every destination but the filter account. */
+export interface AccountSelectorArgs {
+  readonly [RouteArgs.localAccounts]?: boolean;
+  readonly [RouteArgs.filter]?: Account;
 }
 
 /**
@@ -70,15 +105,18 @@ export interface RouteParams {
   readonly [RouteNames.questions]: Route<LooseArgs, unknown>;
 
   // Transfers and payments
-  readonly [RouteNames.accountSelector]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.accountSelector]: Route<AccountSelectorArgs | undefined, AccountSelection>;
   readonly [RouteNames.loanSelector]: Route<LooseArgs, unknown>;
   readonly [RouteNames.cardSelector]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.homeTransfer]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.homeTransfer]: Route<undefined>;
   readonly [RouteNames.homePayments]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.transferSelection]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.transferConfirmation]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.transferResult]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.newAccount]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.transferSelection]: Route<TransferFormArgs | undefined>;
+  readonly [RouteNames.transferConfirmation]: Route<TransferConfirmationArgs>;
+  readonly [RouteNames.transferResult]: Route<MovementResultArgs>;
+  readonly [RouteNames.newAccount]: Route<
+    { readonly [RouteArgs.isSipap]?: boolean } | undefined,
+    DestinationSelection
+  >;
   readonly [RouteNames.contributionAccount]: Route<LooseArgs, unknown>;
   readonly [RouteNames.contributionConfirmation]: Route<LooseArgs, unknown>;
   readonly [RouteNames.contributionResult]: Route<LooseArgs, unknown>;

@@ -10,6 +10,7 @@ import type { AppPageProps } from './route_params';
 const shell = () => import('#/app/ui/common/shell_pages');
 const auth = () => import('#/app/ui/auth/auth_pages');
 const firstRun = () => import('#/app/ui/auth/first_run/first_run_page');
+const transfers = () => import('#/app/ui/home/transfer/transfer_pages');
 
 /** The page of each route, typed by what its route takes. */
 type RoutePages = { readonly [N in RouteName]?: ComponentType<AppPageProps<N>> };
@@ -21,6 +22,12 @@ const routes: RoutePages = {
   [RouteNames.login]: lazyPage(auth, 'LoginPage'),
   [RouteNames.notMember]: lazyPage(auth, 'NotMemberPage'),
   [RouteNames.pinPad]: lazyPage(shell, 'PinPadPage'),
+  [RouteNames.accountSelector]: lazyPage(transfers, 'AccountSelectorPage'),
+  [RouteNames.homeTransfer]: lazyPage(transfers, 'HomeTransferPage'),
+  [RouteNames.transferSelection]: lazyPage(transfers, 'TransferAccountPage'),
+  [RouteNames.transferConfirmation]: lazyPage(transfers, 'TransferConfirmationPage'),
+  [RouteNames.transferResult]: lazyPage(transfers, 'TransferResultPage'),
+  [RouteNames.newAccount]: lazyPage(transfers, 'NewAccountPage'),
   // Screens that the way in (and a push banner's tap) opens before they are in the app: a page
   // that names its route.
   [RouteNames.home]: pending,

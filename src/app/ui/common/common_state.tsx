@@ -281,10 +281,10 @@ export abstract class CommonState<
     callback(passed);
   }
 
-  /** Shares the marked region as "screenshot.png", logging `eventName`; failures are only logged. */
-  async shareCapturedPNG(region: RefObject<HTMLElement | null>, eventName: string): Promise<void> {
+  /** Shares the marked region as "screenshot.png", logging `eventName`; whether it was shared. */
+  async shareCapturedPNG(region: RefObject<HTMLElement | null>, eventName: string): Promise<boolean> {
     const { files, share, analytics } = this.services.ports;
-    await shareRegionAsPng(region.current, eventName, { files, share, analytics });
+    return await shareRegionAsPng(region.current, eventName, { files, share, analytics });
   }
 
   override render(): ReactNode {

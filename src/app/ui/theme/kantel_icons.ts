@@ -1,6 +1,7 @@
 // Each glyph is ionicons' SVG file, which the icon element fetches when it is first shown, so a
 // screen carries only the icons it shows (the build keeps these files apart: vite.config.ts).
 // The addresses are written out one by one for the build to find each file.
+const add = new URL('../../../../node_modules/ionicons/dist/svg/add.svg', import.meta.url).href;
 const alertCircle = new URL('../../../../node_modules/ionicons/dist/svg/alert-circle.svg', import.meta.url)
   .href;
 const alertCircleOutline = new URL(
@@ -24,6 +25,10 @@ const chevronForward = new URL(
 const close = new URL('../../../../node_modules/ionicons/dist/svg/close.svg', import.meta.url).href;
 const closeCircle = new URL('../../../../node_modules/ionicons/dist/svg/close-circle.svg', import.meta.url)
   .href;
+const createOutline = new URL(
+  '../../../../node_modules/ionicons/dist/svg/create-outline.svg',
+  import.meta.url,
+).href;
 const ellipse = new URL('../../../../node_modules/ionicons/dist/svg/ellipse.svg', import.meta.url).href;
 const fingerPrint = new URL('../../../../node_modules/ionicons/dist/svg/finger-print.svg', import.meta.url)
   .href;
@@ -64,6 +69,8 @@ export const KanTelIcons = {
   play,
   ruleMet: checkmark,
   ruleUnmet: close,
+  edit: createOutline,
+  add,
 } as const;
 
 export type KanTelIconName = keyof typeof KanTelIcons;

@@ -1,0 +1,293 @@
+import { expect, routeNames as routes, test } from './harness';
+import { balances, lastCode, openTransferForm, openTransferHub, typeCode, watchPage } from './transfer_steps';
+
+const ORIGIN = '1020034567';
+
+test('a transfer between own accounts: pin pad with the sent code, receipt shared as one PNG, balances moved once', async ({
+  page,
+  sandbox,
+}, info) => {
+  const screens = watchPage(page, info);
+  const before = await balances(sandbox);
+  await openTransferHub(page);
+  await screens.shot('hub');
+  await openTransferForm(page);
+  await screens.shot('form');
+
+  await page.getByRole('button', { name: 'ELIJA LA CUENTA DESTINO' }).click();
+  await expect(page.getByRole('button', { name: /Cuenta Corriente - 2030012345/ })).toBeVisible();
+  // The origin is never offered as its own destination.
+  await expect(page.getByRole('button', { name: new RegExp(ORIGIN) })).toHaveCount(0);
+  await screens.shot('selector');
+  await page.getByRole('button', { name: /Cuenta Corriente - 2030012345/ }).click();
+  await expect(page.getByText('Cuenta Corriente - 2030012345')).toBeVisible();
+
+  await page.getByLabel('Monto').fill('150000');
+  await expect(page.getByLabel('Monto')).toHaveValue('150.000');
+  await page.getByLabel('Concepto').fill('Ahorro del mes');
+  await expect(page.getByLabel('Método de aprobación').locator('option:checked')).toHaveText(
+    'Código vía SMS',
+  );
+  const created = page.waitForRequest((r) => r.url().endsWith('/transactions/new'));
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  const body = (await created).postDataJSON();
+  expect(body).toEqual({
+    type: 'INTRA',
+    scheduleData: null,
+    transactionData: {
+      transferSubtype: 'own',
+      tstamp: null,
+      creditAccount: { affiliateId: 'ZEPU', accountNumber: '2030012345', currency: 'PYG' },
+      debitAccount: { affiliateId: 'ZEPU', accountNumber: ORIGIN, currency: 'PYG' },
+      debitAmount: { value: 150000, currency: 'PYG' },
+      beneficiary: null,
+      reasonCode: null,
+      locationCode: null,
+      concept: 'Ahorro del mes',
+      notifyTo: null,
+      invoiceTo: null,
+      approvalMethod: 'SOFT_TOKEN_SMS',
+      s2FAInfoReq: expect.objectContaining({ s2faType: 'SOFT_TOKEN_SMS', s2faDelivery: '0981234567' }),
+      additionalInfo: null,
+    },
+  });
+
+  await expect(page.getByText('Monto a transferir:')).toBeVisible();
+  await expect(page.getByText('Comisiones:')).toBeVisible();
+  await screens.shot('confirmation');
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  await typeCode(page, await lastCode(sandbox));
+  const receipt = page.getByRole('article', { name: 'Comprobante' });
+  await expect(receipt.getByText('Cuenta Corriente - 2030012345')).toBeVisible();
+  await expect(receipt.getByText('150.000')).toBeVisible();
+  await screens.shot('receipt');
+
+  await page.getByRole('button', { name: 'compartir' }).click();
+  await expect.poll(() => page.evaluate(() => window.__sandbox!.share.shared().length)).toBe(1);
+  const [shared] = await page.evaluate(() => window.__sandbox!.share.shared());
+  expect(shared).toMatchObject({ name: 'screenshot.png', mimeType: 'image/png', isPng: true });
+  const events = (await page.evaluate(() => window.__sandbox!.analytics.events())).map((e) => e.name);
+  expect(events).toEqual(
+    expect.arrayContaining(['TRANSFER_REQUESTED', 'TRANSFER_CONFIRMED', 'SHARED_TRANSFER_RESULT']),
+  );
+
+  const after = await balances(sandbox);
+  expect(after[ORIGIN]).toBe(before[ORIGIN] - 150000);
+  expect(after['2030012345']).toBe(before['2030012345'] + 150000);
+
+  await page.getByRole('button', { name: 'FINALIZAR' }).click();
+  await expect.poll(() => routes(page)).toEqual(['/home']);
+  // The cached balances went with the approval: the next form shows the new one.
+  await page.evaluate(() => window.__sandbox!.nav.push('/home/transfer/selection'));
+  await expect(page.getByText('15.600.000')).toBeVisible();
+});
+
+test('a transfer to a saved account of another member: "INTRA" for others with the beneficiary on the receipt', async ({
+  page,
+  sandbox,
+}, info) => {
+  const screens = watchPage(page, info);
+  const before = await balances(sandbox);
+  await openTransferHub(page);
+  await openTransferForm(page);
+  await page.getByRole('button', { name: 'ELIJA LA CUENTA DESTINO' }).click();
+  await page.getByRole('tab', { name: 'Verolani' }).click();
+  await page.getByRole('button', { name: /1020087101/ }).click();
+  await expect(page.getByText('Juan Carlos Giménez Rojas')).toBeVisible();
+  await page.getByLabel('Monto').fill('50000');
+  const created = page.waitForRequest((r) => r.url().endsWith('/transactions/new'));
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  expect((await created).postDataJSON().transactionData).toMatchObject({
+    transferSubtype: 'others',
+    creditAccount: { affiliateId: 'ZEPU', accountNumber: '1020087101' },
+    beneficiary: { documentType: 'CI', documentNumber: '3210987', name: 'Juan Carlos Giménez Rojas' },
+  });
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  await typeCode(page, await lastCode(sandbox));
+  const receipt = page.getByRole('article', { name: 'Comprobante' });
+  await expect(receipt.getByText('Juan Carlos Giménez Rojas')).toBeVisible();
+  await screens.shot('receipt');
+  expect((await balances(sandbox))[ORIGIN]).toBe(before[ORIGIN] - 50000);
+});
+
+test('a transfer to a new saved account at another cooperative: saved, "INTER", the fee taken with the amount', async ({
+  page,
+  sandbox,
+}, info) => {
+  const screens = watchPage(page, info);
+  const before = await balances(sandbox);
+  await openTransferHub(page);
+  await openTransferForm(page);
+  await page.getByRole('button', { name: 'ELIJA LA CUENTA DESTINO' }).click();
+  await page.getByRole('tab', { name: 'Bancos y Cooperativas' }).click();
+  await page.getByRole('button', { name: /nueva cuenta/i }).click();
+  await expect(page.getByText(/nueva cuenta sipap/i)).toBeVisible();
+  await expect(page.getByLabel('Cooperativa / Banco').locator('option')).not.toContainText([
+    'Cooperativa Zepu Ltda.',
+  ]);
+  await page.getByLabel('Cooperativa / Banco').selectOption({ label: 'Cooperativa Medalla Milagrosa' });
+  // Blanks are no account number.
+  await page.getByLabel('Número de Cuenta').fill('   ');
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  await expect(page.getByText('Ingrese un número de cuenta válido')).toBeVisible();
+  await expect(page.getByText('Ingrese el nombre del beneficiario')).toBeVisible();
+  await screens.shot('new-account-errors');
+  await page.getByLabel('Número de Cuenta').fill(' 4400123 ');
+  await page.getByLabel('Nombre del Beneficiario').fill('Rosa Villalba');
+  await expect(page.getByLabel('Tipo de Documento').locator('option:checked')).toHaveText('CI');
+  await page.getByLabel('Número de Documento').fill('1555666');
+  await page.getByRole('switch', { name: 'Guardar cuenta' }).click();
+  const saved = page.waitForRequest((r) => r.url().endsWith('/agendas/register'));
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  expect((await saved).postDataJSON()).toEqual({
+    registeredAccountId: null,
+    account: { affiliateId: 'COOPMED', accountNumber: '4400123', currency: 'PYG' },
+    person: { documentType: 'CI', documentNumber: '1555666', name: 'Rosa Villalba' },
+  });
+  await expect(page.getByText('Cooperativa Medalla Milagrosa - 4400123')).toBeVisible();
+  await expect(page.getByText('Ciudad')).toHaveCount(0);
+  await screens.shot('form-with-new-account');
+  await page.getByLabel('Monto').fill('200000');
+  const created = page.waitForRequest((r) => r.url().endsWith('/transactions/new'));
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  const request = (await created).postDataJSON();
+  expect(request.type).toBe('INTER');
+  expect(request.transactionData).toMatchObject({ transferSubtype: null, reasonCode: 1, locationCode: null });
+  await expect(page.getByText('Comisiones:')).toBeVisible();
+  await expect(page.getByText('5.000')).toBeVisible();
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  await typeCode(page, await lastCode(sandbox));
+  await expect(page.getByRole('article', { name: 'Comprobante' }).getByText('Rosa Villalba')).toBeVisible();
+  expect((await balances(sandbox))[ORIGIN]).toBe(before[ORIGIN] - 200000 - 5000);
+});
+
+test('a transfer to a bank: city and reason sent, a wrong code keeps the pad usable and moves nothing', async ({
+  page,
+  sandbox,
+}, info) => {
+  const screens = watchPage(page, info);
+  const before = await balances(sandbox);
+  await openTransferHub(page);
+  await openTransferForm(page);
+  await page.getByRole('button', { name: 'ELIJA LA CUENTA DESTINO' }).click();
+  await page.getByRole('tab', { name: 'Bancos y Cooperativas' }).click();
+  await page.getByRole('button', { name: /7001234509/ }).click();
+  await expect(page.getByText('Banco Itaú Paraguay - 7001234509')).toBeVisible();
+  await expect(page.getByLabel('Motivo').locator('option:checked')).toHaveText('Pago de servicios');
+  await page.getByLabel('Motivo').selectOption({ label: 'Ayuda familiar' });
+  // The city field starts on the first city, as the selection field does.
+  await page.getByRole('button', { name: 'Ciudad: Asunción' }).click();
+  const cities = page.getByRole('dialog', { name: /ciudades/i });
+  await cities.getByRole('searchbox', { name: 'Buscar' }).fill('ITAP');
+  await expect(cities.getByRole('button')).toHaveText(['Itapúa']);
+  await cities.getByRole('button', { name: 'Itapúa' }).click();
+  await expect(page.getByRole('button', { name: 'Ciudad: Itapúa' })).toBeVisible();
+  await screens.shot('bank-form');
+  await page.getByLabel('Monto').fill('300000');
+  const created = page.waitForRequest((r) => r.url().endsWith('/transactions/new'));
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  const request = (await created).postDataJSON();
+  expect(request.type).toBe('SIPAP-OUT');
+  expect(request.transactionData).toMatchObject({
+    reasonCode: 3,
+    locationCode: 7,
+    beneficiary: { name: 'Carmen Ayala' },
+    creditAccount: { affiliateId: 'ITAUPY', accountNumber: '7001234509' },
+  });
+
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  const code = await lastCode(sandbox);
+  await typeCode(page, code === '000000' ? '111111' : '000000');
+  await expect(page.getByRole('dialog').getByText('El código ingresado no es correcto.')).toBeVisible();
+  await screens.shot('wrong-code');
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  expect(await balances(sandbox)).toEqual(before);
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  await typeCode(page, code);
+  await expect(page.getByRole('article', { name: 'Comprobante' }).getByText('Carmen Ayala')).toBeVisible();
+  const books = await sandbox.control<{ created: number; approved: number }>('books/4567890', {
+    method: 'GET',
+  });
+  expect(books).toMatchObject({ created: 1, approved: 1 });
+  expect((await balances(sandbox))[ORIGIN]).toBe(before[ORIGIN] - 300000 - 7500);
+});
+
+test('a double tap on "siguiente" creates one transaction; a lost answer and a retry move the money once', async ({
+  page,
+  sandbox,
+}, info) => {
+  const screens = watchPage(page, info);
+  const before = await balances(sandbox);
+  await openTransferHub(page);
+  await openTransferForm(page);
+  await page.getByRole('button', { name: 'ELIJA LA CUENTA DESTINO' }).click();
+  await page.getByRole('button', { name: /Cuenta Corriente - 2030012345/ }).click();
+  await page.getByLabel('Monto').fill('10000');
+
+  const created: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/transactions/new')) created.push(r.url());
+  });
+  await sandbox.control('faults', {
+    body: {
+      path: '/kantel-api/kantel-transactions/transactions/new',
+      method: 'POST',
+      delayMs: 400,
+      times: 1,
+    },
+  });
+  await page.getByRole('button', { name: 'SIGUIENTE' }).dblclick();
+  await expect(page.getByText('Monto a transferir:')).toBeVisible();
+  expect(created).toHaveLength(1);
+
+  // The approval's answer does not come back: the member confirms again, and the books move once.
+  await sandbox.control('faults', {
+    body: {
+      path: '/kantel-api/kantel-transactions/transactions/approvals/approve',
+      method: 'POST',
+      status: 504,
+      body: 'empty',
+      times: 1,
+    },
+  });
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  await typeCode(page, await lastCode(sandbox));
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await screens.shot('lost-answer');
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  await typeCode(page, await lastCode(sandbox));
+  await expect(page.getByRole('article', { name: 'Comprobante' })).toBeVisible();
+  const books = await sandbox.control<{ created: number; approved: number }>('books/4567890', {
+    method: 'GET',
+  });
+  expect(books).toMatchObject({ created: 1, approved: 1 });
+  expect((await balances(sandbox))[ORIGIN]).toBe(before[ORIGIN] - 10000);
+});
+
+test("an amount over the balance with its fee gets the backend's message; the balance itself the app's", async ({
+  page,
+  sandbox,
+}, info) => {
+  const screens = watchPage(page, info);
+  await openTransferHub(page);
+  await openTransferForm(page);
+  await page.getByRole('button', { name: 'ELIJA LA CUENTA DESTINO' }).click();
+  await page.getByRole('tab', { name: 'Bancos y Cooperativas' }).click();
+  await page.getByRole('button', { name: /7001234509/ }).click();
+  await page.getByLabel('Monto').fill('15750000');
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await expect(
+    page.getByText('El saldo de la cuenta débito es insuficiente para realizar la operación.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  // Under the balance, but not with the bank transfer's fee.
+  await page.getByLabel('Monto').fill('15745000');
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await expect(page.getByText('Saldo insuficiente en la cuenta de origen.')).toBeVisible();
+  await screens.shot('backend-refusal');
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  await expect(page.getByLabel('Monto')).toHaveValue('15.745.000');
+  const books = await sandbox.control<{ created: number }>('books/4567890', { method: 'GET' });
+  expect(books.created).toBe(0);
+});

@@ -1,0 +1,65 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { logIn, MEMBER, reachLogin } from './auth_steps';
+import { expect, routeNames, type SandboxServer } from './harness';
+
+/** The member's delivery of the second-factor code by SMS, where the sandbox sends it. */
+export const MEMBER_PHONE = '0981234567';
+
+/** Fails the test on any error the page throws, and keeps a picture of each screen it passes. */
+export function watchPage(page: Page, info: TestInfo): { shot(name: string): Promise<void> } {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  info.annotations.push({ type: 'page errors', description: 'checked at the end' });
+  const folder = info.title
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
+  let count = 0;
+  return {
+    async shot(name: string) {
+      expect(errors, 'no error was thrown by the page').toEqual([]);
+      count++;
+      await page.screenshot({
+        path: `test-results/transfer/${folder}/${String(count).padStart(2, '0')}-${name}.png`,
+        animations: 'disabled',
+      });
+    },
+  };
+}
+
+/** Logs in as the sandbox member and opens the transfer hub by route. */
+export async function openTransferHub(page: Page): Promise<void> {
+  await reachLogin(page, MEMBER);
+  await logIn(page, MEMBER.password);
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
+  await page.evaluate(() => window.__sandbox!.nav.push('/home/transfer'));
+  await expect(page.getByText('Elegí el modo de envío:')).toBeVisible();
+}
+
+/** From the hub to the transfer form, with the first transactional account as origin. */
+export async function openTransferForm(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^TRANSFERENCIA/ }).click();
+  await expect(page.getByText('Caja de Ahorro - 1020034567')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0);
+}
+
+/** The last code the sandbox sent to the member's phone. */
+export async function lastCode(sandbox: SandboxServer): Promise<string> {
+  const codes = await sandbox.control<Record<string, { code: string }>>('codes', { method: 'GET' });
+  const sent = codes[MEMBER_PHONE];
+  if (!sent) throw new Error('no code was sent to the member');
+  return sent.code;
+}
+
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await expect(page.getByText('Ingresá el código recibido')).toBeVisible();
+  for (const digit of code) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** The member's accounts as the sandbox's books hold them. */
+export async function balances(sandbox: SandboxServer): Promise<Record<string, number>> {
+  const books = await sandbox.control<{
+    accounts: { accountNumber: string; availableBalance: { value: number } }[];
+  }>(`books/${MEMBER.document}`, { method: 'GET' });
+  return Object.fromEntries(books.accounts.map((a) => [a.accountNumber, a.availableBalance.value]));
+}

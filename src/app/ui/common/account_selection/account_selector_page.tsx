@@ -1,0 +1,261 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactElement, ReactNode } from 'react';
+import { useAppServices } from '#/app/app_services_context';
+import { RouteArgs, RouteNames } from '#/app/route_names';
+import type { AppPageProps } from '#/app/route_params';
+import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
+import { EmptyWidget } from '#/app/ui/common/empty_widget';
+import { showMessageDialog } from '#/app/ui/common/message_dialog';
+import { ProductsListView } from '#/app/ui/home/_widgets/products_list_view';
+import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import type { Account } from '#/foundation/models/account';
+import type { Affiliate } from '#/foundation/models/affiliate';
+import type { SavedAccount } from '#/foundation/models/transactions/saved_account';
+import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { institutionOf, ownAccountSelection, savedAccountSelection } from './account_selection';
+import {
+  AccountSelectorPresenter,
+  accountSelectorServices,
+  type IAccountSelectorPresenter,
+  type IAccountSelectorView,
+  SelectorTabs,
+  searchOwnAccounts,
+  searchSavedAccounts,
+} from './account_selector_contractor';
+import { OwnAccountRow } from './own_account_row';
+import { SavedAccountItem } from './saved_account_item';
+import './account_selector.css';
+
+type Props = ScreenProps<typeof RouteNames.accountSelector>;
+
+/** "/home/common/accounts": picks an own account, a saved destination or a new one. */
+export function AccountSelectorPage(props: AppPageProps<typeof RouteNames.accountSelector>): ReactElement {
+  return <_AccountSelectorState {...props} services={useAppServices()} />;
+}
+
+const TAB_LABELS = ['Mis cuentas', 'Verolani', 'Bancos y Cooperativas'] as const;
+
+export const DELETE_TITLE = 'Eliminar';
+export const DELETE_TEXT = '¿Dese eliminar la cuenta guardada?';
+
+interface Fields {
+  readonly tab: number;
+  readonly searchMode: boolean;
+  readonly searchText: string;
+  readonly institutions: readonly Affiliate[];
+  readonly ownAccounts: readonly Account[];
+  readonly cooperativeSaved: readonly SavedAccount[];
+  readonly otherSaved: readonly SavedAccount[];
+  readonly accountsLoading: boolean;
+  readonly zepuLoading: boolean;
+  readonly sipapLoading: boolean;
+}
+
+class _AccountSelectorState
+  extends CommonState<IAccountSelectorPresenter, Props, Fields>
+  implements IAccountSelectorView
+{
+  constructor(props: Props) {
+    super(props, new AccountSelectorPresenter(accountSelectorServices(props.services)), {
+      tab: SelectorTabs.own,
+      searchMode: false,
+      searchText: '',
+      institutions: [],
+      ownAccounts: [],
+      cooperativeSaved: [],
+      otherSaved: [],
+      accountsLoading: false,
+      zepuLoading: false,
+      sipapLoading: false,
+    });
+  }
+
+  // Each list shows its own loading state.
+  protected override get showsProgress(): boolean {
+    return false;
+  }
+
+  private get localMode(): boolean {
+    return this.props.args?.local_accounts === true;
+  }
+
+  protected override initState(): void {
+    super.initState();
+    this.presenter.start(this.props.args);
+  }
+
+  setAccountsLoading(accountsLoading: boolean): void {
+    this.setState({ accountsLoading });
+  }
+
+  setZepuAccountsLoading(zepuLoading: boolean): void {
+    this.setState({ zepuLoading });
+  }
+
+  setSipapAccountsLoading(sipapLoading: boolean): void {
+    this.setState({ sipapLoading });
+  }
+
+  onBanksRetrieved(institutions: readonly Affiliate[]): void {
+    this.setState({ institutions });
+  }
+
+  onAccountsRetrieved(ownAccounts: readonly Account[]): void {
+    this.setState({ ownAccounts });
+  }
+
+  onSavedAccounts(cooperativeSaved: readonly SavedAccount[], otherSaved: readonly SavedAccount[]): void {
+    this.setState({ cooperativeSaved, otherSaved });
+  }
+
+  private close(result: Parameters<typeof this.nav.removeRoute>[1]): void {
+    this.nav.removeRoute(this.props.route.id, result);
+  }
+
+  private readonly chooseOwn = (account: Account): void => {
+    this.close(ownAccountSelection(account, this.localMode, this.state.institutions));
+  };
+
+  private readonly chooseSaved = (saved: SavedAccount, institution: Affiliate | undefined): void => {
+    this.close(savedAccountSelection(saved, institution));
+  };
+
+  private readonly askDelete = async (saved: SavedAccount): Promise<void> => {
+    const yes = await showMessageDialog(this.nav, {
+      title: DELETE_TITLE,
+      text: DELETE_TEXT,
+      buttons: [
+        { text: 'NO', result: false },
+        { text: 'ELIMINAR', result: true },
+      ],
+    });
+    if (yes === true && saved.registeredAccountId)
+      this.presenter.deleteSavedAccount(saved.registeredAccountId);
+  };
+
+  private readonly newAccount = async (): Promise<void> => {
+    const result = await this.nav.pushNamed(RouteNames.newAccount, {
+      [RouteArgs.isSipap]: this.state.tab === SelectorTabs.others,
+    });
+    this.close(result);
+  };
+
+  private setSearchMode(searchMode: boolean): void {
+    this.setState({ searchMode, searchText: '' });
+  }
+
+  private ownList(): ReactNode {
+    const { ownAccounts, searchText, accountsLoading } = this.state;
+    const shown = searchOwnAccounts(ownAccounts, this.props.args?.filter, searchText);
+    return (
+      <ProductsListView
+        items={shown}
+        isLoading={accountsLoading}
+        onRefresh={() => this.presenter.retrieveAccounts(true)}
+        emptyWidget={<EmptyWidget message="No tenes cuentas." />}
+        itemBuilder={(i) => <OwnAccountRow account={shown[i]} onTap={this.chooseOwn} />}
+      />
+    );
+  }
+
+  private savedList(all: readonly SavedAccount[], loading: boolean): ReactNode {
+    const shown = searchSavedAccounts(all, this.state.searchText);
+    return (
+      <ProductsListView
+        items={shown}
+        isLoading={loading}
+        onRefresh={() => this.presenter.retrieveSavedAccounts()}
+        emptyWidget={<EmptyWidget message="No tenes cuentas guardadas." />}
+        itemBuilder={(i) => (
+          <SavedAccountItem
+            saved={shown[i]}
+            institution={institutionOf(this.state.institutions, shown[i].account?.affiliateId)}
+            onTap={this.chooseSaved}
+            onDelete={(saved) => void this.askDelete(saved)}
+          />
+        )}
+      />
+    );
+  }
+
+  private list(): ReactNode {
+    const { tab, cooperativeSaved, otherSaved, zepuLoading, sipapLoading } = this.state;
+    if (this.localMode || tab === SelectorTabs.own) return this.ownList();
+    if (tab === SelectorTabs.cooperative) return this.savedList(cooperativeSaved, zepuLoading);
+    return this.savedList(otherSaved, sipapLoading);
+  }
+
+  private toolbar(): ReactNode {
+    const { searchMode, searchText } = this.state;
+    if (searchMode) {
+      return (
+        <IonToolbar>
+          <div className="kt-selector-search-row">
+            <IonIcon icon={KanTelIcons.search} aria-hidden="true" />
+            <input
+              className="kt-selector-search"
+              type="search"
+              aria-label="Buscar una cuenta"
+              placeholder="Buscar una cuenta"
+              value={searchText}
+              onChange={(e) => this.setState({ searchText: e.target.value })}
+            />
+            <IonButton fill="clear" aria-label="Cerrar la búsqueda" onClick={() => this.setSearchMode(false)}>
+              <IonIcon slot="icon-only" icon={KanTelIcons.close} />
+            </IonButton>
+          </div>
+        </IonToolbar>
+      );
+    }
+    return (
+      <IonToolbar>
+        <NavBackButton nav={this.nav} />
+        <IonTitle className="kt-centered-title kt-centered-title--capitals">
+          {this.localMode ? 'mis cuentas' : 'cuentas'}
+        </IonTitle>
+        <IonButtons slot="end">
+          <IonButton aria-label="Buscar" onClick={() => this.setSearchMode(true)}>
+            <IonIcon slot="icon-only" icon={KanTelIcons.search} />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+    );
+  }
+
+  protected build(): ReactNode {
+    const { tab, searchMode } = this.state;
+    const tabs = !this.localMode;
+    return (
+      <div className="kt-selector-page">
+        <IonHeader className="ion-no-border">
+          {this.toolbar()}
+          {tabs && !searchMode ? (
+            <IonToolbar>
+              <div className="kt-selector-tabs" role="tablist">
+                {TAB_LABELS.map((label, index) => (
+                  <button
+                    key={label}
+                    type="button"
+                    role="tab"
+                    className="kt-selector-tab"
+                    aria-selected={tab === index}
+                    onClick={() => this.setState({ tab: index, searchText: '' })}
+                  >
+                    {label}
+                  </button>
+                ))}
+              </div>
+            </IonToolbar>
+          ) : null}
+        </IonHeader>
+        <div className="kt-selector-list">{this.list()}</div>
+        {tabs && tab !== SelectorTabs.own ? (
+          <IonButton className="kt-selector-fab" shape="round" onClick={() => void this.newAccount()}>
+            <IonIcon slot="start" icon={KanTelIcons.add} aria-hidden="true" />
+            nueva cuenta
+          </IonButton>
+        ) : null}
+      </div>
+    );
+  }
+}

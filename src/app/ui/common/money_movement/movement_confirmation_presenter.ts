@@ -1,0 +1,107 @@
+import { BasePresenter, type CommonView } from '#/app/ui/common/presenter';
+import type { ResultFields } from '#/app/ui/common/result_fields';
+import type { TransactionsService } from '#/foundation/comm/services/transactions_service';
+import { AppException } from '#/foundation/exceptions/app_exception';
+import { Amount } from '#/foundation/models/amount';
+import { type Approval, ApprovalData } from '#/foundation/models/transactions/approval';
+import { Transaction } from '#/foundation/models/transactions/transaction';
+import type { CacheStorage } from '#/foundation/storage/cache_storage';
+import type { Analytics } from '#/platform/analytics';
+import {
+  type MovementConfirmationArgs,
+  type MovementKind,
+  type MovementResultArgs,
+  movementEvent,
+} from './movement_kind';
+
+/** What every confirmation of the pipeline uses. */
+export interface MovementConfirmationServices {
+  readonly transactions: Pick<TransactionsService, 'approveTransaction'>;
+  readonly cache: Pick<CacheStorage, 'remove'>;
+  readonly analytics: Pick<Analytics, 'logEvent'>;
+}
+
+export interface IMovementConfirmationView extends CommonView {
+  /** The pin pad for the challenge; resolves with the six digits, or nothing when the member left it. */
+  askCode(twoFAToken: string | undefined): Promise<string | undefined>;
+  /** The approved transaction: the result page opens with its receipt. */
+  onTransactionApproved(transaction: Transaction, result: MovementResultArgs): void;
+}
+
+const APPROVE = 'approve';
+
+/**
+ * The confirmation step of the create-approve pipeline: "confirmar" asks for the code on the pin
+ * pad, approves the transaction with it, drops the cached lists the movement made stale, logs
+ * the confirmation and opens the receipt. A code the backend refuses leaves the page as it was,
+ * and "confirmar" opens the pad again for the same approval.
+ */
+export abstract class MovementConfirmationPresenter<
+  V extends IMovementConfirmationView,
+  A extends MovementConfirmationArgs,
+> extends BasePresenter<V> {
+  protected args: A | undefined;
+  /** The pin pad is open: a second press of "confirmar" opens no second one. */
+  private askingCode = false;
+
+  constructor(
+    protected readonly movement: MovementConfirmationServices,
+    protected readonly kind: MovementKind,
+  ) {
+    super();
+  }
+
+  /** The route's arguments, read again at every build. */
+  setArgs(args: A | undefined): void {
+    this.args = args;
+  }
+
+  /** The receipt's detail lines of the flow. */
+  protected abstract receiptFields(args: A, transaction: Transaction): ResultFields;
+
+  confirmPressed(): void {
+    void this.confirm();
+  }
+
+  private async confirm(): Promise<void> {
+    const view = this.view;
+    const args = this.args;
+    if (!view || !args || this.askingCode || this.isUnderWay(APPROVE)) return;
+    this.askingCode = true;
+    let code: string | undefined;
+    try {
+      code = await view.askCode(args.approval.s2FATokenEntry?.token);
+    } finally {
+      this.askingCode = false;
+    }
+    if (code === undefined || code === '') return;
+    this.approve(args, args.approval, code);
+  }
+
+  private approve(args: A, approval: Approval, code: string): void {
+    const data = new ApprovalData(approval.txToken, approval.approvalToken, args.approval_method, code);
+    if (!this.beginRequest(APPROVE)) return;
+    void this.movement.transactions.approveTransaction(data, {
+      parser: (body) => Transaction.fromJson(JSON.parse(body)),
+      onSuccess: (transaction) => {
+        // The money moved: the cached balances are stale whatever happens to this page.
+        for (const key of this.kind.staleCacheKeys) this.movement.cache.remove(key);
+        const view = this.endRequest(APPROVE);
+        if (!view) return;
+        if (transaction.externalId === undefined && transaction.token === undefined) {
+          view.showMessage(AppException.unreadable('The approved transaction is empty'));
+          return;
+        }
+        void this.movement.analytics
+          .logEvent(movementEvent(this.kind.confirmEvent, args.startOfTheRoad, this.kind.cutEvents))
+          .catch(() => {});
+        view.onTransactionApproved(transaction, {
+          fields: this.receiptFields(args, transaction),
+          amount: new Amount(args.dst_amount, 'PYG'),
+          invoice_number: transaction.externalId ?? '',
+        });
+      },
+      onError: (error) => this.failRequest(APPROVE, error),
+    });
+  }
+}

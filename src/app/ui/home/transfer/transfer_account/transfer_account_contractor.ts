@@ -1,0 +1,245 @@
+import type { AppServices } from '#/app/app_services';
+import type { RouteNames } from '#/app/route_names';
+import type { ArgsOf, TransferConfirmationArgs } from '#/app/route_params';
+import {
+  type DestinationSelection,
+  DestinationSubtypes,
+  DestinationTypes,
+} from '#/app/ui/common/account_selection/account_selection';
+import {
+  type IMovementFormView,
+  MovementFormPresenter,
+  type MovementFormServices,
+  readList,
+} from '#/app/ui/common/money_movement/movement_form_presenter';
+import { MovementKinds } from '#/app/ui/common/money_movement/movement_kind';
+import type { IPresenter } from '#/app/ui/common/presenter';
+import { AccountsService } from '#/foundation/comm/services/accounts_service';
+import { CacheKeys } from '#/foundation/comm/services/cache_keys';
+import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
+import { TransactionsService } from '#/foundation/comm/services/transactions_service';
+import type { Account } from '#/foundation/models/account';
+import type { Affiliate } from '#/foundation/models/affiliate';
+import { Info } from '#/foundation/models/info';
+import type { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
+import { TransferTransactionData } from '#/foundation/models/transactions/trx_creation_request';
+
+export const INVALID_AMOUNT = 'Ingrese un monto válido.';
+export const NO_DESTINATION = 'Debe agregar una cuenta de destino.';
+
+/** The chosen destination of a transfer, as the form shows and sends it. */
+export interface TransferDestination {
+  /** "INTRA", "INTER" or "SIPAP-OUT". */
+  readonly type?: string;
+  /** "own" or "others" for "INTRA"; none otherwise. */
+  readonly subtype?: string;
+  /** Set only for a transfer between the member's own accounts. */
+  readonly localAccount?: Account;
+  readonly account?: TrxAccount;
+  readonly beneficiary?: TrxPerson;
+  readonly affiliate?: Affiliate;
+}
+
+/** What the member typed on the form when pressing "siguiente". */
+export interface TransferFormInput {
+  /** The amount field's number; 0 when empty. */
+  readonly amount: number;
+  readonly concept: string;
+}
+
+export interface ITransferAccountView extends IMovementFormView<TransferConfirmationArgs> {
+  showDestination(destination: TransferDestination): void;
+  onReasonsRetrieved(reasons: readonly Info[], chosen: Info | undefined): void;
+  onLocationsRetrieved(locations: readonly Info[], chosen: Info | undefined): void;
+}
+
+export interface ITransferAccountPresenter extends IPresenter<ITransferAccountView> {
+  /** The route's arguments, read once; then the accounts and the approval methods load. */
+  start(args: ArgsOf<typeof RouteNames.transferSelection>): void;
+  retrieveAccounts(): void;
+  getApprovalMethods(): void;
+  retrievedReasons(): void;
+  retrievedLocations(): void;
+  originChosen(account: Account): void;
+  /** What the selector returned for the destination; nothing changes without a choice. */
+  destinationChosen(selection: DestinationSelection | undefined): void;
+  reasonChosen(reason: Info): void;
+  locationChosen(location: Info): void;
+  methodChosen(code: string): void;
+  /** "siguiente". */
+  next(input: TransferFormInput): void;
+  /** The filter of the destination selector: the current origin. */
+  readonly currentOrigin: Account | undefined;
+}
+
+export interface TransferAccountServices extends MovementFormServices {
+  readonly globalData: Pick<GlobalDataService, 'getReasons' | 'getLocations'>;
+}
+
+export function transferAccountServices(app: AppServices): TransferAccountServices {
+  return {
+    accounts: app.service(AccountsService),
+    transactions: app.service(TransactionsService),
+    globalData: app.service(GlobalDataService),
+    cache: app.cache,
+    analytics: app.ports.analytics,
+  };
+}
+
+/** The amount rule of the transfer: more than zero. */
+export function transferAmountError(amount: number): string | undefined {
+  return amount > 0 ? undefined : INVALID_AMOUNT;
+}
+
+/**
+ * The destination after the selector's answer. An external one (another cooperative or a bank)
+ * has no subtype and no own account; an "INTRA" one is an own account unless the selector said
+ * "others"; an unknown type changes only the type.
+ */
+export function destinationAfter(
+  current: TransferDestination,
+  selection: DestinationSelection,
+): TransferDestination {
+  const { type } = selection;
+  if (type === DestinationTypes.inter || type === DestinationTypes.sipapOut) {
+    return {
+      type,
+      subtype: undefined,
+      localAccount: undefined,
+      account: selection.account,
+      beneficiary: selection.beneficiary,
+      affiliate: selection.affiliate,
+    };
+  }
+  if (type === DestinationTypes.intra) {
+    return {
+      type,
+      subtype: selection.subtype ?? DestinationSubtypes.own,
+      localAccount: selection.local_account,
+      account: selection.account,
+      beneficiary: selection.beneficiary,
+      affiliate: selection.affiliate,
+    };
+  }
+  return { ...current, type };
+}
+
+const REASONS = 'reasons';
+const LOCATIONS = 'locations';
+
+export class TransferAccountPresenter
+  extends MovementFormPresenter<ITransferAccountView, TransferConfirmationArgs>
+  implements ITransferAccountPresenter
+{
+  private destination: TransferDestination = {};
+  private reasons: readonly Info[] = [];
+  private locations: readonly Info[] = [];
+  // Kept when the destination changes, and sent with the next transfer whatever its type.
+  private reason: Info | undefined;
+  private location: Info | undefined;
+
+  constructor(private readonly services: TransferAccountServices) {
+    super(services, MovementKinds.transfer);
+  }
+
+  get currentOrigin(): Account | undefined {
+    return this.origin;
+  }
+
+  start(args: ArgsOf<typeof RouteNames.transferSelection>): void {
+    this.startOfTheRoad = args?.startOfTheRoad ?? '';
+    this.setStartingOrigin(args?.source_account);
+    if (this.origin) this.view?.showOrigin(this.origin);
+    this.retrieveAccounts();
+    this.getApprovalMethods();
+  }
+
+  destinationChosen(selection: DestinationSelection | undefined): void {
+    if (!selection) return;
+    this.destination = destinationAfter(this.destination, selection);
+    this.view?.showDestination(this.destination);
+    const { type } = this.destination;
+    if (type === DestinationTypes.inter || type === DestinationTypes.sipapOut) {
+      this.retrievedReasons();
+      this.retrievedLocations();
+    }
+  }
+
+  retrievedReasons(): void {
+    if (!this.beginLoad(REASONS)) return;
+    void this.services.globalData.getReasons({
+      parser: (body) => readList(body, Info.fromJson),
+      onSuccess: (reasons) => {
+        const view = this.endLoad(REASONS);
+        if (!view) return;
+        this.services.cache.set(CacheKeys.cachedReasons, reasons);
+        this.reasons = reasons;
+        this.reason = reasons[0];
+        view.onReasonsRetrieved(reasons, this.reason);
+      },
+      onError: (error) => this.failLoad(REASONS, error),
+    });
+  }
+
+  retrievedLocations(): void {
+    if (!this.beginLoad(LOCATIONS)) return;
+    void this.services.globalData.getLocations({
+      parser: (body) => readList(body, Info.fromJson),
+      onSuccess: (locations) => {
+        const view = this.endLoad(LOCATIONS);
+        if (!view) return;
+        this.services.cache.set(CacheKeys.cachedLocations, locations);
+        this.locations = locations;
+        view.onLocationsRetrieved(locations, this.location);
+      },
+      onError: (error) => this.failLoad(LOCATIONS, error),
+    });
+  }
+
+  reasonChosen(reason: Info): void {
+    if (this.reasons.includes(reason)) this.reason = reason;
+  }
+
+  locationChosen(location: Info): void {
+    if (this.locations.includes(location)) this.location = location;
+  }
+
+  next(input: TransferFormInput): void {
+    const destination = this.destination;
+    const origin = this.origin;
+    const hasDestination = destination.account !== undefined;
+    const reasonCode = this.reason?.integerCode;
+    const locationCode = this.location?.integerCode;
+    const concept = input.concept;
+    this.submit({
+      amountToPay: input.amount,
+      preconditionMessages: hasDestination ? [] : [NO_DESTINATION],
+      type: destination.type ?? '',
+      transactionData: (common) =>
+        new TransferTransactionData({
+          transferSubtype: destination.subtype,
+          creditAccount: destination.account,
+          debitAccount: common.debitAccount,
+          debitAmount: common.debitAmount,
+          beneficiary: destination.beneficiary,
+          reasonCode,
+          locationCode,
+          concept,
+          approvalMethod: common.approvalMethod,
+          s2FAInfoReq: common.s2FAInfoReq,
+        }),
+      confirmation: (approval, fees, common) => ({
+        startOfTheRoad: this.startOfTheRoad,
+        src_account: origin as Account,
+        dst_local_account: destination.localAccount,
+        dst_account: destination.account,
+        dst_beneficiary: destination.beneficiary,
+        dst_affiliate: destination.affiliate,
+        dst_amount: input.amount,
+        approval,
+        approval_method: common.approvalMethod,
+        fees,
+      }),
+    });
+  }
+}

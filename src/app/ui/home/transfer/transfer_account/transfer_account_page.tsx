@@ -1,0 +1,259 @@
+import { IonButton, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { FormEvent, ReactElement, ReactNode } from 'react';
+import { useAppServices } from '#/app/app_services_context';
+import { RouteArgs, RouteNames } from '#/app/route_names';
+import type { AppPageProps, TransferConfirmationArgs } from '#/app/route_params';
+import { isLocalSelection } from '#/app/ui/common/account_selection/account_selection';
+import { AmountTextField } from '#/app/ui/common/amount_text_field';
+import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
+import { AmountEditingController } from '#/app/ui/common/controllers/amount_editing_controller';
+import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
+import { FormValidator, ValidatedForm } from '#/app/ui/common/form_validation';
+import { approvalMethodLabel } from '#/app/ui/common/money_movement/movement_kind';
+import { SelectionDialogButton, SelectionDialogItem } from '#/app/ui/common/selection_dialog';
+import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
+import type { Account, Fee } from '#/foundation/models/account';
+import type { Info } from '#/foundation/models/info';
+import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { TransferAccountItem } from '../_widgets/transfer_account_item';
+import { TransferImages } from '../transfer_images';
+import '../transfer_screens.css';
+import {
+  type ITransferAccountPresenter,
+  type ITransferAccountView,
+  TransferAccountPresenter,
+  type TransferDestination,
+  transferAccountServices,
+  transferAmountError,
+} from './transfer_account_contractor';
+
+type Props = ScreenProps<typeof RouteNames.transferSelection>;
+
+/** "/home/transfer/selection": origin, destination, amount and approval method of a transfer. */
+export function TransferAccountPage(props: AppPageProps<typeof RouteNames.transferSelection>): ReactElement {
+  return <_TransferAccountState {...props} services={useAppServices()} />;
+}
+
+interface Fields {
+  readonly origin: Account | undefined;
+  readonly destination: TransferDestination;
+  readonly methods: readonly string[];
+  readonly method: string | undefined;
+  readonly reasons: readonly Info[];
+  readonly reason: Info | undefined;
+  readonly locations: readonly Info[];
+  readonly location: Info | undefined;
+  readonly concept: string;
+  readonly fees: readonly Fee[];
+}
+
+/** A location matches a search text contained in its description, whatever the letter case. */
+const locationMatches = (location: Info, text: string) =>
+  (location.description ?? '').toLocaleLowerCase('es').includes(text.toLocaleLowerCase('es'));
+
+class _TransferAccountState
+  extends CommonState<ITransferAccountPresenter, Props, Fields>
+  implements ITransferAccountView
+{
+  private readonly amount = new AmountEditingController();
+  private readonly form = new FormValidator();
+
+  constructor(props: Props) {
+    super(props, new TransferAccountPresenter(transferAccountServices(props.services)), {
+      origin: undefined,
+      destination: {},
+      methods: [],
+      method: undefined,
+      reasons: [],
+      reason: undefined,
+      locations: [],
+      location: undefined,
+      concept: '',
+      fees: [],
+    });
+  }
+
+  protected override initState(): void {
+    super.initState();
+    this.presenter.start(this.props.args);
+  }
+
+  onAccountsRetrieved(_accounts: readonly Account[], origin: Account | undefined): void {
+    this.setState({ origin });
+  }
+
+  showOrigin(origin: Account | undefined): void {
+    this.setState({ origin });
+  }
+
+  onApprovalMethodsRetrieved(methods: readonly string[], method: string | undefined): void {
+    this.setState({ methods, method });
+  }
+
+  onTRXCreated(_transaction: unknown, fees: readonly Fee[]): void {
+    this.setState({ fees });
+  }
+
+  validateForm(): boolean {
+    return this.form.validate();
+  }
+
+  openConfirmation(args: TransferConfirmationArgs): void {
+    void this.nav.pushNamed(RouteNames.transferConfirmation, args);
+  }
+
+  showDestination(destination: TransferDestination): void {
+    this.setState({ destination });
+  }
+
+  onReasonsRetrieved(reasons: readonly Info[], reason: Info | undefined): void {
+    this.setState({ reasons, reason });
+  }
+
+  onLocationsRetrieved(locations: readonly Info[], location: Info | undefined): void {
+    this.setState({ locations, location });
+  }
+
+  private readonly onSrcSelected = async (): Promise<void> => {
+    const chosen = await this.nav.pushNamed(RouteNames.accountSelector, { [RouteArgs.localAccounts]: true });
+    if (chosen && isLocalSelection(chosen)) this.presenter.originChosen(chosen.account);
+  };
+
+  private readonly onDstSelected = async (): Promise<void> => {
+    const chosen = await this.nav.pushNamed(RouteNames.accountSelector, {
+      [RouteArgs.filter]: this.presenter.currentOrigin,
+    });
+    if (chosen && !isLocalSelection(chosen)) this.presenter.destinationChosen(chosen);
+  };
+
+  private readonly onSubmit = (event: FormEvent): void => {
+    event.preventDefault();
+    this.presenter.next({ amount: this.amount.amount, concept: this.state.concept });
+  };
+
+  // A tap on the page outside a control puts the keyboard away.
+  private readonly onBackgroundTap = (event: React.MouseEvent): void => {
+    const target = event.target as HTMLElement;
+    if (target.closest('input, select, textarea, button, ion-button')) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  };
+
+  private bankFields(): ReactNode {
+    const { locations, location, reasons, reason } = this.state;
+    return (
+      <>
+        <div className="kt-movement-field">
+          <span className="kt-movement-field__label">Ciudad</span>
+          <SelectionDialogButton
+            key={locations.length}
+            nav={this.nav}
+            title="Ciudades"
+            label="Ciudad"
+            items={locations.map((l) => new SelectionDialogItem({ label: l.description ?? '', value: l }))}
+            initialValue={location}
+            searchFilter={locationMatches}
+            onChanged={(value) => {
+              this.presenter.locationChosen(value);
+              this.setState({ location: value });
+            }}
+          />
+        </div>
+        <label className="kt-movement-field">
+          <span className="kt-movement-field__label">Motivo</span>
+          <select
+            className="kt-movement-field__input"
+            value={reason ? String(reasons.indexOf(reason)) : ''}
+            onChange={(e) => {
+              const chosen = reasons[Number(e.target.value)];
+              if (!chosen) return;
+              this.presenter.reasonChosen(chosen);
+              this.setState({ reason: chosen });
+            }}
+          >
+            {reasons.map((r, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue's order is the options' identity.
+              <option key={i} value={String(i)}>
+                {r.description}
+              </option>
+            ))}
+          </select>
+        </label>
+      </>
+    );
+  }
+
+  protected build(): ReactNode {
+    const { origin, destination, methods, method, concept } = this.state;
+    return (
+      <>
+        <IonHeader className="ion-no-border">
+          <IonToolbar>
+            <NavBackButton nav={this.nav} />
+            <IonTitle className="kt-centered-title kt-centered-title--capitals">transferencia</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <CustomScrollContent className="kt-movement-content">
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: the background tap only closes the keyboard. */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has its own way to close. */}
+          <div className="kt-movement-page" onClick={this.onBackgroundTap}>
+            <WavyDecoration title="DATOS DE ENVÍO" showStepCounter previousStep={0} step={1} totalSteps={3} />
+            <div className="kt-movement-body">
+              <TransferAccountItem origin account={origin} onSelect={() => void this.onSrcSelected()} />
+              <img className="kt-movement-picture" src={TransferImages.transfer} alt="" />
+              <TransferAccountItem
+                account={destination.localAccount}
+                destination={destination.account}
+                beneficiary={destination.beneficiary}
+                institution={destination.affiliate}
+                onSelect={() => void this.onDstSelected()}
+              />
+              <ValidatedForm validator={this.form}>
+                <form className="kt-movement-form" onSubmit={this.onSubmit} noValidate>
+                  <div className="kt-movement-amount">
+                    <AmountTextField
+                      controller={this.amount}
+                      decoration={{ label: 'Monto' }}
+                      validator={transferAmountError}
+                    />
+                    <span className="kt-movement-amount__suffix">Gs.</span>
+                  </div>
+                  {destination.type === 'SIPAP-OUT' ? this.bankFields() : null}
+                  <label className="kt-movement-field">
+                    <span className="kt-movement-field__label">Concepto</span>
+                    <input
+                      className="kt-movement-field__input"
+                      type="text"
+                      value={concept}
+                      onChange={(e) => this.setState({ concept: e.target.value })}
+                    />
+                  </label>
+                  <label className="kt-movement-field">
+                    <span className="kt-movement-field__label">Método de aprobación</span>
+                    <select
+                      className="kt-movement-field__input"
+                      value={method ?? ''}
+                      onChange={(e) => {
+                        this.presenter.methodChosen(e.target.value);
+                        this.setState({ method: e.target.value });
+                      }}
+                    >
+                      {methods.map((code) => (
+                        <option key={code} value={code}>
+                          {approvalMethodLabel(code)}
+                        </option>
+                      ))}
+                    </select>
+                  </label>
+                  <IonButton className="kt-main-button" expand="block" type="submit">
+                    siguiente
+                  </IonButton>
+                </form>
+              </ValidatedForm>
+            </div>
+          </div>
+        </CustomScrollContent>
+      </>
+    );
+  }
+}

@@ -1,0 +1,52 @@
+import type { AppServices } from '#/app/app_services';
+import { AccountExt } from '#/app/ext/account_ext';
+import type { TransferConfirmationArgs } from '#/app/route_params';
+import {
+  type IMovementConfirmationView,
+  MovementConfirmationPresenter,
+  type MovementConfirmationServices,
+} from '#/app/ui/common/money_movement/movement_confirmation_presenter';
+import { MovementKinds } from '#/app/ui/common/money_movement/movement_kind';
+import type { IPresenter } from '#/app/ui/common/presenter';
+import type { ResultFields } from '#/app/ui/common/result_fields';
+import { TransactionsService } from '#/foundation/comm/services/transactions_service';
+
+export type ITransferConfirmationView = IMovementConfirmationView;
+
+export interface ITransferConfirmationPresenter extends IPresenter<ITransferConfirmationView> {
+  setArgs(args: TransferConfirmationArgs): void;
+  /** "confirmar": the pin pad, then the approval with the code. */
+  confirmPressed(): void;
+}
+
+export function transferConfirmationServices(app: AppServices): MovementConfirmationServices {
+  return {
+    transactions: app.service(TransactionsService),
+    cache: app.cache,
+    analytics: app.ports.analytics,
+  };
+}
+
+/**
+ * The receipt's one line: the own destination's type name, else the institution's name, then
+ * " - " and the destination's number; the value is the beneficiary's name.
+ */
+export function transferReceiptLine(args: TransferConfirmationArgs): [string, string] {
+  const local = args.dst_local_account;
+  const name = local ? AccountExt.accountTypeName(local) : (args.dst_affiliate?.name ?? '');
+  const number = local?.accountNumber ?? args.dst_account?.accountNumber ?? '';
+  return [`${name} - ${number}`, args.dst_beneficiary?.name ?? ''];
+}
+
+export class TransferConfirmationPresenter
+  extends MovementConfirmationPresenter<ITransferConfirmationView, TransferConfirmationArgs>
+  implements ITransferConfirmationPresenter
+{
+  constructor(services: MovementConfirmationServices) {
+    super(services, MovementKinds.transfer);
+  }
+
+  protected receiptFields(args: TransferConfirmationArgs): ResultFields {
+    return new Map([transferReceiptLine(args)]);
+  }
+}
