@@ -4,12 +4,12 @@ import type { ArgsOf } from '#/app/route_params';
 import { readList } from '#/app/ui/common/money_movement/movement_form_presenter';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { AccountsService } from '#/foundation/comm/services/accounts_service';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
 import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
 import type { AppException } from '#/foundation/exceptions/app_exception';
-import { Account } from '#/foundation/models/account';
-import { Affiliate } from '#/foundation/models/affiliate';
-import { SavedAccount } from '#/foundation/models/transactions/saved_account';
+import type { Account } from '#/foundation/models/account';
+import type { Affiliate } from '#/foundation/models/affiliate';
+import type { SavedAccount } from '#/foundation/models/transactions/saved_account';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import { isCooperativeSaved } from './account_selection';
 
@@ -97,7 +97,6 @@ export class AccountSelectorPresenter
   retrievedBanks(): void {
     if (!this.beginRequest(BANKS)) return;
     void this.services.globalData.getAffiliates({
-      parser: (body) => readList(body, Affiliate.fromJson),
       onSuccess: (affiliates) => {
         const view = this.endRequest(BANKS);
         if (!view) return;
@@ -116,7 +115,6 @@ export class AccountSelectorPresenter
     this.markUnderWay(ACCOUNTS);
     view.setAccountsLoading(true);
     const callback = {
-      parser: (body: string) => readList(body, Account.fromJson),
       onSuccess: (accounts: Account[]) => {
         const attached = this.finish(ACCOUNTS);
         if (!attached) return;
@@ -143,7 +141,6 @@ export class AccountSelectorPresenter
     view.setSipapAccountsLoading(true);
     view.setZepuAccountsLoading(true);
     void this.services.accounts.listSavedAccounts({
-      parser: (body) => readList(body, SavedAccount.fromJson),
       onSuccess: (saved) => {
         const attached = this.finishSaved();
         if (!attached) return;
@@ -163,7 +160,6 @@ export class AccountSelectorPresenter
     view.setSipapAccountsLoading(true);
     view.setZepuAccountsLoading(true);
     void this.services.accounts.deleteAccount(registeredAccountId, {
-      parser: (body) => body,
       onSuccess: () => {
         this.finish(DELETE);
         if (!this.finishSavedFlags()) return;

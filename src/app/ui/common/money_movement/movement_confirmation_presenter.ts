@@ -4,7 +4,7 @@ import type { TransactionsService } from '#/foundation/comm/services/transaction
 import { AppException } from '#/foundation/exceptions/app_exception';
 import { Amount } from '#/foundation/models/amount';
 import { type Approval, ApprovalData } from '#/foundation/models/transactions/approval';
-import { Transaction } from '#/foundation/models/transactions/transaction';
+import type { Transaction } from '#/foundation/models/transactions/transaction';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import type { Analytics } from '#/platform/analytics';
 import {
@@ -82,7 +82,6 @@ export abstract class MovementConfirmationPresenter<
     const data = new ApprovalData(approval.txToken, approval.approvalToken, args.approval_method, code);
     if (!this.beginRequest(APPROVE)) return;
     void this.movement.transactions.approveTransaction(data, {
-      parser: (body) => Transaction.fromJson(JSON.parse(body)),
       onSuccess: (transaction) => {
         // The money moved: the cached balances are stale whatever happens to this page.
         for (const key of this.kind.staleCacheKeys) this.movement.cache.remove(key);

@@ -1,16 +1,16 @@
 import { BasePresenter, type CommonView } from '#/app/ui/common/presenter';
 import type { AccountsService } from '#/foundation/comm/services/accounts_service';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
 import type { TransactionsService } from '#/foundation/comm/services/transactions_service';
 import { AppException } from '#/foundation/exceptions/app_exception';
-import { Account, type Fee } from '#/foundation/models/account';
+import type { Account, Fee } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
 import type { JsonWritable } from '#/foundation/models/json_kit';
 import type { S2FAInfo, Session } from '#/foundation/models/session';
-import { Approval } from '#/foundation/models/transactions/approval';
-import { Transaction } from '#/foundation/models/transactions/transaction';
+import type { Approval } from '#/foundation/models/transactions/approval';
+import type { Transaction } from '#/foundation/models/transactions/transaction';
 import type { TrxAccount } from '#/foundation/models/transactions/trx_account';
 import { TrxCreationRequest } from '#/foundation/models/transactions/trx_creation_request';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import type { Analytics } from '#/platform/analytics';
 import { AppLog } from '#/platform/log';
@@ -136,7 +136,6 @@ export abstract class MovementFormPresenter<V extends IMovementFormView<C>, C> e
   retrieveAccounts(): void {
     if (!this.beginLoad(ACCOUNTS)) return;
     void this.movement.accounts.getAccounts({
-      parser: (body) => readList(body, Account.fromJson),
       onSuccess: (accounts) => {
         const view = this.endLoad(ACCOUNTS);
         if (!view) return;
@@ -157,7 +156,6 @@ export abstract class MovementFormPresenter<V extends IMovementFormView<C>, C> e
   getApprovalMethods(): void {
     if (!this.beginLoad(METHODS)) return;
     void this.movement.transactions.getApprovalMethodList({
-      parser: (body) => readList(body, readCode),
       onSuccess: (codes) => {
         const view = this.endLoad(METHODS);
         if (!view) return;
@@ -205,7 +203,7 @@ export abstract class MovementFormPresenter<V extends IMovementFormView<C>, C> e
       view.showStringMessage(NO_APPROVAL_METHOD);
       return;
     }
-    const channel = this.movement.cache.get<Session>(CacheKeys.session)?.getDelivery?.(method);
+    const channel = this.movement.cache.get(CacheKeys.session)?.getDelivery?.(method);
     if (!channel) {
       view.showStringMessage(NO_DELIVERY_CHANNEL);
       return;
@@ -227,7 +225,6 @@ export abstract class MovementFormPresenter<V extends IMovementFormView<C>, C> e
     }
     if (!this.beginRequest(SUBMIT)) return;
     void this.movement.transactions.createTransaction(request, {
-      parser: (body) => Transaction.fromJson(JSON.parse(body)),
       onSuccess: (transaction) => this.onCreated(transaction, submission, common),
       onError: (error) => this.failRequest(SUBMIT, error),
     });
@@ -258,7 +255,6 @@ export abstract class MovementFormPresenter<V extends IMovementFormView<C>, C> e
     }
     view.onTRXCreated(transaction, fees);
     void this.movement.transactions.requestApproval(token, {
-      parser: (body) => Approval.fromJson(JSON.parse(body)),
       onSuccess: (approval) => {
         const attached = this.endRequest(SUBMIT);
         if (!attached) return;

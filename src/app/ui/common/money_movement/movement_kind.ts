@@ -1,8 +1,8 @@
 import type { ResultFields } from '#/app/ui/common/result_fields';
-import { type CacheKey, CacheKeys } from '#/foundation/comm/services/cache_keys';
 import type { Account, Fee } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
 import type { Approval } from '#/foundation/models/transactions/approval';
+import { type CacheKey, CacheKeys } from '#/foundation/storage/cache_keys';
 
 /**
  * What sets one money movement apart from the others in the shared create-approve pipeline: its

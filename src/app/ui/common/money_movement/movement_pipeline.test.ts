@@ -11,14 +11,14 @@ import {
   type ITransferConfirmationView,
   TransferConfirmationPresenter,
 } from '#/app/ui/home/transfer/transfer_confirmation/transfer_confirmation_contractor';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
 import { Account } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
-import type { Info } from '#/foundation/models/info';
+import { Info } from '#/foundation/models/info';
 import { S2FAInfo, Session } from '#/foundation/models/session';
 import { Approval, S2FATokenEntry } from '#/foundation/models/transactions/approval';
-import type { Transaction } from '#/foundation/models/transactions/transaction';
+import { Transaction } from '#/foundation/models/transactions/transaction';
 import { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { appError, CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
 import type { MovementResultArgs } from './movement_kind';
 import {
@@ -43,7 +43,7 @@ const accountsJson = [
   { ...origin.toJson(), accountNumber: '3040056789', transactional: false },
   origin.toJson(),
   { ...origin.toJson(), accountNumber: '2030012345', accountType: 'CORRIENTE' },
-];
+].map((json) => Account.fromJson(json));
 
 const sms = new S2FAInfo({ s2faType: 'SOFT_TOKEN_SMS', s2faName: 'Celular', s2faDelivery: '0981234567' });
 const session = new Session({ userInfo: { s2FAInfoList: [sms.toJson()] } });
@@ -127,11 +127,11 @@ const ownDestination = {
   account: new TrxAccount('ZEPU', '2030012345', 'PYG'),
 };
 
-const approvalJson = {
+const approvalJson = Approval.fromJson({
   approvalToken: 'ap-1',
   txToken: 'tx-1',
   s2FATokenEntry: { token: '2fa-1' },
-};
+});
 
 describe('the form step of the pipeline', () => {
   it('keeps the origin the route gave, and the one the member chose, when the accounts answer late', () => {
@@ -230,10 +230,12 @@ describe('the form step of the pipeline', () => {
     h.presenter.next({ amount: 150_000, concept: 'x' });
     const create = h.log.only('createTransaction');
     expect(h.view.loading).toBe(true);
-    create.answer({
-      token: 'tx-1',
-      additionalInfo: { fees: [{ amount: { value: 5000, currency: 'PYG' } }] },
-    });
+    create.answer(
+      Transaction.fromJson({
+        token: 'tx-1',
+        additionalInfo: { fees: [{ amount: { value: 5000, currency: 'PYG' } }] },
+      }),
+    );
     // Still one submission until the approval request answers.
     h.presenter.next({ amount: 150_000, concept: 'x' });
     expect(h.log.named('createTransaction')).toHaveLength(1);
@@ -260,7 +262,8 @@ describe('the form step of the pipeline', () => {
     const h = readyForm();
     h.presenter.destinationChosen(ownDestination);
     h.presenter.next({ amount: 1000, concept: '' });
-    if (failing === 'requestApproval') h.log.only('createTransaction').answer({ token: 'tx-1' });
+    if (failing === 'requestApproval')
+      h.log.only('createTransaction').answer(Transaction.fromJson({ token: 'tx-1' }));
     h.log.only(failing).fail(appError('t1202'));
     expect(h.view.last('showMessage')).toEqual(['t1202']);
     expect(h.view.loading).toBe(false);
@@ -270,15 +273,13 @@ describe('the form step of the pipeline', () => {
   });
 
   it.each([
-    ['an empty body', ''],
-    ['a list where an object was expected', '[]'],
-    ['a transaction without a token', '{}'],
-    ['malformed fees', '{"token":"t","additionalInfo":{"fees":{"amount":1}}}'],
-  ])('a creation answer with %s ends in the generic message', (_, body) => {
+    ['a transaction without a token', {}],
+    ['malformed fees', { token: 't', additionalInfo: { fees: { amount: 1 } } }],
+  ])('a creation answer with %s ends in the generic message', (_, json) => {
     const h = readyForm();
     h.presenter.destinationChosen(ownDestination);
     h.presenter.next({ amount: 1000, concept: '' });
-    h.log.only('createTransaction').answer(body);
+    h.log.only('createTransaction').answer(Transaction.fromJson(json));
     expect(h.view.last('showMessage')).toBeDefined();
     expect(h.log.named('requestApproval')).toEqual([]);
     expect(h.view.loading).toBe(false);
@@ -289,7 +290,7 @@ describe('the form step of the pipeline', () => {
     h.presenter.destinationChosen(ownDestination);
     h.presenter.next({ amount: 1000, concept: '' });
     h.presenter.detach();
-    h.log.only('createTransaction').answer({ token: 'tx-1' });
+    h.log.only('createTransaction').answer(Transaction.fromJson({ token: 'tx-1' }));
     expect(h.log.named('requestApproval')).toEqual([]);
     expect(h.view.named('openConfirmation')).toEqual([]);
   });
@@ -323,11 +324,15 @@ describe('the transfer request', () => {
       'INTER, whose first reason is sent though not shown',
       { ...bank, type: 'INTER', account: new TrxAccount('COOPSUR', '55009911', 'PYG') },
       (h) => {
-        h.log.only('getReasons').answer([
-          { code: '01', description: 'Pago' },
-          { code: '02', description: 'Otro' },
-        ]);
-        h.log.only('getLocations').answer([{ code: '10', description: 'Asunción' }]);
+        h.log.only('getReasons').answer(
+          [
+            { code: '01', description: 'Pago' },
+            { code: '02', description: 'Otro' },
+          ].map((json) => Info.fromJson(json)),
+        );
+        h.log
+          .only('getLocations')
+          .answer([{ code: '10', description: 'Asunción' }].map((json) => Info.fromJson(json)));
       },
       { transferSubtype: null, reasonCode: 1, locationCode: null },
     ],
@@ -335,14 +340,18 @@ describe('the transfer request', () => {
       'SIPAP-OUT with a city',
       bank,
       (h) => {
-        h.log.only('getReasons').answer([
-          { code: '01', description: 'Pago' },
-          { code: '02', description: 'Otro' },
-        ]);
-        h.log.only('getLocations').answer([
-          { code: '10', description: 'Asunción' },
-          { code: 'X', description: 'Y' },
-        ]);
+        h.log.only('getReasons').answer(
+          [
+            { code: '01', description: 'Pago' },
+            { code: '02', description: 'Otro' },
+          ].map((json) => Info.fromJson(json)),
+        );
+        h.log.only('getLocations').answer(
+          [
+            { code: '10', description: 'Asunción' },
+            { code: 'X', description: 'Y' },
+          ].map((json) => Info.fromJson(json)),
+        );
         expect(h.view.last('onReasonsRetrieved')).toEqual([2, '01']);
         expect(h.view.last('onLocationsRetrieved')).toEqual([2, undefined]);
       },
@@ -390,8 +399,10 @@ describe('the transfer request', () => {
   it('a city chosen on a bank transfer is sent; the choice stays for a later own destination', () => {
     const h = readyForm();
     h.presenter.destinationChosen(bank);
-    h.log.only('getReasons').answer([{ code: '01', description: 'Pago' }]);
-    h.log.only('getLocations').answer([{ code: '10', description: 'Asunción' }]);
+    h.log.only('getReasons').answer([{ code: '01', description: 'Pago' }].map((json) => Info.fromJson(json)));
+    h.log
+      .only('getLocations')
+      .answer([{ code: '10', description: 'Asunción' }].map((json) => Info.fromJson(json)));
     h.presenter.locationChosen(h.view.locations[0]);
     h.presenter.destinationChosen(ownDestination);
     h.presenter.next({ amount: 1000, concept: '' });
@@ -496,7 +507,9 @@ describe('the confirmation step of the pipeline', () => {
       value: '123456',
       additionalInfo: null,
     });
-    h.log.only('approveTransaction').answer({ token: 'tx-1', externalId: '0088125001', status: 'CONFIRMED' });
+    h.log
+      .only('approveTransaction')
+      .answer(Transaction.fromJson({ token: 'tx-1', externalId: '0088125001', status: 'CONFIRMED' }));
     expect(h.removed).toEqual([CacheKeys.cachedAccounts]);
     expect(h.events).toEqual(['TRANSFER_CONFIRMED_FROM_BOTTOM_BAR']);
     const [result] = h.view.last('onTransactionApproved') as [MovementResultArgs];
@@ -578,7 +591,7 @@ describe('the confirmation step of the pipeline', () => {
     h.view.codes = ['123456'];
     h.presenter.confirmPressed();
     await tick();
-    h.log.only('approveTransaction').answer({ token: 'tx', externalId: '1' });
+    h.log.only('approveTransaction').answer(Transaction.fromJson({ token: 'tx', externalId: '1' }));
     const [result] = h.view.last('onTransactionApproved') as [MovementResultArgs];
     expect([...(result.fields as Map<string, string>)]).toEqual([line]);
   });

@@ -11,12 +11,12 @@ import {
 import { readList } from '#/app/ui/common/money_movement/movement_form_presenter';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { AccountsService } from '#/foundation/comm/services/accounts_service';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
 import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
-import { Affiliate } from '#/foundation/models/affiliate';
-import { DocumentType } from '#/foundation/models/info';
+import type { Affiliate } from '#/foundation/models/affiliate';
+import type { DocumentType } from '#/foundation/models/info';
 import { SavedAccount } from '#/foundation/models/transactions/saved_account';
 import { ownAffiliateId, TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
 
 export const ACCOUNT_NUMBER_ERROR = 'Ingrese un número de cuenta válido';
@@ -143,7 +143,6 @@ export class NewAccountPresenter extends BasePresenter<INewAccountView> implemen
   retrievedDocumentTypes(): void {
     if (!this.begin(DOCUMENT_TYPES)) return;
     void this.services.globalData.getDocumentType({
-      parser: (body) => readList(body, DocumentType.fromJson),
       onSuccess: (types) => {
         const view = this.end(DOCUMENT_TYPES);
         if (!view) return;
@@ -159,7 +158,6 @@ export class NewAccountPresenter extends BasePresenter<INewAccountView> implemen
   retrievedBanks(): void {
     if (!this.begin(BANKS)) return;
     void this.services.globalData.getAffiliates({
-      parser: (body) => readList(body, Affiliate.fromJson),
       onSuccess: (affiliates) => {
         const view = this.end(BANKS);
         if (!view) return;
@@ -213,7 +211,6 @@ export class NewAccountPresenter extends BasePresenter<INewAccountView> implemen
   private saveAccount(person: TrxPerson, account: TrxAccount, result: DestinationSelection): void {
     if (!this.beginRequest(SAVE)) return;
     void this.services.accounts.saveAccount(new SavedAccount(account, person), {
-      parser: (body) => body,
       onSuccess: () => this.endRequest(SAVE)?.returnResult(result),
       onError: (error) => this.failRequest(SAVE, error),
     });

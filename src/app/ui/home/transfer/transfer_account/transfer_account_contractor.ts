@@ -15,14 +15,14 @@ import {
 import { MovementKinds } from '#/app/ui/common/money_movement/movement_kind';
 import type { IPresenter } from '#/app/ui/common/presenter';
 import { AccountsService } from '#/foundation/comm/services/accounts_service';
-import { CacheKeys } from '#/foundation/comm/services/cache_keys';
 import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
 import { TransactionsService } from '#/foundation/comm/services/transactions_service';
 import type { Account } from '#/foundation/models/account';
 import type { Affiliate } from '#/foundation/models/affiliate';
-import { Info } from '#/foundation/models/info';
+import type { Info } from '#/foundation/models/info';
 import type { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
 import { TransferTransactionData } from '#/foundation/models/transactions/trx_creation_request';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 
 export const INVALID_AMOUNT = 'Ingrese un monto válido.';
 export const NO_DESTINATION = 'Debe agregar una cuenta de destino.';
@@ -168,7 +168,6 @@ export class TransferAccountPresenter
   retrievedReasons(): void {
     if (!this.beginLoad(REASONS)) return;
     void this.services.globalData.getReasons({
-      parser: (body) => readList(body, Info.fromJson),
       onSuccess: (reasons) => {
         const view = this.endLoad(REASONS);
         if (!view) return;
@@ -184,7 +183,6 @@ export class TransferAccountPresenter
   retrievedLocations(): void {
     if (!this.beginLoad(LOCATIONS)) return;
     void this.services.globalData.getLocations({
-      parser: (body) => readList(body, Info.fromJson),
       onSuccess: (locations) => {
         const view = this.endLoad(LOCATIONS);
         if (!view) return;
