@@ -11,6 +11,7 @@ const shell = () => import('#/app/ui/common/shell_pages');
 const auth = () => import('#/app/ui/auth/auth_pages');
 const firstRun = () => import('#/app/ui/auth/first_run/first_run_page');
 const transfers = () => import('#/app/ui/home/transfer/transfer_pages');
+const payments = () => import('#/app/ui/home/payments/payment_pages');
 
 /** The page of each route, typed by what its route takes. */
 type RoutePages = { readonly [N in RouteName]?: ComponentType<AppPageProps<N>> };
@@ -28,6 +29,18 @@ const routes: RoutePages = {
   [RouteNames.transferConfirmation]: lazyPage(transfers, 'TransferConfirmationPage'),
   [RouteNames.transferResult]: lazyPage(transfers, 'TransferResultPage'),
   [RouteNames.newAccount]: lazyPage(transfers, 'NewAccountPage'),
+  [RouteNames.homePayments]: lazyPage(payments, 'HomePaymentPage'),
+  [RouteNames.loanSelector]: lazyPage(payments, 'LoanSelectorPage'),
+  [RouteNames.cardSelector]: lazyPage(payments, 'CardSelectorPage'),
+  [RouteNames.contributionAccount]: lazyPage(payments, 'ContributionPaymentPage'),
+  [RouteNames.contributionConfirmation]: lazyPage(payments, 'ContributionConfirmationPage'),
+  [RouteNames.contributionResult]: lazyPage(payments, 'ContributionResultPage'),
+  [RouteNames.loanPaymentSelection]: lazyPage(payments, 'LoanPaymentPage'),
+  [RouteNames.loanPaymentConfirmation]: lazyPage(payments, 'LoanConfirmationPage'),
+  [RouteNames.loanPaymentResult]: lazyPage(payments, 'LoanResultPage'),
+  [RouteNames.cardPaymentSelection]: lazyPage(payments, 'CardPaymentPage'),
+  [RouteNames.cardPaymentConfirmation]: lazyPage(payments, 'CardConfirmationPage'),
+  [RouteNames.cardPaymentResult]: lazyPage(payments, 'CardResultPage'),
   // Screens that the way in (and a push banner's tap) opens before they are in the app: a page
   // that names its route.
   [RouteNames.home]: pending,

@@ -1,7 +1,6 @@
 import type { AppServices } from '#/app/app_services';
 import type { RouteNames } from '#/app/route_names';
 import type { ArgsOf } from '#/app/route_params';
-import { readList } from '#/app/ui/common/money_movement/movement_form_presenter';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { AccountsService } from '#/foundation/comm/services/accounts_service';
 import { GlobalDataService } from '#/foundation/comm/services/global_data_service';

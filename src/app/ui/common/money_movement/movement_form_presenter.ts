@@ -5,7 +5,7 @@ import { AppException } from '#/foundation/exceptions/app_exception';
 import type { Account, Fee } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
 import type { JsonWritable } from '#/foundation/models/json_kit';
-import type { S2FAInfo, Session } from '#/foundation/models/session';
+import type { S2FAInfo } from '#/foundation/models/session';
 import type { Approval } from '#/foundation/models/transactions/approval';
 import type { Transaction } from '#/foundation/models/transactions/transaction';
 import type { TrxAccount } from '#/foundation/models/transactions/trx_account';
@@ -61,6 +61,11 @@ export interface MovementCommon {
 export interface MovementSubmission<C> {
   /** The amount checked against the origin's available balance. */
   readonly amountToPay: number;
+  /**
+   * The currency of the amount, when it is not the origin's own: a balance in another currency
+   * says nothing of whether it covers the amount, so the backend's check is the one that holds.
+   */
+  readonly amountCurrency?: string;
   /** The debit in the origin's currency unless the flow says otherwise. */
   readonly debitAmount?: Amount;
   /** The messages of the flow's own preconditions that fail (shown together with the fields'). */
@@ -190,7 +195,9 @@ export abstract class MovementFormPresenter<V extends IMovementFormView<C>, C> e
       view.showStringMessage(NO_ORIGIN);
       return;
     }
-    if (!((origin.availableBalance?.value ?? 0) > submission.amountToPay)) {
+    const likeCurrencies =
+      submission.amountCurrency === undefined || submission.amountCurrency === origin.currency;
+    if (likeCurrencies && !((origin.availableBalance?.value ?? 0) > submission.amountToPay)) {
       view.showStringMessage(INSUFFICIENT_BALANCE);
       return;
     }
@@ -279,7 +286,7 @@ export function readList<T>(body: string, read: (item: unknown) => T): T[] {
   return json.map(read);
 }
 
-function readCode(item: unknown): string {
+function _readCode(item: unknown): string {
   if (typeof item !== 'string' || item === '') throw new Error('an approval method is not a code');
   return item;
 }

@@ -8,7 +8,6 @@ import {
   DestinationTypes,
   externalType,
 } from '#/app/ui/common/account_selection/account_selection';
-import { readList } from '#/app/ui/common/money_movement/movement_form_presenter';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { AccountsService } from '#/foundation/comm/services/accounts_service';
 import { GlobalDataService } from '#/foundation/comm/services/global_data_service';

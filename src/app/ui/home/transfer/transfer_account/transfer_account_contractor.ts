@@ -10,7 +10,6 @@ import {
   type IMovementFormView,
   MovementFormPresenter,
   type MovementFormServices,
-  readList,
 } from '#/app/ui/common/money_movement/movement_form_presenter';
 import { MovementKinds } from '#/app/ui/common/money_movement/movement_kind';
 import type { IPresenter } from '#/app/ui/common/presenter';
