@@ -14,6 +14,7 @@ import type { Account } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
 import type { JsonMap, JsonWritable } from '#/foundation/models/json_kit';
 import { Contribution } from '#/foundation/models/member';
+import { contributionsSummary, isTotalLine } from '../_widgets/payment_item_rules';
 import { INVALID_AMOUNT, PaymentKinds, wholeUnits } from '../payment_kinds';
 
 export interface IContributionPaymentView extends IMovementFormView<ContributionConfirmationArgs> {
@@ -43,7 +44,21 @@ export function contributionPaymentServices(app: AppServices): MovementFormServi
   };
 }
 
-const isTotalLine = (line: Contribution) => (line.type ?? '').toLowerCase() === 'total';
+/**
+ * The lines the route gave, each as a model: a link opened from outside the app hands them over
+ * as plain data. A line that cannot be read is left out rather than failing the page.
+ */
+function readLines(given: readonly unknown[] | undefined): Contribution[] {
+  if (!Array.isArray(given)) return [];
+  return given.flatMap((line) => {
+    if (line instanceof Contribution) return [line];
+    try {
+      return [Contribution.fromJson(line)];
+    } catch {
+      return [];
+    }
+  });
+}
 
 /**
  * What is paid of the contributions: the sum of the amounts due; when nothing is due, the sum of
@@ -51,10 +66,7 @@ const isTotalLine = (line: Contribution) => (line.type ?? '').toLowerCase() === 
  * The total is in whole guaraníes, the value the field shows and the check compares with.
  */
 export function contributionsTotal(lines: readonly Contribution[]): number {
-  const counted = lines.filter((l) => !isTotalLine(l));
-  const due = counted.reduce((sum, l) => sum + (l.paymentDue?.value ?? 0), 0);
-  const total = due > 0 ? due : counted.reduce((sum, l) => sum + (l.paymentAmount?.value ?? 0), 0);
-  return wholeUnits(total);
+  return wholeUnits(contributionsSummary(lines).total.value);
 }
 
 /** The amount rule: more than zero and no less than the total. */
@@ -90,7 +102,7 @@ export class ContributionPaymentPresenter
     if (!this.started) {
       this.started = true;
       this.startOfTheRoad = args?.startOfTheRoad ?? '';
-      const given = (args?.contributions ?? []).filter((l) => !isTotalLine(l));
+      const given = readLines(args?.contributions).filter((l) => !isTotalLine(l));
       this.total = contributionsTotal(given);
       this.lines = [...given, Contribution.create(new Amount(this.total, 'PYG'))];
     }
