@@ -85,6 +85,8 @@ class _LoanPaymentState
 
   onLoanDetails(detail: LoanDetail, preset: Amount): void {
     this.amount.amount = preset.value ?? 0;
+    // A message of the field from before this loan no longer holds.
+    this.form.reset();
     this.setState({ detail, preset });
   }
 
