@@ -291,3 +291,64 @@ test("an amount over the balance with its fee gets the backend's message; the ba
   const books = await sandbox.control<{ created: number }>('books/4567890', { method: 'GET' });
   expect(books.created).toBe(0);
 });
+
+test('the receipt\'s "realizar otra transferencia" leaves one fresh form; back on a receipt waits, then lands home', async ({
+  page,
+  sandbox,
+}, info) => {
+  const screens = watchPage(page, info);
+  const transferToOwnAccount = async () => {
+    await page.getByRole('button', { name: 'ELIJA LA CUENTA DESTINO' }).click();
+    await page.getByRole('button', { name: /Cuenta Corriente - 2030012345/ }).click();
+    await page.getByLabel('Monto').fill('1000');
+    await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+    await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+    await typeCode(page, await lastCode(sandbox));
+    await expect(page.getByRole('article', { name: 'Comprobante' })).toBeVisible();
+  };
+  await openTransferHub(page);
+  await openTransferForm(page);
+  await transferToOwnAccount();
+  await page.getByRole('button', { name: /realizar otra transferencia/i }).click();
+  await expect.poll(() => routes(page)).toEqual(['/home', '/home/transfer', '/home/transfer/selection']);
+  await expect(page.getByLabel('Monto')).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'ELIJA LA CUENTA DESTINO' })).toBeVisible();
+  await screens.shot('fresh-form');
+
+  await transferToOwnAccount();
+  const events = (await page.evaluate(() => window.__sandbox!.analytics.events())).map((e) => e.name);
+  expect(events).toEqual(
+    expect.arrayContaining([
+      'TRANSFER_STARTED_FROM_RESULT_PAGE',
+      'TRANSFER_REQUESTED_FROM_RESULT_PAGE',
+      'TRANSFER_CONFIRMED_FROM_RESULT_PAGE',
+    ]),
+  );
+  await page.goBack();
+  // After its short wait the flow unwinds to home, not to the confirmation.
+  await expect.poll(() => routes(page)).toEqual(['/home']);
+});
+
+test('a saved account is deleted by a long press after the question, and the list comes again from the backend', async ({
+  page,
+}, info) => {
+  const screens = watchPage(page, info);
+  await openTransferHub(page);
+  await openTransferForm(page);
+  await page.getByRole('button', { name: 'ELIJA LA CUENTA DESTINO' }).click();
+  await page.getByRole('tab', { name: 'Bancos y Cooperativas' }).click();
+  const row = page.getByRole('button', { name: /55009911/ });
+  await expect(row).toBeVisible();
+  await row.click({ button: 'right' });
+  const question = page.getByRole('dialog', { name: 'Eliminar' });
+  await expect(question.getByText('¿Dese eliminar la cuenta guardada?')).toBeVisible();
+  await screens.shot('delete-question');
+  await question.getByRole('button', { name: 'NO' }).click();
+  await expect(row).toBeVisible();
+  await row.click({ button: 'right' });
+  const listed = page.waitForResponse((r) => r.url().endsWith('/agendas/list'));
+  await page.getByRole('dialog', { name: 'Eliminar' }).getByRole('button', { name: 'ELIMINAR' }).click();
+  await listed;
+  await expect(row).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /7001234509/ })).toBeVisible();
+});

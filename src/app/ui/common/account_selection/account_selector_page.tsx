@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, RouteNames } from '#/app/route_names';
@@ -6,12 +6,13 @@ import type { AppPageProps } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { showMessageDialog } from '#/app/ui/common/message_dialog';
-import { ProductsListView } from '#/app/ui/home/_widgets/products_list_view';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import type { Account } from '#/foundation/models/account';
 import type { Affiliate } from '#/foundation/models/affiliate';
 import type { SavedAccount } from '#/foundation/models/transactions/saved_account';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
+import { AccountList } from './account_list';
 import { institutionOf, ownAccountSelection, savedAccountSelection } from './account_selection';
 import {
   AccountSelectorPresenter,
@@ -148,12 +149,13 @@ class _AccountSelectorState
     const { ownAccounts, searchText, accountsLoading } = this.state;
     const shown = searchOwnAccounts(ownAccounts, this.props.args?.filter, searchText);
     return (
-      <ProductsListView
+      <AccountList
         items={shown}
         isLoading={accountsLoading}
         onRefresh={() => this.presenter.retrieveAccounts(true)}
-        emptyWidget={<EmptyWidget message="No tenes cuentas." />}
-        itemBuilder={(i) => <OwnAccountRow account={shown[i]} onTap={this.chooseOwn} />}
+        empty={<EmptyWidget message="No tenes cuentas." />}
+        keyOf={(a, i) => `${a.accountNumber ?? ''}-${i}`}
+        row={(account) => <OwnAccountRow account={account} onTap={this.chooseOwn} />}
       />
     );
   }
@@ -161,17 +163,18 @@ class _AccountSelectorState
   private savedList(all: readonly SavedAccount[], loading: boolean): ReactNode {
     const shown = searchSavedAccounts(all, this.state.searchText);
     return (
-      <ProductsListView
+      <AccountList
         items={shown}
         isLoading={loading}
         onRefresh={() => this.presenter.retrieveSavedAccounts()}
-        emptyWidget={<EmptyWidget message="No tenes cuentas guardadas." />}
-        itemBuilder={(i) => (
+        empty={<EmptyWidget message="No tenes cuentas guardadas." />}
+        keyOf={(saved, i) => `${saved.registeredAccountId ?? ''}-${i}`}
+        row={(saved) => (
           <SavedAccountItem
-            saved={shown[i]}
-            institution={institutionOf(this.state.institutions, shown[i].account?.affiliateId)}
+            saved={saved}
+            institution={institutionOf(this.state.institutions, saved.account?.affiliateId)}
             onTap={this.chooseSaved}
-            onDelete={(saved) => void this.askDelete(saved)}
+            onDelete={(chosen) => void this.askDelete(chosen)}
           />
         )}
       />

@@ -210,7 +210,7 @@ export abstract class MovementFormPresenter<V extends IMovementFormView<C>, C> e
       view.showStringMessage(NO_APPROVAL_METHOD);
       return;
     }
-    const channel = this.movement.cache.get(CacheKeys.session)?.getDelivery?.(method);
+    const channel = this.movement.cache.get(CacheKeys.session)?.getDelivery(method);
     if (!channel) {
       view.showStringMessage(NO_DELIVERY_CHANNEL);
       return;
@@ -277,16 +277,4 @@ export abstract class MovementFormPresenter<V extends IMovementFormView<C>, C> e
       onError: (error) => this.failRequest(SUBMIT, error),
     });
   }
-}
-
-/** A JSON list read item by item; anything else is an unreadable answer. */
-export function readList<T>(body: string, read: (item: unknown) => T): T[] {
-  const json: unknown = JSON.parse(body);
-  if (!Array.isArray(json)) throw new Error('the answer is not a list');
-  return json.map(read);
-}
-
-function _readCode(item: unknown): string {
-  if (typeof item !== 'string' || item === '') throw new Error('an approval method is not a code');
-  return item;
 }

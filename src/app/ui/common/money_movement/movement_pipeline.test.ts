@@ -43,7 +43,7 @@ const accountsJson = [
   { ...origin.toJson(), accountNumber: '3040056789', transactional: false },
   origin.toJson(),
   { ...origin.toJson(), accountNumber: '2030012345', accountType: 'CORRIENTE' },
-].map((json) => Account.fromJson(json));
+];
 
 const sms = new S2FAInfo({ s2faType: 'SOFT_TOKEN_SMS', s2faName: 'Celular', s2faDelivery: '0981234567' });
 const session = new Session({ userInfo: { s2FAInfoList: [sms.toJson()] } });
@@ -116,7 +116,7 @@ function formHarness(options: { session?: Session | undefined } = {}) {
 function readyForm(startOfTheRoad = '_FROM_MENU') {
   const h = formHarness();
   h.presenter.start({ startOfTheRoad });
-  h.log.only('getAccounts').answer(accountsJson);
+  h.log.only('getAccounts').answer(accountsJson.map((a) => Account.fromJson(a)));
   h.log.only('getApprovalMethodList').answer(['SOFT_TOKEN_SMS', 'SOFT_TOKEN_EMAIL']);
   return h;
 }
@@ -127,11 +127,11 @@ const ownDestination = {
   account: new TrxAccount('ZEPU', '2030012345', 'PYG'),
 };
 
-const approvalJson = Approval.fromJson({
+const approvalJson = {
   approvalToken: 'ap-1',
   txToken: 'tx-1',
   s2FATokenEntry: { token: '2fa-1' },
-});
+};
 
 describe('the form step of the pipeline', () => {
   it('keeps the origin the route gave, and the one the member chose, when the accounts answer late', () => {
@@ -139,13 +139,13 @@ describe('the form step of the pipeline', () => {
     const h = formHarness();
     h.presenter.start({ source_account: given });
     h.log.only('getApprovalMethodList').answer(['SOFT_TOKEN_SMS']);
-    h.log.only('getAccounts').answer(accountsJson);
+    h.log.only('getAccounts').answer(accountsJson.map((a) => Account.fromJson(a)));
     expect(h.view.last('onAccountsRetrieved')).toEqual(['2030012345']);
 
     const late = formHarness();
     late.presenter.start({});
     late.presenter.originChosen(given);
-    late.log.only('getAccounts').answer(accountsJson);
+    late.log.only('getAccounts').answer(accountsJson.map((a) => Account.fromJson(a)));
     expect(late.view.last('onAccountsRetrieved')).toEqual(['2030012345']);
     // Only the transactional accounts are offered; the whole list is cached.
     expect((late.cache.get(CacheKeys.cachedAccounts) as Account[]).length).toBe(3);
@@ -156,9 +156,13 @@ describe('the form step of the pipeline', () => {
       const h = formHarness();
       h.presenter.start({});
       const second = first === 'getAccounts' ? 'getApprovalMethodList' : 'getAccounts';
-      h.log.only(first).answer(first === 'getAccounts' ? accountsJson : ['SOFT_TOKEN_SMS']);
+      h.log
+        .only(first)
+        .answer(first === 'getAccounts' ? accountsJson.map((a) => Account.fromJson(a)) : ['SOFT_TOKEN_SMS']);
       expect(h.view.loading).toBe(true);
-      h.log.only(second).answer(second === 'getAccounts' ? accountsJson : ['SOFT_TOKEN_SMS']);
+      h.log
+        .only(second)
+        .answer(second === 'getAccounts' ? accountsJson.map((a) => Account.fromJson(a)) : ['SOFT_TOKEN_SMS']);
       expect(h.view.loading).toBe(false);
     }
   });
@@ -205,7 +209,7 @@ describe('the form step of the pipeline', () => {
   ])('with %s shows a message and sends nothing', (_, answers, message) => {
     const h = formHarness();
     h.presenter.start({});
-    h.log.only('getAccounts').answer(answers.accounts);
+    h.log.only('getAccounts').answer(answers.accounts.map((a) => Account.fromJson(a)));
     h.log.only('getApprovalMethodList').answer(answers.methods);
     h.presenter.destinationChosen(ownDestination);
     h.presenter.next({ amount: 1000, concept: '' });
@@ -216,7 +220,7 @@ describe('the form step of the pipeline', () => {
   it('without a session in the cache refuses too', () => {
     const h = formHarness({ session: undefined });
     h.presenter.start({});
-    h.log.only('getAccounts').answer(accountsJson);
+    h.log.only('getAccounts').answer(accountsJson.map((a) => Account.fromJson(a)));
     h.log.only('getApprovalMethodList').answer(['SOFT_TOKEN_SMS']);
     h.presenter.destinationChosen(ownDestination);
     h.presenter.next({ amount: 1000, concept: '' });
@@ -241,7 +245,7 @@ describe('the form step of the pipeline', () => {
     expect(h.log.named('createTransaction')).toHaveLength(1);
     expect(h.log.only('requestApproval').args).toEqual(['tx-1']);
     expect(h.view.loading).toBe(true);
-    h.log.only('requestApproval').answer(approvalJson);
+    h.log.only('requestApproval').answer(Approval.fromJson(approvalJson));
     expect(h.view.loading).toBe(false);
     expect(h.events).toEqual(['TRANSFER_REQUESTED_FROM_RESULT_PAGE']);
     const [args] = h.view.last('openConfirmation') as [TransferConfirmationArgs];
@@ -275,7 +279,7 @@ describe('the form step of the pipeline', () => {
   it.each([
     ['a transaction without a token', {}],
     ['malformed fees', { token: 't', additionalInfo: { fees: { amount: 1 } } }],
-  ])('a creation answer with %s ends in the generic message', (_, json) => {
+  ])('a created transaction with %s ends in the generic message', (_, json) => {
     const h = readyForm();
     h.presenter.destinationChosen(ownDestination);
     h.presenter.next({ amount: 1000, concept: '' });
@@ -325,32 +329,30 @@ describe('the transfer request', () => {
       { ...bank, type: 'INTER', account: new TrxAccount('COOPSUR', '55009911', 'PYG') },
       (h) => {
         h.log.only('getReasons').answer(
-          [
+          infos([
             { code: '01', description: 'Pago' },
             { code: '02', description: 'Otro' },
-          ].map((json) => Info.fromJson(json)),
+          ]),
         );
-        h.log
-          .only('getLocations')
-          .answer([{ code: '10', description: 'Asunción' }].map((json) => Info.fromJson(json)));
+        h.log.only('getLocations').answer(infos([{ code: '10', description: 'Asunción' }]));
       },
       { transferSubtype: null, reasonCode: 1, locationCode: null },
     ],
     [
-      'SIPAP-OUT with a city',
+      'SIPAP-OUT with no city chosen',
       bank,
       (h) => {
         h.log.only('getReasons').answer(
-          [
+          infos([
             { code: '01', description: 'Pago' },
             { code: '02', description: 'Otro' },
-          ].map((json) => Info.fromJson(json)),
+          ]),
         );
         h.log.only('getLocations').answer(
-          [
+          infos([
             { code: '10', description: 'Asunción' },
             { code: 'X', description: 'Y' },
-          ].map((json) => Info.fromJson(json)),
+          ]),
         );
         expect(h.view.last('onReasonsRetrieved')).toEqual([2, '01']);
         expect(h.view.last('onLocationsRetrieved')).toEqual([2, undefined]);
@@ -399,10 +401,8 @@ describe('the transfer request', () => {
   it('a city chosen on a bank transfer is sent; the choice stays for a later own destination', () => {
     const h = readyForm();
     h.presenter.destinationChosen(bank);
-    h.log.only('getReasons').answer([{ code: '01', description: 'Pago' }].map((json) => Info.fromJson(json)));
-    h.log
-      .only('getLocations')
-      .answer([{ code: '10', description: 'Asunción' }].map((json) => Info.fromJson(json)));
+    h.log.only('getReasons').answer(infos([{ code: '01', description: 'Pago' }]));
+    h.log.only('getLocations').answer(infos([{ code: '10', description: 'Asunción' }]));
     h.presenter.locationChosen(h.view.locations[0]);
     h.presenter.destinationChosen(ownDestination);
     h.presenter.next({ amount: 1000, concept: '' });
@@ -424,7 +424,7 @@ describe('the transfer request', () => {
       availableBalance: new Amount(2350.75, 'USD'),
     } as never);
     h.presenter.start({ source_account: dollars });
-    h.log.only('getAccounts').answer(accountsJson);
+    h.log.only('getAccounts').answer(accountsJson.map((a) => Account.fromJson(a)));
     h.log.only('getApprovalMethodList').answer(['SOFT_TOKEN_SMS']);
     h.presenter.destinationChosen(ownDestination);
     h.presenter.next({ amount: 100, concept: '' });
@@ -489,6 +489,8 @@ function confirmationHarness(args: Partial<TransferConfirmationArgs> = {}) {
   });
   return { log, removed, events, presenter, view };
 }
+
+const infos = (list: object[]) => list.map((i) => Info.fromJson(i));
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -13,7 +13,7 @@ import {
 import { SHARE_FAILED } from '#/app/ui/common/money_movement/movement_result_presenter';
 import { Account } from '#/foundation/models/account';
 import { Affiliate } from '#/foundation/models/affiliate';
-import type { DocumentType } from '#/foundation/models/info';
+import { DocumentType } from '#/foundation/models/info';
 import { SavedAccount } from '#/foundation/models/transactions/saved_account';
 import { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
 import { appError, CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
@@ -78,8 +78,8 @@ function newAccount(
   const view = new NewAccountView();
   presenter.attach(view);
   presenter.start(isSipap === undefined ? undefined : { is_sipap: isSipap });
-  log.only('getDocumentType').answer(documentTypes);
-  if (isSipap) log.only('getAffiliates').answer(affiliatesJson);
+  log.only('getDocumentType').answer(documentTypes.map((t) => DocumentType.fromJson(t)));
+  if (isSipap) log.only('getAffiliates').answer(affiliates);
   return { log, presenter, view };
 }
 
@@ -148,8 +148,8 @@ describe('the new saved account', () => {
     const view = new NewAccountView();
     empty.attach(view);
     empty.start({ is_sipap: true });
-    noBank.log.only('getDocumentType').answer([{ code: 'CI', description: 'Cédula' }]);
-    noBank.log.only('getAffiliates').answer([affiliatesJson[0]]);
+    noBank.log.only('getDocumentType').answer([new DocumentType('CI', 'Cédula')]);
+    noBank.log.only('getAffiliates').answer([affiliates[0]]);
     empty.confirm(typed);
     expect(view.last('showStringMessage')).toEqual([NO_INSTITUTION]);
 
@@ -236,9 +236,9 @@ describe('the account selector', () => {
   it('loads the institutions first, then the own accounts without the filter and the saved ones split', () => {
     const h = selector({ filter: own('1') });
     expect(h.log.names).toEqual(['getAffiliates']);
-    h.log.only('getAffiliates').answer(affiliatesJson);
+    h.log.only('getAffiliates').answer(affiliates);
     expect(h.log.names).toEqual(['getAffiliates', 'getAccounts', 'listSavedAccounts']);
-    h.log.only('getAccounts').answer([own('1').toJson(), own('2').toJson(), own('3', false).toJson()]);
+    h.log.only('getAccounts').answer([own('1'), own('2'), own('3', false)]);
     expect(h.view.last('onAccountsRetrieved')).toEqual([['2']]);
     h.log
       .only('listSavedAccounts')
@@ -255,7 +255,7 @@ describe('the account selector', () => {
 
   it('a deletion reloads the saved accounts; a failed one shows its message and leaves the list', () => {
     const h = selector();
-    h.log.only('getAffiliates').answer(affiliatesJson);
+    h.log.only('getAffiliates').answer(affiliates);
     h.log.only('listSavedAccounts').answer([]);
     h.presenter.deleteSavedAccount('R-9');
     expect(h.log.only('deleteAccount').args).toEqual(['R-9']);

@@ -1,4 +1,4 @@
-import { IonButton, IonHeader, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { FormEvent, ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
@@ -10,6 +10,7 @@ import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import type { Affiliate } from '#/foundation/models/affiliate';
 import type { DocumentType } from '#/foundation/models/info';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '../transfer_screens.css';
 import {
   type INewAccountPresenter,
@@ -177,13 +178,17 @@ class _NewAccountState extends CommonState<INewAccountPresenter, Props, Fields> 
               </select>
             </label>
             {this.textField('Número de Documento', 'documentNumber')}
-            <IonToggle
-              className="kt-movement-toggle"
-              checked={save}
-              onIonChange={(e) => this.setState({ save: e.detail.checked })}
-            >
-              Guardar cuenta
-            </IonToggle>
+            <label className="kt-movement-switch">
+              <span>Guardar cuenta</span>
+              <input
+                type="checkbox"
+                role="switch"
+                className="kt-movement-switch__input"
+                checked={save}
+                aria-checked={save}
+                onChange={(e) => this.setState({ save: e.target.checked })}
+              />
+            </label>
             <IonButton className="kt-main-button" expand="block" type="submit">
               confirmar
             </IonButton>

@@ -1,4 +1,4 @@
-import { IonButton, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { FormEvent, ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, RouteNames } from '#/app/route_names';
@@ -13,8 +13,10 @@ import { approvalMethodLabel } from '#/app/ui/common/money_movement/movement_kin
 import { SelectionDialogButton, SelectionDialogItem } from '#/app/ui/common/selection_dialog';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import type { Account, Fee } from '#/foundation/models/account';
+import { Amount } from '#/foundation/models/amount';
 import type { Info } from '#/foundation/models/info';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import { TransferAccountItem } from '../_widgets/transfer_account_item';
 import { TransferImages } from '../transfer_images';
 import '../transfer_screens.css';
@@ -46,6 +48,10 @@ interface Fields {
   readonly concept: string;
   readonly fees: readonly Fee[];
 }
+
+/** The amount is debited in the origin's currency, so the field names that currency ("Gs." at first). */
+const amountSuffix = (origin: Account | undefined) =>
+  new Amount(0, origin?.currency ?? 'PYG').symbol || 'Gs.';
 
 /** A location matches a search text contained in its description, whatever the letter case. */
 const locationMatches = (location: Info, text: string) =>
@@ -216,7 +222,7 @@ class _TransferAccountState
                       decoration={{ label: 'Monto' }}
                       validator={transferAmountError}
                     />
-                    <span className="kt-movement-amount__suffix">Gs.</span>
+                    <span className="kt-movement-amount__suffix">{amountSuffix(origin)}</span>
                   </div>
                   {destination.type === 'SIPAP-OUT' ? this.bankFields() : null}
                   <label className="kt-movement-field">

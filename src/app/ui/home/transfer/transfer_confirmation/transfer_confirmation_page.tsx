@@ -1,4 +1,4 @@
-import { IonButton, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, RouteNames } from '#/app/route_names';
@@ -9,6 +9,7 @@ import { feesTotal, type MovementResultArgs } from '#/app/ui/common/money_moveme
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { Amount } from '#/foundation/models/amount';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import { DestinyAccountItem } from '../_widgets/destiny_account_item';
 import { TransferAccountItem } from '../_widgets/transfer_account_item';
 import { TransferImages } from '../transfer_images';

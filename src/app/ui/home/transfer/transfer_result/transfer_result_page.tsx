@@ -1,4 +1,4 @@
-import { IonButton, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, RouteNames } from '#/app/route_names';
@@ -8,6 +8,7 @@ import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { DynamicResultItem } from '#/app/ui/common/dynamic_result_item';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { withName } from '#/platform/navigation/app_navigator';
+import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '../transfer_screens.css';
 import {
   type ITransferResultPresenter,
