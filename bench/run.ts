@@ -5,6 +5,9 @@
 // The production build needs real settings; here it gets the sandbox's values from .env.sandbox, with
 // the discovery address pointed at a sandbox that this script starts on a free loopback port. Both
 // builds go to their own folders under bench/ with source maps, so dist/ is left alone.
+//
+// Last, the login road on the sandbox build (the simulated phone is one of the member's trusted
+// devices): from "INGRESAR" on the login screen to home fully drawn, with every API answer delayed.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -25,6 +28,7 @@ const TOP_MODULES = 10;
 const TIMEOUT_MS = 60_000;
 
 const appOut = join(projectRoot, 'bench/dist-app');
+const sandboxOut = join(projectRoot, 'bench/dist-sandbox');
 const baselineOut = join(projectRoot, 'bench/dist-baseline');
 const apiPrefix = '/kantel-api/';
 
@@ -274,6 +278,59 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 const jsOf = (run: LoadResult) => run.scripts.reduce((sum, s) => sum + s.gzipBytes, 0);
 
+/**
+ * What the login road must ask one after another: the login, then home's first reads, which it
+ * sends side by side. And what the cache rules leave to ask: the login, the remote settings, the
+ * pending actions, the unread count and the accounts (the contributions come with the session).
+ */
+const LOGIN_ROAD_CHAIN = ['login', "home's reads"] as const;
+const LOGIN_ROAD_REQUIRED = 5;
+
+interface RoadRun {
+  readonly ms: number;
+  readonly requests: ReadonlyArray<{ readonly path: string; readonly start: number; readonly end: number }>;
+}
+
+/** One login with the README's member, timed from the press on "INGRESAR" to home fully drawn. */
+async function loginRoad(browser: Browser, server: BenchServer): Promise<RoadRun> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    await context.addInitScript(() => localStorage.setItem('sandbox.pref.termsAccepted', 'true'));
+    const page = await context.newPage();
+    await page.goto(`${server.url}/`);
+    await page.getByLabel('Nº DE DOC').fill('4567890');
+    await page.getByRole('button', { name: /ingresar/i }).click();
+    await page.getByLabel('Contraseña').fill('Clave2026');
+    server.delayAnswers = true;
+    const start = await page.evaluate(() => performance.now());
+    await page.getByRole('button', { name: /ingresar/i }).click();
+    // Drawn: the accounts listed, the pending actions, the unread mark and the menu's settings entry.
+    const wait = { timeout: TIMEOUT_MS };
+    await page.getByRole('button', { name: /Caja de Ahorro - 1020034567/ }).waitFor(wait);
+    await page.getByRole('region', { name: 'Acciones pendientes' }).waitFor(wait);
+    await page.getByRole('button', { name: /Notificaciones: \d+ sin leer/ }).waitFor(wait);
+    await page
+      .getByRole('button', { name: 'PREGUNTAS FRECUENTES', includeHidden: true })
+      .waitFor({ ...wait, state: 'attached' });
+    const end = await page.evaluate(() => performance.now());
+    server.delayAnswers = false;
+    const requests = await page.evaluate(
+      ({ prefix, from, until }) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter(
+            (e) =>
+              new URL(e.name).pathname.startsWith(prefix) && e.startTime >= from && e.responseEnd <= until,
+          )
+          .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
+      { prefix: apiPrefix, from: start, until: end },
+    );
+    return { ms: end - start, requests };
+  } finally {
+    server.delayAnswers = false;
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(missingChromiumMessage);
@@ -349,6 +406,37 @@ async function main(): Promise<void> {
     console.log(
       `   longest run one after another: ${observed.map((r) => r.path.replace(apiPrefix, '')).join(' -> ')}`,
     );
+
+    // 4. The login road to home.
+    viteBuild(['--mode', 'sandbox', '--outDir', sandboxOut, '--emptyOutDir']);
+    const roadServer = await startServer(0, sandboxOut);
+    try {
+      const roads: RoadRun[] = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        roadServer.reset();
+        roads.push(await loginRoad(browser, roadServer));
+      }
+      const road = medianRun(roads, (r) => r.ms);
+      const floor = LOGIN_ROAD_CHAIN.length * ANSWER_DELAY_MS;
+      const chain = longestChain(road.requests);
+      console.log(`\n4. The login road, ${ANSWER_DELAY_MS} ms added to every sandbox answer (sandbox build)`);
+      console.log(
+        `   "INGRESAR" -> home drawn (accounts, pending actions, unread mark, menu)  ${ms(road.ms)}`,
+      );
+      console.log(
+        `   network floor: ${LOGIN_ROAD_CHAIN.length} requests one after another x ${ANSWER_DELAY_MS} ms  ${ms(floor)}`,
+      );
+      console.log(`     ${LOGIN_ROAD_CHAIN.join(' -> ')}`);
+      console.log(`   ratio                                               ${ratio(road.ms, floor)}`);
+      console.log(
+        `   requests sent ${median(roads.map((r) => r.requests.length))}, required by the cache rules ${LOGIN_ROAD_REQUIRED}`,
+      );
+      console.log(
+        `   longest run one after another: ${chain.map((r) => r.path.replace(apiPrefix, '')).join(' -> ')}`,
+      );
+    } finally {
+      await roadServer.close();
+    }
   } finally {
     await appServer.close();
     await baselineServer.close();

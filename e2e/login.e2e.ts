@@ -152,7 +152,7 @@ test('the right password on a trusted device opens the home route', async ({ pag
     userValue: MEMBER.document,
     password: MEMBER.password,
   });
-  await expect(page.getByTestId('pending-route')).toHaveText('/home');
+  await expect(page.getByRole('tab', { name: 'Cuentas' })).toBeVisible();
   expect(await routes(page)).toEqual(['/home']);
 });
 
@@ -172,7 +172,7 @@ test('a trusted login offers the biometric login when asked to, and the next sta
   await reachLogin(page, MEMBER);
   await page.evaluate(() => window.__sandbox!.biometrics.answerNext(true));
   await logIn(page, MEMBER.password);
-  await expect(page.getByTestId('pending-route')).toHaveText('/home');
+  await expect(page.getByRole('tab', { name: 'Cuentas' })).toBeVisible();
   expect(await page.evaluate(() => window.__sandbox!.biometrics.prompts())).toEqual([
     { reason: '¿Desea ingresar mediante Huella Digital?' },
   ]);
@@ -192,7 +192,7 @@ test('a trusted login offers the biometric login when asked to, and the next sta
   const login = page.waitForRequest((r) => r.url().endsWith('/auth/session'));
   await page.getByLabel('Contraseña').click();
   expect(((await login).postDataJSON() as Record<string, string>).authType).toBe('ZEPU-BIO-AUTH');
-  await expect(page.getByTestId('pending-route')).toHaveText('/home');
+  await expect(page.getByRole('tab', { name: 'Cuentas' })).toBeVisible();
 });
 
 test('"cambiar" lets the member type another document, which the forgotten-password flow gets', async ({

@@ -25,7 +25,7 @@ test('two taps on "ingresar" within one task send one status request and one log
   await expect(page.getByText(MEMBER.shown, { exact: true })).toBeVisible();
   await page.getByLabel('Contraseña').fill(MEMBER.password);
   await doubleTap();
-  await expect(page.getByTestId('pending-route')).toHaveText('/home');
+  await expect(page.getByRole('tab', { name: 'Cuentas' })).toBeVisible();
   expect(sent.map((p) => (p.endsWith(STATUS_PATH) ? 'status' : 'login'))).toEqual(['status', 'login']);
   expect(await routes(page)).toEqual(['/home']);
 });
@@ -54,7 +54,7 @@ test('while the login runs, the progress indicator stands in the place of "ingre
   if (before && where) {
     expect(Math.abs(where.y + where.height / 2 - (before.y + before.height / 2))).toBeLessThan(before.height);
   }
-  await expect(page.getByTestId('pending-route')).toHaveText('/home');
+  await expect(page.getByRole('tab', { name: 'Cuentas' })).toBeVisible();
 });
 
 test('a declined biometric offer opens home, keeps no credential and is not made again', async ({ page }) => {
@@ -68,7 +68,7 @@ test('a declined biometric offer opens home, keeps no credential and is not made
   await page.evaluate(() => window.__sandbox!.biometrics.answerNext(false));
   await page.getByLabel('Contraseña').fill(MEMBER.password);
   await page.getByRole('button', { name: /ingresar/i }).click();
-  await expect(page.getByTestId('pending-route')).toHaveText('/home');
+  await expect(page.getByRole('tab', { name: 'Cuentas' })).toBeVisible();
   expect(await page.evaluate(() => window.__sandbox!.biometrics.prompts())).toEqual([
     { reason: '¿Desea ingresar mediante Huella Digital?' },
   ]);
@@ -80,7 +80,7 @@ test('a declined biometric offer opens home, keeps no credential and is not made
   await expect(page.getByText(MEMBER.shown, { exact: true })).toBeVisible();
   await page.getByLabel('Contraseña').fill(MEMBER.password);
   await page.getByRole('button', { name: /ingresar/i }).click();
-  await expect(page.getByTestId('pending-route')).toHaveText('/home');
+  await expect(page.getByRole('tab', { name: 'Cuentas' })).toBeVisible();
   expect(await page.evaluate(() => window.__sandbox!.biometrics.prompts())).toEqual([]);
 });
 

@@ -20,7 +20,7 @@ test('a transfer between own accounts: pin pad with the sent code, receipt share
   await expect(page.getByRole('button', { name: new RegExp(ORIGIN) })).toHaveCount(0);
   await screens.shot('selector');
   await page.getByRole('button', { name: /Cuenta Corriente - 2030012345/ }).click();
-  await expect(page.getByText('Cuenta Corriente - 2030012345')).toBeVisible();
+  await expect(page.getByText('Cuenta Corriente - 2030012345').filter({ visible: true })).toBeVisible();
 
   await page.getByLabel('Monto').fill('150000');
   await expect(page.getByLabel('Monto')).toHaveValue('150.000');
@@ -52,8 +52,8 @@ test('a transfer between own accounts: pin pad with the sent code, receipt share
     },
   });
 
-  await expect(page.getByText('Monto a transferir:')).toBeVisible();
-  await expect(page.getByText('Comisiones:')).toBeVisible();
+  await expect(page.getByText('Monto a transferir:').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Comisiones:').filter({ visible: true })).toBeVisible();
   await screens.shot('confirmation');
   await page.getByRole('button', { name: 'CONFIRMAR' }).click();
   await typeCode(page, await lastCode(sandbox));
@@ -79,7 +79,7 @@ test('a transfer between own accounts: pin pad with the sent code, receipt share
   await expect.poll(() => routes(page)).toEqual(['/home']);
   // The cached balances went with the approval: the next form shows the new one.
   await page.evaluate(() => window.__sandbox!.nav.push('/home/transfer/selection'));
-  await expect(page.getByText('15.600.000')).toBeVisible();
+  await expect(page.getByText('15.600.000').filter({ visible: true })).toBeVisible();
 });
 
 test('a transfer to a saved account of another member: "INTRA" for others with the beneficiary on the receipt', async ({
@@ -93,7 +93,7 @@ test('a transfer to a saved account of another member: "INTRA" for others with t
   await page.getByRole('button', { name: 'ELIJA LA CUENTA DESTINO' }).click();
   await page.getByRole('tab', { name: 'Verolani' }).click();
   await page.getByRole('button', { name: /1020087101/ }).click();
-  await expect(page.getByText('Juan Carlos Giménez Rojas')).toBeVisible();
+  await expect(page.getByText('Juan Carlos Giménez Rojas').filter({ visible: true })).toBeVisible();
   await page.getByLabel('Monto').fill('50000');
   const created = page.waitForRequest((r) => r.url().endsWith('/transactions/new'));
   await page.getByRole('button', { name: 'SIGUIENTE' }).click();
@@ -121,7 +121,7 @@ test('a transfer to a new saved account at another cooperative: saved, "INTER", 
   await page.getByRole('button', { name: 'ELIJA LA CUENTA DESTINO' }).click();
   await page.getByRole('tab', { name: 'Bancos y Cooperativas' }).click();
   await page.getByRole('button', { name: /nueva cuenta/i }).click();
-  await expect(page.getByText(/nueva cuenta sipap/i)).toBeVisible();
+  await expect(page.getByText(/nueva cuenta sipap/i).filter({ visible: true })).toBeVisible();
   await expect(page.getByLabel('Cooperativa / Banco').locator('option')).not.toContainText([
     'Cooperativa Zepu Ltda.',
   ]);
@@ -129,8 +129,8 @@ test('a transfer to a new saved account at another cooperative: saved, "INTER", 
   // Blanks are no account number.
   await page.getByLabel('Número de Cuenta').fill('   ');
   await page.getByRole('button', { name: 'CONFIRMAR' }).click();
-  await expect(page.getByText('Ingrese un número de cuenta válido')).toBeVisible();
-  await expect(page.getByText('Ingrese el nombre del beneficiario')).toBeVisible();
+  await expect(page.getByText('Ingrese un número de cuenta válido').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Ingrese el nombre del beneficiario').filter({ visible: true })).toBeVisible();
   await screens.shot('new-account-errors');
   await page.getByLabel('Número de Cuenta').fill(' 4400123 ');
   await page.getByLabel('Nombre del Beneficiario').fill('Rosa Villalba');
@@ -144,8 +144,10 @@ test('a transfer to a new saved account at another cooperative: saved, "INTER", 
     account: { affiliateId: 'COOPMED', accountNumber: '4400123', currency: 'PYG' },
     person: { documentType: 'CI', documentNumber: '1555666', name: 'Rosa Villalba' },
   });
-  await expect(page.getByText('Cooperativa Medalla Milagrosa - 4400123')).toBeVisible();
-  await expect(page.getByText('Ciudad')).toHaveCount(0);
+  await expect(
+    page.getByText('Cooperativa Medalla Milagrosa - 4400123').filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByText('Ciudad').filter({ visible: true })).toHaveCount(0);
   await screens.shot('form-with-new-account');
   await page.getByLabel('Monto').fill('200000');
   const created = page.waitForRequest((r) => r.url().endsWith('/transactions/new'));
@@ -153,8 +155,8 @@ test('a transfer to a new saved account at another cooperative: saved, "INTER", 
   const request = (await created).postDataJSON();
   expect(request.type).toBe('INTER');
   expect(request.transactionData).toMatchObject({ transferSubtype: null, reasonCode: 1, locationCode: null });
-  await expect(page.getByText('Comisiones:')).toBeVisible();
-  await expect(page.getByText('5.000')).toBeVisible();
+  await expect(page.getByText('Comisiones:').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('5.000').filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'CONFIRMAR' }).click();
   await typeCode(page, await lastCode(sandbox));
   await expect(page.getByRole('article', { name: 'Comprobante' }).getByText('Rosa Villalba')).toBeVisible();
@@ -172,7 +174,7 @@ test('a transfer to a bank: city and reason sent, a wrong code keeps the pad usa
   await page.getByRole('button', { name: 'ELIJA LA CUENTA DESTINO' }).click();
   await page.getByRole('tab', { name: 'Bancos y Cooperativas' }).click();
   await page.getByRole('button', { name: /7001234509/ }).click();
-  await expect(page.getByText('Banco Itaú Paraguay - 7001234509')).toBeVisible();
+  await expect(page.getByText('Banco Itaú Paraguay - 7001234509').filter({ visible: true })).toBeVisible();
   await expect(page.getByLabel('Motivo').locator('option:checked')).toHaveText('Pago de servicios');
   await page.getByLabel('Motivo').selectOption({ label: 'Ayuda familiar' });
   // The city field starts on the first city, as the selection field does.
@@ -237,7 +239,7 @@ test('a double tap on "siguiente" creates one transaction; a lost answer and a r
     },
   });
   await page.getByRole('button', { name: 'SIGUIENTE' }).dblclick();
-  await expect(page.getByText('Monto a transferir:')).toBeVisible();
+  await expect(page.getByText('Monto a transferir:').filter({ visible: true })).toBeVisible();
   expect(created).toHaveLength(1);
 
   // The approval's answer does not come back: the member confirms again, and the books move once.
@@ -278,13 +280,17 @@ test("an amount over the balance with its fee gets the backend's message; the ba
   await page.getByLabel('Monto').fill('15750000');
   await page.getByRole('button', { name: 'SIGUIENTE' }).click();
   await expect(
-    page.getByText('El saldo de la cuenta débito es insuficiente para realizar la operación.'),
+    page
+      .getByText('El saldo de la cuenta débito es insuficiente para realizar la operación.')
+      .filter({ visible: true }),
   ).toBeVisible();
   await page.getByRole('button', { name: 'ACEPTAR' }).click();
   // Under the balance, but not with the bank transfer's fee.
   await page.getByLabel('Monto').fill('15745000');
   await page.getByRole('button', { name: 'SIGUIENTE' }).click();
-  await expect(page.getByText('Saldo insuficiente en la cuenta de origen.')).toBeVisible();
+  await expect(
+    page.getByText('Saldo insuficiente en la cuenta de origen.').filter({ visible: true }),
+  ).toBeVisible();
   await screens.shot('backend-refusal');
   await page.getByRole('button', { name: 'ACEPTAR' }).click();
   await expect(page.getByLabel('Monto')).toHaveValue('15.745.000');

@@ -39,7 +39,8 @@ export async function openTransferHub(page: Page): Promise<void> {
 /** From the hub to the transfer form, with the first transactional account as origin. */
 export async function openTransferForm(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^TRANSFERENCIA/ }).click();
-  await expect(page.getByText('Caja de Ahorro - 1020034567')).toBeVisible();
+  // Home lies below, with the same account among its rows.
+  await expect(page.getByText('Caja de Ahorro - 1020034567').filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0);
 }
 

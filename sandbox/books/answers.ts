@@ -13,11 +13,19 @@ export class BooksError extends Error {
   }
 }
 
+/** A product list as the backend answers it: 404 when there is nothing to list. */
+export function listed<T>(items: readonly T[], what: string): readonly T[] {
+  if (items.length === 0) throw MoneyErrors.noneListed(what);
+  return items;
+}
+
 /** Backend codes of the money areas (the real backend's are not known here). */
 export const MoneyErrors = {
   badRequest: (what: string) => new BooksError('x0400', `La solicitud no es válida: ${what}.`),
   notYours: (what: string) => new BooksError('p1404', `${what} no pertenece al socio.`, 404),
   notFound: (what: string) => new BooksError('p1405', `${what} no existe.`, 404),
+  /** The backend answers a product list that has nothing in it with 404. */
+  noneListed: (what: string) => new BooksError('p1406', `No hay ${what}.`, 404),
   notDebitable: () => new BooksError('t1201', 'La cuenta de origen no permite débitos.', 422),
   insufficientFunds: () => new BooksError('t1202', 'Saldo insuficiente en la cuenta de origen.', 422),
   currencyMismatch: () =>

@@ -1,4 +1,4 @@
-import { MoneyErrors } from '../books/answers';
+import { listed, MoneyErrors } from '../books/answers';
 import { dayOf, parseDay, period } from '../books/dates';
 import { ownAccount } from '../books/ledger';
 import { locationOf, memberEndpoint, param } from '../books/routes_support';
@@ -18,7 +18,7 @@ export const accountsRoutes: RoutesModule = (app, ctx) => {
 
   app.get(
     `${base}/accounts/`,
-    memberEndpoint(ctx, ({ books }) => books.accounts),
+    memberEndpoint(ctx, ({ books }) => listed(books.accounts, 'cuentas registradas')),
   );
 
   app.get(

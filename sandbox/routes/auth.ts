@@ -148,6 +148,14 @@ export const authRoutes: RoutesModule = (app, ctx) => {
     return c.json({ closed: true });
   });
 
+  // The same without the token in the path (where logs would keep it): the header names the session.
+  app.delete(path('/auth/session'), (c) => {
+    const session = requireSession(c, ctx);
+    if (session instanceof Response) return session;
+    ctx.sessions.end(session.accessToken);
+    return c.json({ closed: true });
+  });
+
   app.post(path('/bioauth/device'), (c) => {
     const session = requireSession(c, ctx);
     if (session instanceof Response) return session;

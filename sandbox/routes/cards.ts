@@ -1,4 +1,4 @@
-import { MoneyErrors } from '../books/answers';
+import { listed, MoneyErrors } from '../books/answers';
 import { localDateTime, period as periodOf } from '../books/dates';
 import { ownCard } from '../books/ledger';
 import { locationOf, memberEndpoint, param } from '../books/routes_support';
@@ -11,7 +11,7 @@ export const cardsRoutes: RoutesModule = (app, ctx) => {
 
   app.get(
     `${base}/cards/`,
-    memberEndpoint(ctx, ({ books }) => books.cards),
+    memberEndpoint(ctx, ({ books }) => listed(books.cards, 'tarjetas registradas')),
   );
 
   app.get(

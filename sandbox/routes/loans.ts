@@ -1,4 +1,4 @@
-import { MoneyErrors } from '../books/answers';
+import { listed, MoneyErrors } from '../books/answers';
 import { dayOf } from '../books/dates';
 import { ownLoan, readAmount, termBand } from '../books/ledger';
 import { locationOf, memberEndpoint, param } from '../books/routes_support';
@@ -12,7 +12,12 @@ export const loansRoutes: RoutesModule = (app, ctx) => {
 
   app.get(
     `${base}/loans/`,
-    memberEndpoint(ctx, ({ books }) => books.loans.map((l) => l.loan)),
+    memberEndpoint(ctx, ({ books }) =>
+      listed(
+        books.loans.map((l) => l.loan),
+        'préstamos registrados',
+      ),
+    ),
   );
 
   app.get(

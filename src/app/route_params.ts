@@ -131,9 +131,9 @@ export interface RouteParams {
   // Home and product views
   /** The login answer only right after a biometric registration. */
   readonly [RouteNames.home]: Route<{ readonly session?: SessionResponse } | undefined>;
-  readonly [RouteNames.accounts]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.loans]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.cards]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.accounts]: Route<{ readonly [RouteArgs.account]: Account }>;
+  readonly [RouteNames.loans]: Route<{ readonly [RouteArgs.loan]: Loan }>;
+  readonly [RouteNames.cards]: Route<{ readonly [RouteArgs.card]: Card }>;
   readonly [RouteNames.notificationsList]: Route<LooseArgs, unknown>;
   readonly [RouteNames.notificationDetail]: Route<LooseArgs, unknown>;
   readonly [RouteNames.validateEmail]: Route<LooseArgs, unknown>;

@@ -10,6 +10,7 @@ import type { AppPageProps } from './route_params';
 const shell = () => import('#/app/ui/common/shell_pages');
 const auth = () => import('#/app/ui/auth/auth_pages');
 const firstRun = () => import('#/app/ui/auth/first_run/first_run_page');
+const home = () => import('#/app/ui/home/home_pages');
 const transfers = () => import('#/app/ui/home/transfer/transfer_pages');
 const payments = () => import('#/app/ui/home/payments/payment_pages');
 
@@ -23,6 +24,7 @@ const routes: RoutePages = {
   [RouteNames.login]: lazyPage(auth, 'LoginPage'),
   [RouteNames.notMember]: lazyPage(auth, 'NotMemberPage'),
   [RouteNames.pinPad]: lazyPage(shell, 'PinPadPage'),
+  [RouteNames.home]: lazyPage(home, 'HomePage'),
   [RouteNames.accountSelector]: lazyPage(transfers, 'AccountSelectorPage'),
   [RouteNames.homeTransfer]: lazyPage(transfers, 'HomeTransferPage'),
   [RouteNames.transferSelection]: lazyPage(transfers, 'TransferAccountPage'),
@@ -41,14 +43,21 @@ const routes: RoutePages = {
   [RouteNames.cardPaymentSelection]: lazyPage(payments, 'CardPaymentPage'),
   [RouteNames.cardPaymentConfirmation]: lazyPage(payments, 'CardConfirmationPage'),
   [RouteNames.cardPaymentResult]: lazyPage(payments, 'CardResultPage'),
-  // Screens that the way in (and a push banner's tap) opens before they are in the app: a page
-  // that names its route.
-  [RouteNames.home]: pending,
+  // Screens that the way in, home (and a push banner's tap) open before they are in the app: a
+  // page that names its route.
   [RouteNames.unknownDevice]: pending,
   [RouteNames.forgotRestore]: pending,
   [RouteNames.enrollmentWelcome]: pending,
   [RouteNames.enrollmentInProcess]: pending,
   [RouteNames.transactions]: pending,
+  [RouteNames.accounts]: pending,
+  [RouteNames.cards]: pending,
+  [RouteNames.loans]: pending,
+  [RouteNames.notificationsList]: pending,
+  [RouteNames.validateEmail]: pending,
+  [RouteNames.settings]: pending,
+  [RouteNames.questions]: pending,
+  [RouteNames.homeRequest]: pending,
 };
 
 // Sandbox builds only: the shared components' showcase. Production builds drop the entry and its chunk.

@@ -214,7 +214,10 @@ export class AppNavigator<M extends RouteMap<M> = UntypedRoutes> {
   /** Sets (or with `undefined` clears) the back interceptor of a route. */
   setBackInterceptor(routeId: number, interceptor: BackInterceptor | undefined): void {
     const slot = this.slots.find((s) => s.entry.id === routeId);
-    if (slot) slot.interceptor = interceptor;
+    if (!slot) return;
+    slot.interceptor = interceptor;
+    // The bottom route's interceptor changes how many steps back the browser may offer.
+    if (slot === this.slots[0]) this.tellListeners();
   }
 
   /**
@@ -256,7 +259,9 @@ export class AppNavigator<M extends RouteMap<M> = UntypedRoutes> {
 
   /** How many routes back could pop right now, so the browser can offer as many back steps. */
   get backDepth(): number {
-    return Math.max(0, this.slots.length - 1);
+    // A bottom route that answers back itself (home asks whether to log out) takes a step too.
+    const bottomAnswers = this.slots.length === 1 && this.slots[0].interceptor !== undefined;
+    return Math.max(0, this.slots.length - 1) + (bottomAnswers ? 1 : 0);
   }
 
   private safely(interceptor: BackInterceptor): boolean | Promise<boolean> {
@@ -293,8 +298,7 @@ export class AppNavigator<M extends RouteMap<M> = UntypedRoutes> {
   }
 
   /** Publishes the new stack, then settles the removed routes, top first. */
-  private changed(removed: ReadonlyArray<readonly [Slot, unknown]>): void {
-    this.snapshot = Object.freeze(this.slots.map((s) => s.entry));
+  private tellListeners(): void {
     for (const listener of [...this.listeners]) {
       try {
         listener();
@@ -302,6 +306,11 @@ export class AppNavigator<M extends RouteMap<M> = UntypedRoutes> {
         this.report(error);
       }
     }
+  }
+
+  private changed(removed: ReadonlyArray<readonly [Slot, unknown]>): void {
+    this.snapshot = Object.freeze(this.slots.map((s) => s.entry));
+    this.tellListeners();
     const page = this.currentPage;
     if (page && page.id !== this.lastReportedPageId) {
       this.lastReportedPageId = page.id;

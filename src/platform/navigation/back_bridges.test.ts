@@ -163,4 +163,30 @@ describe("the browser's back", () => {
     expect(names(nav)).toEqual(['/', '/a', '/b']);
     expect(history.depth).toBe(2);
   });
+
+  it('asks a first page that answers back itself instead of leaving the app', async () => {
+    const nav = new AppNavigator();
+    nav.pushNamed('/');
+    const history = new SessionHistory();
+    remove = installBrowserBack(nav, history as unknown as History);
+    const asked: number[] = [];
+    nav.setBackInterceptor(nav.top!.id, () => {
+      asked.push(1);
+      return false;
+    });
+    await settle();
+    for (let i = 0; i < 2; i++) {
+      history.back();
+      await settle();
+    }
+    expect(asked).toHaveLength(2);
+    expect(history.left).toBe(false);
+    expect(names(nav)).toEqual(['/']);
+    // Without its interceptor the first page lets the browser leave.
+    nav.setBackInterceptor(nav.top!.id, undefined);
+    await settle();
+    history.back();
+    await settle();
+    expect(history.left).toBe(true);
+  });
 });

@@ -1,16 +1,8 @@
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { IonContent } from '@ionic/react';
-import { type HTMLAttributes, type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { Refresher } from '#/app/ui/home/_widgets/refresher';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import '#/app/ui/home/_widgets/list_views.css';
-
-// The pull-down refresher is defined here, not through Ionic React's wrappers, which all sit in
-// the module the start-up loads: it comes with the screens that show a refreshable list.
-defineRefresher();
-defineRefresherContent();
-
-type RefresherElement = HTMLElement & { complete(): Promise<void>; disabled: boolean };
 
 export interface AccountListProps<T> {
   readonly items: readonly T[];
@@ -31,24 +23,9 @@ export function AccountList<T>({
   onRefresh,
   empty,
 }: AccountListProps<T>): ReactElement {
-  const refresher = useRef<RefresherElement>(null);
-  const latest = useRef(onRefresh);
-  latest.current = onRefresh;
-  useEffect(() => {
-    const element = refresher.current;
-    if (!element) return;
-    const pulled = () => {
-      void element.complete();
-      latest.current();
-    };
-    element.addEventListener('ionRefresh', pulled);
-    return () => element.removeEventListener('ionRefresh', pulled);
-  }, []);
   return (
     <IonContent className="kt-products-list">
-      <ion-refresher ref={refresher} slot="fixed" disabled={isLoading || undefined}>
-        <ion-refresher-content />
-      </ion-refresher>
+      <Refresher disabled={isLoading} onRefresh={onRefresh} />
       {isLoading ? (
         <div className="kt-list-view__center">{KanTelTheme.progressDialog}</div>
       ) : items.length === 0 ? (
@@ -62,17 +39,4 @@ export function AccountList<T>({
       )}
     </IonContent>
   );
-}
-
-declare module 'react' {
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-refresher': HTMLAttributes<HTMLElement> & {
-        readonly ref?: React.Ref<RefresherElement>;
-        readonly slot?: string;
-        readonly disabled?: boolean;
-      };
-      'ion-refresher-content': HTMLAttributes<HTMLElement>;
-    }
-  }
 }

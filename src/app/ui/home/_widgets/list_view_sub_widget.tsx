@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { Component, type CSSProperties, type Key, type ReactNode } from 'react';
 import { AppImages } from '#/app/ui/common/app_images';
 import { InListErrorWidget } from '#/app/ui/common/in_list_error_widget';
@@ -6,6 +6,7 @@ import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import type { AppException } from '#/foundation/exceptions/app_exception';
 import { type ListDisplay, ListViewModel } from './list_view_model';
 import type { IListViewSubWidgetPresenter, IListViewSubWidgetView } from './list_view_sub_widget_contractor';
+import { Refresher } from './refresher';
 import './list_views.css';
 
 export interface ListViewSubWidgetProps<T> {
@@ -80,19 +81,14 @@ export class ListViewSubWidget<T>
     this.setState({ display: this.model.display() });
   }
 
-  private readonly onPull = (event: CustomEvent<RefresherEventDetail>) => {
-    // The indicator ends at once; the loading view replaces the rows while the reload runs.
-    event.detail.complete();
-    this.presenter.retrieveProduct({ force: true });
-  };
+  // The indicator ends at once; the loading view replaces the rows while the reload runs.
+  private readonly onPull = () => this.presenter.retrieveProduct({ force: true });
 
   override render(): ReactNode {
     const { display } = this.state;
     return (
       <IonContent className="kt-list-view" scrollY={display.kind === 'rows'}>
-        <IonRefresher slot="fixed" disabled={display.kind !== 'rows'} onIonRefresh={this.onPull}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <Refresher disabled={display.kind !== 'rows'} onRefresh={this.onPull} />
         {this.body(display)}
       </IonContent>
     );

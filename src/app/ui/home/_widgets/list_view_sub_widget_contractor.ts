@@ -55,6 +55,7 @@ export abstract class ListViewSubWidgetPresenter<T> implements IListViewSubWidge
         const view = current();
         if (!view) return;
         view.setLoading(false);
+        this.keep(items);
         view.onItemsRetrieved(items);
       },
       failure: (error) => {
@@ -65,6 +66,9 @@ export abstract class ListViewSubWidgetPresenter<T> implements IListViewSubWidge
       },
     });
   }
+
+  /** Runs for the answer of the latest load only, before the list gets it (to cache the list, say). */
+  protected keep(_items: readonly T[]): void {}
 
   /** One service call; `force` asks for fresh records rather than the cached ones. */
   protected abstract fetch(force: boolean, answer: ListAnswer<T>): void;

@@ -1,6 +1,7 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
+import { Refresher } from './refresher';
 import './list_views.css';
 
 export interface ProductsListViewProps<T> {
@@ -25,15 +26,9 @@ export function ProductsListView<T>({
   isLoading,
   emptyWidget,
 }: ProductsListViewProps<T>): ReactElement {
-  const onPull = (event: CustomEvent<RefresherEventDetail>) => {
-    event.detail.complete();
-    onRefresh();
-  };
   return (
     <IonContent className="kt-products-list">
-      <IonRefresher slot="fixed" disabled={isLoading} onIonRefresh={onPull}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <Refresher disabled={isLoading} onRefresh={onRefresh} />
       {isLoading ? (
         <div className="kt-list-view__center">{KanTelTheme.progressDialog}</div>
       ) : items.length === 0 ? (

@@ -1,0 +1,72 @@
+// Each glyph is ionicons' SVG file, fetched when first shown (as in the shared table). The
+// addresses are written out one by one for the build to find each file.
+import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+
+const add = new URL('../../../../node_modules/ionicons/dist/svg/add.svg', import.meta.url).href;
+const flowerOutline = new URL(
+  '../../../../node_modules/ionicons/dist/svg/flower-outline.svg',
+  import.meta.url,
+).href;
+const footballOutline = new URL(
+  '../../../../node_modules/ionicons/dist/svg/football-outline.svg',
+  import.meta.url,
+).href;
+const helpCircleOutline = new URL(
+  '../../../../node_modules/ionicons/dist/svg/help-circle-outline.svg',
+  import.meta.url,
+).href;
+const home = new URL('../../../../node_modules/ionicons/dist/svg/home.svg', import.meta.url).href;
+const listOutline = new URL('../../../../node_modules/ionicons/dist/svg/list-outline.svg', import.meta.url)
+  .href;
+const medkitOutline = new URL(
+  '../../../../node_modules/ionicons/dist/svg/medkit-outline.svg',
+  import.meta.url,
+).href;
+const menu = new URL('../../../../node_modules/ionicons/dist/svg/menu.svg', import.meta.url).href;
+const notifications = new URL('../../../../node_modules/ionicons/dist/svg/notifications.svg', import.meta.url)
+  .href;
+const paperPlaneOutline = new URL(
+  '../../../../node_modules/ionicons/dist/svg/paper-plane-outline.svg',
+  import.meta.url,
+).href;
+const peopleOutline = new URL(
+  '../../../../node_modules/ionicons/dist/svg/people-outline.svg',
+  import.meta.url,
+).href;
+const receiptOutline = new URL(
+  '../../../../node_modules/ionicons/dist/svg/receipt-outline.svg',
+  import.meta.url,
+).href;
+const settingsOutline = new URL(
+  '../../../../node_modules/ionicons/dist/svg/settings-outline.svg',
+  import.meta.url,
+).href;
+const wallet = new URL('../../../../node_modules/ionicons/dist/svg/wallet.svg', import.meta.url).href;
+const walletOutline = new URL(
+  '../../../../node_modules/ionicons/dist/svg/wallet-outline.svg',
+  import.meta.url,
+).href;
+
+/**
+ * Home's icons by meaning, besides the app's shared ones. They are kept apart from the shared
+ * table so that the first screen's script does not carry them: only home's chunk does.
+ */
+export const HomeIcons = {
+  ...KanTelIcons,
+  menu,
+  unreadBell: notifications,
+  payments: receiptOutline,
+  requests: walletOutline,
+  recentOperations: listOutline,
+  settings: settingsOutline,
+  questions: helpCircleOutline,
+  logout: KanTelIcons.close,
+  sendMoney: paperPlaneOutline,
+  centreHome: home,
+  centrePlus: add,
+  contribution: wallet,
+  healthContribution: medkitOutline,
+  sportsContribution: footballOutline,
+  funeralContribution: flowerOutline,
+  solidarityContribution: peopleOutline,
+} as const;

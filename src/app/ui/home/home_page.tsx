@@ -1,0 +1,410 @@
+import { IonIcon } from '@ionic/react';
+import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
+import type { PendingAction } from '#/app/affiliates/models/pending_actions/pending_action';
+import { useAppServices } from '#/app/app_services_context';
+import { RouteNames } from '#/app/route_names';
+import type { AppPageProps } from '#/app/route_params';
+import { AppImages } from '#/app/ui/common/app_images';
+import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
+import { EmptyWidget } from '#/app/ui/common/empty_widget';
+import { showMessageDialog } from '#/app/ui/common/message_dialog';
+import { WaveClip } from '#/app/ui/common/wave_clip';
+import { ContributionDetailsWidget } from '#/app/ui/home/_widgets/contribution_details_widget';
+import { ListViewSubWidget } from '#/app/ui/home/_widgets/list_view_sub_widget';
+import { PendingActions } from '#/app/ui/home/_widgets/pending_actions';
+import { AccountItem, CardItem, LoanItem } from '#/app/ui/home/_widgets/product_items';
+import { HomeIcons } from '#/app/ui/home/home_icons';
+import { BigButton } from '#/app/ui/home/transfer/_widgets/big_button';
+import { AmountUtils } from '#/app/utils/amount_utils';
+import type { Account } from '#/foundation/models/account';
+import { Amount } from '#/foundation/models/amount';
+import type { Card } from '#/foundation/models/card';
+import type { Loan } from '#/foundation/models/loan';
+import type { Contribution } from '#/foundation/models/member';
+import { removeAll } from '#/platform/navigation/app_navigator';
+import {
+  centreButtonEnabled,
+  type HomeControl,
+  type HomeOpening,
+  HomePresenter,
+  homeServices,
+  type IHomePresenter,
+  type IHomeView,
+  LOGOUT_QUESTION,
+  LOGOUT_TITLE,
+  type MemberFace,
+  unreadMarkTone,
+} from './home_contractor';
+import './home_page.css';
+
+type Props = ScreenProps<typeof RouteNames.home>;
+
+/** "/home": the member's products, contributions and pending actions, and the way to every other page. */
+export function HomePage(props: AppPageProps<typeof RouteNames.home>): ReactElement {
+  return <_HomeState {...props} services={useAppServices()} />;
+}
+
+interface HomeFields {
+  readonly face: MemberFace;
+  readonly contributions: readonly Contribution[];
+  readonly contributionTotal: Amount;
+  readonly panelExpanded: boolean;
+  readonly unreadCount: number;
+  readonly frequentQuestions: boolean;
+  readonly tab: number;
+  readonly menuClosed: boolean;
+  readonly pendingActions: readonly PendingAction[];
+}
+
+const TABS = ['Cuentas', 'Tarjetas', 'Préstamos', 'Pagos'] as const;
+
+function emptyProducts(title: string, first: string): ReactNode {
+  return (
+    <EmptyWidget
+      content={
+        <div className="kt-home__empty">
+          <p className="kt-home__empty-title">{title}</p>
+          <p>
+            {first}
+            <br />
+            acudiendo a nuestras sucursales.
+          </p>
+        </div>
+      }
+    />
+  );
+}
+
+interface MenuEntry {
+  readonly text: string;
+  readonly icon: string;
+  readonly control?: HomeControl;
+}
+
+const MENU: readonly MenuEntry[] = [
+  { text: 'TRANSFERENCIAS', icon: HomeIcons.transfer, control: 'menuTransfers' },
+  { text: 'PAGOS', icon: HomeIcons.payments, control: 'menuPayments' },
+  { text: 'SOLICITUDES', icon: HomeIcons.requests, control: 'menuRequests' },
+  { text: 'OPERACIONES RECIENTES', icon: HomeIcons.recentOperations, control: 'menuRecent' },
+  { text: 'CONFIGURACIÓN', icon: HomeIcons.settings, control: 'menuSettings' },
+  { text: 'PREGUNTAS FRECUENTES', icon: HomeIcons.questions, control: 'menuQuestions' },
+  { text: 'CERRAR SESIÓN', icon: HomeIcons.logout },
+];
+
+class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implements IHomeView {
+  constructor(props: Props) {
+    super(props, new HomePresenter(homeServices(props.services)), {
+      face: { fullName: '', initials: '' },
+      contributions: [],
+      contributionTotal: Amount.zero(),
+      panelExpanded: false,
+      unreadCount: 0,
+      frequentQuestions: false,
+      tab: 0,
+      menuClosed: true,
+      pendingActions: [],
+    });
+  }
+
+  // Home shows no progress of its own: each list shows its own.
+  protected override get showsProgress(): boolean {
+    return false;
+  }
+
+  protected override initState(): void {
+    super.initState();
+    this.presenter.start();
+  }
+
+  // Back never leaves home: it asks whether to log out.
+  protected override onWillPop(): boolean {
+    this.presenter.logOutAsked();
+    return false;
+  }
+
+  override handleNotificationCallback(): void {
+    this.presenter.pushMessageArrived();
+  }
+
+  showMember(face: MemberFace): void {
+    this.setState({ face });
+  }
+
+  onPendingActionsReceived(actions: readonly PendingAction[]): void {
+    this.setState({ pendingActions: actions });
+  }
+
+  onContributionsReceived(contributions: readonly Contribution[], total: Amount): void {
+    this.setState({ contributions, contributionTotal: total });
+  }
+
+  setNotificationsQuantity(count: number): void {
+    this.setState({ unreadCount: count });
+  }
+
+  showFrequentQuestions(shown: boolean): void {
+    this.setState({ frequentQuestions: shown });
+  }
+
+  toggleMenu(): void {
+    this.setState((s) => ({ menuClosed: !s.menuClosed }));
+  }
+
+  open(opening: HomeOpening): Promise<unknown> {
+    const push = this.nav.pushNamed as (name: string, args?: unknown) => Promise<unknown>;
+    return push.call(this.nav, opening.name, opening.args);
+  }
+
+  async confirmLogOut(): Promise<boolean> {
+    const answer = await showMessageDialog(this.nav, {
+      title: LOGOUT_TITLE,
+      text: LOGOUT_QUESTION,
+      buttons: [
+        { text: 'NO', result: false },
+        { text: 'CERRAR', result: true },
+      ],
+    });
+    return answer === true;
+  }
+
+  onLogOut(): void {
+    this.setState({ menuClosed: true });
+    void this.nav.pushNamedAndRemoveUntil(RouteNames.login, undefined, removeAll);
+  }
+
+  /** The arrow keys move between the tabs, as in any tab list. */
+  private readonly onTabKey = (event: KeyboardEvent<HTMLButtonElement>) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    const next = (this.state.tab + step + TABS.length) % TABS.length;
+    this.setState({ tab: next }, () => document.getElementById(this.domId(`home-tab-${next}`))?.focus());
+  };
+
+  private readonly onAccount = (account: Account) => this.presenter.openAccount(account);
+  private readonly onCard = (card: Card) => this.presenter.openCard(card);
+  private readonly onLoan = (loan: Loan) => this.presenter.openLoan(loan);
+
+  private menu(): ReactNode {
+    const { menuClosed, frequentQuestions } = this.state;
+    return (
+      <nav
+        className="kt-home__menu"
+        aria-label="Menú"
+        aria-hidden={menuClosed}
+        inert={menuClosed || undefined}
+      >
+        <ul>
+          {MENU.map((entry) => {
+            if (entry.control === 'menuQuestions' && !frequentQuestions) {
+              return <li key={entry.text} className="kt-home__menu-gap" aria-hidden="true" />;
+            }
+            const control = entry.control;
+            return (
+              <li key={entry.text}>
+                <button
+                  type="button"
+                  className="kt-home__menu-entry"
+                  onClick={() =>
+                    control ? this.presenter.openControl(control) : this.presenter.logOutAsked()
+                  }
+                >
+                  <IonIcon icon={entry.icon} aria-hidden="true" />
+                  <span>{entry.text}</span>
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      </nav>
+    );
+  }
+
+  private header(): ReactNode {
+    const { face, menuClosed, contributionTotal, panelExpanded, contributions, unreadCount } = this.state;
+    const panelId = this.domId('contribution-panel');
+    const tone = unreadMarkTone(unreadCount);
+    const unreadLabel =
+      unreadCount < 1 ? 'Notificaciones: ninguna sin leer' : `Notificaciones: ${unreadCount} sin leer`;
+    return (
+      <>
+        <WaveClip factor={0.8} className="kt-home__header">
+          <div className="kt-home__header-row">
+            {menuClosed ? (
+              <button
+                type="button"
+                className="kt-home__summary"
+                aria-expanded={panelExpanded}
+                aria-controls={panelId}
+                onClick={() => this.setState((s) => ({ panelExpanded: !s.panelExpanded }))}
+              >
+                <span className="kt-home__summary-title">
+                  Mi Cuota Social <IonIcon icon={HomeIcons.dropDown} aria-hidden="true" />
+                </span>
+                {AmountUtils.displayValue(contributionTotal, { dark: false, color: 'var(--kt-light-grey)' })}
+              </button>
+            ) : null}
+            <button
+              type="button"
+              className="kt-home__avatar"
+              aria-label={unreadLabel}
+              onClick={() => this.presenter.openControl('avatar')}
+            >
+              <span className="kt-home__avatar-circle">
+                {face.photo ? (
+                  <img className="kt-home__photo" src={face.photo} alt="" />
+                ) : (
+                  <span className="kt-home__initials">{face.initials}</span>
+                )}
+              </span>
+              <span className={`kt-home__mark kt-home__mark--${tone}`} aria-hidden="true">
+                <IonIcon icon={HomeIcons.unreadBell} />
+              </span>
+            </button>
+          </div>
+        </WaveClip>
+        <ContributionDetailsWidget id={panelId} contributions={contributions} expanded={panelExpanded} />
+      </>
+    );
+  }
+
+  private tabContent(): ReactNode {
+    switch (this.state.tab) {
+      case 0:
+        return (
+          <ListViewSubWidget<Account>
+            key="accounts"
+            presenter={this.presenter.accountsPresenter}
+            showLogo
+            emptyWidget={emptyProducts('No tenés cuentas', 'Podés solicitar tu cuenta')}
+            itemBuilder={(account) => <AccountItem account={account} onTap={this.onAccount} />}
+          />
+        );
+      case 1:
+        return (
+          <ListViewSubWidget<Card>
+            key="cards"
+            presenter={this.presenter.cardsPresenter}
+            showLogo
+            emptyWidget={emptyProducts('No tenés tarjetas', 'Podés solicitar tarjetas de crédito')}
+            itemBuilder={(card) => <CardItem card={card} onTap={this.onCard} />}
+          />
+        );
+      case 2:
+        return (
+          <ListViewSubWidget<Loan>
+            key="loans"
+            presenter={this.presenter.loansPresenter}
+            showLogo
+            emptyWidget={emptyProducts('No tenés préstamos', 'Podés solicitar tu préstamo')}
+            itemBuilder={(loan) => <LoanItem loan={loan} onTap={this.onLoan} />}
+          />
+        );
+      default:
+        return (
+          <div className="kt-home__payments">
+            <div className="kt-home__payments-logo" aria-hidden="true" />
+            <BigButton
+              image={AppImages.logo50}
+              title="Pago de Cuotas Sociales"
+              description="Aporte, Solidaridad, Sepelio Personal, Servicio de Salud, Servicio de Deporte"
+              highlighted
+              trailing={<IonIcon className="kt-home__payments-chevron" icon={HomeIcons.chevron} />}
+              onTap={() => this.presenter.openControl('paymentsTabButton')}
+            />
+          </div>
+        );
+    }
+  }
+
+  private bottomBar(): ReactNode {
+    const centreEnabled = centreButtonEnabled(this.state.tab);
+    return (
+      <footer className="kt-home__bar">
+        <button
+          type="button"
+          className="kt-home__bar-button"
+          onClick={() => this.presenter.openControl('barSettings')}
+        >
+          <IonIcon icon={HomeIcons.settings} aria-hidden="true" />
+          <span>Configuración</span>
+        </button>
+        <button
+          type="button"
+          className={`kt-home__centre${centreEnabled ? ' kt-home__centre--enabled' : ''}`}
+          aria-label="Pagar"
+          disabled={!centreEnabled}
+          onClick={() => this.presenter.openControl('centreButton')}
+        >
+          <IonIcon icon={centreEnabled ? HomeIcons.centrePlus : HomeIcons.centreHome} aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          className="kt-home__bar-button"
+          onClick={() => this.presenter.openControl('barSendMoney')}
+        >
+          <IonIcon icon={HomeIcons.sendMoney} aria-hidden="true" />
+          <span data-shared-element="send_money">Enviar dinero</span>
+        </button>
+      </footer>
+    );
+  }
+
+  protected build(): ReactNode {
+    const { menuClosed, tab, pendingActions } = this.state;
+    const tabId = (i: number) => this.domId(`home-tab-${i}`);
+    return (
+      <div className={`kt-home${menuClosed ? '' : ' kt-home--menu-open'}`}>
+        {this.menu()}
+        <div className="kt-home__content" inert={!menuClosed || undefined}>
+          <div className="kt-home__app-bar" />
+          <PendingActions
+            actions={pendingActions}
+            onTap={(action) => this.presenter.pendingActionTapped(action)}
+            onDismiss={(index) => this.presenter.dismissPendingAction(index)}
+          />
+          {this.header()}
+          <div className="kt-home__tabs" role="tablist" aria-label="Productos">
+            {TABS.map((label, i) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                id={tabId(i)}
+                className="kt-home__tab-button"
+                aria-selected={tab === i}
+                tabIndex={tab === i ? 0 : -1}
+                onClick={() => this.setState({ tab: i })}
+                onKeyDown={this.onTabKey}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+          <div className="kt-home__tab" role="tabpanel" aria-labelledby={tabId(tab)}>
+            {this.tabContent()}
+          </div>
+          {this.bottomBar()}
+        </div>
+        {menuClosed ? null : (
+          <button
+            type="button"
+            className="kt-home__content-cover"
+            aria-hidden="true"
+            tabIndex={-1}
+            onClick={() => this.toggleMenu()}
+          />
+        )}
+        <button
+          type="button"
+          className="kt-home__menu-button"
+          aria-label={menuClosed ? 'Abrir menú' : 'Cerrar menú'}
+          aria-expanded={!menuClosed}
+          onClick={() => this.toggleMenu()}
+        >
+          <IonIcon icon={menuClosed ? HomeIcons.menu : HomeIcons.close} aria-hidden="true" />
+        </button>
+      </div>
+    );
+  }
+}
