@@ -6,9 +6,16 @@ import { balances, lastCode, typeCode, watchPage } from './transfer_steps';
 const ORIGIN = '1020034567';
 
 interface Books {
+  accounts: { accountNumber: string; balance: { value: number } }[];
   cards: { cardId: string; outstandingBalance: { value: number } }[];
   loans: {
-    loan: { loanId: string; balance: { value: number }; nextDueDate: string | null };
+    loan: {
+      loanId: string;
+      capitalBalance: { value: number };
+      numberPaymentsMade: number;
+      numberPayments: number;
+      nextDueDate: string | null;
+    };
     installments: { installmentNumber: number; paid: boolean; dueDate: string }[];
   }[];
   contributions?: { contributions: { type: string; paymentDue: { value: number } }[] };
@@ -19,13 +26,17 @@ interface Books {
 const books = (sandbox: SandboxServer) =>
   sandbox.control<Books>(`books/${MEMBER.document}`, { method: 'GET' });
 
+/** Logs in and opens the payments hub from home's payments tab, with the member's contributions. */
 async function openPaymentsHub(page: Page): Promise<void> {
   await reachLogin(page, MEMBER);
   await logIn(page, MEMBER.password);
   await expect.poll(() => routes(page)).toEqual(['/home']);
-  await page.evaluate(() => window.__sandbox!.nav.push('/home/payments', { startOfTheRoad: '_FROM_MENU' }));
+  await page.getByRole('tab', { name: 'Pagos' }).click();
+  await page.getByRole('button', { name: 'Pagar' }).click();
   await expect(page.getByRole('button', { name: 'PAGO DE PRÉSTAMOS' })).toBeVisible();
 }
+
+const grouped = (value: number) => String(value).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
 /** Confirms with the code sent and waits for the receipt. */
 async function confirmWithCode(page: Page, sandbox: SandboxServer) {
@@ -35,8 +46,6 @@ async function confirmWithCode(page: Page, sandbox: SandboxServer) {
   await expect(receipt).toBeVisible();
   return receipt;
 }
-
-const grouped = (value: number) => String(value).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
 const eventNames = async (page: Page) =>
   (await page.evaluate(() => window.__sandbox!.analytics.events())).map((e) => e.name);
@@ -50,11 +59,11 @@ test('a loan installment from the hub: the preset installment is debited once, t
   await openPaymentsHub(page);
   await screens.shot('hub');
   await page.getByRole('button', { name: 'PAGO DE PRÉSTAMOS' }).click();
-  await expect(page.getByText('Caja de Ahorro - 1020034567')).toBeVisible();
+  await expect(page.getByText('Caja de Ahorro - 1020034567').filter({ visible: true })).toBeVisible();
 
   // Nothing chosen yet: the form says what is missing and sends nothing.
   await page.getByRole('button', { name: 'SIGUIENTE' }).click();
-  await expect(page.getByText('Debe agregar el préstamo a pagar.')).toBeVisible();
+  await expect(page.getByText('Debe agregar el préstamo a pagar.').filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'Aceptar' }).click();
 
   await page.getByRole('button', { name: 'ELIJA EL PRÉSTAMO A PAGAR' }).click();
@@ -79,7 +88,7 @@ test('a loan installment from the hub: the preset installment is debited once, t
       approvalMethod: 'SOFT_TOKEN_SMS',
     },
   });
-  await expect(page.getByText('Monto a Pagar:')).toBeVisible();
+  await expect(page.getByText('Monto a Pagar:').filter({ visible: true })).toBeVisible();
   await screens.shot('confirmation');
   const receipt = await confirmWithCode(page, sandbox);
   await expect(receipt.getByText('55012')).toBeVisible();
@@ -94,15 +103,25 @@ test('a loan installment from the hub: the preset installment is debited once, t
   expect(loan?.loan.nextDueDate).toBe(next);
   expect(await eventNames(page)).toEqual(
     expect.arrayContaining([
-      'LOAN_PAY_STARTED_FROM_MENU',
-      'LOAN_PAY_REQUESTED_FROM_MENU',
-      'LOAN_PAY_CONFIRMED_FROM_MENU',
+      'LOAN_PAY_STARTED_FROM_BOTTOM_BAR',
+      'LOAN_PAY_REQUESTED_FROM_BOTTOM_BAR',
+      'LOAN_PAY_CONFIRMED_FROM_BOTTOM_BAR',
     ]),
   );
 
   await page.getByRole('button', { name: 'FINALIZAR' }).click();
   await expect.poll(() => routes(page)).toEqual(['/home']);
-  // The next payment form reads the loans and balances again.
+  // Home shows the loan one payment further, with its new capital balance, and the account's.
+  await page.getByRole('tab', { name: 'Préstamos' }).click();
+  const row = page.getByRole('button', { name: /Préstamo - CONSUMO #55012/ }).filter({ visible: true });
+  await expect(row).toContainText(`${loan?.loan.numberPaymentsMade}/${loan?.loan.numberPayments}`);
+  await expect(row).toContainText(grouped(loan?.loan.capitalBalance.value ?? 0));
+  await page.getByRole('tab', { name: 'Cuentas' }).click();
+  const account = (await books(sandbox)).accounts.find((a) => a.accountNumber === ORIGIN);
+  await expect(
+    page.getByRole('button', { name: new RegExp(`Caja de Ahorro - ${ORIGIN}`) }).filter({ visible: true }),
+  ).toContainText(grouped(account?.balance.value ?? 0));
+  // The next payment form reads the loans again.
   await page.evaluate(() => window.__sandbox!.nav.push('/home/payments/loan/selection'));
   await page.getByRole('button', { name: 'ELIJA EL PRÉSTAMO A PAGAR' }).click();
   await page.getByRole('button', { name: /Préstamo - CONSUMO/ }).click();
@@ -162,7 +181,7 @@ test("a card's minimum, then a chosen amount: each lowers the card's debt by wha
   await page.getByRole('button', { name: /Mastercard Clásica/ }).click();
   await page.getByRole('radio', { name: 'Otro Monto' }).check();
   await page.getByRole('button', { name: 'SIGUIENTE' }).click();
-  await expect(page.getByText('Ingrese un monto válido.')).toBeVisible();
+  await expect(page.getByText('Ingrese un monto válido.').filter({ visible: true })).toBeVisible();
   await page.getByRole('textbox', { name: 'Monto' }).fill('250000');
   await expect(page.getByRole('textbox', { name: 'Monto' })).toHaveValue('250.000');
   created = page.waitForRequest((r) => r.url().endsWith('/transactions/new'));
@@ -177,9 +196,19 @@ test("a card's minimum, then a chosen amount: each lowers the card's debt by wha
   expect((await balances(sandbox))[ORIGIN]).toBe(before[ORIGIN] - minimum - 250000);
   const state = await books(sandbox);
   expect(state.approved).toBe(2);
+  await page.getByRole('button', { name: 'FINALIZAR' }).click();
+  await expect.poll(() => routes(page)).toEqual(['/home']);
+  // Home shows the card's debt as it now stands.
+  await page.getByRole('tab', { name: 'Tarjetas' }).click();
+  const card = state.cards.find((c) => c.cardId === 'CRD-10023401') as Books['cards'][number] & {
+    availableCredit: { value: number };
+  };
+  await expect(
+    page.getByText(grouped(card.availableCredit.value)).filter({ visible: true }).first(),
+  ).toBeVisible();
 });
 
-test('the contributions due from the panel that lists them: the total is paid, the dues are cleared and back returns to the opener', async ({
+test('the contributions due from the hub home opens: the total is paid, the dues are cleared and back returns to the hub', async ({
   page,
   sandbox,
 }, info) => {
@@ -193,18 +222,18 @@ test('the contributions due from the panel that lists them: the total is paid, t
   await expect.poll(() => routes(page)).toEqual(['/home']);
   await page.evaluate(
     (contributions) =>
-      window.__sandbox!.nav.push('/home/payments', { startOfTheRoad: '_FROM_MENU', contributions }),
+      window.__sandbox!.nav.push('/home/payments', { startOfTheRoad: '_FROM_BOTTOM_BAR', contributions }),
     lines,
   );
   await page.getByRole('button', { name: 'PAGO DE APORTES' }).click();
-  await expect(page.getByText('DEUDA TOTAL')).toBeVisible();
+  await expect(page.getByText('DEUDA TOTAL').filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Monto' })).toHaveValue(grouped(due));
   await screens.shot('form');
 
   // Less than what is due is refused on the field.
   await page.getByRole('textbox', { name: 'Monto' }).fill('1000');
   await page.getByRole('button', { name: 'SIGUIENTE' }).click();
-  await expect(page.getByText('Ingrese un monto válido.')).toBeVisible();
+  await expect(page.getByText('Ingrese un monto válido.').filter({ visible: true })).toBeVisible();
   expect((await books(sandbox)).created).toBe(0);
   await page.getByRole('textbox', { name: 'Monto' }).fill(String(due));
   await expect(page.getByRole('textbox', { name: 'Monto' })).toHaveValue(grouped(due));
@@ -221,7 +250,7 @@ test('the contributions due from the panel that lists them: the total is paid, t
       s2FAInfoReq: expect.objectContaining({ s2faType: 'SOFT_TOKEN_SMS' }),
     },
   });
-  await expect(page.getByText('Monto a Pagar:')).toBeVisible();
+  await expect(page.getByText('Monto a Pagar:').filter({ visible: true })).toBeVisible();
   await screens.shot('confirmation');
   const receipt = await confirmWithCode(page, sandbox);
   await expect(receipt.getByText('Pago de Cuota Social')).toBeVisible();
@@ -231,10 +260,16 @@ test('the contributions due from the panel that lists them: the total is paid, t
   const after = (await books(sandbox)).contributions?.contributions ?? [];
   expect(after.every((l) => (l.paymentDue?.value ?? 0) === 0)).toBe(true);
   expect(await eventNames(page)).toEqual(
-    expect.arrayContaining(['CONTRIBUTION_PAY_STARTED_FROM_MENU', 'CONTRI_P_REQUESTED_FROM_MENU']),
+    expect.arrayContaining([
+      'CONTRIBUTION_PAY_STARTED_FROM_BOTTOM_BAR',
+      'CONTRI_P_REQUESTED_FROM_BOTTOM_BAR',
+    ]),
   );
 
   // "finalizar" unwinds to whoever opened the form: the hub.
   await page.getByRole('button', { name: 'FINALIZAR' }).click();
   await expect.poll(() => routes(page)).toEqual(['/home', '/home/payments']);
+  // Back home, the dues are no longer shown as owed.
+  await page.getByRole('button', { name: 'Volver' }).filter({ visible: true }).click();
+  await expect.poll(() => routes(page)).toEqual(['/home']);
 });
