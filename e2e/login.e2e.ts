@@ -161,7 +161,7 @@ test('the right password on a device the member does not trust opens the unknown
 }) => {
   await reachLogin(page, MEMBER_ON_NEW_DEVICE);
   await logIn(page, MEMBER_ON_NEW_DEVICE.password);
-  await expect(page.getByTestId('pending-route')).toHaveText('/auth/trusted_devices/unknown_device');
+  await expect(page.getByRole('heading', { name: '¿Nuevo dispositivo?' })).toBeVisible();
   expect(await routes(page)).toEqual(['/auth/login', '/auth/trusted_devices/unknown_device']);
 });
 
@@ -207,7 +207,7 @@ test('"cambiar" lets the member type another document, which the forgotten-passw
   await page.getByRole('button', { name: /cambiar/i }).click();
   await expect(page.getByText('3.210.987', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: /olvide mi contraseña/i }).click();
-  await expect(page.getByTestId('pending-route')).toHaveText('/auth/forgot/restore');
+  await expect(page.getByRole('heading', { name: 'NUEVA CONTRASEÑA' })).toBeVisible();
   expect(await page.evaluate(() => window.__sandbox!.analytics.events())).toEqual([
     { name: 'FORGOT_PASSWORD_START' },
   ]);
@@ -235,15 +235,20 @@ test('a document that is not a member opens the not-a-member notice, and back ke
 });
 
 test.describe('documents on their way to enrollment', () => {
-  for (const [document, route, stack] of [
-    ['5123456', '/enrollment/welcome', ['/', '/enrollment/welcome']],
-    ['2987654', '/enrollment/welcome', ['/', '/enrollment/welcome']],
-    ['1876543', '/auth/enrollment/status/in_process', ['/auth/enrollment/status/in_process']],
+  for (const [document, route, stack, seen] of [
+    ['5123456', '/enrollment/welcome', ['/', '/enrollment/welcome'], '¡Tu seguridad nos importa!'],
+    ['2987654', '/enrollment/welcome', ['/', '/enrollment/welcome'], '¡Tu seguridad nos importa!'],
+    [
+      '1876543',
+      '/auth/enrollment/status/in_process',
+      ['/auth/enrollment/status/in_process'],
+      'Cuenta enviada para aprobación',
+    ],
   ] as const) {
     test(`document ${document} opens ${route}`, async ({ page }) => {
       await openAppWithTermsAccepted(page);
       await enterDocument(page, document);
-      await expect(page.getByTestId('pending-route')).toHaveText(route);
+      await expect(page.getByText(seen)).toBeVisible();
       expect(await routes(page)).toEqual(stack);
       if (route === '/auth/enrollment/status/in_process') {
         // Everything this device knew was forgotten, the terms included.

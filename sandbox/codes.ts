@@ -32,6 +32,8 @@ export interface CodeRequest {
   readonly delivery: string;
   readonly purpose: string;
   readonly owner: string;
+  /** The new code voids the owner's earlier codes for the same purpose: only the latest works. */
+  readonly replacesEarlier?: boolean;
 }
 
 export interface CodeCheckRequest {
@@ -75,6 +77,11 @@ export class CodeStore {
 
   /** Sends a new code under a new token. Callers check first that the delivery may receive it. */
   send(request: CodeRequest): OneTimeCode {
+    if (request.replacesEarlier) {
+      for (const [token, earlier] of this.codes) {
+        if (earlier.owner === request.owner && earlier.purpose === request.purpose) this.codes.delete(token);
+      }
+    }
     const code: OneTimeCode = {
       token: randomBytes(12).toString('hex'),
       delivery: request.delivery,

@@ -232,7 +232,12 @@ export const authRoutes: RoutesModule = (app, ctx) => {
     const delivery = c.req.query('s2faDelivery');
     if (!delivery) return badRequest(c);
     if (!ctx.members.channel(session.member, delivery)) return notAChannelError(c);
-    const sent = ctx.codes.send({ delivery, purpose: 'trusted-device', owner: ownerOf(session) });
+    const sent = ctx.codes.send({
+      delivery,
+      purpose: 'trusted-device',
+      owner: ownerOf(session),
+      replacesEarlier: true,
+    });
     return c.json({ token: sent.token, delivery });
   });
 
@@ -355,15 +360,18 @@ export const authRoutes: RoutesModule = (app, ctx) => {
     const contact = contactOf(body);
     if (typeof contact === 'string') return backendError(c, 400, SandboxErrorCodes.badRequest, contact, true);
     if (ctx.members.contactTaken(contact.value, member)) return contactTaken(c);
+    // The first contact opens the member's case, so that the answer names it.
+    const workflow = workflowOf(member);
     const sent = ctx.codes.send({
       delivery: contact.value,
       purpose: 'enrollment-contact',
       owner: enrollmentOwner(member),
+      replacesEarlier: true,
     });
     return c.json({
       status: 'CODE_SENT',
       message: 'Se envió un código de verificación',
-      verificationData: { token: sent.token, workflowId: member.workflowId },
+      verificationData: { token: sent.token, workflowId: workflow.id },
     });
   });
 
@@ -445,14 +453,24 @@ export const authRoutes: RoutesModule = (app, ctx) => {
     const userType = String(body.userType);
     const userValue = String(body.userValue);
     const data = sent.workflowData;
-    for (const attachment of (Array.isArray(data.attachments) ? data.attachments : []) as Body[]) {
-      const value = String(attachment.value ?? '');
-      const digest = createHash('sha256').update(value, 'utf8').digest('hex');
+    const held = (
+      Array.isArray(current.workflowData.attachments) ? current.workflowData.attachments : []
+    ) as Body[];
+    const sentAttachments = (Array.isArray(data.attachments) ? data.attachments : []) as Body[];
+    // Files are kept by their code: an update that carries one photo leaves the others in place.
+    const merged = new Map<string, Body>(held.map((a) => [String(a.code), a]));
+    for (const attachment of sentAttachments) {
+      if (!text(attachment.code) || !text(attachment.value)) return badRequest(c);
+      // A file sent back unchanged (the case as it was read) was checked when it came in.
+      if (merged.get(attachment.code)?.value === attachment.value) continue;
+      const digest = createHash('sha256').update(attachment.value, 'utf8').digest('hex');
       const items = [String(attachment.tstamp), userType, userValue, digest];
       if (!checkSignature({ ...attachment, clientType: body.clientType }, items, settings))
         return signatureError(c);
+      merged.set(attachment.code, attachment);
     }
     const userPassword = data.userPassword as Body | null | undefined;
+    let passwordHeld = current.workflowData.userPassword ?? null;
     if (userPassword) {
       let plain: string;
       try {
@@ -464,9 +482,34 @@ export const authRoutes: RoutesModule = (app, ctx) => {
       if (!checkSignature({ ...userPassword, clientType: body.clientType }, items, settings)) {
         return signatureError(c);
       }
+      if (!enrollmentPasswordRule.test(plain)) {
+        return backendError(
+          c,
+          400,
+          AuthErrorCodes.badPassword,
+          'La contraseña no cumple con las reglas de seguridad.',
+          true,
+        );
+      }
       pendingPasswords.set(member, plain);
+      // The case keeps the password as it came, encrypted.
+      passwordHeld = userPassword;
     }
-    const updated: Workflow = { ...current, workflowData: { ...current.workflowData, ...data } };
+    const sentOptional = data.optional;
+    const optional =
+      typeof sentOptional === 'object' && sentOptional !== null
+        ? { ...((current.workflowData.optional as Body | null) ?? {}), ...(sentOptional as Body) }
+        : (current.workflowData.optional ?? null);
+    // The contacts are the backend's own: only a confirmed code validates one.
+    const updated: Workflow = {
+      ...current,
+      workflowData: {
+        ...current.workflowData,
+        attachments: [...merged.values()],
+        userPassword: passwordHeld,
+        optional,
+      },
+    };
     state.workflows.set(updated.id, updated);
     return c.json(updated);
   });
@@ -563,6 +606,7 @@ export const authRoutes: RoutesModule = (app, ctx) => {
       delivery,
       purpose: 'password-change',
       owner: passwordOwner(request.member, request.body),
+      replacesEarlier: true,
     });
     return c.json({ token: sent.token, delivery });
   });
@@ -714,6 +758,9 @@ function verifyQueryCode(c: Context, ctx: SandboxContext, purpose: string, owner
   if (!delivery || !token || !code) return 'bad';
   return ctx.codes.verify({ token, code, purpose, owner, delivery });
 }
+
+/** The backend's password rule: a digit, a lower-case and an upper-case letter, one of @#$, no blank, 8 or more. */
+const enrollmentPasswordRule = /^(?=.*[0-9])(?=.*[a-z])(?=.*[A-Z])(?=.*[@#$])(?=\S+$).{8,}$/;
 
 function enrollmentOwner(member: SandboxMember): string {
   return `enrollment:${member.membershipId}`;

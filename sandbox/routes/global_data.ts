@@ -25,7 +25,8 @@ const readJson = <T>(name: string): T => JSON.parse(readFileSync(`${FIXTURES}${n
 
 /**
  * The "global-data" service: catalogues and texts. What the app needs before a login (remote
- * settings, the enrollment captions, the terms, document types) is open; the rest asks for a session.
+ * settings, the enrollment captions and frequent questions, the terms, document types) is open; the
+ * rest asks for a session.
  */
 export const globalDataRoutes: RoutesModule = (app, ctx) => {
   let data: GlobalData = readJson<GlobalData>('global_data.json');
@@ -59,7 +60,8 @@ export const globalDataRoutes: RoutesModule = (app, ctx) => {
   member('/locations', () => data.locations);
   member('/affiliates', () => data.affiliates);
   member('/affiliates/branches', () => data.branches);
-  member('/frequent-questions/affiliates/zepu', () => data.frequentQuestions);
+  // The enrollment's closing page shows them to a member who has no session yet.
+  open('/frequent-questions/affiliates/zepu', () => data.frequentQuestions);
 };
 
 /** The settings of one client type; the fixtures list the phones' settings, which every client shares. */

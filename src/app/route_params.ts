@@ -9,11 +9,14 @@ import type {
 import type { Account } from '#/foundation/models/account';
 import type { Affiliate } from '#/foundation/models/affiliate';
 import type { Card, CardStatement } from '#/foundation/models/card';
+import type { CodeChallenge } from '#/foundation/models/code_challenge';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import type { Loan, LoanDetail } from '#/foundation/models/loan';
 import type { Contribution } from '#/foundation/models/member';
 import type { SessionResponse } from '#/foundation/models/session';
 import type { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
+import type { ContactVerificationResult } from '#/foundation/models/user_contact';
+import type { Workflow } from '#/foundation/models/workflow';
 import type { AppNavigator, ArgsParam } from '#/platform/navigation/app_navigator';
 import type { PageProps } from '#/platform/navigation/page_props';
 import { RouteArgs, type RouteName, RouteNames } from './route_names';
@@ -88,6 +91,57 @@ export interface AccountSelectorArgs {
 }
 
 /**
+ * What a code pad closes with: the challenge of the latest code sent (a resend's, when the member
+ * asked again) and the six typed digits under "PIN".
+ */
+export interface TypedCode {
+  readonly delivery: string;
+  readonly token: string;
+  readonly [RouteArgs.pin]: string;
+}
+
+/** What the contact confirmation opens with. */
+export interface ContactConfirmationArgs {
+  readonly [RouteArgs.status]: EnrollmentStatus;
+  readonly [RouteArgs.workflow]?: Workflow;
+  /** "SMS" for a telephone number, "EMAIL" for an e-mail address. */
+  readonly [RouteArgs.contactType]: string;
+  readonly [RouteArgs.contact]: string;
+  readonly [RouteArgs.result]: ContactVerificationResult;
+  /** True: close with the confirmed contact instead of going on to the identity verification. */
+  readonly [RouteArgs.pop]?: boolean;
+}
+
+/** What the contact confirmation closes with when it was opened with "pop". */
+export interface ConfirmedContact {
+  readonly contactValue: string;
+  readonly contactType: string;
+}
+
+/** The contact step of the enrollment: the telephone ("SMS") or the e-mail address ("EMAIL"). */
+export interface ContactRegistrationArgs extends StatusArgs {
+  readonly [RouteArgs.type]: 'SMS' | 'EMAIL';
+  /** The case's id, as the telephone step's code answer gave it. */
+  readonly [RouteArgs.workflowId]?: string | null;
+  readonly [RouteArgs.workflow]?: Workflow;
+}
+
+export interface FilesRegistrationArgs extends StatusArgs {
+  readonly [RouteArgs.workflowId]?: string | null;
+}
+
+export interface PasswordRegistrationArgs extends StatusArgs {
+  readonly [RouteArgs.workflow]: Workflow;
+}
+
+/** The referral step: the password as typed travels in memory only, never into an address. */
+export interface ReferredArgs {
+  readonly [RouteArgs.enrollmentStatus]: EnrollmentStatus;
+  readonly [RouteArgs.workflow]: Workflow;
+  readonly [RouteArgs.password]: string;
+}
+
+/**
  * The argument map of a route whose screen is not in the app yet: keys and values as the opener
  * passes them. Its screen replaces it with its own type when it is built.
  */
@@ -105,23 +159,31 @@ export interface RouteParams {
   readonly [RouteNames.notMember]: Route<StatusArgs>;
   /** The document of the login that came from an untrusted device, for the trust steps. */
   readonly [RouteNames.unknownDevice]: Route<Partial<StatusArgs> | undefined>;
-  readonly [RouteNames.trustedDeviceOtp]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.trustDevice]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.trustedDevices]: Route<LooseArgs, unknown>;
+  /** Opens with the addition request's challenge; closes with the latest challenge and the code. */
+  readonly [RouteNames.trustedDeviceOtp]: Route<CodeChallenge, TypedCode>;
+  readonly [RouteNames.trustDevice]: Route<{ readonly [RouteArgs.approvalToken]: string }>;
+  readonly [RouteNames.trustedDevices]: Route<{ readonly [RouteArgs.startOfTheRoad]?: string } | undefined>;
   readonly [RouteNames.forgotRestore]: Route<StatusArgs>;
-  readonly [RouteNames.forgotOtp]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.forgotNew]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.forgotSuccess]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.userContacts]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.contactVerification]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.forgotOtp]: Route<
+    { readonly [RouteArgs.status]: EnrollmentStatus; readonly [RouteArgs.result]: CodeChallenge },
+    TypedCode
+  >;
+  readonly [RouteNames.forgotNew]: Route<{
+    readonly [RouteArgs.approvalTokenSnake]: string;
+    readonly [RouteArgs.status]: EnrollmentStatus;
+  }>;
+  readonly [RouteNames.forgotSuccess]: Route<undefined>;
+  /** No screen opens it; whoever does passes the document. */
+  readonly [RouteNames.userContacts]: Route<StatusArgs>;
+  readonly [RouteNames.contactVerification]: Route<ContactConfirmationArgs, ConfirmedContact>;
 
   // Enrollment and identity verification
   readonly [RouteNames.enrollmentWelcome]: Route<StatusArgs>;
   readonly [RouteNames.enrollmentInProcess]: Route<StatusArgs>;
-  readonly [RouteNames.enrollmentPhoneRegistration]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.enrollmentFilesRegistration]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.enrollmentPasswordRegistration]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.enrollmentReferred]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.enrollmentPhoneRegistration]: Route<ContactRegistrationArgs>;
+  readonly [RouteNames.enrollmentFilesRegistration]: Route<FilesRegistrationArgs>;
+  readonly [RouteNames.enrollmentPasswordRegistration]: Route<PasswordRegistrationArgs>;
+  readonly [RouteNames.enrollmentReferred]: Route<ReferredArgs>;
   readonly [RouteNames.verification]: Route<LooseArgs, unknown>;
   readonly [RouteNames.verificationSelfie]: Route<LooseArgs, unknown>;
   readonly [RouteNames.verificationDocumentPhoto]: Route<LooseArgs, unknown>;

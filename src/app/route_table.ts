@@ -10,6 +10,7 @@ import type { AppPageProps } from './route_params';
 const shell = () => import('#/app/ui/common/shell_pages');
 const auth = () => import('#/app/ui/auth/auth_pages');
 const firstRun = () => import('#/app/ui/auth/first_run/first_run_page');
+const enrollment = () => import('#/app/ui/auth/enrollment/enrollment_pages');
 const home = () => import('#/app/ui/home/home_pages');
 const transfers = () => import('#/app/ui/home/transfer/transfer_pages');
 const payments = () => import('#/app/ui/home/payments/payment_pages');
@@ -23,7 +24,25 @@ const routes: RoutePages = {
   [RouteNames.firstRun]: lazyPage(firstRun, 'FirstRunPage'),
   [RouteNames.login]: lazyPage(auth, 'LoginPage'),
   [RouteNames.notMember]: lazyPage(auth, 'NotMemberPage'),
+  [RouteNames.unknownDevice]: lazyPage(auth, 'UnknownDevicePage'),
+  [RouteNames.trustedDeviceOtp]: lazyPage(auth, 'TrustedDeviceOTPPinPadPage'),
+  [RouteNames.trustDevice]: lazyPage(auth, 'TrustDevicePage'),
+  [RouteNames.trustedDevices]: lazyPage(auth, 'DevicesPage'),
+
+  [RouteNames.forgotRestore]: lazyPage(auth, 'RestorePasswordPage'),
+  [RouteNames.forgotOtp]: lazyPage(auth, 'ForgotPasswordOTPPinPadPage'),
+  [RouteNames.forgotNew]: lazyPage(auth, 'NewPasswordPage'),
+  [RouteNames.forgotSuccess]: lazyPage(auth, 'SuccessPage'),
+  [RouteNames.userContacts]: lazyPage(auth, 'UserContactsPage'),
+  [RouteNames.contactVerification]: lazyPage(auth, 'ConfirmationPage'),
+
   [RouteNames.pinPad]: lazyPage(shell, 'PinPadPage'),
+  [RouteNames.enrollmentWelcome]: lazyPage(enrollment, 'WelcomePage'),
+  [RouteNames.enrollmentPhoneRegistration]: lazyPage(enrollment, 'ContactRegistrationPage'),
+  [RouteNames.enrollmentFilesRegistration]: lazyPage(enrollment, 'FilesRegistrationPage'),
+  [RouteNames.enrollmentPasswordRegistration]: lazyPage(enrollment, 'PasswordRegistrationPage'),
+  [RouteNames.enrollmentReferred]: lazyPage(enrollment, 'ReferredPage'),
+  [RouteNames.enrollmentInProcess]: lazyPage(enrollment, 'InProcessPage'),
   [RouteNames.home]: lazyPage(home, 'HomePage'),
   [RouteNames.accountSelector]: lazyPage(transfers, 'AccountSelectorPage'),
   [RouteNames.homeTransfer]: lazyPage(transfers, 'HomeTransferPage'),
@@ -45,10 +64,7 @@ const routes: RoutePages = {
   [RouteNames.cardPaymentResult]: lazyPage(payments, 'CardResultPage'),
   // Screens that the way in, home (and a push banner's tap) open before they are in the app: a
   // page that names its route.
-  [RouteNames.unknownDevice]: pending,
-  [RouteNames.forgotRestore]: pending,
-  [RouteNames.enrollmentWelcome]: pending,
-  [RouteNames.enrollmentInProcess]: pending,
+  [RouteNames.verification]: pending,
   [RouteNames.transactions]: pending,
   [RouteNames.accounts]: pending,
   [RouteNames.cards]: pending,

@@ -1,6 +1,6 @@
 import { NativeAnalytics } from '#/platform/analytics/native';
 import { NativeBiometrics } from '#/platform/biometrics/native';
-import { NativeCamera } from '#/platform/camera/native';
+import { lazyCamera } from '#/platform/camera/lazy_camera';
 import { NativeCrashReporter } from '#/platform/crash/native';
 import { NativeFilePicker } from '#/platform/file_picker/native';
 import { NativeFileStore } from '#/platform/files/native';
@@ -25,7 +25,7 @@ export function createNativePorts(): Ports {
     files: new NativeFileStore(),
     share: new NativeShareSheet(),
     launcher: new NativeLauncher(),
-    camera: new NativeCamera(),
+    camera: lazyCamera(async () => new (await import('#/platform/camera/native')).NativeCamera()),
     filePicker: new NativeFilePicker(),
     smsCode: new NativeSmsCodeSource(),
   };

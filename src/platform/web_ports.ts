@@ -1,6 +1,6 @@
 import { WebAnalytics } from '#/platform/analytics/web';
 import { WebBiometrics } from '#/platform/biometrics/web';
-import { WebCamera } from '#/platform/camera/web';
+import { lazyCamera } from '#/platform/camera/lazy_camera';
 import { ConsoleCrashReporter } from '#/platform/crash/web';
 import { WebFilePicker } from '#/platform/file_picker/web';
 import { MemoryFileStore } from '#/platform/files/web';
@@ -25,7 +25,7 @@ export function createWebPorts(): Ports {
     files: new MemoryFileStore(),
     share: new WebShareSheet(),
     launcher: new WebLauncher(),
-    camera: new WebCamera(),
+    camera: lazyCamera(async () => new (await import('#/platform/camera/web')).WebCamera()),
     filePicker: new WebFilePicker(),
     smsCode: new WebOtpSmsCodeSource(),
   };

@@ -77,6 +77,25 @@ export class AppException implements AppExceptionFields {
     return AppException._serviceNotFound;
   }
 
+  /**
+   * An answer without a body. It keeps the answer's status, so that an operation whose success
+   * carries nothing to read (a logout, a removal) can still be told apart from a failure.
+   */
+  static emptyAnswer(statusCode: number): AppException {
+    return new AppException({
+      type: AppExceptionType.application,
+      code: GENERIC_CODE,
+      message: 'The answer has no body',
+      useApiMessage: false,
+      statusCode,
+    });
+  }
+
+  /** Whether this is an empty answer with a success status. */
+  get isEmptySuccess(): boolean {
+    return this.code === GENERIC_CODE && this.statusCode >= 200 && this.statusCode <= 299;
+  }
+
   /** The exception for a body that could not be read; the text says why, for developers only. */
   static unreadable(reason: string): AppException {
     return new AppException({

@@ -1,9 +1,13 @@
+/** Which camera a photo is asked from. */
+export type PhotoDirection = 'front' | 'rear';
+
 export interface PhotoRequest {
-  /** JPEG quality, 0 to 100. */
-  readonly quality: number;
+  /** JPEG quality, 0 to 100; the platform's own when not given. */
+  readonly quality?: number;
   /** The largest width wanted, in pixels; the platform keeps the aspect ratio. */
   readonly width?: number;
-  readonly direction?: 'front' | 'rear';
+  /** The camera preferred; the platform's default (the rear one) when not given. */
+  readonly direction?: PhotoDirection;
 }
 
 export interface Photo {

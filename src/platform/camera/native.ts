@@ -1,8 +1,9 @@
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { CameraPort, Photo, PhotoRequest } from './camera';
 
 export class NativeCamera implements CameraPort {
   async takePhoto(request: PhotoRequest): Promise<Photo | undefined> {
+    // The plugin is loaded by the first photo, not with the app's first screen.
+    const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
       const photo = await Camera.getPhoto({
         resultType: CameraResultType.Base64,

@@ -48,6 +48,21 @@ const swapHorizontal = new URL(
   import.meta.url,
 ).href;
 
+const eyeOffOutline = new URL(
+  '../../../../node_modules/ionicons/dist/svg/eye-off-outline.svg',
+  import.meta.url,
+).href;
+const eyeOutline = new URL('../../../../node_modules/ionicons/dist/svg/eye-outline.svg', import.meta.url)
+  .href;
+const mailOutline = new URL('../../../../node_modules/ionicons/dist/svg/mail-outline.svg', import.meta.url)
+  .href;
+const phonePortraitOutline = new URL(
+  '../../../../node_modules/ionicons/dist/svg/phone-portrait-outline.svg',
+  import.meta.url,
+).href;
+const trashOutline = new URL('../../../../node_modules/ionicons/dist/svg/trash-outline.svg', import.meta.url)
+  .href;
+
 /** The app's icons by meaning: screens ask for an icon by name, and the glyph is chosen here once. */
 export const KanTelIcons = {
   unreadMark: ellipse,
@@ -71,6 +86,12 @@ export const KanTelIcons = {
   ruleUnmet: close,
   edit: createOutline,
   add,
+  phone: phonePortraitOutline,
+  email: mailOutline,
+  devices: phonePortraitOutline,
+  delete: trashOutline,
+  showText: eyeOutline,
+  hideText: eyeOffOutline,
 } as const;
 
 export type KanTelIconName = keyof typeof KanTelIcons;

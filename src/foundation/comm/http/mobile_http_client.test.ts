@@ -154,12 +154,12 @@ describe('MobileHttpClient outcomes', () => {
     [
       '200 with an empty body',
       json(200, ''),
-      { code: 'comm_service_generic', statusCode: -1, useApiMessage: false },
+      { code: 'comm_service_generic', statusCode: 200, useApiMessage: false, isEmptySuccess: true },
     ],
     [
       '204 without a body',
       json(204, ''),
-      { code: 'comm_service_generic', statusCode: -1, useApiMessage: false },
+      { code: 'comm_service_generic', statusCode: 204, useApiMessage: false, isEmptySuccess: true },
     ],
     [
       '404 with a backend error',
@@ -203,8 +203,9 @@ describe('MobileHttpClient outcomes', () => {
     expect(r.calls).toHaveLength(1);
     expect('error' in outcome && outcome.error).toMatchObject({
       code: 'comm_service_generic',
-      statusCode: -1,
+      statusCode: status,
       useApiMessage: false,
+      isEmptySuccess: status < 300,
     });
   });
 

@@ -199,7 +199,8 @@ export class MobileHttpClient {
       return;
     }
     if (body === '') {
-      deliver(() => callback.onError(AppException.createAppException('')));
+      // The status goes with it: callers for whom an empty success is still a success can tell.
+      deliver(() => callback.onError(AppException.emptyAnswer(status)));
     } else if (status >= 200 && status <= 299) {
       let result: T;
       try {

@@ -161,7 +161,8 @@ describe('saved accounts', () => {
       headers: { 'content-type': 'application/json' },
     });
     const error = await failed(run());
-    expect([error.code, error.statusCode]).toEqual(['comm_service_generic', -1]);
+    // An error, not a success: the status only lets a caller whose success carries nothing tell them apart.
+    expect([error.code, error.statusCode]).toEqual(['comm_service_generic', 200]);
   });
 
   it('refuses a saved account at an unknown institution or of a cooperative account that does not exist', async () => {

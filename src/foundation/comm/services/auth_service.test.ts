@@ -531,6 +531,57 @@ describe('enrollment', () => {
     expect(bodyOf(env.last()).workflowId).toBe(confirmed.workflowId);
   });
 
+  it('names a new case in the first code answer, so the next steps can follow it', async () => {
+    const verify = okOf(
+      await outcome<ContactVerificationResult>((cb) =>
+        auth.verifyEnrollmentContact(ENROLLING, 'ZEPU_CI_PY', '0961999777', 'SMS', cb),
+      ),
+    );
+    expect(verify.workflowId).toMatch(/^WF-/);
+    const read = okOf(
+      await outcome<Workflow>((cb) => auth.getEnrollment(enrollment(ENROLLING), verify.workflowId, cb)),
+    );
+    expect(read.id).toBe(verify.workflowId);
+  });
+
+  it('keeps the photos by their code, adds optional entries, and takes no contact from the app', async () => {
+    const status = enrollment('2987654');
+    const read = okOf(await outcome<Workflow>((cb) => auth.getEnrollment(status, undefined, cb)));
+    const tstamp = localTimestamp();
+    const signed = (code: string, value: string) =>
+      new Attachment({
+        code,
+        type: 'image/jpeg',
+        value,
+        tstamp,
+        ssign: CryptoUtil.signImage([tstamp, 'ZEPU_CI_PY', '2987654'], value),
+      });
+    const send = (attachments: Attachment[], optional: Record<string, unknown>) =>
+      outcome<Workflow>((cb) =>
+        auth.updateEnrollment(
+          status,
+          new Workflow({
+            ...read,
+            workflowData: new WorkflowData({
+              ...read.workflowData!,
+              attachments,
+              userContacts: [],
+              optional,
+            }),
+          }),
+          cb,
+        ),
+      );
+    const first = okOf(await send([signed('SELFIE', '/9j/c2VsZmll')], { facebook: 'fb-1' }));
+    expect(first.workflowData?.attachments?.map((a) => a.code)).toEqual(['CI_FRONT', 'SELFIE']);
+    const second = okOf(await send([signed('CI_BACK', '/9j/YmFjaw==')], { referred: '1234567' }));
+    expect(second.workflowData?.attachments?.map((a) => a.code)).toEqual(['CI_FRONT', 'SELFIE', 'CI_BACK']);
+    expect(second.workflowData?.optional).toEqual({ facebook: 'fb-1', referred: '1234567' });
+    expect(second.workflowData?.userContacts).toHaveLength(read.workflowData!.userContacts!.length);
+    // The case sent back as it was read (files the backend already holds) passes as it is.
+    okOf(await send([...second.workflowData!.attachments!], {}));
+  });
+
   it('answers w1003 once the case has run out of time', async () => {
     await env.sandbox.app.request('/__sandbox/enrollment/expire/2987654', { method: 'POST' });
     const error = errorOf(await outcome((cb) => auth.getEnrollment(enrollment('2987654'), undefined, cb)));
@@ -569,13 +620,13 @@ describe('enrollment', () => {
     });
     const pem = readFileSync('public/assets/keys/sandbox_public_key.pem', 'utf8');
     let encrypted = '';
-    new RSACipher().encrypt(pem, 'Nueva.Clave1', (text) => {
+    new RSACipher().encrypt(pem, 'Nueva#Clave1', (text) => {
       encrypted = text;
     });
     const password = new Password({
       password: encrypted,
       tstamp,
-      ssign: CryptoUtil.signAnything([tstamp, 'ZEPU_CI_PY', '2987654', 'Nueva.Clave1']),
+      ssign: CryptoUtil.signAnything([tstamp, 'ZEPU_CI_PY', '2987654', 'Nueva#Clave1']),
     });
     const changed = new Workflow({
       ...read,
@@ -589,7 +640,8 @@ describe('enrollment', () => {
     const body = expectEnrollmentBody(env.last(), ['deviceId', 'workflow'], '2987654');
     expect(typeof body.workflow).toBe('object');
     expect((body.workflow as { id: string }).id).toBe(read.id);
-    expect(updated.workflowData?.attachments?.[0].code).toBe('SELFIE');
+    // The backend keeps files by their code: the selfie joins the front already held.
+    expect(updated.workflowData?.attachments?.map((a) => a.code)).toEqual(['CI_FRONT', 'SELFIE']);
 
     const forged = new Workflow({
       ...changed,
@@ -599,6 +651,25 @@ describe('enrollment', () => {
       }),
     });
     expect(errorOf(await outcome((cb) => auth.updateEnrollment(status, forged, cb))).code).toBe('x0403');
+
+    // A password outside the backend's rule (here without one of @ # $) is refused, though well signed.
+    let weakEncrypted = '';
+    new RSACipher().encrypt(pem, 'Nueva.Clave1', (text) => {
+      weakEncrypted = text;
+    });
+    const weak = new Workflow({
+      ...changed,
+      workflowData: new WorkflowData({
+        ...changed.workflowData!,
+        attachments: [],
+        userPassword: new Password({
+          password: weakEncrypted,
+          tstamp,
+          ssign: CryptoUtil.signAnything([tstamp, 'ZEPU_CI_PY', '2987654', 'Nueva.Clave1']),
+        }),
+      }),
+    });
+    expect(errorOf(await outcome((cb) => auth.updateEnrollment(status, weak, cb))).code).toBe('x0406');
 
     const submitted = okOf(await outcome<Workflow>((cb) => auth.confirmEnrollment(status, read.id!, cb)));
     expect(submitted.status).toBe('IN_PROCESS');
@@ -613,7 +684,7 @@ describe('enrollment', () => {
       method: 'POST',
     });
     expect(approval.status).toBe(200);
-    okOf(await outcome((cb) => auth.doLogin(login('2987654'), 'Nueva.Clave1', cb)));
+    okOf(await outcome((cb) => auth.doLogin(login('2987654'), 'Nueva#Clave1', cb)));
   });
 });
 

@@ -109,10 +109,14 @@ describe('global data against the sandbox', () => {
     ['getCaptions', (s: GlobalDataService) => s.getCaptions.bind(s)],
     ['getReasons', (s: GlobalDataService) => s.getReasons.bind(s)],
     ['getAffiliates', (s: GlobalDataService) => s.getAffiliates.bind(s)],
-    ['getFrequentQuestionsByAffiliate', (s: GlobalDataService) => s.getFrequentQuestionsByAffiliate.bind(s)],
   ])('%s without a session gets the expired-session error', async (_name, op) => {
     const error = errorOf(await outcome((cb) => op(service)(cb as never)));
     expect([error.code, error.statusCode]).toEqual(['a1100', 401]);
+  });
+
+  it('answers the frequent questions without a session: the enrollment shows them before any login', async () => {
+    const faq = okOf(await outcome<FrequentQuestion[]>((cb) => service.getFrequentQuestionsByAffiliate(cb)));
+    expect(faq.length).toBeGreaterThan(0);
   });
 });
 

@@ -1,0 +1,243 @@
+import type { Page, Request, TestInfo } from '@playwright/test';
+import { enterDocument, openAppWithTermsAccepted } from './auth_steps';
+import { expect, routeNames, type SandboxServer, test, waitForStart } from './harness';
+
+const NEVER_ENROLLED = { document: '5123456', shown: '5.123.456', phone: '0961223344' };
+const IN_PROGRESS = { document: '2987654', shown: '2.987.654', phone: '0985112233' };
+const EMAIL = 'ana.villalba@correo.com.py';
+const PASSWORD = 'Clave#2026';
+
+let shot = 0;
+async function snap(page: Page, info: TestInfo, name: string): Promise<void> {
+  shot += 1;
+  await page.screenshot({
+    path: `test-results/enrollment/${info.title.slice(0, 30).replace(/[^a-z0-9]+/gi, '-')}-${String(shot).padStart(2, '0')}-${name}.png`,
+    animations: 'disabled',
+  });
+}
+
+test.beforeEach(() => {
+  shot = 0;
+});
+
+test.afterEach(async ({ page }) => {
+  expect(await page.pageErrors()).toEqual([]);
+});
+
+/** The enrollment bodies sent, in order, by the last part of their path. */
+function recordEnrollment(page: Page): Array<{ path: string; body: Record<string, unknown> }> {
+  const sent: Array<{ path: string; body: Record<string, unknown> }> = [];
+  page.on('request', (request: Request) => {
+    const found = /\/enrollment\/([a-z/]+)/.exec(new URL(request.url()).pathname);
+    if (found && request.method() === 'POST') {
+      sent.push({ path: found[1], body: (request.postDataJSON() ?? {}) as Record<string, unknown> });
+    }
+  });
+  return sent;
+}
+
+async function lastCode(sandbox: SandboxServer, delivery: string): Promise<string> {
+  const codes = await sandbox.control<Record<string, { code: string }>>('codes', { method: 'GET' });
+  const found = codes[delivery]?.code;
+  if (!found) throw new Error(`no code was sent to ${delivery}`);
+  return found;
+}
+
+async function confirmContact(page: Page, sandbox: SandboxServer, delivery: string): Promise<void> {
+  await page.getByRole('button', { name: 'ENVIAR CÓDIGO' }).click();
+  await expect(page.getByRole('button', { name: /REENVIAR EN 0[13]:00/ })).toBeDisabled();
+  const code = await lastCode(sandbox, delivery);
+  await page.getByLabel('Dígito 1 del código').click();
+  await page.keyboard.type(code);
+  await expect(page.getByRole('status')).toContainText('ya está validado');
+}
+
+async function takePhoto(page: Page, item: string, seconds: number): Promise<void> {
+  await page.getByRole('button', { name: item }).click();
+  const dialog = page.getByRole('dialog', { name: '¿Cómo sacar la foto?' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: `Tomar foto en ${seconds}...` })).toBeVisible();
+  // Back does not close it.
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  // A press during the countdown leaves the dialog open (the grey button is marked unavailable,
+  // so the press is forced past Playwright's wait for it to become available).
+  await dialog.getByRole('button', { name: /Tomar foto en/ }).click({ force: true });
+  await expect(dialog.getByRole('button', { name: /Tomar foto en [1-8]\.\.\./ })).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await dialog
+    .getByRole('button', { name: 'Tomar foto', exact: true })
+    .click({ timeout: (seconds + 10) * 1000 });
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('button', { name: `Borrar: ${item}` })).toBeVisible({ timeout: 20_000 });
+}
+
+test('a member who never enrolled registers both contacts, the photos, the password and a referral', async ({
+  page,
+  sandbox,
+}, info) => {
+  test.setTimeout(120_000);
+  const sent = recordEnrollment(page);
+  await openAppWithTermsAccepted(page);
+  await enterDocument(page, NEVER_ENROLLED.document);
+
+  await expect(page.getByText('¡Tu seguridad nos importa!')).toBeVisible();
+  await expect(page.getByText(NEVER_ENROLLED.shown, { exact: true })).toBeVisible();
+  await expect(page.getByText(/nunca compartas tu contraseña/)).toBeVisible();
+  await snap(page, info, 'welcome');
+  await page.getByRole('button', { name: 'CREAR CUENTA' }).click();
+
+  // The telephone: the known number is offered, a bad one is refused before anything is sent.
+  await expect(page.getByText('Ingresar Número')).toBeVisible();
+  await expect(page.getByText('Selecciona un contacto:')).toBeVisible();
+  await page.getByRole('button', { name: 'Agregar contacto' }).click();
+  const phone = page.getByLabel('Ingresá tu número de teléfono');
+  await expect(phone).toBeFocused();
+  await phone.fill('0812345678');
+  await page.getByRole('button', { name: 'ENVIAR CÓDIGO' }).click();
+  await expect(page.getByText('Ingresá un número de teléfono válido')).toBeVisible();
+  expect(sent.filter((s) => s.path === 'contacts/verify/')).toHaveLength(0);
+  await phone.fill(NEVER_ENROLLED.phone);
+  await snap(page, info, 'phone');
+  await page.getByRole('button', { name: 'ENVIAR CÓDIGO' }).click();
+  // While the code is valid, help is at hand and the button waits; the number cannot change.
+  await expect(page.getByRole('button', { name: 'REENVIAR EN 01:00' })).toBeDisabled();
+  await expect(phone).not.toBeEditable();
+  await page.getByRole('button', { name: '¿No recibiste el código?' }).click();
+  const help = page.getByRole('dialog', { name: '¿No te llegó?' });
+  await expect(help).toContainText('09xx xxxxxx');
+  await snap(page, info, 'phone-help');
+  await help.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(help).toBeHidden();
+  await page.getByLabel('Dígito 1 del código').click();
+  await page.keyboard.type(await lastCode(sandbox, NEVER_ENROLLED.phone));
+  await expect(page.getByRole('status')).toContainText('ya está validado');
+  expect(sent.filter((s) => s.path === 'contacts/verify/')).toHaveLength(1);
+  await snap(page, info, 'phone-validated');
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+
+  // The e-mail, typed with a blank after it: it goes out trimmed, with the case's id.
+  await expect(page.getByText('Ingresar Email')).toBeVisible();
+  await page.getByRole('button', { name: 'Agregar contacto' }).click();
+  await page.getByLabel('Ingresá tu email').fill(`${EMAIL} `);
+  await confirmContact(page, sandbox, EMAIL);
+  const verify = sent.filter((s) => s.path === 'contacts/verify/').at(-1)!;
+  expect(verify.body.contactValue).toBe(EMAIL);
+  const emailConfirm = sent.filter((s) => s.path === 'contacts/confirm/').at(-1)!;
+  expect(emailConfirm.body.workflowId).toMatch(/^WF-/);
+  await snap(page, info, 'email-validated');
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+
+  // The photos: each one goes out alone and signed; the case keeps them all.
+  await expect(page.getByText('Estos pasos, nos ayudarán a saber que sos vos.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ENVIAR DOCUMENTOS' })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  await snap(page, info, 'photos');
+  await takePhoto(page, 'Tomá una foto del frente de tu cédula', 5);
+  await takePhoto(page, 'Tomá una foto del dorso de tu cédula', 5);
+  await takePhoto(page, 'Tomate una selfie con tu cédula', 8);
+  const updates = sent.filter((s) => s.path === 'update');
+  expect(
+    updates.map(
+      (u) =>
+        (u.body.workflow as { workflowData: { attachments: unknown[] } }).workflowData.attachments.length,
+    ),
+  ).toEqual([1, 1, 1]);
+  const events = await page.evaluate(() => window.__sandbox!.analytics.events());
+  expect(JSON.stringify(events)).toContain('ENROLL_SELFIE_CONFIRMED');
+  await snap(page, info, 'photos-done');
+  await page.getByRole('button', { name: 'ENVIAR DOCUMENTOS' }).click();
+
+  // The password, twice; the repeat must match exactly.
+  await expect(page.getByText('Crea tu propia contraseña')).toBeVisible();
+  await page.getByLabel('Ingresa tu contraseña').fill('clave2026');
+  await page.getByRole('button', { name: 'CONFIRMAR CONTRASEÑA' }).click();
+  await expect(page.getByText('Ingrese una contraseña válida.')).toBeVisible();
+  await page.getByLabel('Ingresa tu contraseña').fill(PASSWORD);
+  await snap(page, info, 'password');
+  await page.getByRole('button', { name: 'CONFIRMAR CONTRASEÑA' }).click();
+  await page.getByLabel('Repeti tu contraseña').fill('cLAVE#2026');
+  await page.getByRole('button', { name: 'CREAR CONTRASEÑA' }).click();
+  await expect(page.getByText('Ambas contraseñas ingresadas deben coincidir.')).toBeVisible();
+  await page.getByLabel('Repeti tu contraseña').fill(PASSWORD);
+  await page.getByRole('button', { name: 'CREAR CONTRASEÑA' }).click();
+
+  // The referral step (on in the sandbox's settings): an empty code is refused, then one is sent.
+  await expect(page.getByText('¿Te ayudaron a registrarte a la APP?')).toBeVisible();
+  expect(sent.filter((s) => s.path === 'update')).toHaveLength(3);
+  await page.getByRole('button', { name: 'LISTO' }).click();
+  await expect(page.getByText('Ingresa el código de tu referido.')).toBeVisible();
+  await page.getByLabel('Código de referido').fill('12345678');
+  await expect(page.getByLabel('Código de referido')).toHaveValue('1234567');
+  await snap(page, info, 'referral');
+  await page.getByRole('button', { name: 'LISTO' }).click();
+
+  await expect(page.getByText('Cuenta enviada para aprobación')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/auth/enrollment/status/in_process']);
+  const last = sent.filter((s) => s.path === 'update').at(-1)!;
+  const data = (last.body.workflow as { workflowData: Record<string, unknown> }).workflowData;
+  expect(data.attachments).toEqual([]);
+  expect(data.optional).toEqual({ referred: '1234567' });
+  const password = (data.userPassword as { password: string }).password;
+  // The password went out encrypted, never as typed.
+  expect(password).not.toBe(PASSWORD);
+  expect(JSON.stringify(sent)).not.toContain(PASSWORD);
+  expect(sent.map((s) => s.path).slice(-3)).toEqual(['update', 'get/', 'confirm']);
+  await snap(page, info, 'in-process');
+
+  // "ACEPTAR" starts over; the device no longer knows the document, and the case is in verification.
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  await expect(page.getByLabel('Nº DE DOC')).toBeVisible();
+  await enterDocument(page, NEVER_ENROLLED.document);
+  await expect(page.getByText('Cuenta enviada para aprobación')).toBeVisible();
+  await sandbox.control(`enrollment/approve/${NEVER_ENROLLED.document}`);
+});
+
+test('a member who left in the middle finds the steps already done', async ({ page, sandbox }, info) => {
+  test.setTimeout(90_000);
+  await openAppWithTermsAccepted(page);
+  await enterDocument(page, IN_PROGRESS.document);
+  await expect(page.getByText(IN_PROGRESS.shown, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'CREAR CUENTA' }).click();
+  await page.getByRole('button', { name: IN_PROGRESS.phone }).click();
+  await expect(page.getByLabel('Ingresá tu número de teléfono')).toHaveValue(IN_PROGRESS.phone);
+  await confirmContact(page, sandbox, IN_PROGRESS.phone);
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await page.getByRole('button', { name: 'pedro.acosta@correo.com.py' }).click();
+  await confirmContact(page, sandbox, 'pedro.acosta@correo.com.py');
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+
+  // The front was sent before: it shows done; the selfie goes now.
+  await expect(
+    page.getByRole('button', { name: 'Borrar: Tomá una foto del frente de tu cédula' }),
+  ).toBeVisible();
+  await takePhoto(page, 'Tomate una selfie con tu cédula', 8);
+  await snap(page, info, 'photos-before-leaving');
+
+  // Back at the start (a new start of the app) the welcome opens again and the photo step shows
+  // what the case holds.
+  await page.reload();
+  await waitForStart(page);
+  await expect(page.getByText(IN_PROGRESS.shown, { exact: true })).toBeVisible();
+  await expect(page.getByText('¡Tu seguridad nos importa!')).toBeVisible();
+  await page.getByRole('button', { name: 'CREAR CUENTA' }).click();
+  await page.getByRole('button', { name: IN_PROGRESS.phone }).click();
+  await confirmContact(page, sandbox, IN_PROGRESS.phone);
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await page.getByRole('button', { name: 'pedro.acosta@correo.com.py' }).click();
+  await confirmContact(page, sandbox, 'pedro.acosta@correo.com.py');
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await expect(page.getByRole('button', { name: 'Borrar: Tomate una selfie con tu cédula' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Borrar: Tomá una foto del frente de tu cédula' }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tomá una foto del dorso de tu cédula' })).toBeVisible();
+  await snap(page, info, 'photos-resumed');
+
+  // Back from the photos to the e-mail step: the form again, not the validated message.
+  await page.getByRole('button', { name: 'Volver' }).last().click();
+  await expect(page.getByText('Ingresar Email')).toBeVisible();
+  await expect(page.getByText('Selecciona un contacto:')).toBeVisible();
+});

@@ -1,0 +1,57 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import { StringUtils } from '#/app/utils/string_utils';
+import { type S2FAInfo, smsChannelType } from '#/foundation/models/session';
+import './device_trust.css';
+
+export interface ChannelListProps {
+  readonly image: string;
+  readonly title: string;
+  /** The sentence before and after its highlighted words, "clave de verificación ". */
+  readonly lead: string;
+  readonly tail: string;
+  readonly channels: readonly S2FAInfo[];
+  readonly onChoose: (channel: S2FAInfo) => void;
+}
+
+/** The picture, the sentence and one button per second-factor channel, showing it masked. */
+export function ChannelList({
+  image,
+  title,
+  lead,
+  tail,
+  channels,
+  onChoose,
+}: ChannelListProps): ReactElement {
+  return (
+    <div className="kt-trust-column">
+      <img className="kt-trust-image" src={image} alt="" width={120} height={120} />
+      <h2 className="kt-trust-title">{title}</h2>
+      <p className="kt-trust-text">
+        {lead}
+        <span className="kt-trust-highlight">clave de verificación </span>
+        {tail}
+      </p>
+      {channels.map((channel, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the backend's order is the channels' identity here.
+        <div className="kt-trust-channel" key={index}>
+          <p className="kt-trust-caption">{channel.getTypeLabel()}</p>
+          <IonButton
+            className="kt-trust-channel-button"
+            expand="block"
+            shape="round"
+            onClick={() => onChoose(channel)}
+          >
+            <IonIcon
+              slot="start"
+              aria-hidden="true"
+              icon={channel.s2faType === smsChannelType ? KanTelIcons.phone : KanTelIcons.email}
+            />
+            {StringUtils.obfuscate(channel.s2faDelivery ?? '')}
+          </IonButton>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { IonContent } from '@ionic/react';
+import type { ReactElement, ReactNode } from 'react';
+import { useAppServices } from '#/app/app_services_context';
+import { RouteNames } from '#/app/route_names';
+import type { AppPageProps, ArgsOf } from '#/app/route_params';
+import { AuthImages } from '#/app/ui/auth/auth_images';
+import { ChannelList } from '#/app/ui/auth/channel_list';
+import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
+import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
+import type { S2FAInfo } from '#/foundation/models/session';
+import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
+import '#/app/ui/auth/auth_screens.css';
+import {
+  type IRestorePasswordPresenter,
+  type IRestorePasswordView,
+  RestorePasswordPresenter,
+  restorePasswordServices,
+} from './restore_password_contractor';
+
+type Props = ScreenProps<typeof RouteNames.forgotRestore>;
+
+/** "/auth/forgot/restore": the channel that gets the code for a new password. */
+export function RestorePasswordPage(props: AppPageProps<typeof RouteNames.forgotRestore>): ReactElement {
+  return <_RestorePasswordState {...props} services={useAppServices()} />;
+}
+
+interface Fields {
+  /** Undefined until the channels arrived. */
+  readonly channels: readonly S2FAInfo[] | undefined;
+}
+
+class _RestorePasswordState
+  extends CommonState<IRestorePasswordPresenter, Props, Fields>
+  implements IRestorePasswordView
+{
+  constructor(props: Props) {
+    super(props, new RestorePasswordPresenter(restorePasswordServices(props.services)), {
+      channels: undefined,
+    });
+  }
+
+  protected override initState(): void {
+    super.initState();
+    this.presenter.getUserContacts(this.props.args.status);
+  }
+
+  didRetrieveUserContacts(channels: readonly S2FAInfo[]): void {
+    this.setState({ channels });
+  }
+
+  onApprovalSent(args: ArgsOf<typeof RouteNames.forgotOtp>) {
+    return this.nav.pushNamed(RouteNames.forgotOtp, args);
+  }
+
+  requestApproved(args: ArgsOf<typeof RouteNames.forgotNew>): void {
+    void this.nav.pushNamed(RouteNames.forgotNew, args);
+  }
+
+  protected build(): ReactNode {
+    const { channels } = this.state;
+    return (
+      <>
+        <IonHeader className="ion-no-border">
+          <IonToolbar>
+            <NavBackButton nav={this.nav} />
+            <IonTitle className="kt-centered-title">olvidé mi contraseña</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="kt-auth-content">
+          <WavyDecoration />
+          {channels !== undefined && (
+            <ChannelList
+              image={AuthImages.changePassword}
+              title="NUEVA CONTRASEÑA"
+              lead="Para crear una nueva contraseña, por favor, ingresá la "
+              tail="que te será enviada a:"
+              channels={channels}
+              onChoose={(channel) => this.presenter.channelChosen(this.props.args.status, channel)}
+            />
+          )}
+        </IonContent>
+      </>
+    );
+  }
+}
