@@ -1,11 +1,11 @@
+import { IonIcon } from '@ionic/react';
 import type { ReactElement } from 'react';
+import { iconOf as contributionIcon } from '#/app/ui/home/_widgets/contribution_details_widget';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import type { Amount } from '#/foundation/models/amount';
 import type { Contribution } from '#/foundation/models/member';
 import { contributionsSummary, isTotalLine, lineAmount } from './payment_item_rules';
 import './payment_widgets.css';
-
-const base = `${import.meta.env.BASE_URL ?? '/'}`;
 
 /** The contribution lines of the form: one row per kind, the total line as a divider, then the total. */
 export function ContributionsDetailItem({
@@ -24,7 +24,7 @@ export function ContributionsDetailItem({
           // biome-ignore lint/suspicious/noArrayIndexKey: the lines keep their order.
           <div key={i} className="kt-payment-item__line">
             <span className="kt-payment-item__kind">
-              <img className="kt-payment-item__icon" src={`${base}${line.getAssetName()}`} alt="" />
+              <IonIcon className="kt-payment-item__icon" icon={contributionIcon(line)} aria-hidden="true" />
               {(line.type ?? '').toLocaleUpperCase('es')}
             </span>
             <span>{AmountUtils.displayValue(lineAmount(line, mode))}</span>
@@ -57,7 +57,7 @@ export function ContributionsConfirmationItem({
         <div key={i} className="kt-payment-item__line">
           <span className="kt-payment-item__kind">
             {line.type === 'TOTAL' ? null : (
-              <img className="kt-payment-item__icon" src={`${base}${line.getAssetName()}`} alt="" />
+              <IonIcon className="kt-payment-item__icon" icon={contributionIcon(line)} aria-hidden="true" />
             )}
             {(line.type ?? '').toLocaleUpperCase('es')}
           </span>
