@@ -13,6 +13,9 @@ import type { CodeChallenge } from '#/foundation/models/code_challenge';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import type { Loan, LoanDetail } from '#/foundation/models/loan';
 import type { Contribution } from '#/foundation/models/member';
+import type { Campo } from '#/foundation/models/pds/campo';
+import type { FormularioResult } from '#/foundation/models/pds/formulario_result';
+import type { Servicio } from '#/foundation/models/pds/servicio';
 import type { SessionResponse } from '#/foundation/models/session';
 import type { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
 import type { ContactVerificationResult } from '#/foundation/models/user_contact';
@@ -89,6 +92,19 @@ export interface AccountSelectorArgs {
   readonly [RouteArgs.localAccounts]?: boolean;
   readonly [RouteArgs.filter]?: Account;
 }
+
+/** The bills-payment catalogue: where it was opened from, or the sub-services of a service. */
+export interface PDSServicesArgs extends FlowArgs {
+  readonly [RouteArgs.subservices]?: readonly Servicio[];
+}
+
+/** One step of a bills payment: the gateway's forms of the step. */
+export interface PDSPaymentFormArgs extends FlowArgs {
+  readonly [RouteArgs.form]: FormularioResult;
+}
+
+/** A row of a data group: cell text by column heading, and "value", what the field takes. */
+export type DataGroupRow = ReadonlyMap<string, unknown>;
 
 /**
  * What a code pad closes with: the challenge of the latest code sent (a resend's, when the member
@@ -225,11 +241,12 @@ export interface RouteParams {
   readonly [RouteNames.cardPaymentSelection]: Route<CardPaymentArgs | undefined>;
   readonly [RouteNames.cardPaymentConfirmation]: Route<CardConfirmationArgs>;
   readonly [RouteNames.cardPaymentResult]: Route<MovementResultArgs>;
-  readonly [RouteNames.pdsServices]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.pdsPaymentForm]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.pdsPaymentResult]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.pdsListSelection]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.pdsAmountEditor]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.pdsServices]: Route<PDSServicesArgs | undefined>;
+  readonly [RouteNames.pdsPaymentForm]: Route<PDSPaymentFormArgs>;
+  readonly [RouteNames.pdsPaymentResult]: Route<MovementResultArgs>;
+  readonly [RouteNames.pdsListSelection]: Route<{ readonly [RouteArgs.field]: Campo }, DataGroupRow>;
+  /** Closes with the whole amount typed, in guaraníes. */
+  readonly [RouteNames.pdsAmountEditor]: Route<{ readonly [RouteArgs.amount]: string }, number>;
 
   // App shell
   /** Closes with the six typed digits; "2FAToken" is the challenge that a resend asks again. */

@@ -14,6 +14,7 @@ const enrollment = () => import('#/app/ui/auth/enrollment/enrollment_pages');
 const home = () => import('#/app/ui/home/home_pages');
 const transfers = () => import('#/app/ui/home/transfer/transfer_pages');
 const payments = () => import('#/app/ui/home/payments/payment_pages');
+const billsPayment = () => import('#/app/ui/home/pds/pds_pages');
 
 /** The page of each route, typed by what its route takes. */
 type RoutePages = { readonly [N in RouteName]?: ComponentType<AppPageProps<N>> };
@@ -62,6 +63,11 @@ const routes: RoutePages = {
   [RouteNames.cardPaymentSelection]: lazyPage(payments, 'CardPaymentPage'),
   [RouteNames.cardPaymentConfirmation]: lazyPage(payments, 'CardConfirmationPage'),
   [RouteNames.cardPaymentResult]: lazyPage(payments, 'CardResultPage'),
+  [RouteNames.pdsServices]: lazyPage(billsPayment, 'ServicesListPage'),
+  [RouteNames.pdsPaymentForm]: lazyPage(billsPayment, 'PaymentFormPage'),
+  [RouteNames.pdsPaymentResult]: lazyPage(billsPayment, 'PaymentResultPage'),
+  [RouteNames.pdsListSelection]: lazyPage(billsPayment, 'ListSelectionPage'),
+  [RouteNames.pdsAmountEditor]: lazyPage(billsPayment, 'AmountEditorPage'),
   // Screens that the way in, home (and a push banner's tap) open before they are in the app: a
   // page that names its route.
   [RouteNames.verification]: pending,
