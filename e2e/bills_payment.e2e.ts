@@ -8,7 +8,7 @@ const NIS = '1234567';
 
 /**
  * Logs in and opens the bills-payment catalogue as the payments hub would; with `fromHome`, home's
- * "Pagar" opens the hub first (still a page that names its route), as a member would go.
+ * "Pagar" opens the hub and its "pago de servicios" the catalogue, as a member would go.
  */
 async function openCatalogue(page: Page, { fromHome = false } = {}): Promise<number | undefined> {
   await reachLogin(page, MEMBER);
@@ -20,10 +20,12 @@ async function openCatalogue(page: Page, { fromHome = false } = {}): Promise<num
     await page.getByRole('tab', { name: 'Pagos' }).click();
     await page.getByRole('button', { name: 'Pagar' }).click();
     await expect.poll(() => routes(page)).toEqual(['/home', '/home/payments']);
+    await page.getByRole('button', { name: 'PAGO DE SERVICIOS' }).click();
+  } else {
+    await page.evaluate(() =>
+      window.__sandbox!.nav.push('/home/payments/pds/services', { startOfTheRoad: '_FROM_MENU' }),
+    );
   }
-  await page.evaluate(() =>
-    window.__sandbox!.nav.push('/home/payments/pds/services', { startOfTheRoad: '_FROM_MENU' }),
-  );
   await expect(page.getByRole('heading', { name: 'Servicios Básicos' })).toBeVisible();
   return shown;
 }
@@ -117,9 +119,10 @@ test('a three-step bill: catalogue, search, the bill chosen and its amount, the 
   const events = (await page.evaluate(() => window.__sandbox!.analytics.events())).map((e) => e.name);
   expect(events).toEqual(
     expect.arrayContaining([
-      'SVCE_ANDE_PAY_RTED_FROM_MENU',
-      'SVCE_ANDE_CNUE_FROM_MENU',
-      'SVCE_ANDE_CFIRM_FROM_MENU',
+      'SERVICE_PAYMENT_FROM_BOTTOM_BAR',
+      'SVCE_ANDE_PAY_RTED_FROM_BOTTOM_BAR',
+      'SVCE_ANDE_CNUE_FROM_BOTTOM_BAR',
+      'SVCE_ANDE_CFIRM_FROM_BOTTOM_BAR',
     ]),
   );
 

@@ -8,10 +8,10 @@ import type {
 } from '#/app/ui/common/money_movement/movement_kind';
 import type { Account } from '#/foundation/models/account';
 import type { Affiliate } from '#/foundation/models/affiliate';
-import type { Card } from '#/foundation/models/card';
+import type { Card, CardStatement } from '#/foundation/models/card';
 import type { CodeChallenge } from '#/foundation/models/code_challenge';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
-import type { Loan } from '#/foundation/models/loan';
+import type { Loan, LoanDetail } from '#/foundation/models/loan';
 import type { Contribution } from '#/foundation/models/member';
 import type { Campo } from '#/foundation/models/pds/campo';
 import type { FormularioResult } from '#/foundation/models/pds/formulario_result';
@@ -67,6 +67,40 @@ export interface TransferConfirmationArgs extends MovementConfirmationArgs {
   readonly [RouteArgs.dstAccount]?: TrxAccount;
   readonly [RouteArgs.dstBeneficiary]?: TrxPerson;
   readonly [RouteArgs.dstAffiliate]?: Affiliate;
+}
+
+/** The payments hub and the contribution form: the member's contribution lines, none when absent. */
+export interface ContributionsArgs extends FlowArgs {
+  readonly [RouteArgs.contributions]?: readonly Contribution[];
+}
+
+/** The contribution payment's confirmation: the lines paid, with their "TOTAL" line. */
+export interface ContributionConfirmationArgs extends MovementConfirmationArgs {
+  readonly [RouteArgs.contributions]: readonly Contribution[];
+}
+
+/** The loan payment form: from a loan's page, that loan. */
+export interface LoanPaymentArgs extends FlowArgs {
+  readonly [RouteArgs.loan]?: Loan;
+}
+
+export interface LoanConfirmationArgs extends MovementConfirmationArgs {
+  readonly [RouteArgs.loanDetail]: LoanDetail;
+}
+
+/** The card payment form: from a card's page, that card. */
+export interface CardPaymentArgs extends FlowArgs {
+  readonly [RouteArgs.card]?: Card;
+}
+
+/** The card being paid and the statement its amounts came from. */
+export interface CardPaymentDetails {
+  readonly card: Card;
+  readonly statement: CardStatement;
+}
+
+export interface CardConfirmationArgs extends MovementConfirmationArgs {
+  readonly [RouteArgs.cardDetails]: CardPaymentDetails;
 }
 
 /** The account selector: own accounts only, or every destination but the filter account. */
@@ -211,10 +245,10 @@ export interface RouteParams {
 
   // Transfers and payments
   readonly [RouteNames.accountSelector]: Route<AccountSelectorArgs | undefined, AccountSelection>;
-  readonly [RouteNames.loanSelector]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.cardSelector]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.loanSelector]: Route<undefined, { readonly [RouteArgs.loan]: Loan }>;
+  readonly [RouteNames.cardSelector]: Route<undefined, { readonly [RouteArgs.card]: Card }>;
   readonly [RouteNames.homeTransfer]: Route<undefined>;
-  readonly [RouteNames.homePayments]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.homePayments]: Route<ContributionsArgs | undefined>;
   readonly [RouteNames.transferSelection]: Route<TransferFormArgs | undefined>;
   readonly [RouteNames.transferConfirmation]: Route<TransferConfirmationArgs>;
   readonly [RouteNames.transferResult]: Route<MovementResultArgs>;
@@ -222,15 +256,15 @@ export interface RouteParams {
     { readonly [RouteArgs.isSipap]?: boolean } | undefined,
     DestinationSelection
   >;
-  readonly [RouteNames.contributionAccount]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.contributionConfirmation]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.contributionResult]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.loanPaymentSelection]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.loanPaymentConfirmation]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.loanPaymentResult]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.cardPaymentSelection]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.cardPaymentConfirmation]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.cardPaymentResult]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.contributionAccount]: Route<ContributionsArgs | undefined>;
+  readonly [RouteNames.contributionConfirmation]: Route<ContributionConfirmationArgs>;
+  readonly [RouteNames.contributionResult]: Route<MovementResultArgs & FlowArgs>;
+  readonly [RouteNames.loanPaymentSelection]: Route<LoanPaymentArgs | undefined>;
+  readonly [RouteNames.loanPaymentConfirmation]: Route<LoanConfirmationArgs>;
+  readonly [RouteNames.loanPaymentResult]: Route<MovementResultArgs>;
+  readonly [RouteNames.cardPaymentSelection]: Route<CardPaymentArgs | undefined>;
+  readonly [RouteNames.cardPaymentConfirmation]: Route<CardConfirmationArgs>;
+  readonly [RouteNames.cardPaymentResult]: Route<MovementResultArgs>;
   readonly [RouteNames.pdsServices]: Route<PDSServicesArgs | undefined>;
   readonly [RouteNames.pdsPaymentForm]: Route<PDSPaymentFormArgs>;
   readonly [RouteNames.pdsPaymentResult]: Route<MovementResultArgs>;

@@ -13,6 +13,7 @@ const firstRun = () => import('#/app/ui/auth/first_run/first_run_page');
 const enrollment = () => import('#/app/ui/auth/enrollment/enrollment_pages');
 const home = () => import('#/app/ui/home/home_pages');
 const transfers = () => import('#/app/ui/home/transfer/transfer_pages');
+const payments = () => import('#/app/ui/home/payments/payment_pages');
 const billsPayment = () => import('#/app/ui/home/pds/pds_pages');
 
 /** The page of each route, typed by what its route takes. */
@@ -55,6 +56,18 @@ const routes: RoutePages = {
   [RouteNames.transferConfirmation]: lazyPage(transfers, 'TransferConfirmationPage'),
   [RouteNames.transferResult]: lazyPage(transfers, 'TransferResultPage'),
   [RouteNames.newAccount]: lazyPage(transfers, 'NewAccountPage'),
+  [RouteNames.homePayments]: lazyPage(payments, 'HomePaymentPage'),
+  [RouteNames.loanSelector]: lazyPage(payments, 'LoanSelectorPage'),
+  [RouteNames.cardSelector]: lazyPage(payments, 'CardSelectorPage'),
+  [RouteNames.contributionAccount]: lazyPage(payments, 'ContributionPaymentPage'),
+  [RouteNames.contributionConfirmation]: lazyPage(payments, 'ContributionConfirmationPage'),
+  [RouteNames.contributionResult]: lazyPage(payments, 'ContributionResultPage'),
+  [RouteNames.loanPaymentSelection]: lazyPage(payments, 'LoanPaymentPage'),
+  [RouteNames.loanPaymentConfirmation]: lazyPage(payments, 'LoanConfirmationPage'),
+  [RouteNames.loanPaymentResult]: lazyPage(payments, 'LoanResultPage'),
+  [RouteNames.cardPaymentSelection]: lazyPage(payments, 'CardPaymentPage'),
+  [RouteNames.cardPaymentConfirmation]: lazyPage(payments, 'CardConfirmationPage'),
+  [RouteNames.cardPaymentResult]: lazyPage(payments, 'CardResultPage'),
   [RouteNames.pdsServices]: lazyPage(billsPayment, 'ServicesListPage'),
   [RouteNames.pdsPaymentForm]: lazyPage(billsPayment, 'PaymentFormPage'),
   [RouteNames.pdsPaymentResult]: lazyPage(billsPayment, 'PaymentResultPage'),
@@ -70,12 +83,8 @@ const routes: RoutePages = {
   [RouteNames.validateEmail]: lazyPage(home, 'ValidateEmailPage'),
   [RouteNames.questions]: lazyPage(home, 'QuestionAndAnswerPage'),
   // Screens that the way in and home open before they are in the app: a page that names its route.
-  [RouteNames.homePayments]: pending,
   [RouteNames.homeRequest]: pending,
   // Screens that the product details, the notifications and the settings open.
-  [RouteNames.cardPaymentSelection]: pending,
-  [RouteNames.loanPaymentSelection]: pending,
-  [RouteNames.contributionAccount]: pending,
   [RouteNames.cardRequest]: pending,
   [RouteNames.loanRequest]: pending,
   [RouteNames.loanSimulator]: pending,
