@@ -19,6 +19,7 @@ import { chromiumArgs, findChromium, missingChromiumMessage } from '../e2e/chrom
 import { createSandbox } from '../sandbox/server';
 import { parseEnvFile, projectRoot } from '../sandbox/settings';
 import { moduleBreakdown } from './module_breakdown';
+import { benchMovements } from './movements';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -437,6 +438,9 @@ async function main(): Promise<void> {
     } finally {
       await roadServer.close();
     }
+
+    // 5. The account detail's long list and the heap after many visits, on the same build.
+    await benchMovements(browser, sandboxOut);
   } finally {
     await appServer.close();
     await baselineServer.close();

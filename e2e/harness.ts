@@ -87,7 +87,10 @@ export async function waitForStart(page: Page): Promise<void> {
  */
 export async function openApp(page: Page, options: { termsAccepted?: boolean } = {}): Promise<void> {
   if (options.termsAccepted)
-    await page.addInitScript(() => localStorage.setItem('sandbox.pref.termsAccepted', 'true'));
+    // Only in the app's own document: embedded frames of other sites may not use its storage.
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('sandbox.pref.termsAccepted', 'true');
+    });
   await page.goto('/');
   await waitForStart(page);
 }

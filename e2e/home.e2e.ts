@@ -192,8 +192,8 @@ test('a push message shows one banner and reloads the accounts, also after a ret
 
   // A return from a page refreshes home; it must not listen to push messages twice.
   await page.getByRole('button', { name: /^Notificaciones/ }).click();
-  await expect(page.getByTestId('pending-route')).toHaveText('/home/notifications/list');
-  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(page.getByRole('heading', { name: 'Notificaciones' })).toBeVisible();
+  await page.getByRole('button', { name: 'Cerrar' }).click();
   await expect(page.getByRole('tab', { name: 'Cuentas' })).toBeVisible();
   await expect.poll(() => count(paths, '/quantity/unread')).toBe(2);
   const accountsBefore = count(paths, '/accounts/');

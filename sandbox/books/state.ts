@@ -185,6 +185,7 @@ export function seedBooks(today = new Date()): BooksState {
   const accounts = f<{
     accounts: ByMember<AccountRecord>;
     statements: Record<string, { movements?: AccountMovement[] }>;
+    generatedMovements?: Record<string, { count: number; days: number }>;
   }>('accounts');
   const cards = f<{
     cards: ByMember<CardRecord>;
@@ -218,7 +219,13 @@ export function seedBooks(today = new Date()): BooksState {
   for (const id of ids) {
     const movements = new Map<string, AccountMovement[]>();
     for (const account of accounts.accounts[id] ?? []) {
-      const list = oldestFirst(accounts.statements[account.accountNumber]?.movements ?? [], 'movementDate');
+      const list = oldestFirst(
+        [
+          ...(accounts.statements[account.accountNumber]?.movements ?? []),
+          ...generatedMovements(account, accounts.generatedMovements?.[account.accountNumber], today),
+        ],
+        'movementDate',
+      );
       movements.set(account.accountNumber, withRunningBalance(list, account.availableBalance, isDebit));
     }
     const cardMovements = new Map<string, CardMovement[]>();
@@ -263,6 +270,42 @@ export function seedBooks(today = new Date()): BooksState {
     pendingRequests: new Map(),
     serial: 1000,
   };
+}
+
+/**
+ * A long, varied run of movements for an account whose list must page and scroll: evenly spread
+ * over the last days up to now, debits and credits in pairs of the same amount, so the balance
+ * stays near today's. The same every time for the same day.
+ */
+function generatedMovements(
+  account: AccountRecord,
+  plan: { count: number; days: number } | undefined,
+  today: Date,
+): AccountMovement[] {
+  if (!plan || plan.count <= 0) return [];
+  const end = today.getTime() - 60_000;
+  const start = startOfDay(today).getTime() - plan.days * 86_400_000;
+  const step = (end - start) / plan.count;
+  const descriptions = [
+    'Depósito en ventanilla',
+    'Pago de servicios',
+    'Transferencia recibida',
+    'Débito automático',
+  ];
+  const out: AccountMovement[] = [];
+  for (let i = 0; i < plan.count; i++) {
+    const pair = Math.floor(i / 2);
+    const value = (((pair * 7919) % 47) + 1) * 10_000;
+    out.push({
+      movementId: `GEN-${account.accountNumber}-${String(i + 1).padStart(5, '0')}`,
+      description: `${descriptions[(i + pair) % descriptions.length]} ${i + 1}`,
+      movementDate: localDateTime(new Date(Math.round(start + i * step))),
+      amount: money(value, account.currency),
+      type: i % 2 === 0 ? 'CREDIT' : 'DEBIT',
+      movementData: null,
+    } as unknown as AccountMovement);
+  }
+  return out;
 }
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?(Z?)$/;

@@ -12,7 +12,7 @@ export const identityControls: RoutesModule = (app, ctx) => {
     return c.json({ expired: true });
   });
   app.post('/__sandbox/sessions/expire', (c) => c.json({ expired: ctx.sessions.expireAll() }));
-  // What a member's books hold now: their accounts and the transactions that went through, so
+  // What a member's books hold now: their accounts, cards, loans, contributions and the transactions that went through, so
   // a test can tell that money moved once and by how much.
   app.get('/__sandbox/books/:document', (c) => {
     const member = ctx.members.byDocument(c.req.param('document'));
@@ -21,6 +21,9 @@ export const identityControls: RoutesModule = (app, ctx) => {
     const pending = [...booksOf(ctx).pending.values()].filter((p) => p.membershipId === member.membershipId);
     return c.json({
       accounts: books.accounts,
+      cards: books.cards,
+      loans: books.loans,
+      contributions: books.contributions,
       transactions: books.transactions,
       created: pending.length,
       approved: pending.filter((p) => p.executed).length,

@@ -110,6 +110,8 @@ void startUp({
         cacheSet: (key, value) => {
           if (isCacheKey(key)) CacheStorage.instance.set(key, value as never);
         },
+        // Loaded at the first open with arguments, so the first screen's load carries no models.
+        readArgs: async (args) => (await import('#/app/ui/sandbox/sandbox_args')).readSandboxArgs(args),
         openTerms: (answered) => {
           // As the first-run screen does: a decline closes itself, an acceptance is closed here.
           const dialog = openTermsDialog(nav, appServices, {

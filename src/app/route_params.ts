@@ -16,10 +16,14 @@ import type {
 import type { Account } from '#/foundation/models/account';
 import type { Affiliate } from '#/foundation/models/affiliate';
 import type { Amount } from '#/foundation/models/amount';
-import type { Card } from '#/foundation/models/card';
+import type { Card, CardStatement } from '#/foundation/models/card';
 import type { CodeChallenge } from '#/foundation/models/code_challenge';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
-import type { Loan } from '#/foundation/models/loan';
+import type { Loan, LoanDetail } from '#/foundation/models/loan';
+import type { Contribution } from '#/foundation/models/member';
+import type { Campo } from '#/foundation/models/pds/campo';
+import type { FormularioResult } from '#/foundation/models/pds/formulario_result';
+import type { Servicio } from '#/foundation/models/pds/servicio';
 import type { SessionResponse } from '#/foundation/models/session';
 import type { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
 import type { ContactVerificationResult } from '#/foundation/models/user_contact';
@@ -120,11 +124,58 @@ export interface TransferConfirmationArgs extends MovementConfirmationArgs {
   readonly [RouteArgs.dstAffiliate]?: Affiliate;
 }
 
+/** The payments hub and the contribution form: the member's contribution lines, none when absent. */
+export interface ContributionsArgs extends FlowArgs {
+  readonly [RouteArgs.contributions]?: readonly Contribution[];
+}
+
+/** The contribution payment's confirmation: the lines paid, with their "TOTAL" line. */
+export interface ContributionConfirmationArgs extends MovementConfirmationArgs {
+  readonly [RouteArgs.contributions]: readonly Contribution[];
+}
+
+/** The loan payment form: from a loan's page, that loan. */
+export interface LoanPaymentArgs extends FlowArgs {
+  readonly [RouteArgs.loan]?: Loan;
+}
+
+export interface LoanConfirmationArgs extends MovementConfirmationArgs {
+  readonly [RouteArgs.loanDetail]: LoanDetail;
+}
+
+/** The card payment form: from a card's page, that card. */
+export interface CardPaymentArgs extends FlowArgs {
+  readonly [RouteArgs.card]?: Card;
+}
+
+/** The card being paid and the statement its amounts came from. */
+export interface CardPaymentDetails {
+  readonly card: Card;
+  readonly statement: CardStatement;
+}
+
+export interface CardConfirmationArgs extends MovementConfirmationArgs {
+  readonly [RouteArgs.cardDetails]: CardPaymentDetails;
+}
+
 /** The account selector: own accounts only, or every destination but the filter account. */
 export interface AccountSelectorArgs {
   readonly [RouteArgs.localAccounts]?: boolean;
   readonly [RouteArgs.filter]?: Account;
 }
+
+/** The bills-payment catalogue: where it was opened from, or the sub-services of a service. */
+export interface PDSServicesArgs extends FlowArgs {
+  readonly [RouteArgs.subservices]?: readonly Servicio[];
+}
+
+/** One step of a bills payment: the gateway's forms of the step. */
+export interface PDSPaymentFormArgs extends FlowArgs {
+  readonly [RouteArgs.form]: FormularioResult;
+}
+
+/** A row of a data group: cell text by column heading, and "value", what the field takes. */
+export type DataGroupRow = ReadonlyMap<string, unknown>;
 
 /**
  * What a code pad closes with: the challenge of the latest code sent (a resend's, when the member
@@ -234,19 +285,25 @@ export interface RouteParams {
   readonly [RouteNames.accounts]: Route<{ readonly [RouteArgs.account]: Account }>;
   readonly [RouteNames.loans]: Route<{ readonly [RouteArgs.loan]: Loan }>;
   readonly [RouteNames.cards]: Route<{ readonly [RouteArgs.card]: Card }>;
-  readonly [RouteNames.notificationsList]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.notificationDetail]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.validateEmail]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.transactions]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.settings]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.questions]: Route<LooseArgs, unknown>;
+  /** The member's contributions, which only the contributions-payment link of a notification uses. */
+  readonly [RouteNames.notificationsList]: Route<
+    { readonly [RouteArgs.contributions]?: readonly Contribution[] } | undefined
+  >;
+  /** Registered without a notification: nothing opens it, and it shows only its frame. */
+  readonly [RouteNames.notificationDetail]: Route<undefined>;
+  readonly [RouteNames.validateEmail]: Route<undefined>;
+  readonly [RouteNames.transactions]: Route<undefined>;
+  /** "startOfTheRoad": where the member came from, appended to the devices event. */
+  readonly [RouteNames.settings]: Route<{ readonly [RouteArgs.startOfTheRoad]?: string } | undefined>;
+  /** The menu passes "startOfTheRoad", which the page does not read. */
+  readonly [RouteNames.questions]: Route<{ readonly [RouteArgs.startOfTheRoad]?: string } | undefined>;
 
   // Transfers and payments
   readonly [RouteNames.accountSelector]: Route<AccountSelectorArgs | undefined, AccountSelection>;
-  readonly [RouteNames.loanSelector]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.cardSelector]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.loanSelector]: Route<undefined, { readonly [RouteArgs.loan]: Loan }>;
+  readonly [RouteNames.cardSelector]: Route<undefined, { readonly [RouteArgs.card]: Card }>;
   readonly [RouteNames.homeTransfer]: Route<undefined>;
-  readonly [RouteNames.homePayments]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.homePayments]: Route<ContributionsArgs | undefined>;
   readonly [RouteNames.transferSelection]: Route<TransferFormArgs | undefined>;
   readonly [RouteNames.transferConfirmation]: Route<TransferConfirmationArgs>;
   readonly [RouteNames.transferResult]: Route<MovementResultArgs>;
@@ -254,20 +311,21 @@ export interface RouteParams {
     { readonly [RouteArgs.isSipap]?: boolean } | undefined,
     DestinationSelection
   >;
-  readonly [RouteNames.contributionAccount]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.contributionConfirmation]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.contributionResult]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.loanPaymentSelection]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.loanPaymentConfirmation]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.loanPaymentResult]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.cardPaymentSelection]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.cardPaymentConfirmation]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.cardPaymentResult]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.pdsServices]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.pdsPaymentForm]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.pdsPaymentResult]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.pdsListSelection]: Route<LooseArgs, unknown>;
-  readonly [RouteNames.pdsAmountEditor]: Route<LooseArgs, unknown>;
+  readonly [RouteNames.contributionAccount]: Route<ContributionsArgs | undefined>;
+  readonly [RouteNames.contributionConfirmation]: Route<ContributionConfirmationArgs>;
+  readonly [RouteNames.contributionResult]: Route<MovementResultArgs & FlowArgs>;
+  readonly [RouteNames.loanPaymentSelection]: Route<LoanPaymentArgs | undefined>;
+  readonly [RouteNames.loanPaymentConfirmation]: Route<LoanConfirmationArgs>;
+  readonly [RouteNames.loanPaymentResult]: Route<MovementResultArgs>;
+  readonly [RouteNames.cardPaymentSelection]: Route<CardPaymentArgs | undefined>;
+  readonly [RouteNames.cardPaymentConfirmation]: Route<CardConfirmationArgs>;
+  readonly [RouteNames.cardPaymentResult]: Route<MovementResultArgs>;
+  readonly [RouteNames.pdsServices]: Route<PDSServicesArgs | undefined>;
+  readonly [RouteNames.pdsPaymentForm]: Route<PDSPaymentFormArgs>;
+  readonly [RouteNames.pdsPaymentResult]: Route<MovementResultArgs>;
+  readonly [RouteNames.pdsListSelection]: Route<{ readonly [RouteArgs.field]: Campo }, DataGroupRow>;
+  /** Closes with the whole amount typed, in guaraníes. */
+  readonly [RouteNames.pdsAmountEditor]: Route<{ readonly [RouteArgs.amount]: string }, number>;
 
   // App shell
   /** Closes with the six typed digits; "2FAToken" is the challenge that a resend asks again. */

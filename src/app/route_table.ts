@@ -13,12 +13,12 @@ const firstRun = () => import('#/app/ui/auth/first_run/first_run_page');
 const enrollment = () => import('#/app/ui/auth/enrollment/enrollment_pages');
 const home = () => import('#/app/ui/home/home_pages');
 const transfers = () => import('#/app/ui/home/transfer/transfer_pages');
+const payments = () => import('#/app/ui/home/payments/payment_pages');
+const billsPayment = () => import('#/app/ui/home/pds/pds_pages');
 const requests = () => import('#/app/ui/home/requets/request_pages');
 
 /** The page of each route, typed by what its route takes. */
 type RoutePages = { readonly [N in RouteName]?: ComponentType<AppPageProps<N>> };
-
-const pending = lazyPage(shell, 'PendingPage');
 
 const routes: RoutePages = {
   [RouteNames.firstRun]: lazyPage(firstRun, 'FirstRunPage'),
@@ -55,6 +55,32 @@ const routes: RoutePages = {
   [RouteNames.transferConfirmation]: lazyPage(transfers, 'TransferConfirmationPage'),
   [RouteNames.transferResult]: lazyPage(transfers, 'TransferResultPage'),
   [RouteNames.newAccount]: lazyPage(transfers, 'NewAccountPage'),
+  [RouteNames.homePayments]: lazyPage(payments, 'HomePaymentPage'),
+  [RouteNames.loanSelector]: lazyPage(payments, 'LoanSelectorPage'),
+  [RouteNames.cardSelector]: lazyPage(payments, 'CardSelectorPage'),
+  [RouteNames.contributionAccount]: lazyPage(payments, 'ContributionPaymentPage'),
+  [RouteNames.contributionConfirmation]: lazyPage(payments, 'ContributionConfirmationPage'),
+  [RouteNames.contributionResult]: lazyPage(payments, 'ContributionResultPage'),
+  [RouteNames.loanPaymentSelection]: lazyPage(payments, 'LoanPaymentPage'),
+  [RouteNames.loanPaymentConfirmation]: lazyPage(payments, 'LoanConfirmationPage'),
+  [RouteNames.loanPaymentResult]: lazyPage(payments, 'LoanResultPage'),
+  [RouteNames.cardPaymentSelection]: lazyPage(payments, 'CardPaymentPage'),
+  [RouteNames.cardPaymentConfirmation]: lazyPage(payments, 'CardConfirmationPage'),
+  [RouteNames.cardPaymentResult]: lazyPage(payments, 'CardResultPage'),
+  [RouteNames.pdsServices]: lazyPage(billsPayment, 'ServicesListPage'),
+  [RouteNames.pdsPaymentForm]: lazyPage(billsPayment, 'PaymentFormPage'),
+  [RouteNames.pdsPaymentResult]: lazyPage(billsPayment, 'PaymentResultPage'),
+  [RouteNames.pdsListSelection]: lazyPage(billsPayment, 'ListSelectionPage'),
+  [RouteNames.pdsAmountEditor]: lazyPage(billsPayment, 'AmountEditorPage'),
+  [RouteNames.accounts]: lazyPage(home, 'AccountsPage'),
+  [RouteNames.cards]: lazyPage(home, 'CardsPage'),
+  [RouteNames.loans]: lazyPage(home, 'LoansPage'),
+  [RouteNames.transactions]: lazyPage(home, 'TransactionsPage'),
+  [RouteNames.notificationsList]: lazyPage(home, 'ListNotificationsPage'),
+  [RouteNames.notificationDetail]: lazyPage(home, 'NotificationDetailPage'),
+  [RouteNames.settings]: lazyPage(home, 'SettingsPage'),
+  [RouteNames.validateEmail]: lazyPage(home, 'ValidateEmailPage'),
+  [RouteNames.questions]: lazyPage(home, 'QuestionAndAnswerPage'),
   [RouteNames.homeRequest]: lazyPage(requests, 'HomeRequestPage'),
   [RouteNames.loanSimulator]: lazyPage(requests, 'LoanSimulatorCalculatorPage'),
   [RouteNames.loanSimulatorResult]: lazyPage(requests, 'LoanSimulatorResultPage'),
@@ -68,18 +94,6 @@ const routes: RoutePages = {
   [RouteNames.cardRequestConfirmation]: lazyPage(requests, 'CardRequestConfirmationPage'),
   [RouteNames.cardRequestResult]: lazyPage(requests, 'CardRequestResultPage'),
   [RouteNames.requestConsultation]: lazyPage(requests, 'ConsultationRequestPage'),
-  // Screens that the way in, home (and a push banner's tap) open before they are in the app: a
-  // page that names its route.
-  [RouteNames.transactions]: pending,
-  [RouteNames.accounts]: pending,
-  [RouteNames.cards]: pending,
-  [RouteNames.loans]: pending,
-  [RouteNames.notificationsList]: pending,
-  [RouteNames.validateEmail]: pending,
-  [RouteNames.settings]: pending,
-  [RouteNames.questions]: pending,
-  [RouteNames.homePayments]: pending,
-  [RouteNames.contributionAccount]: pending,
 };
 
 // Sandbox builds only: the shared components' showcase. Production builds drop the entry and its chunk.

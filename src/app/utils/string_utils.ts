@@ -34,7 +34,8 @@ export class StringUtils {
   /** A masked contact: the first two and the last three characters around "** *** ". */
   static obfuscate(text: string): string {
     if (text === '') return '';
-    const chars = Array.from(text.trim());
+    // A number written in groups of four counts its characters without the spaces between them.
+    const chars = Array.from(text.replace(/\s+/g, ''));
     // Too short to keep five characters: show the mask alone rather than reveal the value.
     if (chars.length < 5) return contactMask.trimEnd();
     return `${chars.slice(0, 2).join('')}${contactMask}${chars.slice(-3).join('')}`;
@@ -56,11 +57,12 @@ export class StringUtils {
   /**
    * A masked card number: characters 1-4, " **** **** ", characters 13-16. A shorter number
    * shows only what those positions hold (never more than its first four characters and its
-   * characters from the thirteenth on).
+   * characters from the thirteenth on). Spaces are not counted as characters.
    */
   static maskCardNumber(text: string): string {
     if (text === '') return '';
-    const chars = Array.from(text.trim());
+    // A number written in groups of four counts its characters without the spaces between them.
+    const chars = Array.from(text.replace(/\s+/g, ''));
     return `${chars.slice(0, 4).join('')}${cardMask}${chars.slice(12, 16).join('')}`.trimEnd();
   }
 

@@ -85,6 +85,8 @@ export interface SandboxHooks {
   readonly cacheSet: (key: string, value: unknown) => void;
   /** Opens the terms dialog as the first-run screen does; the answers are recorded. */
   readonly openTerms: (answered: (answer: TermsAnswer) => void) => void;
+  /** Reads route arguments given as JSON (a product record, say) into what the route takes. */
+  readonly readArgs?: (args: unknown) => Promise<unknown>;
 }
 
 export type TermsAnswer = { readonly accepted: false } | { readonly accepted: true; readonly url?: string };
@@ -117,15 +119,21 @@ export function installSandboxControls(ports: Ports, nav: AppNavigator, hooks: S
       routes: () => nav.routes.map((r) => ({ name: r.name, kind: r.kind, hasArgs: r.args !== undefined })),
       push: (name, args) => {
         lastResult = undefined;
-        void nav.pushNamed(name, args).then((result) => {
-          lastResult = result;
-        });
+        const open = (read: unknown) =>
+          nav.pushNamed(name, read).then((result) => {
+            lastResult = result;
+          });
+        if (args === undefined || !hooks.readArgs) void open(args);
+        else void hooks.readArgs(args).then(open);
       },
       startAt: (name, args) => {
         lastResult = undefined;
-        void nav.pushNamedAndRemoveUntil(name, args, removeAll).then((result) => {
-          lastResult = result;
-        });
+        const open = (read: unknown) =>
+          nav.pushNamedAndRemoveUntil(name, read, removeAll).then((result) => {
+            lastResult = result;
+          });
+        if (args === undefined || !hooks.readArgs) void open(args);
+        else void hooks.readArgs(args).then(open);
       },
       lastResult: () => lastResult,
       isKnown: (name) => nav.isKnown(name),

@@ -43,12 +43,19 @@ const play = new URL('../../../../node_modules/ionicons/dist/svg/play.svg', impo
 const search = new URL('../../../../node_modules/ionicons/dist/svg/search.svg', import.meta.url).href;
 const shareSocial = new URL('../../../../node_modules/ionicons/dist/svg/share-social.svg', import.meta.url)
   .href;
-const swapVertical = new URL('../../../../node_modules/ionicons/dist/svg/swap-vertical.svg', import.meta.url)
-  .href;
 const swapHorizontal = new URL(
   '../../../../node_modules/ionicons/dist/svg/swap-horizontal.svg',
   import.meta.url,
 ).href;
+const arrowForward = new URL('../../../../node_modules/ionicons/dist/svg/arrow-forward.svg', import.meta.url)
+  .href;
+const chevronForwardCircleOutline = new URL(
+  '../../../../node_modules/ionicons/dist/svg/chevron-forward-circle-outline.svg',
+  import.meta.url,
+).href;
+const link = new URL('../../../../node_modules/ionicons/dist/svg/link.svg', import.meta.url).href;
+const swapVertical = new URL('../../../../node_modules/ionicons/dist/svg/swap-vertical.svg', import.meta.url)
+  .href;
 
 const eyeOffOutline = new URL(
   '../../../../node_modules/ionicons/dist/svg/eye-off-outline.svg',
@@ -80,13 +87,16 @@ export const KanTelIcons = {
   chevron: chevronForward,
   close,
   transfer: swapHorizontal,
-  sort: swapVertical,
   errorOutline: alertCircleOutline,
   dropDown: caretDown,
   share: shareSocial,
   play,
   ruleMet: checkmark,
   ruleUnmet: close,
+  sort: swapVertical,
+  link,
+  forward: arrowForward,
+  openEntry: chevronForwardCircleOutline,
   edit: createOutline,
   add,
   phone: phonePortraitOutline,

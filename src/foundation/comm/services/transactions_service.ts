@@ -1,12 +1,37 @@
-import { readList, readObject, textElement } from '#/foundation/comm/body_readers';
+import { type BodyReader, readList, readObject, textElement } from '#/foundation/comm/body_readers';
 import { encodePathValue } from '#/foundation/comm/http/query_encoder';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import { decodeJson, JsonReadError, jsonKindOf } from '#/foundation/models/json_kit';
 import { Approval, type ApprovalData } from '#/foundation/models/transactions/approval';
 import { Transaction } from '#/foundation/models/transactions/transaction';
 import type { TrxCreationRequest } from '#/foundation/models/transactions/trx_creation_request';
 import { Service, singleton } from './service';
 import { ServiceNames } from './service_names';
+
+/**
+ * The recent operations. An operation whose legs cannot be read is kept without them, so its row
+ * shows the rest and one odd leg does not cost the member the whole list; anything else that is
+ * not an operation fails the list.
+ */
+export const readTransactionList: BodyReader<Transaction[]> = (body) => {
+  const json = decodeJson(body);
+  if (!Array.isArray(json))
+    throw new JsonReadError(`The answer must be a JSON list, but it is ${jsonKindOf(json)}`);
+  return json.map((element: unknown) => {
+    try {
+      return Transaction.fromJson(element);
+    } catch (error) {
+      if (typeof element !== 'object' || element === null || Array.isArray(element)) throw error;
+      const {
+        details: _details,
+        associatedTransactions: _associated,
+        ...rest
+      } = element as Record<string, unknown>;
+      return Transaction.fromJson(rest);
+    }
+  });
+};
 
 /**
  * Recent operations and the pipeline that moves money: approval methods, create, request the
@@ -31,7 +56,7 @@ export class TransactionsService extends Service {
           ['sort', 'DESC'],
         ],
       },
-      readList(Transaction.fromJson),
+      readTransactionList,
       callback,
     );
   }

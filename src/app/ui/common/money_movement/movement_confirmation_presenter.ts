@@ -96,7 +96,7 @@ export abstract class MovementConfirmationPresenter<
           .catch(() => {});
         view.onTransactionApproved(transaction, {
           fields: this.receiptFields(args, transaction),
-          amount: new Amount(args.dst_amount, 'PYG'),
+          amount: new Amount(args.dst_amount, args.dst_currency ?? 'PYG'),
           invoice_number: transaction.externalId ?? '',
         });
       },

@@ -61,6 +61,11 @@ export interface MovementCommon {
 export interface MovementSubmission<C> {
   /** The amount checked against the origin's available balance. */
   readonly amountToPay: number;
+  /**
+   * The currency of the amount, when it is not the origin's own: a balance in another currency
+   * says nothing of whether it covers the amount, so the backend's check is the one that holds.
+   */
+  readonly amountCurrency?: string;
   /** The debit in the origin's currency unless the flow says otherwise. */
   readonly debitAmount?: Amount;
   /** The messages of the flow's own preconditions that fail (shown together with the fields'). */
@@ -190,7 +195,9 @@ export abstract class MovementFormPresenter<V extends IMovementFormView<C>, C> e
       view.showStringMessage(NO_ORIGIN);
       return;
     }
-    if (!((origin.availableBalance?.value ?? 0) > submission.amountToPay)) {
+    const likeCurrencies =
+      submission.amountCurrency === undefined || submission.amountCurrency === origin.currency;
+    if (likeCurrencies && !((origin.availableBalance?.value ?? 0) > submission.amountToPay)) {
       view.showStringMessage(INSUFFICIENT_BALANCE);
       return;
     }

@@ -63,6 +63,8 @@ export interface MovementConfirmationArgs {
   readonly startOfTheRoad: string;
   readonly src_account: Account;
   readonly dst_amount: number;
+  /** The currency of "dst_amount" when it is not guaraníes. */
+  readonly dst_currency?: string;
   readonly approval: Approval;
   readonly approval_method: string;
   readonly fees: readonly Fee[];

@@ -14,7 +14,7 @@ const iconsByAsset: Readonly<Record<string, string>> = {
   [defaultContributionIcon]: HomeIcons.contribution,
 };
 
-const iconOf = (contribution: Contribution): string =>
+export const iconOf = (contribution: Contribution): string =>
   iconsByAsset[contribution.getAssetName()] ?? HomeIcons.contribution;
 
 /** The contribution lines under home's header, opened and closed by "Mi Cuota Social". */

@@ -9,7 +9,7 @@ export const RequestImages = Object.freeze({
   card: `${base}cedulaD00.png`,
   consultation: glyph('menu-outline'),
   /** Checklist pictures: paths in the bundle, as the checklist card takes them. */
-  requestData: 'assets/images/prestamos.svg',
+  requestData: 'assets/images/solicitud_datos.svg',
   camera: 'assets/images/camara.svg',
   pdfPicked: glyph('document-attach-outline'),
   document: glyph('document-outline'),

@@ -1,5 +1,8 @@
 // The simulator and the product requests, loaded together when the requests hub is opened.
-
+// These screens open only after the way in, whose first screen is loaded by then; depending on
+// its chunk (the re-export of its page) keeps the models both use there instead of splitting them
+// into small chunks.
+export { FirstRunPage as WayInPage } from '#/app/ui/auth/first_run/first_run_page';
 export { CardRequestConfirmationPage } from './card_request/card_request_confirmation/card_request_confirmation_page';
 export { CardRequestDataUploadPage } from './card_request/card_request_data_upload/card_request_data_upload_page';
 export { CardRequestUploadFormPage } from './card_request/card_request_form/card_request_upload_form_page';
@@ -13,6 +16,3 @@ export { LoanRequestUploadFormPage } from './loan_request/loan_request_form/loan
 export { LoanRequestResultPage } from './loan_request/loan_request_result/loan_request_result_page';
 export { LoanSimulatorCalculatorPage } from './loan_simulator/loan_simulator_calculator_page';
 export { LoanSimulatorResultPage } from './loan_simulator_result/loan_simulator_result_page';
-// These screens open only after the way in, whose first screen is loaded by then; depending on
-// its chunk keeps the models both use there instead of splitting them into small chunks.
-export { FirstRunPage as WayInPage } from '#/app/ui/auth/first_run/first_run_page';

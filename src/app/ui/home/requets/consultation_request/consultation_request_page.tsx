@@ -7,11 +7,11 @@ import type { AppPageProps } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { ProductsListView } from '#/app/ui/home/_widgets/products_list_view';
+import { showSortDialog } from '#/app/ui/home/transactions/sort_dialog';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { StringUtils } from '#/app/utils/string_utils';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
-import { showSortDialog } from '../_widgets/sort_dialog';
 import '../request_screens.css';
 import './consultation_request_page.css';
 import {
@@ -97,7 +97,8 @@ class _ConsultationRequestState
   }
 
   private readonly showOrderPopup = async (): Promise<void> => {
-    this.presenter.sortingSelected(await showSortDialog(this.nav, this.presenter.order));
+    const answer = await showSortDialog(this.nav, this.presenter.order);
+    this.presenter.sortingSelected(answer === 'asc' || answer === 'desc' ? answer : undefined);
   };
 
   protected build(): ReactNode {

@@ -1,0 +1,40 @@
+import type { AppServices } from '#/app/app_services';
+import type { IPresenter } from '#/app/ui/common/presenter';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
+import { CardsService } from '#/foundation/comm/services/cards_service';
+import type { Card } from '#/foundation/models/card';
+import { type IProductSelectorView, ProductSelectorPresenter } from '../product_selector';
+
+export type ICardSelectorView = IProductSelectorView<Card>;
+
+export interface ICardSelectorPresenter extends IPresenter<ICardSelectorView> {
+  /** Asks the backend for the cards, never the cache. */
+  retrieveCard(): void;
+}
+
+export interface CardSelectorServices {
+  readonly cards: Pick<CardsService, 'getCards'>;
+}
+
+export function cardSelectorServices(app: AppServices): CardSelectorServices {
+  return { cards: app.service(CardsService) };
+}
+
+/** What the search looks in. */
+export const cardSearchField = (card: Card): string | undefined => card.cardMaskedNumber;
+
+export class CardSelectorPresenter extends ProductSelectorPresenter<Card> implements ICardSelectorPresenter {
+  readonly showsIndicator = true;
+
+  constructor(private readonly services: CardSelectorServices) {
+    super();
+  }
+
+  retrieveCard(): void {
+    this.retrieve();
+  }
+
+  protected load(callback: NetworkCallback<Card[]>): void {
+    void this.services.cards.getCards(callback, true);
+  }
+}

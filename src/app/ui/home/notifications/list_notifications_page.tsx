@@ -1,0 +1,182 @@
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import type { ReactElement, ReactNode } from 'react';
+import type { KanTelNotification } from '#/app/affiliates/models/notifications/kantel_notification';
+import { useAppServices } from '#/app/app_services_context';
+import type { RouteNames } from '#/app/route_names';
+import type { AppPageProps } from '#/app/route_params';
+import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
+import { EmptyWidget } from '#/app/ui/common/empty_widget';
+import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
+import { IonButtons, IonHeader, IonToolbar } from '#/platform/navigation/page_bars';
+import {
+  Filter,
+  type FilterName,
+  filterNames,
+  type IListNotificationsPresenter,
+  type IListNotificationsView,
+  ListNotificationsPresenter,
+  listNotificationsServices,
+} from './list_notifications_contractor';
+import { NotificationDetailPage } from './notification_detail_page';
+import './notifications.css';
+
+export const NO_NOTIFICATIONS_TEXT = 'No encontramos notificaciones';
+
+/** "/home/notifications/list": the notification centre, ten at a time, with a search and a read filter. */
+export function ListNotificationsPage(
+  props: AppPageProps<typeof RouteNames.notificationsList>,
+): ReactElement {
+  return <_ListNotificationsPageState {...props} services={useAppServices()} />;
+}
+
+type Props = ScreenProps<typeof RouteNames.notificationsList>;
+
+interface Fields {
+  readonly text: string;
+  readonly notifications: readonly KanTelNotification[];
+}
+
+class _ListNotificationsPageState
+  extends CommonState<IListNotificationsPresenter, Props, Fields>
+  implements IListNotificationsView
+{
+  constructor(props: Props) {
+    super(props, new ListNotificationsPresenter(listNotificationsServices(props.services)), {
+      text: '',
+      notifications: [],
+    });
+  }
+
+  // The list shows its own progress: in place of the rows for page 1, below them for later pages.
+  protected override get showsProgress(): boolean {
+    return false;
+  }
+
+  protected override initState(): void {
+    super.initState();
+    this.presenter.search('');
+  }
+
+  receivedNotifications(list: readonly KanTelNotification[]): void {
+    this.setState({ notifications: list });
+  }
+
+  search(): void {
+    this.presenter.search(this.state.text);
+  }
+
+  showDetail(notification: KanTelNotification): Promise<void> {
+    return NotificationDetailPage.showAsModal(this.nav, notification, this.props.args?.contributions ?? []);
+  }
+
+  /** Nothing left below the viewport: the next page, which the presenter sends unless it must not. */
+  private readonly _scrollListener = async (event: CustomEvent): Promise<void> => {
+    const content = event.target as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= 1) {
+      this.presenter.scrolledToEnd(this.state.text);
+    }
+  };
+
+  private choose(filter: FilterName): void {
+    this.presenter.search(this.state.text, filter);
+  }
+
+  private _filters(): ReactNode {
+    const current = this.presenter.filter;
+    return (
+      <div className="kt-notifications__filters">
+        {filterNames.map((name) => (
+          <button
+            key={name}
+            type="button"
+            aria-pressed={name === current}
+            className={`kt-notifications__filter${name === current ? ' kt-notifications__filter--current' : ''}`}
+            onClick={() => this.choose(name)}
+          >
+            {Filter[name].label}
+          </button>
+        ))}
+      </div>
+    );
+  }
+
+  private _itemNotification(notification: KanTelNotification): ReactNode {
+    const read = notification.read;
+    return (
+      <li key={notification.notificationCenterId}>
+        <button
+          type="button"
+          className={`kt-notifications__row${read ? ' kt-notifications__row--read' : ''}`}
+          onClick={() => void this.presenter.openNotification(notification)}
+        >
+          <IonIcon
+            icon={read ? KanTelIcons.notificationRead : KanTelIcons.notificationUnread}
+            aria-label={read ? 'Leída' : 'No leída'}
+          />
+          <span>{notification.description}</span>
+          <IonIcon icon={KanTelIcons.openEntry} aria-hidden="true" />
+        </button>
+      </li>
+    );
+  }
+
+  private panel(): ReactNode {
+    const { notifications } = this.state;
+    if (this.isLoading && this.presenter.pageNumber === 1) {
+      return <div className="kt-notifications__more">{KanTelTheme.progressDialog}</div>;
+    }
+    if (notifications.length === 0) {
+      return (
+        <>
+          {this._filters()}
+          <EmptyWidget message={NO_NOTIFICATIONS_TEXT} />
+        </>
+      );
+    }
+    return (
+      <>
+        {this._filters()}
+        <ul className="kt-notifications__list" aria-label="Notificaciones">
+          {notifications.map((n) => this._itemNotification(n))}
+        </ul>
+        {this.isLoading && <div className="kt-notifications__more">{KanTelTheme.progressDialog}</div>}
+      </>
+    );
+  }
+
+  protected build(): ReactNode {
+    const searchId = this.domId('notification-search');
+    return (
+      <>
+        <IonHeader className="ion-no-border">
+          <IonToolbar>
+            <IonButtons slot="end">
+              <IonButton aria-label="Cerrar" onClick={() => void this.nav.maybePop()}>
+                <IonIcon slot="icon-only" icon={KanTelIcons.close} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="kt-detail-scroll" scrollEvents onIonScroll={this._scrollListener}>
+          <h1 className="kt-notifications__heading">Notificaciones</h1>
+          <div className="kt-notifications__search">
+            <input
+              id={searchId}
+              type="search"
+              aria-label="Buscar"
+              placeholder="Buscar"
+              value={this.state.text}
+              onChange={(event) => this.setState({ text: event.target.value })}
+            />
+            <IonButton fill="clear" aria-label="Buscar notificaciones" onClick={() => this.choose('all')}>
+              <IonIcon slot="icon-only" icon={KanTelIcons.search} aria-hidden="true" />
+            </IonButton>
+          </div>
+          <section className="kt-notifications__panel">{this.panel()}</section>
+        </IonContent>
+      </>
+    );
+  }
+}

@@ -1,0 +1,30 @@
+import type { ReactElement } from 'react';
+import { approvalMethodLabel } from '#/app/ui/common/money_movement/movement_kind';
+
+/** The approval-method drop-down of a payment form. */
+export function ApprovalMethodField({
+  methods,
+  method,
+  onChange,
+}: {
+  readonly methods: readonly string[];
+  readonly method: string | undefined;
+  readonly onChange: (code: string) => void;
+}): ReactElement {
+  return (
+    <label className="kt-movement-field">
+      <span className="kt-movement-field__label">Método de aprobación</span>
+      <select
+        className="kt-movement-field__input"
+        value={method ?? ''}
+        onChange={(e) => onChange(e.target.value)}
+      >
+        {methods.map((code) => (
+          <option key={code} value={code}>
+            {approvalMethodLabel(code)}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}

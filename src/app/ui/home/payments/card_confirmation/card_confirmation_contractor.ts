@@ -1,0 +1,37 @@
+import type { CardConfirmationArgs } from '#/app/route_params';
+import {
+  type IMovementConfirmationView,
+  MovementConfirmationPresenter,
+  type MovementConfirmationServices,
+} from '#/app/ui/common/money_movement/movement_confirmation_presenter';
+import type { IPresenter } from '#/app/ui/common/presenter';
+import type { ResultFields } from '#/app/ui/common/result_fields';
+import { StringUtils } from '#/app/utils/string_utils';
+import { PaymentKinds } from '../payment_kinds';
+
+export type ICardConfirmationView = IMovementConfirmationView;
+
+export interface ICardConfirmationPresenter extends IPresenter<ICardConfirmationView> {
+  setArgs(args: CardConfirmationArgs): void;
+  /** "confirmar": the pin pad, then the approval with the code. */
+  confirmPressed(): void;
+}
+
+/** The receipt's one line: the card's affinity, and its masked number. */
+export function cardReceiptLine(args: CardConfirmationArgs): [string, string] {
+  const card = args.card_details?.card;
+  return [card?.cardAffinity ?? '', StringUtils.maskCardNumber(card?.cardMaskedNumber ?? '')];
+}
+
+export class CardConfirmationPresenter
+  extends MovementConfirmationPresenter<ICardConfirmationView, CardConfirmationArgs>
+  implements ICardConfirmationPresenter
+{
+  constructor(services: MovementConfirmationServices) {
+    super(services, PaymentKinds.card);
+  }
+
+  protected receiptFields(args: CardConfirmationArgs): ResultFields {
+    return new Map([cardReceiptLine(args)]);
+  }
+}

@@ -1,0 +1,88 @@
+import type { ReactElement, ReactNode } from 'react';
+import { useAppServices } from '#/app/app_services_context';
+import { RouteArgs, RouteNames } from '#/app/route_names';
+import type { AppPageProps } from '#/app/route_params';
+import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
+import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
+import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
+import { BigButton } from '#/app/ui/home/transfer/_widgets/big_button';
+import type { Contribution } from '#/foundation/models/member';
+import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
+import { PaymentImages } from '../payment_images';
+import '#/app/ui/home/transfer/transfer_screens.css';
+import {
+  HomePaymentPresenter,
+  homePaymentServices,
+  type IHomePaymentPresenter,
+  type IHomePaymentView,
+  type PaymentOption,
+  type PaymentOptions,
+} from './home_payment_contractor';
+
+type Props = ScreenProps<typeof RouteNames.homePayments>;
+
+/** "/home/payments": the kinds of payment. */
+export function HomePaymentPage(props: AppPageProps<typeof RouteNames.homePayments>): ReactElement {
+  return <_HomePaymentState {...props} services={useAppServices()} />;
+}
+
+const BUTTONS: readonly (readonly [PaymentOption, string, string, boolean])[] = [
+  ['contribution', 'pago de aportes', PaymentImages.payments, true],
+  ['card', 'pago de tarjetas', PaymentImages.payments, false],
+  ['loan', 'pago de préstamos', PaymentImages.loans, false],
+  ['service', 'pago de servicios', PaymentImages.services, false],
+];
+
+class _HomePaymentState extends CommonState<IHomePaymentPresenter, Props> implements IHomePaymentView {
+  constructor(props: Props) {
+    super(props, new HomePaymentPresenter(homePaymentServices(props.services)));
+    this.presenter.retrievedParams(props.args);
+  }
+
+  openContributionPayment(startOfTheRoad: string, contributions: readonly Contribution[]): void {
+    void this.nav.pushNamed(RouteNames.contributionAccount, {
+      [RouteArgs.contributions]: contributions,
+      [RouteArgs.startOfTheRoad]: startOfTheRoad,
+    });
+  }
+
+  openPayment(
+    route: (typeof PaymentOptions)['card' | 'loan' | 'service']['route'],
+    startOfTheRoad: string,
+  ): void {
+    void this.nav.pushNamed(route, { [RouteArgs.startOfTheRoad]: startOfTheRoad });
+  }
+
+  protected build(): ReactNode {
+    return (
+      <>
+        <IonHeader className="ion-no-border">
+          <IonToolbar>
+            <NavBackButton nav={this.nav} />
+            <IonTitle
+              className="kt-centered-title kt-centered-title--capitals"
+              data-shared-element="send_money"
+            >
+              pagos
+            </IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <CustomScrollContent className="kt-movement-content">
+          <WavyDecoration title="" />
+          <div className="kt-movement-body">
+            {BUTTONS.map(([option, title, image, highlighted]) => (
+              <BigButton
+                key={option}
+                image={image}
+                title={title}
+                highlighted={highlighted}
+                onTap={() => this.presenter.choose(option)}
+              />
+            ))}
+          </div>
+        </CustomScrollContent>
+      </>
+    );
+  }
+}
