@@ -269,6 +269,19 @@ test('a card request, then the list shows both kinds with their states and a sta
   await expect(list.getByRole('article', { name: `Solicitud de tarjeta ${invoice}` })).toHaveCount(0);
   await page.getByRole('tab', { name: 'Todas' }).click();
 
+  // Oldest first, then back to newest first.
+  const sortBy = async (order: string) => {
+    await page.getByRole('button', { name: 'Ordenar por fecha' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Ordenar por:' });
+    await dialog.getByRole('radio', { name: order }).check();
+    await dialog.getByRole('button', { name: 'ACEPTAR' }).click();
+    await expect(dialog).toHaveCount(0);
+  };
+  await sortBy('Fecha - Ascendente');
+  await expect(list.getByRole('article').first()).toHaveAccessibleName('Solicitud de crédito SOL-003877');
+  await sortBy('Fecha - Descendente');
+  await expect(list.getByRole('article').first()).toHaveAccessibleName(`Solicitud de tarjeta ${invoice}`);
+
   // The cooperative approves the card; the member opens the list again and sees it.
   await sandbox.control(`requests/status/${MEMBER.document}`, {
     body: { externalId: invoice, status: 'APPROVED' },
