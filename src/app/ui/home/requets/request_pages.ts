@@ -1,8 +1,9 @@
 // The simulator and the product requests, loaded together when the requests hub is opened.
-// These screens open only after the way in, whose first screen is loaded by then; depending on
-// its chunk (the re-export of its page) keeps the models both use there instead of splitting them
-// into small chunks.
+// These screens open only from home, after the way in, whose pages are loaded by then; depending
+// on their chunks (the re-exports of their pages) keeps the modules both use there instead of
+// splitting them into small chunks.
 export { FirstRunPage as WayInPage } from '#/app/ui/auth/first_run/first_run_page';
+export { HomePage as HomeScreenPage } from '#/app/ui/home/home_pages';
 export { CardRequestConfirmationPage } from './card_request/card_request_confirmation/card_request_confirmation_page';
 export { CardRequestDataUploadPage } from './card_request/card_request_data_upload/card_request_data_upload_page';
 export { CardRequestUploadFormPage } from './card_request/card_request_form/card_request_upload_form_page';
