@@ -243,7 +243,8 @@ test('a card request, then the list shows both kinds with their states and a sta
   await expect(receipt).toContainText(/SOL-\d{6}/);
   const invoice = /SOL-\d{6}/.exec((await receipt.textContent()) ?? '')?.[0] ?? '';
   await screens.shot('card-receipt');
-  await page.getByRole('button', { name: 'FINALIZAR' }).click();
+  // Back on the receipt unwinds to home after its short wait, not to the confirmation.
+  await page.goBack();
   await expect.poll(() => routes(page)).toEqual(['/home']);
 
   // The list: the new card request pending, the older ones with their states.
