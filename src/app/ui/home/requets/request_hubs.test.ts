@@ -30,7 +30,7 @@ import {
 } from './loan_request/loan_request_data_upload/loan_request_data_upload_contractor';
 
 class HubView extends ViewRecorder implements ILoanRequestDataUploadView, ICardRequestDataUploadView {
-  onCaptionsReceived(observation: string) {
+  onCaptionsReceived(observation: string | undefined) {
     this.record('onCaptionsReceived', observation);
   }
   showRequest(progress: number) {
@@ -145,17 +145,20 @@ describe('the request hubs', () => {
         new Caption('Términos', 'ZEPU', 'LR001', 'loan-request'),
       ],
       'Términos',
+      [],
     ],
     [
       'a list without it (the enrollment captions)',
       [new Caption('Bienvenida', 'ZEPU', 'EN001', 'enrollment')],
-      '',
+      undefined,
+      [['comm_service_generic']],
     ],
-  ])('shows %s as the observation', (_name, captions, observation) => {
+  ])('takes %s as the terms', (_name, captions, observation, messages) => {
     const { log, presenter, view } = loanHub();
     presenter.retrieveCaptions();
     log.only('getCaptions').answer(captions);
     expect(view.named('onCaptionsReceived')).toEqual([[observation]]);
+    expect(view.named('showMessage')).toEqual(messages);
   });
 
   it('builds the loan body from the form, the documents and the session', () => {

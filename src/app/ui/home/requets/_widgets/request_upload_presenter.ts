@@ -37,8 +37,8 @@ export interface RequestUploadServices {
 }
 
 export interface IRequestUploadView extends CommonView {
-  /** The terms of the request: shown under the checklist and offered once to accept. */
-  onCaptionsReceived(observation: string): void;
+  /** The terms of the request: shown under the checklist and offered once to accept; none to offer. */
+  onCaptionsReceived(observation: string | undefined): void;
   /** The collected request changed: the form's data or the documents. */
   showRequest(progress: number): void;
   onApprovalMethodsRetrieved(approval: RequestApproval): void;
@@ -90,8 +90,12 @@ export abstract class RequestUploadPresenter<V extends IRequestUploadView, D> ex
     this.services.captions.getCaptions({
       onSuccess: (captions) => {
         const view = this.endRequest('captions');
-        // A list without this hub's caption shows an empty observation; nothing stops the hub.
-        view?.onCaptionsReceived(Caption.firstOfModule(captions, this.captionModule)?.message ?? '');
+        if (!view) return;
+        const terms = Caption.firstOfModule(captions, this.captionModule)?.message;
+        view.onCaptionsReceived(terms);
+        // A list without this hub's terms says so; the hub stays usable.
+        if (terms === undefined)
+          view.showMessage(AppException.unreadable(`No caption of ${this.captionModule}`));
       },
       onError: (error) => this.failRequest('captions', error),
     });

@@ -52,9 +52,9 @@ export abstract class RequestUploadState<P extends HubPresenter, Props extends S
     super(props, presenter, { observation: '', accepted: false, progress: 0, documentCodes: [] });
   }
 
-  onCaptionsReceived(observation: string): void {
-    this.setState({ observation });
-    if (this.termsOffered) return;
+  onCaptionsReceived(observation: string | undefined): void {
+    this.setState({ observation: observation ?? '' });
+    if (this.termsOffered || observation === undefined) return;
     this.termsOffered = true;
     void showMessageDialog(this.nav, {
       title: TERMS_TITLE,

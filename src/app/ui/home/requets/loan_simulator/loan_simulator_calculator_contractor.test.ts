@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { CompositeTerms } from '#/app/affiliates/models/composite_terms';
 import { SimulatedInstallment } from '#/app/affiliates/models/simulated_installment';
+import { Caption } from '#/foundation/models/caption';
 import { appError, CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
+import {
+  type ILoanSimulatorResultView,
+  LoanSimulatorResultPresenter,
+} from '../loan_simulator_result/loan_simulator_result_contractor';
 import {
   type ILoanSimulatorCalculatorView,
   LoanSimulatorCalculatorPresenter,
@@ -221,5 +226,78 @@ describe('LoanSimulatorCalculatorPresenter', () => {
     log.only('getCompositeTerms').answer([single]);
     expect(view.steps).toEqual([]);
     expect(events).toEqual([]);
+  });
+});
+
+class ResultView extends ViewRecorder implements ILoanSimulatorResultView {
+  onCaptionsReceived(observation: string) {
+    this.record('onCaptionsReceived', observation);
+  }
+  openLoanRequest(args: unknown) {
+    this.record('openLoanRequest', args);
+  }
+  returnHome() {
+    this.record('returnHome');
+  }
+}
+
+describe('LoanSimulatorResultPresenter', () => {
+  function result() {
+    const log = new CallLog();
+    const events: string[] = [];
+    const presenter = new LoanSimulatorResultPresenter({
+      captions: recordingService(log, 'getCaptions') as never,
+      analytics: { logEvent: async (name: string) => void events.push(name) },
+    });
+    const view = new ResultView();
+    presenter.attach(view);
+    return { log, events, presenter, view };
+  }
+
+  it.each([
+    [
+      'the first simulator caption',
+      [
+        new Caption('A', 'ZEPU', '1', 'loan-request'),
+        new Caption('B', 'ZEPU', '2', 'loan-pretend'),
+        new Caption('C', 'ZEPU', '3', 'loan-pretend'),
+      ],
+      'B',
+      [],
+    ],
+    [
+      'none, with the generic message',
+      [new Caption('A', 'ZEPU', '1', 'enrollment')],
+      '',
+      [['comm_service_generic']],
+    ],
+  ])('observes %s', (_name, captions, observation, messages) => {
+    const { log, presenter, view } = result();
+    presenter.retrieveCaptions();
+    log.only('getCaptions').answer(captions);
+    expect(view.named('onCaptionsReceived')).toEqual([[observation]]);
+    expect(view.named('showMessage')).toEqual(messages);
+  });
+
+  it('requests the loan with the simulated choices, from the simulator', () => {
+    const { events, presenter, view } = result();
+    const type = CompositeTerms.fromJson({ type: 'CONSUMO' });
+    presenter.requestLoan({
+      installmentPretend: new SimulatedInstallment('Consumo'),
+      month: 13,
+      totalAmount: 2_500_000,
+      compositeTermSelected: type,
+      termConfigSelected: undefined,
+    });
+    expect(events).toEqual(['RQST_LOAN_STARTED_FROM_SIMU']);
+    expect(view.last('openLoanRequest')).toEqual([
+      {
+        startOfTheRoad: '_FROM_SIMU',
+        month: 13,
+        totalAmount: 2_500_000,
+        compositeTermSelected: type,
+        termConfigSelected: undefined,
+      },
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import type { AppServices } from '#/app/app_services';
 import { FlowOrigins } from '#/app/route_names';
 import type { LoanRequestHubArgs, SimulationResultArgs } from '#/app/route_params';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
+import { AppException } from '#/foundation/exceptions/app_exception';
 import { Caption, captionModules } from '#/foundation/models/caption';
 import {
   type CaptionOperations,
@@ -47,7 +48,12 @@ export class LoanSimulatorResultPresenter
     this.services.captions.getCaptions({
       onSuccess: (captions) => {
         const view = this.endRequest('captions');
-        view?.onCaptionsReceived(Caption.firstOfModule(captions, captionModules.loanPretend)?.message ?? '');
+        if (!view) return;
+        const observation = Caption.firstOfModule(captions, captionModules.loanPretend)?.message;
+        view.onCaptionsReceived(observation ?? '');
+        // Without the simulator's caption the member is told something is missing; the result stays.
+        if (observation === undefined)
+          view.showMessage(AppException.unreadable('No caption of loan-pretend'));
       },
       onError: (error) => this.failRequest('captions', error),
     });
