@@ -1,11 +1,10 @@
-import { createRef, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { useAppServices } from '#/app/app_services_context';
-import { RouteNames } from '#/app/route_names';
+import type { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
-import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
-import { withName } from '#/platform/navigation/app_navigator';
-import { PaymentReceipt } from '../_widgets/payment_receipt';
-import { PaymentFrame } from '../payment_frame';
+import type { ScreenProps } from '#/app/ui/common/common_state';
+import { MovementResultState } from '#/app/ui/common/money_movement/movement_pages';
+import '../payment_screens.css';
 import { paymentResultServices } from '../payment_services';
 import {
   CardResultPresenter,
@@ -20,35 +19,10 @@ export function CardResultPage(props: AppPageProps<typeof RouteNames.cardPayment
   return <_CardResultState {...props} services={useAppServices()} />;
 }
 
-class _CardResultState extends CommonState<ICardResultPresenter, Props> implements ICardResultView {
-  private readonly receipt = createRef<HTMLDivElement>();
+class _CardResultState extends MovementResultState<ICardResultPresenter, Props> implements ICardResultView {
+  protected readonly title = 'pago de tarjetas';
 
   constructor(props: Props) {
     super(props, new CardResultPresenter(paymentResultServices(props.services)));
-  }
-
-  protected override onWillPop(): boolean {
-    return this.presenter.backPressed();
-  }
-
-  shareReceipt(eventName: string): Promise<boolean> {
-    return this.shareCapturedPNG(this.receipt, eventName);
-  }
-
-  returnHome(): void {
-    this.nav.popUntil(withName(RouteNames.home));
-  }
-
-  protected build(): ReactNode {
-    return (
-      <PaymentFrame nav={this.nav} title="pago de tarjetas" step={3} backButton={false}>
-        <PaymentReceipt
-          receipt={this.receipt}
-          args={this.props.args}
-          onShare={() => this.presenter.share()}
-          onFinish={() => this.presenter.finish()}
-        />
-      </PaymentFrame>
-    );
   }
 }

@@ -1,11 +1,11 @@
-import { createRef, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
-import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
+import type { ScreenProps } from '#/app/ui/common/common_state';
+import { MovementResultState } from '#/app/ui/common/money_movement/movement_pages';
 import { withName } from '#/platform/navigation/app_navigator';
-import { PaymentReceipt } from '../_widgets/payment_receipt';
-import { PaymentFrame } from '../payment_frame';
+import '../payment_screens.css';
 import { paymentResultServices } from '../payment_services';
 import {
   ContributionResultPresenter,
@@ -23,38 +23,17 @@ export function ContributionResultPage(
 }
 
 class _ContributionResultState
-  extends CommonState<IContributionResultPresenter, Props>
+  extends MovementResultState<IContributionResultPresenter, Props>
   implements IContributionResultView
 {
-  private readonly receipt = createRef<HTMLDivElement>();
+  protected readonly title = 'pago de cuotas sociales';
 
   constructor(props: Props) {
     super(props, new ContributionResultPresenter(paymentResultServices(props.services)));
   }
 
-  protected override onWillPop(): boolean {
-    return this.presenter.backPressed();
-  }
-
-  shareReceipt(eventName: string): Promise<boolean> {
-    return this.shareCapturedPNG(this.receipt, eventName);
-  }
-
   returnToOpener(): void {
     this.nav.popUntil(withName(RouteNames.contributionAccount));
     this.nav.pop();
-  }
-
-  protected build(): ReactNode {
-    return (
-      <PaymentFrame nav={this.nav} title="pago de cuotas sociales" step={3} backButton={false}>
-        <PaymentReceipt
-          receipt={this.receipt}
-          args={this.props.args}
-          onShare={() => this.presenter.share()}
-          onFinish={() => this.presenter.finish()}
-        />
-      </PaymentFrame>
-    );
   }
 }

@@ -10,7 +10,7 @@ import type { Contribution } from '#/foundation/models/member';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import { PaymentImages } from '../payment_images';
-import '#/app/ui/home/transfer/transfer_screens.css';
+import '#/app/ui/common/money_movement/movement_screens.css';
 import {
   HomePaymentPresenter,
   homePaymentServices,

@@ -1,15 +1,14 @@
-import { IonButton } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
-import { RouteArgs, RouteNames } from '#/app/route_names';
-import type { AppPageProps } from '#/app/route_params';
-import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
+import { RouteNames } from '#/app/route_names';
+import type { AppPageProps, LoanConfirmationArgs } from '#/app/route_params';
+import type { ScreenProps } from '#/app/ui/common/common_state';
 import { feesTotal, type MovementResultArgs } from '#/app/ui/common/money_movement/movement_kind';
-import { TransferAccountItem } from '#/app/ui/home/transfer/_widgets/transfer_account_item';
+import { MovementConfirmationState } from '#/app/ui/common/money_movement/movement_pages';
 import { Amount } from '#/foundation/models/amount';
 import { PaymentLoanItem } from '../_widgets/payment_loan_item';
-import { PaymentFrame } from '../payment_frame';
 import { PaymentImages } from '../payment_images';
+import '../payment_screens.css';
 import { paymentConfirmationServices } from '../payment_services';
 import {
   type ILoanConfirmationPresenter,
@@ -27,39 +26,28 @@ export function LoanConfirmationPage(
 }
 
 class _LoanConfirmationState
-  extends CommonState<ILoanConfirmationPresenter, Props>
+  extends MovementConfirmationState<LoanConfirmationArgs, ILoanConfirmationPresenter, Props>
   implements ILoanConfirmationView
 {
+  protected readonly title = 'pago de préstamos';
+  protected readonly picture = PaymentImages.loans;
+
   constructor(props: Props) {
     super(props, new LoanConfirmationPresenter(paymentConfirmationServices(props.services)));
-    this.presenter.setArgs(props.args);
   }
 
-  askCode(twoFAToken: string | undefined): Promise<string | undefined> {
-    return this.nav.pushNamed(RouteNames.pinPad, { [RouteArgs.twoFAToken]: twoFAToken });
-  }
-
-  onTransactionApproved(_transaction: unknown, result: MovementResultArgs): void {
+  protected openResult(result: MovementResultArgs): void {
     void this.nav.pushNamed(RouteNames.loanPaymentResult, result);
   }
 
-  protected build(): ReactNode {
-    const args = this.props.args;
-    this.presenter.setArgs(args);
+  protected destination(args: LoanConfirmationArgs): ReactNode {
     return (
-      <PaymentFrame nav={this.nav} title="pago de préstamos" step={2}>
-        <TransferAccountItem origin readOnly account={args.src_account} />
-        <img className="kt-movement-picture" src={PaymentImages.loans} alt="" />
-        <PaymentLoanItem
-          confirmation
-          detail={args.loan_detail}
-          amount={new Amount(args.dst_amount ?? 0, args.dst_currency ?? 'PYG')}
-          fees={feesTotal(args.fees ?? [])}
-        />
-        <IonButton className="kt-main-button" expand="block" onClick={() => this.presenter.confirmPressed()}>
-          confirmar
-        </IonButton>
-      </PaymentFrame>
+      <PaymentLoanItem
+        confirmation
+        detail={args.loan_detail}
+        amount={new Amount(args.dst_amount ?? 0, args.dst_currency ?? 'PYG')}
+        fees={feesTotal(args.fees ?? [])}
+      />
     );
   }
 }

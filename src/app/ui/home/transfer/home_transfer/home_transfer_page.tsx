@@ -9,7 +9,7 @@ import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import { BigButton } from '../_widgets/big_button';
 import { TransferImages } from '../transfer_images';
-import '../transfer_screens.css';
+import '#/app/ui/common/money_movement/movement_screens.css';
 import {
   HomeTransferPresenter,
   type IHomeTransferPresenter,

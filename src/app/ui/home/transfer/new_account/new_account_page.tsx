@@ -11,7 +11,7 @@ import type { Affiliate } from '#/foundation/models/affiliate';
 import type { DocumentType } from '#/foundation/models/info';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
-import '../transfer_screens.css';
+import '#/app/ui/common/money_movement/movement_screens.css';
 import {
   type INewAccountPresenter,
   type INewAccountView,

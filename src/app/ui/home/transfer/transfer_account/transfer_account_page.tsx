@@ -19,7 +19,7 @@ import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import { TransferAccountItem } from '../_widgets/transfer_account_item';
 import { TransferImages } from '../transfer_images';
-import '../transfer_screens.css';
+import '#/app/ui/common/money_movement/movement_screens.css';
 import {
   type ITransferAccountPresenter,
   type ITransferAccountView,
