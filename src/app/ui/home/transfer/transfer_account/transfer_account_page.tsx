@@ -1,20 +1,24 @@
 import { IonButton } from '@ionic/react';
-import type { FormEvent, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, RouteNames } from '#/app/route_names';
-import type { AppPageProps, TransferConfirmationArgs } from '#/app/route_params';
+import type { AppPageProps, ArgsOf, TransferConfirmationArgs } from '#/app/route_params';
 import { isLocalSelection } from '#/app/ui/common/account_selection/account_selection';
 import { AmountTextField } from '#/app/ui/common/amount_text_field';
-import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
-import { AmountEditingController } from '#/app/ui/common/controllers/amount_editing_controller';
+import type { ScreenProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
-import { FormValidator, ValidatedForm } from '#/app/ui/common/form_validation';
-import { approvalMethodLabel } from '#/app/ui/common/money_movement/movement_kind';
+import { ValidatedForm } from '#/app/ui/common/form_validation';
+import {
+  type MovementFormFields,
+  MovementFormState,
+  NO_MOVEMENT_FORM_FIELDS,
+} from '#/app/ui/common/money_movement/movement_form_state';
 import { SelectionDialogButton, SelectionDialogItem } from '#/app/ui/common/selection_dialog';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import type { Account, Fee } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
 import type { Info } from '#/foundation/models/info';
+import type { Transaction } from '#/foundation/models/transactions/transaction';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import { TransferAccountItem } from '../_widgets/transfer_account_item';
@@ -36,11 +40,8 @@ export function TransferAccountPage(props: AppPageProps<typeof RouteNames.transf
   return <_TransferAccountState {...props} services={useAppServices()} />;
 }
 
-interface Fields {
-  readonly origin: Account | undefined;
+interface Fields extends MovementFormFields {
   readonly destination: TransferDestination;
-  readonly methods: readonly string[];
-  readonly method: string | undefined;
   readonly reasons: readonly Info[];
   readonly reason: Info | undefined;
   readonly locations: readonly Info[];
@@ -58,18 +59,19 @@ const locationMatches = (location: Info, text: string) =>
   (location.description ?? '').toLocaleLowerCase('es').includes(text.toLocaleLowerCase('es'));
 
 class _TransferAccountState
-  extends CommonState<ITransferAccountPresenter, Props, Fields>
+  extends MovementFormState<
+    TransferConfirmationArgs,
+    ArgsOf<typeof RouteNames.transferSelection>,
+    ITransferAccountPresenter,
+    Props,
+    Fields
+  >
   implements ITransferAccountView
 {
-  private readonly amount = new AmountEditingController();
-  private readonly form = new FormValidator();
-
   constructor(props: Props) {
     super(props, new TransferAccountPresenter(transferAccountServices(props.services)), {
-      origin: undefined,
+      ...NO_MOVEMENT_FORM_FIELDS,
       destination: {},
-      methods: [],
-      method: undefined,
       reasons: [],
       reason: undefined,
       locations: [],
@@ -79,29 +81,8 @@ class _TransferAccountState
     });
   }
 
-  protected override initState(): void {
-    super.initState();
-    this.presenter.start(this.props.args);
-  }
-
-  onAccountsRetrieved(_accounts: readonly Account[], origin: Account | undefined): void {
-    this.setState({ origin });
-  }
-
-  showOrigin(origin: Account | undefined): void {
-    this.setState({ origin });
-  }
-
-  onApprovalMethodsRetrieved(methods: readonly string[], method: string | undefined): void {
-    this.setState({ methods, method });
-  }
-
-  onTRXCreated(_transaction: unknown, fees: readonly Fee[]): void {
+  override onTRXCreated(_transaction: Transaction, fees: readonly Fee[]): void {
     this.setState({ fees });
-  }
-
-  validateForm(): boolean {
-    return this.form.validate();
   }
 
   openConfirmation(args: TransferConfirmationArgs): void {
@@ -120,11 +101,6 @@ class _TransferAccountState
     this.setState({ locations, location });
   }
 
-  private readonly onSrcSelected = async (): Promise<void> => {
-    const chosen = await this.nav.pushNamed(RouteNames.accountSelector, { [RouteArgs.localAccounts]: true });
-    if (chosen && isLocalSelection(chosen)) this.presenter.originChosen(chosen.account);
-  };
-
   private readonly onDstSelected = async (): Promise<void> => {
     const chosen = await this.nav.pushNamed(RouteNames.accountSelector, {
       [RouteArgs.filter]: this.presenter.currentOrigin,
@@ -132,10 +108,9 @@ class _TransferAccountState
     if (chosen && !isLocalSelection(chosen)) this.presenter.destinationChosen(chosen);
   };
 
-  private readonly onSubmit = (event: FormEvent): void => {
-    event.preventDefault();
+  protected submit(): void {
     this.presenter.next({ amount: this.amount.amount, concept: this.state.concept });
-  };
+  }
 
   // A tap on the page outside a control puts the keyboard away.
   private readonly onBackgroundTap = (event: React.MouseEvent): void => {
@@ -190,7 +165,7 @@ class _TransferAccountState
   }
 
   protected build(): ReactNode {
-    const { origin, destination, methods, method, concept } = this.state;
+    const { origin, destination, concept } = this.state;
     return (
       <>
         <IonHeader className="ion-no-border">
@@ -234,23 +209,7 @@ class _TransferAccountState
                       onChange={(e) => this.setState({ concept: e.target.value })}
                     />
                   </label>
-                  <label className="kt-movement-field">
-                    <span className="kt-movement-field__label">Método de aprobación</span>
-                    <select
-                      className="kt-movement-field__input"
-                      value={method ?? ''}
-                      onChange={(e) => {
-                        this.presenter.methodChosen(e.target.value);
-                        this.setState({ method: e.target.value });
-                      }}
-                    >
-                      {methods.map((code) => (
-                        <option key={code} value={code}>
-                          {approvalMethodLabel(code)}
-                        </option>
-                      ))}
-                    </select>
-                  </label>
+                  {this.approvalMethodField()}
                   <IonButton className="kt-main-button" expand="block" type="submit">
                     siguiente
                   </IonButton>

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { approvalMethodLabel } from '#/app/ui/common/money_movement/movement_kind';
+import { approvalMethodLabel } from './movement_kind';
 
-/** The approval-method drop-down of a payment form. */
+/** The approval-method drop-down of a movement's form. */
 export function ApprovalMethodField({
   methods,
   method,
