@@ -1,6 +1,7 @@
 import type { AppServices } from '#/app/app_services';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { AuthService } from '#/foundation/comm/services/auth_service';
+import { encryptWithRsa } from '#/foundation/encryption/lazy_rsa';
 import { loadRsaPublicKey } from '#/foundation/encryption/rsa_public_key';
 import { AppException } from '#/foundation/exceptions/app_exception';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
@@ -27,23 +28,12 @@ export interface EnrollmentServices {
   readonly timestamp: () => string;
 }
 
-/** The RSA code (node-forge) is loaded by the first password that is sent, not before. */
-async function encryptWithRsa(publicKeyPem: string, text: string): Promise<string> {
-  const { RSACipher } = await import('#/foundation/encryption/rsa_cipher');
-  let encrypted: string | undefined;
-  new RSACipher().encrypt(publicKeyPem, text, (result) => {
-    encrypted = result;
-  });
-  if (encrypted === undefined) throw new Error('The password was not encrypted');
-  return encrypted;
-}
-
 export function enrollmentServices(app: AppServices): EnrollmentServices {
   return {
     auth: app.service(AuthService),
     analytics: app.ports.analytics,
     publicKey: () => loadRsaPublicKey(app.config.rsaPublicKeyAsset),
-    encrypt: encryptWithRsa,
+    encrypt: (publicKeyPem, text) => encryptWithRsa(publicKeyPem, text, 'password'),
     sign: (items) => CryptoUtil.signAnything(items),
     timestamp: () => localTimestamp(),
   };

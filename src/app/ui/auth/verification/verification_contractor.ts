@@ -3,6 +3,7 @@ import { RouteArgs, RouteNames } from '#/app/route_names';
 import type { VerificationArgs } from '#/app/route_params';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { AuthService } from '#/foundation/comm/services/auth_service';
+import { encryptWithRsa } from '#/foundation/encryption/lazy_rsa';
 import { loadRsaPublicKey } from '#/foundation/encryption/rsa_public_key';
 import { Attachment, enrollmentAttachmentCodes } from '#/foundation/models/attachment';
 import { encodeBase64 } from '#/foundation/models/base64';
@@ -42,24 +43,13 @@ export interface VerificationServices {
   readonly timestamp: () => string;
 }
 
-/** The RSA code (node-forge) loads with the first token that is sent, not with the page. */
-async function encryptWithRsa(publicKeyPem: string, text: string): Promise<string> {
-  const { RSACipher } = await import('#/foundation/encryption/rsa_cipher');
-  let encrypted: string | undefined;
-  new RSACipher().encrypt(publicKeyPem, text, (result) => {
-    encrypted = result;
-  });
-  if (encrypted === undefined) throw new Error('The token was not encrypted');
-  return encrypted;
-}
-
 export function verificationServices(app: AppServices): VerificationServices {
   return {
     auth: app.service(AuthService),
     analytics: app.ports.analytics,
     preferences: () => app.preferences(),
     publicKey: () => loadRsaPublicKey(app.config.rsaPublicKeyAsset),
-    encrypt: encryptWithRsa,
+    encrypt: (publicKeyPem, text) => encryptWithRsa(publicKeyPem, text, 'token'),
     signImage: (items, value) => CryptoUtil.signImage([...items], value),
     timestamp: () => localTimestamp(),
   };
