@@ -1,8 +1,13 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import type { ReactElement } from 'react';
+import type { Nav } from '#/app/route_params';
+import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { StringUtils } from '#/app/utils/string_utils';
 import { type S2FAInfo, smsChannelType } from '#/foundation/models/session';
+import { NavBackButton } from '#/platform/navigation/nav_back_button';
+import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
+import './auth_screens.css';
 import './device_trust.css';
 
 export interface ChannelListProps {
@@ -53,5 +58,36 @@ export function ChannelList({
         </div>
       ))}
     </div>
+  );
+}
+
+export interface ChannelChoicePageProps extends Omit<ChannelListProps, 'channels'> {
+  readonly nav: Nav;
+  /** The toolbar's title. */
+  readonly pageTitle: string;
+  /** Undefined until the channels arrived. */
+  readonly channels: readonly S2FAInfo[] | undefined;
+}
+
+/** A page that asks on which second-factor channel the code goes: the toolbar and the list. */
+export function ChannelChoicePage({
+  nav,
+  pageTitle,
+  channels,
+  ...list
+}: ChannelChoicePageProps): ReactElement {
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <NavBackButton nav={nav} />
+          <IonTitle className="kt-centered-title">{pageTitle}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="kt-auth-content">
+        <WavyDecoration />
+        {channels !== undefined && <ChannelList {...list} channels={channels} />}
+      </IonContent>
+    </>
   );
 }

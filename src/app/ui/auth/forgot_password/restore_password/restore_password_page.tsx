@@ -1,16 +1,11 @@
-import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf } from '#/app/route_params';
 import { AuthImages } from '#/app/ui/auth/auth_images';
-import { ChannelList } from '#/app/ui/auth/channel_list';
+import { ChannelChoicePage } from '#/app/ui/auth/channel_list';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
-import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import type { S2FAInfo } from '#/foundation/models/session';
-import { NavBackButton } from '#/platform/navigation/nav_back_button';
-import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
-import '#/app/ui/auth/auth_screens.css';
 import {
   type IRestorePasswordPresenter,
   type IRestorePasswordView,
@@ -58,29 +53,17 @@ class _RestorePasswordState
   }
 
   protected build(): ReactNode {
-    const { channels } = this.state;
     return (
-      <>
-        <IonHeader className="ion-no-border">
-          <IonToolbar>
-            <NavBackButton nav={this.nav} />
-            <IonTitle className="kt-centered-title">olvidé mi contraseña</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="kt-auth-content">
-          <WavyDecoration />
-          {channels !== undefined && (
-            <ChannelList
-              image={AuthImages.changePassword}
-              title="NUEVA CONTRASEÑA"
-              lead="Para crear una nueva contraseña, por favor, ingresá la "
-              tail="que te será enviada a:"
-              channels={channels}
-              onChoose={(channel) => this.presenter.channelChosen(this.props.args.status, channel)}
-            />
-          )}
-        </IonContent>
-      </>
+      <ChannelChoicePage
+        nav={this.nav}
+        pageTitle="olvidé mi contraseña"
+        image={AuthImages.changePassword}
+        title="NUEVA CONTRASEÑA"
+        lead="Para crear una nueva contraseña, por favor, ingresá la "
+        tail="que te será enviada a:"
+        channels={this.state.channels}
+        onChoose={(channel) => this.presenter.channelChosen(this.props.args.status, channel)}
+      />
     );
   }
 }

@@ -1,17 +1,12 @@
-import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf } from '#/app/route_params';
 import { AuthImages } from '#/app/ui/auth/auth_images';
-import { ChannelList } from '#/app/ui/auth/channel_list';
+import { ChannelChoicePage } from '#/app/ui/auth/channel_list';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { showMessageDialog } from '#/app/ui/common/message_dialog';
-import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import type { S2FAInfo } from '#/foundation/models/session';
-import { NavBackButton } from '#/platform/navigation/nav_back_button';
-import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
-import '#/app/ui/auth/auth_screens.css';
 import {
   type IUnknownDevicePresenter,
   type IUnknownDeviceView,
@@ -80,29 +75,17 @@ class _UnknownDeviceState
   }
 
   protected build(): ReactNode {
-    const { channels } = this.state;
     return (
-      <>
-        <IonHeader className="ion-no-border">
-          <IonToolbar>
-            <NavBackButton nav={this.nav} />
-            <IonTitle className="kt-centered-title">inicio de sesión</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="kt-auth-content">
-          <WavyDecoration />
-          {channels !== undefined && (
-            <ChannelList
-              image={AuthImages.deviceCheck}
-              title="¿Nuevo dispositivo?"
-              lead="Para asegurarnos de que sos vos, por favor, ingresá la "
-              tail="que será enviada a: "
-              channels={channels}
-              onChoose={(channel) => this.presenter.sendVerificationCode(channel.s2faDelivery ?? '')}
-            />
-          )}
-        </IonContent>
-      </>
+      <ChannelChoicePage
+        nav={this.nav}
+        pageTitle="inicio de sesión"
+        image={AuthImages.deviceCheck}
+        title="¿Nuevo dispositivo?"
+        lead="Para asegurarnos de que sos vos, por favor, ingresá la "
+        tail="que será enviada a: "
+        channels={this.state.channels}
+        onChoose={(channel) => this.presenter.sendVerificationCode(channel.s2faDelivery ?? '')}
+      />
     );
   }
 }
