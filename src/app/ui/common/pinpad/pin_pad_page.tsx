@@ -1,19 +1,15 @@
-import { IonContent } from '@ionic/react';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, type RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
-import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
-import { NavBackButton } from '#/platform/navigation/nav_back_button';
-import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
+import type { ScreenProps } from '#/app/ui/common/common_state';
 import {
   type IPinPadPresenter,
   type IPinPadView,
   PinPadPresenter,
   twoFactorDelivery,
 } from './pin_pad_contractor';
-import { type PadKey, PinPadModel } from './pin_pad_model';
-import { PinPadView } from './pin_pad_view';
+import { PinPadState } from './pin_pad_state';
 
 /**
  * The code pin pad ("/common/pinpad"): the member types the six-digit second-factor code; the
@@ -26,53 +22,16 @@ export function PinPadPage(props: AppPageProps<typeof RouteNames.pinPad>): React
 
 type Props = ScreenProps<typeof RouteNames.pinPad>;
 
-class PinPadPageState extends CommonState<IPinPadPresenter, Props> implements IPinPadView {
-  private readonly model: PinPadModel;
-
+class PinPadPageState extends PinPadState<IPinPadPresenter, Props> implements IPinPadView {
   constructor(props: Props) {
     super(props, new PinPadPresenter(twoFactorDelivery(props.services), props.args?.[RouteArgs.twoFAToken]));
-    this.model = new PinPadModel({
-      changed: () => this.forceUpdate(),
-      completed: (pin) => {
-        this.props.nav.removeRoute(this.props.route.id, pin);
-      },
-      resend: () => this.presenter.retryDelivery(),
-    });
   }
 
-  // The pad stays usable while a resend is on its way.
-  protected override get showsProgress(): boolean {
-    return false;
+  protected completed(pin: string): void {
+    this.nav.removeRoute(this.props.route.id, pin);
   }
 
-  protected override initState(): void {
-    super.initState();
-    this.model.start();
-  }
-
-  protected override dispose(): void {
-    this.model.dispose();
-    super.dispose();
-  }
-
-  protected build(): ReactNode {
-    return (
-      <>
-        <IonHeader>
-          <IonToolbar>
-            <NavBackButton nav={this.props.nav} />
-            <IonTitle className="kt-centered-title">Ingresá el código recibido</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="kt-pinpad-content">
-          <PinPadView
-            marks={this.model.marks}
-            resend={this.model.resendButton}
-            onKey={(key: PadKey) => this.model.press(key)}
-            onResend={() => this.model.pressResend()}
-          />
-        </IonContent>
-      </>
-    );
+  protected resend(): void {
+    this.presenter.retryDelivery();
   }
 }
