@@ -1,5 +1,6 @@
-import type { Page, Request, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { enterDocument, openAppWithTermsAccepted } from './auth_steps';
+import { enrollmentSuite, recordEnrollment } from './enrollment_steps';
 import { expect, routeNames, type SandboxServer, test, waitForStart } from './harness';
 
 const NEVER_ENROLLED = { document: '5123456', shown: '5.123.456', phone: '0961223344' };
@@ -7,34 +8,8 @@ const IN_PROGRESS = { document: '2987654', shown: '2.987.654', phone: '098511223
 const EMAIL = 'ana.villalba@correo.com.py';
 const PASSWORD = 'Clave#2026';
 
-let shot = 0;
-async function snap(page: Page, info: TestInfo, name: string): Promise<void> {
-  shot += 1;
-  await page.screenshot({
-    path: `test-results/enrollment/${info.title.slice(0, 30).replace(/[^a-z0-9]+/gi, '-')}-${String(shot).padStart(2, '0')}-${name}.png`,
-    animations: 'disabled',
-  });
-}
-
-test.beforeEach(() => {
-  shot = 0;
-});
-
-test.afterEach(async ({ page }) => {
-  expect(await page.pageErrors()).toEqual([]);
-});
-
-/** The enrollment bodies sent, in order, by the last part of their path. */
-function recordEnrollment(page: Page): Array<{ path: string; body: Record<string, unknown> }> {
-  const sent: Array<{ path: string; body: Record<string, unknown> }> = [];
-  page.on('request', (request: Request) => {
-    const found = /\/enrollment\/([a-z/]+)/.exec(new URL(request.url()).pathname);
-    if (found && request.method() === 'POST') {
-      sent.push({ path: found[1], body: (request.postDataJSON() ?? {}) as Record<string, unknown> });
-    }
-  });
-  return sent;
-}
+const snap = enrollmentSuite('enrollment');
+const ENROLLMENT_PATH = /\/enrollment\/([a-z/]+)/;
 
 async function lastCode(sandbox: SandboxServer, delivery: string): Promise<string> {
   const codes = await sandbox.control<Record<string, { code: string }>>('codes', { method: 'GET' });
@@ -77,7 +52,7 @@ test('a member who never enrolled registers both contacts, the photos, the passw
   sandbox,
 }, info) => {
   test.setTimeout(120_000);
-  const sent = recordEnrollment(page);
+  const sent = recordEnrollment(page, ENROLLMENT_PATH);
   await openAppWithTermsAccepted(page);
   await enterDocument(page, NEVER_ENROLLED.document);
 

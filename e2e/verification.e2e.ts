@@ -1,4 +1,5 @@
-import type { Page, Request, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { type EnrollmentPost, enrollmentSuite, recordEnrollment } from './enrollment_steps';
 import { expect, routeNames, test, waitForStart } from './harness';
 import { lastCode } from './trust_steps';
 
@@ -7,37 +8,11 @@ import { lastCode } from './trust_steps';
 const MEMBER = { document: '2987654', workflowId: 'WF-2026-000318' };
 const NEW_EMAIL = 'pedro.nuevo@correo.com.py';
 
-let shot = 0;
-async function snap(page: Page, info: TestInfo, name: string): Promise<void> {
-  shot += 1;
-  await page.screenshot({
-    path: `test-results/verification/${info.title.slice(0, 30).replace(/[^a-z0-9]+/gi, '-')}-${String(shot).padStart(2, '0')}-${name}.png`,
-    animations: 'disabled',
-  });
-}
-
-test.beforeEach(() => {
-  shot = 0;
-});
-
-test.afterEach(async ({ page }) => {
-  expect(await page.pageErrors()).toEqual([]);
-});
-
-/** The enrollment bodies sent, in order, by the last part of their path. */
-function recordEnrollment(page: Page): Array<{ path: string; body: Record<string, unknown> }> {
-  const sent: Array<{ path: string; body: Record<string, unknown> }> = [];
-  page.on('request', (request: Request) => {
-    const found = /\/enrollment\/([A-Za-z0-9/_-]+)/.exec(new URL(request.url()).pathname);
-    if (found && request.method() === 'POST') {
-      sent.push({ path: found[1], body: (request.postDataJSON() ?? {}) as Record<string, unknown> });
-    }
-  });
-  return sent;
-}
+const snap = enrollmentSuite('verification');
+const ENROLLMENT_PATH = /\/enrollment\/([A-Za-z0-9/_-]+)/;
 
 /** The attachment codes of the last update sent. */
-function lastUpdateCodes(sent: Array<{ path: string; body: Record<string, unknown> }>): string[] {
+function lastUpdateCodes(sent: EnrollmentPost[]): string[] {
   const update = sent.findLast((s) => s.path === 'update');
   const workflow = update?.body.workflow as
     | { workflowData: { attachments: Array<{ code: string }> } }
@@ -59,7 +34,7 @@ test('a member completes the verification: selfie, both sides of the card, signa
   sandbox,
 }, info) => {
   test.setTimeout(90_000);
-  const sent = recordEnrollment(page);
+  const sent = recordEnrollment(page, ENROLLMENT_PATH);
   await openVerification(page, { status, workflowId: MEMBER.workflowId });
 
   await expect(page.getByText('VERIFICACIÓN')).toBeVisible();
@@ -188,7 +163,7 @@ test('a member completes the verification: selfie, both sides of the card, signa
 test('a photo page closed without saving changes nothing, and the stored case id is used without one', async ({
   page,
 }, info) => {
-  const sent = recordEnrollment(page);
+  const sent = recordEnrollment(page, ENROLLMENT_PATH);
   await openVerification(page, { status, workflowId: MEMBER.workflowId });
   await expect(page.getByText('40%')).toBeVisible();
   await page.getByRole('button', { name: '3. FOTO C.I. DORSO', exact: true }).click();
