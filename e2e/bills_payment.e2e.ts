@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { logIn, MEMBER, reachLogin } from './auth_steps';
 import { expect, routeNames as routes, test } from './harness';
-import { balances, lastCode, typeCode, watchPage } from './transfer_steps';
+import {
+  balances,
+  confirmWithCode,
+  confirmWithWrongCode,
+  lastCode,
+  typeCode,
+  watchPage,
+} from './transfer_steps';
 
 const DEBIT = '1020034567';
 const NIS = '1234567';
@@ -62,6 +69,13 @@ async function chooseBill(page: Page): Promise<void> {
   await page.getByLabel('Monto a pagar').fill('385000');
 }
 
+/** From the catalogue to the electricity bill chosen, with its amount typed. */
+async function reachChosenBill(page: Page): Promise<void> {
+  await openCatalogue(page);
+  await reachConfirmation(page);
+  await chooseBill(page);
+}
+
 async function paymentRequests(page: Page) {
   const sent: { url: string; headers: Record<string, string>; body: string | null }[] = [];
   page.on('request', (r) => {
@@ -106,8 +120,7 @@ test('a three-step bill: catalogue, search, the bill chosen and its amount, the 
 
   await chooseBill(page);
   await screens.shot('bill');
-  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
-  await typeCode(page, await lastCode(sandbox));
+  await confirmWithCode(page, sandbox);
   const receipt = page.getByRole('article', { name: 'Comprobante' });
   await expect(receipt.getByText(/^QD-0009/)).toBeVisible();
   await expect(receipt.getByText('ANDE - Administración Nacional de Electricidad')).toBeVisible();
@@ -145,12 +158,8 @@ test('a gateway refusal shows its message for the member, and the step stays as 
 }, info) => {
   const screens = watchPage(page, info);
   const before = await balances(sandbox);
-  await openCatalogue(page);
-  await reachConfirmation(page);
-  await chooseBill(page);
-  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
-  const code = await lastCode(sandbox);
-  await typeCode(page, code === '000000' ? '111111' : '000000');
+  await reachChosenBill(page);
+  await confirmWithWrongCode(page, sandbox);
   await expect(page.getByText('El código ingresado no es correcto.')).toBeVisible();
   await screens.shot('refused');
   await page.getByRole('button', { name: 'ACEPTAR' }).click();
@@ -163,9 +172,7 @@ test('a secret code leaves no trace in the logs, the cache or the forms once sen
   sandbox,
 }, info) => {
   const screens = watchPage(page, info);
-  await openCatalogue(page);
-  await reachConfirmation(page);
-  await chooseBill(page);
+  await reachChosenBill(page);
   await page.getByRole('button', { name: 'CONFIRMAR' }).click();
   const code = await lastCode(sandbox);
   await typeCode(page, code);
@@ -206,8 +213,7 @@ test('a sub-service: its list opens, part of a bill paid, and the receipt return
   await page.getByRole('button', { name: /TH-2026-7781/ }).click();
   await page.getByRole('button', { name: 'ACEPTAR' }).click();
   await page.getByLabel('Monto a pagar').fill('100000');
-  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
-  await typeCode(page, await lastCode(sandbox));
+  await confirmWithCode(page, sandbox);
   await expect(page.getByRole('article', { name: 'Comprobante' }).getByText('100.000')).toBeVisible();
   expect((await balances(sandbox))[DEBIT]).toBe(before[DEBIT] - 100000);
   await page.getByRole('button', { name: 'FINALIZAR' }).click();
@@ -243,8 +249,7 @@ test('a form with a drop-down and a date: the career chosen is what the gateway 
   await page.getByRole('button', { name: /Cuota 4/ }).click();
   await expect(page.getByRole('region', { name: 'Factura a pagar' })).toContainText('650.000');
   await screens.shot('confirmation');
-  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
-  await typeCode(page, await lastCode(sandbox));
+  await confirmWithCode(page, sandbox);
   await expect(page.getByRole('article', { name: 'Comprobante' }).getByText('650.000')).toBeVisible();
 });
 

@@ -1,5 +1,16 @@
 import { expect, routeNames as routes, test } from './harness';
-import { balances, lastCode, openTransferForm, openTransferHub, typeCode, watchPage } from './transfer_steps';
+import {
+  balances,
+  confirmWithCode,
+  confirmWithWrongCode,
+  openDestinations,
+  openTransferForm,
+  openTransferHub,
+  startTransfer,
+  submitTransferForm,
+  typeCode,
+  watchPage,
+} from './transfer_steps';
 
 const ORIGIN = '1020034567';
 
@@ -14,7 +25,7 @@ test('a transfer between own accounts: pin pad with the sent code, receipt share
   await openTransferForm(page);
   await screens.shot('form');
 
-  await page.getByRole('button', { name: 'ELIJA LA CUENTA DESTINO' }).click();
+  await openDestinations(page);
   await expect(page.getByRole('button', { name: /Cuenta Corriente - 2030012345/ })).toBeVisible();
   // The origin is never offered as its own destination.
   await expect(page.getByRole('button', { name: new RegExp(ORIGIN) })).toHaveCount(0);
@@ -28,9 +39,7 @@ test('a transfer between own accounts: pin pad with the sent code, receipt share
   await expect(page.getByLabel('Método de aprobación').locator('option:checked')).toHaveText(
     'Código vía SMS',
   );
-  const created = page.waitForRequest((r) => r.url().endsWith('/transactions/new'));
-  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
-  const body = (await created).postDataJSON();
+  const body = await submitTransferForm(page);
   expect(body).toEqual({
     type: 'INTRA',
     scheduleData: null,
@@ -55,8 +64,7 @@ test('a transfer between own accounts: pin pad with the sent code, receipt share
   await expect(page.getByText('Monto a transferir:').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Comisiones:').filter({ visible: true })).toBeVisible();
   await screens.shot('confirmation');
-  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
-  await typeCode(page, await lastCode(sandbox));
+  await confirmWithCode(page, sandbox);
   const receipt = page.getByRole('article', { name: 'Comprobante' });
   await expect(receipt.getByText('Cuenta Corriente - 2030012345')).toBeVisible();
   await expect(receipt.getByText('150.000')).toBeVisible();
@@ -88,22 +96,17 @@ test('a transfer to a saved account of another member: "INTRA" for others with t
 }, info) => {
   const screens = watchPage(page, info);
   const before = await balances(sandbox);
-  await openTransferHub(page);
-  await openTransferForm(page);
-  await page.getByRole('button', { name: 'ELIJA LA CUENTA DESTINO' }).click();
-  await page.getByRole('tab', { name: 'Verolani' }).click();
+  await startTransfer(page);
+  await openDestinations(page, 'Verolani');
   await page.getByRole('button', { name: /1020087101/ }).click();
   await expect(page.getByText('Juan Carlos Giménez Rojas').filter({ visible: true })).toBeVisible();
   await page.getByLabel('Monto').fill('50000');
-  const created = page.waitForRequest((r) => r.url().endsWith('/transactions/new'));
-  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
-  expect((await created).postDataJSON().transactionData).toMatchObject({
+  expect((await submitTransferForm(page)).transactionData).toMatchObject({
     transferSubtype: 'others',
     creditAccount: { affiliateId: 'ZEPU', accountNumber: '1020087101' },
     beneficiary: { documentType: 'CI', documentNumber: '3210987', name: 'Juan Carlos Giménez Rojas' },
   });
-  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
-  await typeCode(page, await lastCode(sandbox));
+  await confirmWithCode(page, sandbox);
   const receipt = page.getByRole('article', { name: 'Comprobante' });
   await expect(receipt.getByText('Juan Carlos Giménez Rojas')).toBeVisible();
   await screens.shot('receipt');
@@ -116,10 +119,8 @@ test('a transfer to a new saved account at another cooperative: saved, "INTER", 
 }, info) => {
   const screens = watchPage(page, info);
   const before = await balances(sandbox);
-  await openTransferHub(page);
-  await openTransferForm(page);
-  await page.getByRole('button', { name: 'ELIJA LA CUENTA DESTINO' }).click();
-  await page.getByRole('tab', { name: 'Bancos y Cooperativas' }).click();
+  await startTransfer(page);
+  await openDestinations(page, 'Bancos y Cooperativas');
   await page.getByRole('button', { name: /nueva cuenta/i }).click();
   await expect(page.getByText(/nueva cuenta sipap/i).filter({ visible: true })).toBeVisible();
   await expect(page.getByLabel('Cooperativa / Banco').locator('option')).not.toContainText([
@@ -150,15 +151,12 @@ test('a transfer to a new saved account at another cooperative: saved, "INTER", 
   await expect(page.getByText('Ciudad').filter({ visible: true })).toHaveCount(0);
   await screens.shot('form-with-new-account');
   await page.getByLabel('Monto').fill('200000');
-  const created = page.waitForRequest((r) => r.url().endsWith('/transactions/new'));
-  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
-  const request = (await created).postDataJSON();
+  const request = await submitTransferForm(page);
   expect(request.type).toBe('INTER');
   expect(request.transactionData).toMatchObject({ transferSubtype: null, reasonCode: 1, locationCode: null });
   await expect(page.getByText('Comisiones:').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('5.000').filter({ visible: true })).toBeVisible();
-  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
-  await typeCode(page, await lastCode(sandbox));
+  await confirmWithCode(page, sandbox);
   await expect(page.getByRole('article', { name: 'Comprobante' }).getByText('Rosa Villalba')).toBeVisible();
   expect((await balances(sandbox))[ORIGIN]).toBe(before[ORIGIN] - 200000 - 5000);
 });
@@ -169,10 +167,8 @@ test('a transfer to a bank: city and reason sent, a wrong code keeps the pad usa
 }, info) => {
   const screens = watchPage(page, info);
   const before = await balances(sandbox);
-  await openTransferHub(page);
-  await openTransferForm(page);
-  await page.getByRole('button', { name: 'ELIJA LA CUENTA DESTINO' }).click();
-  await page.getByRole('tab', { name: 'Bancos y Cooperativas' }).click();
+  await startTransfer(page);
+  await openDestinations(page, 'Bancos y Cooperativas');
   await page.getByRole('button', { name: /7001234509/ }).click();
   await expect(page.getByText('Banco Itaú Paraguay - 7001234509').filter({ visible: true })).toBeVisible();
   await expect(page.getByLabel('Motivo').locator('option:checked')).toHaveText('Pago de servicios');
@@ -186,9 +182,7 @@ test('a transfer to a bank: city and reason sent, a wrong code keeps the pad usa
   await expect(page.getByRole('button', { name: 'Ciudad: Itapúa' })).toBeVisible();
   await screens.shot('bank-form');
   await page.getByLabel('Monto').fill('300000');
-  const created = page.waitForRequest((r) => r.url().endsWith('/transactions/new'));
-  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
-  const request = (await created).postDataJSON();
+  const request = await submitTransferForm(page);
   expect(request.type).toBe('SIPAP-OUT');
   expect(request.transactionData).toMatchObject({
     reasonCode: 3,
@@ -197,9 +191,7 @@ test('a transfer to a bank: city and reason sent, a wrong code keeps the pad usa
     creditAccount: { affiliateId: 'ITAUPY', accountNumber: '7001234509' },
   });
 
-  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
-  const code = await lastCode(sandbox);
-  await typeCode(page, code === '000000' ? '111111' : '000000');
+  const code = await confirmWithWrongCode(page, sandbox);
   await expect(page.getByRole('dialog').getByText('El código ingresado no es correcto.')).toBeVisible();
   await screens.shot('wrong-code');
   await page.getByRole('button', { name: 'ACEPTAR' }).click();
@@ -220,9 +212,8 @@ test('a double tap on "siguiente" creates one transaction; a lost answer and a r
 }, info) => {
   const screens = watchPage(page, info);
   const before = await balances(sandbox);
-  await openTransferHub(page);
-  await openTransferForm(page);
-  await page.getByRole('button', { name: 'ELIJA LA CUENTA DESTINO' }).click();
+  await startTransfer(page);
+  await openDestinations(page);
   await page.getByRole('button', { name: /Cuenta Corriente - 2030012345/ }).click();
   await page.getByLabel('Monto').fill('10000');
 
@@ -252,13 +243,11 @@ test('a double tap on "siguiente" creates one transaction; a lost answer and a r
       times: 1,
     },
   });
-  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
-  await typeCode(page, await lastCode(sandbox));
+  await confirmWithCode(page, sandbox);
   await expect(page.getByRole('dialog')).toBeVisible();
   await screens.shot('lost-answer');
   await page.getByRole('button', { name: 'ACEPTAR' }).click();
-  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
-  await typeCode(page, await lastCode(sandbox));
+  await confirmWithCode(page, sandbox);
   await expect(page.getByRole('article', { name: 'Comprobante' })).toBeVisible();
   const books = await sandbox.control<{ created: number; approved: number }>('books/4567890', {
     method: 'GET',
@@ -272,10 +261,8 @@ test("an amount over the balance with its fee gets the backend's message; the ba
   sandbox,
 }, info) => {
   const screens = watchPage(page, info);
-  await openTransferHub(page);
-  await openTransferForm(page);
-  await page.getByRole('button', { name: 'ELIJA LA CUENTA DESTINO' }).click();
-  await page.getByRole('tab', { name: 'Bancos y Cooperativas' }).click();
+  await startTransfer(page);
+  await openDestinations(page, 'Bancos y Cooperativas');
   await page.getByRole('button', { name: /7001234509/ }).click();
   await page.getByLabel('Monto').fill('15750000');
   await page.getByRole('button', { name: 'SIGUIENTE' }).click();
@@ -304,16 +291,14 @@ test('the receipt\'s "realizar otra transferencia" leaves one fresh form; back o
 }, info) => {
   const screens = watchPage(page, info);
   const transferToOwnAccount = async () => {
-    await page.getByRole('button', { name: 'ELIJA LA CUENTA DESTINO' }).click();
+    await openDestinations(page);
     await page.getByRole('button', { name: /Cuenta Corriente - 2030012345/ }).click();
     await page.getByLabel('Monto').fill('1000');
     await page.getByRole('button', { name: 'SIGUIENTE' }).click();
-    await page.getByRole('button', { name: 'CONFIRMAR' }).click();
-    await typeCode(page, await lastCode(sandbox));
+    await confirmWithCode(page, sandbox);
     await expect(page.getByRole('article', { name: 'Comprobante' })).toBeVisible();
   };
-  await openTransferHub(page);
-  await openTransferForm(page);
+  await startTransfer(page);
   await transferToOwnAccount();
   await page.getByRole('button', { name: /realizar otra transferencia/i }).click();
   await expect.poll(() => routes(page)).toEqual(['/home', '/home/transfer', '/home/transfer/selection']);
@@ -339,10 +324,8 @@ test('a saved account is deleted by a long press after the question, and the lis
   page,
 }, info) => {
   const screens = watchPage(page, info);
-  await openTransferHub(page);
-  await openTransferForm(page);
-  await page.getByRole('button', { name: 'ELIJA LA CUENTA DESTINO' }).click();
-  await page.getByRole('tab', { name: 'Bancos y Cooperativas' }).click();
+  await startTransfer(page);
+  await openDestinations(page, 'Bancos y Cooperativas');
   const row = page.getByRole('button', { name: /55009911/ });
   await expect(row).toBeVisible();
   await row.click({ button: 'right' });

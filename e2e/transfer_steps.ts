@@ -64,3 +64,36 @@ export async function balances(sandbox: SandboxServer): Promise<Record<string, n
   }>(`books/${MEMBER.document}`, { method: 'GET' });
   return Object.fromEntries(books.accounts.map((a) => [a.accountNumber, a.availableBalance.value]));
 }
+
+/** Logs in, opens the hub and from it the transfer form. */
+export async function startTransfer(page: Page): Promise<void> {
+  await openTransferHub(page);
+  await openTransferForm(page);
+}
+
+/** Opens the destination selector of the form, on the named tab when one is given. */
+export async function openDestinations(page: Page, tab?: string): Promise<void> {
+  await page.getByRole('button', { name: 'ELIJA LA CUENTA DESTINO' }).click();
+  if (tab) await page.getByRole('tab', { name: tab }).click();
+}
+
+/** "siguiente" on the form: the body of the transaction it creates. */
+export async function submitTransferForm(page: Page): Promise<Record<string, unknown> & { type?: string }> {
+  const created = page.waitForRequest((r) => r.url().endsWith('/transactions/new'));
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  return (await created).postDataJSON();
+}
+
+/** "confirmar" on the confirmation, then the code the sandbox sent typed on the pad. */
+export async function confirmWithCode(page: Page, sandbox: SandboxServer): Promise<void> {
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  await typeCode(page, await lastCode(sandbox));
+}
+
+/** "confirmar", then a code other than the one the sandbox sent; gives the one it sent. */
+export async function confirmWithWrongCode(page: Page, sandbox: SandboxServer): Promise<string> {
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  const code = await lastCode(sandbox);
+  await typeCode(page, code === '000000' ? '111111' : '000000');
+  return code;
+}
