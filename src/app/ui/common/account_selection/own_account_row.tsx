@@ -13,7 +13,7 @@ export function OwnAccountRow({
   readonly onTap: (account: Account) => void;
 }): ReactElement {
   return (
-    <button type="button" className="kt-saved-account" onClick={() => onTap(account)}>
+    <button type="button" className="kt-saved-account kt-raised-tile" onClick={() => onTap(account)}>
       <span className="kt-saved-account__title">{`${AccountExt.accountTypeName(account)} - ${account.accountNumber ?? ''}`}</span>
       <span className="kt-saved-account__balance">{AmountUtils.displayValue(account.availableBalance)}</span>
     </button>

@@ -36,7 +36,7 @@ export function SavedAccountItem({
   return (
     <button
       type="button"
-      className="kt-saved-account"
+      className="kt-saved-account kt-raised-tile"
       onPointerDown={() => {
         longPressed.current = false;
         cancel();

@@ -77,7 +77,11 @@ export abstract class ProductSelectorState<T, P extends IPresenter<never>, Props
         onSearchText={(text) => this.setState({ searchText: text })}
         onRefresh={() => this.reload()}
         row={(product) => (
-          <button type="button" className="kt-saved-account" onClick={() => this.choose(product)}>
+          <button
+            type="button"
+            className="kt-saved-account kt-raised-tile"
+            onClick={() => this.choose(product)}
+          >
             {this.rowContent(product)}
           </button>
         )}

@@ -43,7 +43,7 @@ class _ListSelectionPageState extends Component<Props> {
   private tile(row: DataGroupRow, index: number): ReactNode {
     return (
       <li key={index}>
-        <button type="button" className="kt-pds-tile" onClick={() => void this.onTap(index)}>
+        <button type="button" className="kt-pds-tile kt-raised-tile" onClick={() => void this.onTap(index)}>
           <span className="kt-pds-tile__cells">
             {[...row]
               .filter(([key]) => key !== ROW_VALUE)

@@ -93,7 +93,7 @@ class _ServicesListPageState extends CommonState<IPDSPresenter, Props, Fields> i
         {heading ? <h2 className="kt-pds-heading">{heading}</h2> : null}
         <button
           type="button"
-          className="kt-pds-service"
+          className="kt-pds-service kt-raised-tile"
           onClick={() => this.presenter.servicePressed(service, this.startOfTheRoad)}
         >
           <span className="kt-pds-service__text">
