@@ -47,3 +47,34 @@ export function MovementFrame({
     </>
   );
 }
+
+export interface MovementHubFrameProps {
+  readonly nav: Nav;
+  readonly title: string;
+  /** The line on the wave above the ways. */
+  readonly heading: string;
+  readonly children: ReactNode;
+}
+
+/** The frame of a hub of money movements: the title, the heading and the big buttons of its ways. */
+export function MovementHubFrame({ nav, title, heading, children }: MovementHubFrameProps): ReactElement {
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <NavBackButton nav={nav} />
+          <IonTitle
+            className="kt-centered-title kt-centered-title--capitals"
+            data-shared-element="send_money"
+          >
+            {title}
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <CustomScrollContent className="kt-movement-content">
+        <WavyDecoration title={heading} />
+        <div className="kt-movement-body">{children}</div>
+      </CustomScrollContent>
+    </>
+  );
+}

@@ -3,14 +3,10 @@ import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
-import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
-import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
+import { MovementHubFrame } from '#/app/ui/common/money_movement/movement_frame';
 import { BigButton } from '#/app/ui/home/transfer/_widgets/big_button';
 import type { Contribution } from '#/foundation/models/member';
-import { NavBackButton } from '#/platform/navigation/nav_back_button';
-import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import { PaymentImages } from '../payment_images';
-import '#/app/ui/common/money_movement/movement_screens.css';
 import {
   HomePaymentPresenter,
   homePaymentServices,
@@ -56,33 +52,17 @@ class _HomePaymentState extends CommonState<IHomePaymentPresenter, Props> implem
 
   protected build(): ReactNode {
     return (
-      <>
-        <IonHeader className="ion-no-border">
-          <IonToolbar>
-            <NavBackButton nav={this.nav} />
-            <IonTitle
-              className="kt-centered-title kt-centered-title--capitals"
-              data-shared-element="send_money"
-            >
-              pagos
-            </IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <CustomScrollContent className="kt-movement-content">
-          <WavyDecoration title="" />
-          <div className="kt-movement-body">
-            {BUTTONS.map(([option, title, image, highlighted]) => (
-              <BigButton
-                key={option}
-                image={image}
-                title={title}
-                highlighted={highlighted}
-                onTap={() => this.presenter.choose(option)}
-              />
-            ))}
-          </div>
-        </CustomScrollContent>
-      </>
+      <MovementHubFrame nav={this.nav} title="pagos" heading="">
+        {BUTTONS.map(([option, title, image, highlighted]) => (
+          <BigButton
+            key={option}
+            image={image}
+            title={title}
+            highlighted={highlighted}
+            onTap={() => this.presenter.choose(option)}
+          />
+        ))}
+      </MovementHubFrame>
     );
   }
 }

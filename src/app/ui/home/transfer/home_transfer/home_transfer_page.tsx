@@ -3,13 +3,9 @@ import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
-import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
-import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
-import { NavBackButton } from '#/platform/navigation/nav_back_button';
-import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
+import { MovementHubFrame } from '#/app/ui/common/money_movement/movement_frame';
 import { BigButton } from '../_widgets/big_button';
 import { TransferImages } from '../transfer_images';
-import '#/app/ui/common/money_movement/movement_screens.css';
 import {
   HomeTransferPresenter,
   type IHomeTransferPresenter,
@@ -34,37 +30,21 @@ class _HomeTransferState extends CommonState<IHomeTransferPresenter, Props> impl
 
   protected build(): ReactNode {
     return (
-      <>
-        <IonHeader className="ion-no-border">
-          <IonToolbar>
-            <NavBackButton nav={this.nav} />
-            <IonTitle
-              className="kt-centered-title kt-centered-title--capitals"
-              data-shared-element="send_money"
-            >
-              enviar dinero
-            </IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <CustomScrollContent className="kt-movement-content">
-          <WavyDecoration title="Elegí el modo de envío:" />
-          <div className="kt-movement-body">
-            <BigButton
-              image={TransferImages.scan}
-              title="por ticket"
-              description="Escaneando el ticket podrás realizar transferencias de forma rápida y fácil."
-              highlighted
-              onTap={() => this.presenter.ticketPressed()}
-            />
-            <BigButton
-              image={TransferImages.send}
-              title="transferencia"
-              description="Podrás realizar transferencias de dinero completando los datos del destino."
-              onTap={() => this.presenter.transferPressed()}
-            />
-          </div>
-        </CustomScrollContent>
-      </>
+      <MovementHubFrame nav={this.nav} title="enviar dinero" heading="Elegí el modo de envío:">
+        <BigButton
+          image={TransferImages.scan}
+          title="por ticket"
+          description="Escaneando el ticket podrás realizar transferencias de forma rápida y fácil."
+          highlighted
+          onTap={() => this.presenter.ticketPressed()}
+        />
+        <BigButton
+          image={TransferImages.send}
+          title="transferencia"
+          description="Podrás realizar transferencias de dinero completando los datos del destino."
+          onTap={() => this.presenter.transferPressed()}
+        />
+      </MovementHubFrame>
     );
   }
 }
