@@ -1,4 +1,5 @@
 import type { AppServices } from '#/app/app_services';
+import { publicKeyReader } from '#/app/ui/auth/public_key_reader';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { AuthService } from '#/foundation/comm/services/auth_service';
 import { encryptWithRsa } from '#/foundation/encryption/lazy_rsa';
@@ -109,7 +110,11 @@ export class VerificationPresenter<V extends IVerificationView = IVerificationVi
   implements IVerificationPresenter<V>
 {
   protected readonly services: EnrollmentServices;
-  private publicKey: Promise<string> | undefined;
+  /** Starts reading the key once per page; a failed read is tried again by the next use. */
+  private readonly loadPublicKey = publicKeyReader(
+    () => this.services.publicKey(),
+    'The enrollment key could not be read',
+  );
 
   constructor(services: EnrollmentServices) {
     super();
@@ -119,19 +124,6 @@ export class VerificationPresenter<V extends IVerificationView = IVerificationVi
   override attach(view: V): void {
     super.attach(view);
     this.loadPublicKey();
-  }
-
-  /** Starts reading the key once per page; a failed read is tried again by the next use. */
-  private loadPublicKey(): Promise<string> {
-    if (!this.publicKey) {
-      const loading = this.services.publicKey();
-      this.publicKey = loading;
-      loading.catch((error: unknown) => {
-        AppLog.write('The enrollment key could not be read', error);
-        if (this.publicKey === loading) this.publicKey = undefined;
-      });
-    }
-    return this.publicKey;
   }
 
   getEnrollment(status: EnrollmentStatus, workflowId: string | undefined): void {

@@ -1,6 +1,7 @@
 import type { AppServices } from '#/app/app_services';
 import { RouteArgs, RouteNames } from '#/app/route_names';
 import type { VerificationArgs } from '#/app/route_params';
+import { publicKeyReader } from '#/app/ui/auth/public_key_reader';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { AuthService } from '#/foundation/comm/services/auth_service';
 import { encryptWithRsa } from '#/foundation/encryption/lazy_rsa';
@@ -204,7 +205,11 @@ export class VerificationPresenter
   extends BasePresenter<IVerificationView>
   implements IVerificationPresenter
 {
-  private publicKey: Promise<string> | undefined;
+  /** Starts reading the key once; a failed read is tried again by the next use. */
+  private readonly loadPublicKey = publicKeyReader(
+    () => this.services.publicKey(),
+    'The verification key could not be read',
+  );
   private status: EnrollmentStatus | undefined;
   private workflowId: string | undefined;
   private workflow: Workflow = new Workflow({ workflowData: new WorkflowData() });
@@ -220,19 +225,6 @@ export class VerificationPresenter
     }
     super.attach(view);
     this.loadPublicKey();
-  }
-
-  /** Starts reading the key once; a failed read is tried again by the next use. */
-  private loadPublicKey(): Promise<string> {
-    if (!this.publicKey) {
-      const loading = this.services.publicKey();
-      this.publicKey = loading;
-      loading.catch((error: unknown) => {
-        AppLog.write('The verification key could not be read', error);
-        if (this.publicKey === loading) this.publicKey = undefined;
-      });
-    }
-    return this.publicKey;
   }
 
   async start(args: VerificationArgs): Promise<void> {
