@@ -15,7 +15,7 @@ export function ApprovalMethodField({
     <label className="kt-movement-field">
       <span className="kt-movement-field__label">Método de aprobación</span>
       <select
-        className="kt-movement-field__input"
+        className="kt-movement-field__input kt-underlined-input"
         value={method ?? ''}
         onChange={(e) => onChange(e.target.value)}
       >

@@ -47,7 +47,7 @@ function PDSTextInput({ component }: { readonly component: TextComponent }): Rea
       </label>
       <input
         id={id}
-        className="kt-pds-field__input"
+        className="kt-pds-field__input kt-underlined-input"
         type="text"
         inputMode={component.keyboard}
         autoComplete="off"

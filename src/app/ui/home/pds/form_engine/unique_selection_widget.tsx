@@ -29,7 +29,7 @@ export function UniqueSelectionWidget({
       </label>
       <select
         id={id}
-        className="kt-pds-field__input"
+        className="kt-pds-field__input kt-underlined-input"
         value={String(index)}
         onChange={(event) => {
           const chosen = Number(event.target.value);

@@ -95,7 +95,7 @@ class _NewAccountState extends CommonState<INewAccountPresenter, Props, Fields> 
       <label className="kt-movement-field">
         <span className="kt-movement-field__label">{label}</span>
         <input
-          className="kt-movement-field__input"
+          className="kt-movement-field__input kt-underlined-input"
           type="text"
           inputMode={inputMode}
           autoComplete="off"
@@ -138,7 +138,7 @@ class _NewAccountState extends CommonState<INewAccountPresenter, Props, Fields> 
               <label className="kt-movement-field">
                 <span className="kt-movement-field__label">Cooperativa / Banco</span>
                 <select
-                  className="kt-movement-field__input"
+                  className="kt-movement-field__input kt-underlined-input"
                   value={institution ? String(institutions.indexOf(institution)) : ''}
                   onChange={(e) => {
                     const chosen = institutions[Number(e.target.value)];
@@ -160,7 +160,7 @@ class _NewAccountState extends CommonState<INewAccountPresenter, Props, Fields> 
             <label className="kt-movement-field">
               <span className="kt-movement-field__label">Tipo de Documento</span>
               <select
-                className="kt-movement-field__input"
+                className="kt-movement-field__input kt-underlined-input"
                 value={documentType ? String(documentTypes.indexOf(documentType)) : ''}
                 onChange={(e) => {
                   const chosen = documentTypes[Number(e.target.value)];

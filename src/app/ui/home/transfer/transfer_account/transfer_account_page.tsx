@@ -143,7 +143,7 @@ class _TransferAccountState
         <label className="kt-movement-field">
           <span className="kt-movement-field__label">Motivo</span>
           <select
-            className="kt-movement-field__input"
+            className="kt-movement-field__input kt-underlined-input"
             value={reason ? String(reasons.indexOf(reason)) : ''}
             onChange={(e) => {
               const chosen = reasons[Number(e.target.value)];
@@ -203,7 +203,7 @@ class _TransferAccountState
                   <label className="kt-movement-field">
                     <span className="kt-movement-field__label">Concepto</span>
                     <input
-                      className="kt-movement-field__input"
+                      className="kt-movement-field__input kt-underlined-input"
                       type="text"
                       value={concept}
                       onChange={(e) => this.setState({ concept: e.target.value })}
