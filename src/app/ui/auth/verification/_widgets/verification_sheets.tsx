@@ -29,7 +29,7 @@ export function contactText(workflow: Workflow, type: string): string {
   return value ? value : NOT_REGISTERED;
 }
 
-const parts = { root: 'kt-sheet', backdrop: 'kt-sheet__backdrop', panel: 'kt-sheet__panel' };
+const parts = { root: 'kt-bottom-sheet', backdrop: 'kt-bottom-sheet__backdrop', panel: 'kt-bottom-sheet__panel' };
 
 function caps(text: string): string {
   return text.toLocaleUpperCase('es');
@@ -50,16 +50,16 @@ export function BottomSheetContact({
   const titleId = `kt-contact-sheet-${dialog.route.id}`;
   return (
     <DialogFrame dialog={dialog} parts={parts} labelledBy={titleId}>
-      <h2 id={titleId} className="kt-sheet__title">
+      <h2 id={titleId} className="kt-bottom-sheet__title">
         {caps(CONTACT_SHEET_TITLE)}
       </h2>
-      <dl className="kt-sheet__contacts">
-        <div className="kt-sheet__contact">
+      <dl className="kt-bottom-sheet__contacts">
+        <div className="kt-bottom-sheet__contact">
           <IonIcon icon={EnrollmentIcons.stepPhone} aria-hidden="true" />
           <dt>Teléfono verificado</dt>
           <dd>{texts.phone}</dd>
         </div>
-        <div className="kt-sheet__contact">
+        <div className="kt-bottom-sheet__contact">
           <IonIcon icon={KanTelIcons.notificationUnread} aria-hidden="true" />
           <dt>E-mail verificado</dt>
           <dd>{texts.email}</dd>
@@ -96,17 +96,17 @@ export function BottomSheetPhoto({
   const titleId = `kt-photo-sheet-${dialog.route.id}`;
   return (
     <DialogFrame dialog={dialog} parts={parts} labelledBy={titleId}>
-      <h2 id={titleId} className="kt-sheet__title">
+      <h2 id={titleId} className="kt-bottom-sheet__title">
         {caps(shown.title)}
       </h2>
       {shown.photo ? (
-        <div className="kt-sheet__print">
+        <div className="kt-bottom-sheet__print">
           <img src={`data:image/jpeg;base64,${shown.photo}`} alt={shown.title} />
         </div>
       ) : null}
       <button
         type="button"
-        className="kt-sheet__button"
+        className="kt-bottom-sheet__button"
         onClick={() => {
           dialog.close(undefined);
           onRetake(photoType);

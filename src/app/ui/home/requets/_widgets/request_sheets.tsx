@@ -17,7 +17,7 @@ export const DOCUMENT_SHEET_ROUTE = 'request-document';
 export const SUMMARY_SHEET_ROUTE = 'request-summary';
 export const ATTACH_NEW_TEXT = 'adjuntar otro';
 
-const parts = { root: 'kt-sheet', backdrop: 'kt-sheet__backdrop', panel: 'kt-sheet__panel' };
+const parts = { root: 'kt-bottom-sheet', backdrop: 'kt-bottom-sheet__backdrop', panel: 'kt-bottom-sheet__panel' };
 const caps = (text: string | undefined) => (text ?? '').toLocaleUpperCase('es');
 const guaranies = (value: number | undefined) =>
   `${StringUtils.formatAmount(String(Math.round(value ?? 0)))} Gs.`;
@@ -60,7 +60,7 @@ export function BottomSheetDocument({
   const titleId = `kt-document-sheet-${dialog.route.id}`;
   return (
     <DialogFrame dialog={dialog} parts={parts} labelledBy={titleId}>
-      <h2 id={titleId} className="kt-sheet__title">
+      <h2 id={titleId} className="kt-bottom-sheet__title">
         {caps(title)}
       </h2>
       <div className="kt-request-sheet__picture">
@@ -76,7 +76,7 @@ export function BottomSheetDocument({
       </div>
       <button
         type="button"
-        className="kt-sheet__button"
+        className="kt-bottom-sheet__button"
         onClick={() => {
           dialog.close(undefined);
           onAttachNew(documentType);
@@ -134,7 +134,7 @@ export function showSummarySheet(nav: AppNavigator, lines: readonly string[]): P
       const titleId = `kt-summary-sheet-${dialog.route.id}`;
       return (
         <DialogFrame dialog={dialog} parts={parts} labelledBy={titleId}>
-          <h2 id={titleId} className="kt-sheet__title">
+          <h2 id={titleId} className="kt-bottom-sheet__title">
             Datos de solicitud
           </h2>
           <ul className="kt-request-sheet__lines">
