@@ -229,12 +229,6 @@ export interface ReferredArgs {
 }
 
 /**
- * The argument map of a route whose screen is not in the app yet: keys and values as the opener
- * passes them. Its screen replaces it with its own type when it is built.
- */
-export type LooseArgs = Readonly<Record<string, unknown>> | undefined;
-
-/**
  * What every route takes and gives back. Openers are checked against it (`nav.pushNamed`), and
  * pages read `props.args` with the type their route declares here.
  */

@@ -29,7 +29,11 @@ export function contactText(workflow: Workflow, type: string): string {
   return value ? value : NOT_REGISTERED;
 }
 
-const parts = { root: 'kt-bottom-sheet', backdrop: 'kt-bottom-sheet__backdrop', panel: 'kt-bottom-sheet__panel' };
+const parts = {
+  root: 'kt-bottom-sheet',
+  backdrop: 'kt-bottom-sheet__backdrop',
+  panel: 'kt-bottom-sheet__panel',
+};
 
 function caps(text: string): string {
   return text.toLocaleUpperCase('es');

@@ -17,7 +17,11 @@ export const DOCUMENT_SHEET_ROUTE = 'request-document';
 export const SUMMARY_SHEET_ROUTE = 'request-summary';
 export const ATTACH_NEW_TEXT = 'adjuntar otro';
 
-const parts = { root: 'kt-bottom-sheet', backdrop: 'kt-bottom-sheet__backdrop', panel: 'kt-bottom-sheet__panel' };
+const parts = {
+  root: 'kt-bottom-sheet',
+  backdrop: 'kt-bottom-sheet__backdrop',
+  panel: 'kt-bottom-sheet__panel',
+};
 const caps = (text: string | undefined) => (text ?? '').toLocaleUpperCase('es');
 const guaranies = (value: number | undefined) =>
   `${StringUtils.formatAmount(String(Math.round(value ?? 0)))} Gs.`;
