@@ -1,7 +1,7 @@
-import { IonApp } from '@ionic/react';
 import { Component, type ReactNode } from 'react';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import type { Analytics } from '#/platform/analytics';
+import { IonApp } from '#/platform/navigation/ionic_elements';
 import { NavigatorHost } from '#/platform/navigation/navigator_host';
 import { ports } from '#/platform/ports';
 import type { AppServices } from './app_services';

@@ -1,5 +1,5 @@
-import { IonApp, IonButton, IonContent } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
+import { IonApp, IonButton, IonContent } from '#/platform/navigation/ionic_elements';
 import '#/app/ui/theme/kantel_theme';
 
 /** What the member sees when start-up could not finish: a clear message and a retry. */

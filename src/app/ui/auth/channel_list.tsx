@@ -1,10 +1,10 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import type { ReactElement } from 'react';
 import type { Nav } from '#/app/route_params';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { StringUtils } from '#/app/utils/string_utils';
 import { type S2FAInfo, smsChannelType } from '#/foundation/models/session';
+import { IonButton, IonContent, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import './auth_screens.css';

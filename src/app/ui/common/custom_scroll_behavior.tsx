@@ -1,5 +1,5 @@
-import { IonContent } from '@ionic/react';
 import type { ComponentProps, CSSProperties, ReactElement, ReactNode } from 'react';
+import { IonContent } from '#/platform/navigation/ionic_elements';
 import './small_list_views.css';
 
 /**

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import { type Clock, formatShownDate, systemClock } from '#/app/utils/date_utils';
 import type { Amount } from '#/foundation/models/amount';
+import { IonIcon } from '#/platform/navigation/ionic_elements';
 import { AppImages } from './app_images';
 import { type ResultFields, resultRows } from './result_fields';
 import './dynamic_result_item.css';

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import { IonIcon } from '#/platform/navigation/ionic_elements';
 import './small_list_views.css';
 
 /** What a list shows in place of its rows when loading failed: an error icon and the message. */

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { type PointerEvent, type ReactElement, useRef, useState } from 'react';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import type { FrequentQuestion } from '#/foundation/models/frequent_question';
 import type { AppNavigator } from '#/platform/navigation/app_navigator';
+import { IonIcon } from '#/platform/navigation/ionic_elements';
 import { DialogFrame, type DialogHandle, openDialog } from './dialog_frame';
 import { embeddableVideoUrl, thumbnailDataUrl, videoFrameAttributes } from './frequent_question_rules';
 import './item_frequent_question.css';

@@ -1,6 +1,6 @@
-import { IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
 import type { AppNavigator } from '#/platform/navigation/app_navigator';
+import { IonContent } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import type { PageProps } from '#/platform/navigation/page_props';

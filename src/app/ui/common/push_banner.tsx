@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { RouteNames } from '#/app/route_names';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { KanTelColors } from '#/app/ui/theme/kantel_theme';
 import type { AppNavigator } from '#/platform/navigation/app_navigator';
+import { IonIcon } from '#/platform/navigation/ionic_elements';
 import type { PushMessage } from '#/platform/push';
 import { DialogFrame, type DialogHandle, openDialog } from './dialog_frame';
 import { type BannerRequest, bannerColorFor } from './push_banner_rules';

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import type { AppNavigator } from '#/platform/navigation/app_navigator';
+import { IonIcon } from '#/platform/navigation/ionic_elements';
 import { DialogFrame, type DialogHandle, openDialog } from './dialog_frame';
 import { type SelectionDialogItem, scheduleDefaultSelection, searchItems } from './selection_dialog_rules';
 import './selection_dialog.css';

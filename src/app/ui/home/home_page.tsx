@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
 import type { PendingAction } from '#/app/affiliates/models/pending_actions/pending_action';
 import { useAppServices } from '#/app/app_services_context';
@@ -22,6 +21,7 @@ import type { Card } from '#/foundation/models/card';
 import type { Loan } from '#/foundation/models/loan';
 import type { Contribution } from '#/foundation/models/member';
 import { removeAll } from '#/platform/navigation/app_navigator';
+import { IonIcon } from '#/platform/navigation/ionic_elements';
 import {
   centreButtonEnabled,
   type HomeControl,

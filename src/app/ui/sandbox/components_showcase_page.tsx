@@ -1,4 +1,3 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { EnrollmentTemplate } from '#/app/ui/auth/enrollment/_widgets/enrollment_template';
@@ -30,6 +29,7 @@ import { AmountUtils } from '#/app/utils/amount_utils';
 import { Amount } from '#/foundation/models/amount';
 import { FrequentQuestion } from '#/foundation/models/frequent_question';
 import type { AppNavigator } from '#/platform/navigation/app_navigator';
+import { IonButton, IonContent, IonIcon } from '#/platform/navigation/ionic_elements';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import { argsOf, type PageProps } from '#/platform/navigation/page_props';
 import { ports } from '#/platform/ports';

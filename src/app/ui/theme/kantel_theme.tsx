@@ -1,5 +1,5 @@
-import { IonSpinner } from '@ionic/react';
 import type { CSSProperties, ReactElement } from 'react';
+import { IonSpinner } from '#/platform/navigation/ionic_elements';
 import { KanTelColors, KanTelFonts } from './kantel_colors';
 import '@fontsource/roboto-mono/400.css';
 import '@fontsource/roboto-mono/700.css';

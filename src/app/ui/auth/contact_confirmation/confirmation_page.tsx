@@ -1,4 +1,3 @@
-import { IonButton, IonContent } from '@ionic/react';
 import { type FormEvent, type ReactElement, type ReactNode, useId } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
@@ -9,6 +8,7 @@ import { EntryPinField } from '#/app/ui/common/entry_pin_field';
 import { Countdown } from '#/app/ui/common/pinpad/countdown';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { StringUtils } from '#/app/utils/string_utils';
+import { IonButton, IonContent } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '#/app/ui/auth/auth_screens.css';

@@ -1,4 +1,3 @@
-import { IonButton, IonContent } from '@ionic/react';
 import { type ChangeEvent, createRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
@@ -9,6 +8,7 @@ import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { openTermsDialog } from '#/app/ui/common/terms/terms_page';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import type { DocumentType } from '#/foundation/models/info';
+import { IonButton, IonContent } from '#/platform/navigation/ionic_elements';
 import {
   FirstRunPresenter,
   firstRunServices,

@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { type ChangeEvent, createRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
@@ -10,6 +9,7 @@ import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import { StringUtils } from '#/app/utils/string_utils';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
+import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
 import '#/app/ui/auth/auth_screens.css';
 import {
   type ILoginPresenter,

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
@@ -7,6 +6,7 @@ import { AuthHeader } from '#/app/ui/auth/auth_header';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { StringUtils } from '#/app/utils/string_utils';
+import { IonButton } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import {

@@ -1,4 +1,3 @@
-import { IonButton, IonContent } from '@ionic/react';
 import { type FormEvent, type ReactElement, type ReactNode, useId } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
@@ -7,6 +6,7 @@ import { AuthHeader } from '#/app/ui/auth/auth_header';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { StringUtils } from '#/app/utils/string_utils';
 import type { ContactVerificationResult, UserContact } from '#/foundation/models/user_contact';
+import { IonButton, IonContent } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '#/app/ui/auth/auth_screens.css';

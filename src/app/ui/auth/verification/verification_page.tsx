@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, RouteNames } from '#/app/route_names';
@@ -9,6 +8,7 @@ import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { GridCardWidget } from '#/app/ui/common/grid_card/grid_card_widget';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import { Workflow, WorkflowData } from '#/foundation/models/workflow';
+import { IonButton } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import { showContactSheet, showPhotoSheet } from './_widgets/verification_sheets';

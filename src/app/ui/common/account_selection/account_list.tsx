@@ -1,7 +1,7 @@
-import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { Refresher } from '#/app/ui/home/_widgets/refresher';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
+import { IonContent } from '#/platform/navigation/ionic_elements';
 import '#/app/ui/home/_widgets/list_views.css';
 
 export interface AccountListProps<T> {

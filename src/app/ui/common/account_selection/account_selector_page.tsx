@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, RouteNames } from '#/app/route_names';
@@ -10,6 +9,7 @@ import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import type { Account } from '#/foundation/models/account';
 import type { Affiliate } from '#/foundation/models/affiliate';
 import type { SavedAccount } from '#/foundation/models/transactions/saved_account';
+import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import { AccountList } from './account_list';

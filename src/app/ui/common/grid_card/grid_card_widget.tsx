@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { assetUrl } from '#/app/ui/common/asset_url';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import { IonIcon } from '#/platform/navigation/ionic_elements';
 import './grid_card_widget.css';
 
 export const OPTIONAL_TEXT = 'opcional';

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { createRef, type ReactNode } from 'react';
 import { RouteArgs, RouteNames } from '#/app/route_names';
 import { CommonState, type StateProps } from '#/app/ui/common/common_state';
@@ -6,6 +5,7 @@ import { DynamicResultItem } from '#/app/ui/common/dynamic_result_item';
 import type { IPresenter } from '#/app/ui/common/presenter';
 import { TransferAccountItem } from '#/app/ui/home/transfer/_widgets/transfer_account_item';
 import { withName } from '#/platform/navigation/app_navigator';
+import { IonButton } from '#/platform/navigation/ionic_elements';
 import type { IMovementConfirmationView } from './movement_confirmation_presenter';
 import { MovementFrame } from './movement_frame';
 import type { MovementConfirmationArgs, MovementResultArgs } from './movement_kind';

@@ -1,7 +1,7 @@
-import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { CommonState, type StateProps } from '#/app/ui/common/common_state';
 import type { IPresenter } from '#/app/ui/common/presenter';
+import { IonContent } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import { type PadKey, PinPadModel } from './pin_pad_model';

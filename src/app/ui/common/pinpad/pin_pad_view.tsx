@@ -1,6 +1,6 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import { IonIcon, IonRippleEffect } from '#/platform/navigation/ionic_elements';
 import type { PadKey } from './pin_pad_model';
 import './pin_pad_view.css';
 

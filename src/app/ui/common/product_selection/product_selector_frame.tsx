@@ -1,9 +1,9 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import type { Nav } from '#/app/route_params';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { ProductsListView } from '#/app/ui/home/_widgets/products_list_view';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '#/app/ui/common/account_selection/account_selector.css';

@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import type { AppServices } from '#/app/app_services';
 import type { Nav } from '#/app/route_params';
@@ -6,6 +5,7 @@ import { CommonState, type StateProps } from '#/app/ui/common/common_state';
 import { DialogFrame, openDialog } from '#/app/ui/common/dialog_frame';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
+import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
 import { type ITermsPresenter, type ITermsView, TermsPresenter, termsSource } from './terms_contractor';
 import './terms_page.css';
 

@@ -1,6 +1,6 @@
-import { IonContent } from '@ionic/react';
 import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Refresher } from '#/app/ui/home/_widgets/refresher';
+import { IonContent } from '#/platform/navigation/ionic_elements';
 import { layOut, visibleRows } from './virtual_rows';
 import './details.css';
 

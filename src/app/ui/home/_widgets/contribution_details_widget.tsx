@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { HomeIcons } from '#/app/ui/home/home_icons';
 import { type Contribution, defaultContributionIcon } from '#/foundation/models/member';
+import { IonIcon } from '#/platform/navigation/ionic_elements';
 import { contributionStatus } from './contribution_status';
 import './contribution_details_widget.css';
 

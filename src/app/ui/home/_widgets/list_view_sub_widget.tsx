@@ -1,9 +1,9 @@
-import { IonContent } from '@ionic/react';
 import { Component, type CSSProperties, type Key, type ReactNode } from 'react';
 import { AppImages } from '#/app/ui/common/app_images';
 import { InListErrorWidget } from '#/app/ui/common/in_list_error_widget';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import type { AppException } from '#/foundation/exceptions/app_exception';
+import { IonContent } from '#/platform/navigation/ionic_elements';
 import { type ListDisplay, ListViewModel } from './list_view_model';
 import type { IListViewSubWidgetPresenter, IListViewSubWidgetView } from './list_view_sub_widget_contractor';
 import { Refresher } from './refresher';

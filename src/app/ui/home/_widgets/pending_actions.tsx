@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactElement } from 'react';
 import {
   emailValidationCode,
   type PendingAction,
 } from '#/app/affiliates/models/pending_actions/pending_action';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import { IonIcon } from '#/platform/navigation/ionic_elements';
 import './pending_actions.css';
 
 /** The texts of the actions the app knows; any other shows an empty white card. */

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { AccountExt } from '#/app/ext/account_ext';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
@@ -7,6 +6,7 @@ import { StringUtils } from '#/app/utils/string_utils';
 import type { Account } from '#/foundation/models/account';
 import type { Card } from '#/foundation/models/card';
 import type { Loan } from '#/foundation/models/loan';
+import { IonIcon } from '#/platform/navigation/ionic_elements';
 import { paidRatio } from './ratio_bar';
 import { RatioBar } from './ratio_bar_view';
 import './product_items.css';

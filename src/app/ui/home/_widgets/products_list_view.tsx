@@ -1,6 +1,6 @@
-import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
+import { IonContent } from '#/platform/navigation/ionic_elements';
 import { Refresher } from './refresher';
 import './list_views.css';
 

@@ -1,4 +1,3 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { AccountExt } from '#/app/ext/account_ext';
@@ -11,6 +10,7 @@ import { DetailTabs } from '#/app/ui/home/_details/detail_tabs';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import type { Account } from '#/foundation/models/account';
+import { IonButton, IonContent, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import {

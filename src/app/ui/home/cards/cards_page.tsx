@@ -1,4 +1,3 @@
-import { IonButton, IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
@@ -9,6 +8,7 @@ import { RatioBar } from '#/app/ui/home/_widgets/ratio_bar_view';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import { StringUtils } from '#/app/utils/string_utils';
 import type { CardStatement } from '#/foundation/models/card';
+import { IonButton, IonContent } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import {

@@ -1,4 +1,3 @@
-import { IonButton, IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
@@ -10,6 +9,7 @@ import { DetailTabs } from '#/app/ui/home/_details/detail_tabs';
 import { RatioBar } from '#/app/ui/home/_widgets/ratio_bar_view';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import type { Loan, LoanDetail } from '#/foundation/models/loan';
+import { IonButton, IonContent } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import {

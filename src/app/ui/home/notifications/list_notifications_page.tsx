@@ -1,4 +1,3 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import type { KanTelNotification } from '#/app/affiliates/models/notifications/kantel_notification';
 import { useAppServices } from '#/app/app_services_context';
@@ -8,6 +7,7 @@ import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
+import { IonButton, IonContent, IonIcon } from '#/platform/navigation/ionic_elements';
 import { IonButtons, IonHeader, IonToolbar } from '#/platform/navigation/page_bars';
 import {
   Filter,

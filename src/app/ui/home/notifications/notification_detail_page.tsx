@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import type { KanTelNotification } from '#/app/affiliates/models/notifications/kantel_notification';
 import {
@@ -16,6 +15,7 @@ import { DialogFrame, type DialogHandle, openDialog } from '#/app/ui/common/dial
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import type { Contribution } from '#/foundation/models/member';
 import type { AppNavigator } from '#/platform/navigation/app_navigator';
+import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
 import {
   decodeNotificationContent,
   type INotificationDetailPresenter,

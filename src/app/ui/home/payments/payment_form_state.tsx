@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { StateProps } from '#/app/ui/common/common_state';
 import { ValidatedForm } from '#/app/ui/common/form_validation';
@@ -8,6 +7,7 @@ import {
   type MovementFormStatePresenter,
 } from '#/app/ui/common/money_movement/movement_form_state';
 import { TransferAccountItem } from '#/app/ui/home/transfer/_widgets/transfer_account_item';
+import { IonButton } from '#/platform/navigation/ionic_elements';
 import { PaymentFrame } from './payment_frame';
 
 /**

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
@@ -7,6 +6,7 @@ import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { ItemFrequentQuestion } from '#/app/ui/common/item_frequent_question';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import type { FrequentQuestion } from '#/foundation/models/frequent_question';
+import { IonContent } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import {

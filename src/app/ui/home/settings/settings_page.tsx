@@ -1,4 +1,3 @@
-import { IonContent, IonIcon } from '@ionic/react';
 import type { ChangeEvent, ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
@@ -7,6 +6,7 @@ import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { showMessageDialog } from '#/app/ui/common/message_dialog';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import { IonContent, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import {

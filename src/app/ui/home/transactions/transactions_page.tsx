@@ -1,4 +1,3 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { TransactionExt } from '#/app/ext/transaction_ext';
@@ -13,6 +12,7 @@ import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import { Amount } from '#/foundation/models/amount';
+import { IonButton, IonContent, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import { showSortDialog } from './sort_dialog';

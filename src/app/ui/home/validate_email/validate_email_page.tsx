@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { createRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
@@ -9,6 +8,7 @@ import { OTPDisplayWidget } from '#/app/ui/auth/enrollment/_widgets/otp_display_
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import type { ContactVerificationResult } from '#/foundation/models/user_contact';
+import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import {

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { EnrollmentIcons } from '#/app/ui/auth/enrollment/_widgets/enrollment_icons';
 import type { AppNavigator } from '#/platform/navigation/app_navigator';
+import { IonIcon } from '#/platform/navigation/ionic_elements';
 import { EnrollmentStepIndicator } from './enrollment_step_indicator';
 import './enrollment_header.css';
 

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { Fragment, type ReactElement } from 'react';
+import { IonIcon } from '#/platform/navigation/ionic_elements';
 import { type EnrollmentIconName, EnrollmentIcons } from './enrollment_icons';
 import './enrollment_step_indicator.css';
 

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import { IonIcon } from '#/platform/navigation/ionic_elements';
 import { passwordChips } from './password_rules';
 import './password_bubbles_widget.css';
 

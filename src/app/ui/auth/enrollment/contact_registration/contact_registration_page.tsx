@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { type ChangeEvent, createRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
@@ -11,6 +10,7 @@ import { EnrollmentThemeElements } from '#/app/ui/auth/enrollment/_widgets/enrol
 import { OTPDisplayWidget } from '#/app/ui/auth/enrollment/_widgets/otp_display_widget';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
 import {
   ContactRegistrationPresenter,
   contactRegistrationServices,

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, RouteNames } from '#/app/route_names';
@@ -12,6 +11,7 @@ import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import type { Workflow } from '#/foundation/models/workflow';
+import { IonIcon } from '#/platform/navigation/ionic_elements';
 import {
   doneAfter,
   FilesRegistrationPresenter,

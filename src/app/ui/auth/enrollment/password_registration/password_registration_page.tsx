@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   type ChangeEvent,
   type ClipboardEvent,
@@ -18,6 +17,7 @@ import { PasswordBubblesWidget } from '#/app/ui/auth/enrollment/_widgets/passwor
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
+import { IonIcon } from '#/platform/navigation/ionic_elements';
 import {
   type IPasswordRegistrationPresenter,
   type IPasswordRegistrationView,

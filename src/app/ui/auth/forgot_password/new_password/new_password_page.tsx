@@ -1,4 +1,3 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { type FormEvent, type ReactElement, type ReactNode, useId } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
@@ -7,6 +6,7 @@ import { PasswordBubblesWidget } from '#/app/ui/auth/enrollment/_widgets/passwor
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import { IonButton, IonContent, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '#/app/ui/auth/auth_screens.css';

@@ -1,10 +1,10 @@
-import { IonButton, IonContent } from '@ionic/react';
 import { type ReactElement, useEffect } from 'react';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import { AuthImages } from '#/app/ui/auth/auth_images';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { withName } from '#/platform/navigation/app_navigator';
+import { IonButton, IonContent } from '#/platform/navigation/ionic_elements';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '#/app/ui/auth/auth_screens.css';
 import '#/app/ui/auth/device_trust.css';

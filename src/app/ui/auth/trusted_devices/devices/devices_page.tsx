@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
@@ -12,6 +11,7 @@ import { ListViewSubWidget } from '#/app/ui/home/_widgets/list_view_sub_widget';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { AuthService } from '#/foundation/comm/services/auth_service';
 import type { Device } from '#/foundation/models/device';
+import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '#/app/ui/auth/auth_screens.css';

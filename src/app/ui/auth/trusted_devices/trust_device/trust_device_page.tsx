@@ -1,4 +1,3 @@
-import { IonButton, IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
@@ -6,6 +5,7 @@ import type { AppPageProps } from '#/app/route_params';
 import { AuthImages } from '#/app/ui/auth/auth_images';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
+import { IonButton, IonContent } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '#/app/ui/auth/auth_screens.css';

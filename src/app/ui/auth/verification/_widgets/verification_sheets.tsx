@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
 import { EnrollmentIcons } from '#/app/ui/auth/enrollment/_widgets/enrollment_icons';
 import { DialogFrame, type DialogHandle, openDialog } from '#/app/ui/common/dialog_frame';
@@ -7,6 +6,7 @@ import { enrollmentAttachmentCodes } from '#/foundation/models/attachment';
 import { contactTypes } from '#/foundation/models/user_contact';
 import type { Workflow } from '#/foundation/models/workflow';
 import type { AppNavigator } from '#/platform/navigation/app_navigator';
+import { IonIcon } from '#/platform/navigation/ionic_elements';
 import './verification_sheets.css';
 
 export const CONTACT_SHEET_ROUTE = 'verification-contacts';

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { type ChangeEvent, createRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, RouteNames } from '#/app/route_names';
@@ -7,6 +6,7 @@ import type { IUserContactsView } from '#/app/ui/auth/user_contacts/user_contact
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import type { ContactVerificationResult } from '#/foundation/models/user_contact';
+import { IonButton } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import {

@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
@@ -13,6 +12,7 @@ import {
 } from '#/app/ui/common/camera_capture/selfie_contractor';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
+import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 

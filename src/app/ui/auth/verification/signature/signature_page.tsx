@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { createRef, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
@@ -7,6 +6,7 @@ import { PhotoInstruction } from '#/app/ui/auth/verification/_widgets/photo_prin
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import { type ISignaturePresenter, type ISignatureView, SignaturePresenter } from './signature_contractor';

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { iconOf as contributionIcon } from '#/app/ui/home/_widgets/contribution_details_widget';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import type { Amount } from '#/foundation/models/amount';
 import type { Contribution } from '#/foundation/models/member';
+import { IonIcon } from '#/platform/navigation/ionic_elements';
 import { contributionsSummary, isTotalLine, lineAmount } from './payment_item_rules';
 import './payment_widgets.css';
 

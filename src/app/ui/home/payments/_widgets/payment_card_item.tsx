@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import { StringUtils } from '#/app/utils/string_utils';
 import type { Amount } from '#/foundation/models/amount';
 import type { Card, CardStatement } from '#/foundation/models/card';
+import { IonIcon } from '#/platform/navigation/ionic_elements';
 import { progressRatio } from './payment_item_rules';
 import './payment_widgets.css';
 

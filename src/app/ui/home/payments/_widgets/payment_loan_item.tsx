@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import type { Amount } from '#/foundation/models/amount';
 import type { LoanDetail } from '#/foundation/models/loan';
+import { IonIcon } from '#/platform/navigation/ionic_elements';
 import { loanProgressColour, progressRatio } from './payment_item_rules';
 import './payment_widgets.css';
 

@@ -1,10 +1,10 @@
-import { IonContent, IonIcon } from '@ionic/react';
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { RouteArgs, type RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import { Amount } from '#/foundation/models/amount';
+import { IonContent, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '../pds_pages.css';

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { type ReactElement, type ReactNode, useId, useState } from 'react';
 import type { AppServices } from '#/app/app_services';
 import type { Nav } from '#/app/route_params';
@@ -7,6 +6,7 @@ import type { AmountEditingController } from '#/app/ui/common/controllers/amount
 import { useFormField } from '#/app/ui/common/form_validation';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import type { Campo } from '#/foundation/models/pds/campo';
+import { IonButton } from '#/platform/navigation/ionic_elements';
 import { AccountSelectionWidget } from './account_selection_widget';
 import { amountValue, type FormComponent } from './form_adapter';
 import { SelectionListWidget } from './selection_list_widget';

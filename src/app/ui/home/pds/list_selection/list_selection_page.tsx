@@ -1,8 +1,8 @@
-import { IonContent, IonIcon } from '@ionic/react';
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { RouteArgs, RouteNames } from '#/app/route_names';
 import type { AppPageProps, DataGroupRow } from '#/app/route_params';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import { IonContent, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '../pds_pages.css';

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
@@ -8,6 +7,7 @@ import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { DynamicResultItem } from '#/app/ui/common/dynamic_result_item';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { withName } from '#/platform/navigation/app_navigator';
+import { IonButton } from '#/platform/navigation/ionic_elements';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '../form_engine/pds_form.css';
 import '../pds_pages.css';

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, RouteNames } from '#/app/route_names';
@@ -9,6 +8,7 @@ import type { MovementResultArgs } from '#/app/ui/common/money_movement/movement
 import { ProductsListView } from '#/app/ui/home/_widgets/products_list_view';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import type { Servicio } from '#/foundation/models/pds/servicio';
+import { IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '../pds_pages.css';

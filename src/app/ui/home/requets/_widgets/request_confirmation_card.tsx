@@ -1,8 +1,8 @@
-import { IonButton } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { StringUtils } from '#/app/utils/string_utils';
 import type { Amount } from '#/foundation/models/amount';
+import { IonButton } from '#/platform/navigation/ionic_elements';
 import '../request_screens.css';
 
 export interface ConfirmationRow {

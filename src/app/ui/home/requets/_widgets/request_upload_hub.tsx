@@ -1,6 +1,6 @@
-import { IonButton } from '@ionic/react';
 import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
 import { GridCardWidget } from '#/app/ui/common/grid_card/grid_card_widget';
+import { IonButton } from '#/platform/navigation/ionic_elements';
 import { PROGRESS_ANIMATION_MS, sendEnabled } from './request_upload_presenter';
 import './request_upload_hub.css';
 

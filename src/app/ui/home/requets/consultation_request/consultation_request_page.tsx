@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import type { KantelRequest } from '#/app/affiliates/models/loan_request/kantel_request';
 import { useAppServices } from '#/app/app_services_context';
@@ -10,6 +9,7 @@ import { ProductsListView } from '#/app/ui/home/_widgets/products_list_view';
 import { showSortDialog } from '#/app/ui/home/transactions/sort_dialog';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { StringUtils } from '#/app/utils/string_utils';
+import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '../request_screens.css';

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
@@ -8,6 +7,7 @@ import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { BigButton } from '#/app/ui/home/transfer/_widgets/big_button';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import { IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '../request_screens.css';

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { AccountExt } from '#/app/ext/account_ext';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
@@ -6,6 +5,7 @@ import { AmountUtils } from '#/app/utils/amount_utils';
 import type { Account } from '#/foundation/models/account';
 import type { Affiliate } from '#/foundation/models/affiliate';
 import type { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
+import { IonIcon } from '#/platform/navigation/ionic_elements';
 import './transfer_widgets.css';
 
 export interface TransferAccountItemProps {

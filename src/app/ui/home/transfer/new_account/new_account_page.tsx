@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import type { FormEvent, ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
@@ -9,6 +8,7 @@ import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import type { Affiliate } from '#/foundation/models/affiliate';
 import type { DocumentType } from '#/foundation/models/info';
+import { IonButton } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '#/app/ui/common/money_movement/movement_screens.css';

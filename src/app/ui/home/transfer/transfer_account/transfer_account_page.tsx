@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, RouteNames } from '#/app/route_names';
@@ -19,6 +18,7 @@ import type { Account, Fee } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
 import type { Info } from '#/foundation/models/info';
 import type { Transaction } from '#/foundation/models/transactions/transaction';
+import { IonButton } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import { TransferAccountItem } from '../_widgets/transfer_account_item';

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, RouteNames } from '#/app/route_names';
@@ -6,6 +5,7 @@ import type { AppPageProps } from '#/app/route_params';
 import type { ScreenProps } from '#/app/ui/common/common_state';
 import { MovementResultState } from '#/app/ui/common/money_movement/movement_pages';
 import { withName } from '#/platform/navigation/app_navigator';
+import { IonButton } from '#/platform/navigation/ionic_elements';
 import {
   type ITransferResultPresenter,
   type ITransferResultView,

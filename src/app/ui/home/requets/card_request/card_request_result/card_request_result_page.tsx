@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
@@ -7,6 +6,7 @@ import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { withName } from '#/platform/navigation/app_navigator';
+import { IonButton } from '#/platform/navigation/ionic_elements';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import { RequestResultItem } from '../../_widgets/request_result_item';
 import { requestResultServices } from '../../_widgets/request_result_presenter';

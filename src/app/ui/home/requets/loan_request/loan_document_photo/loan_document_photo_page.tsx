@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import type { AttachedDocument } from '#/app/affiliates/models/loan_request/attached_document';
 import { useAppServices } from '#/app/app_services_context';
@@ -7,6 +6,7 @@ import type { AppPageProps } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { encodeBase64 } from '#/foundation/models/base64';
+import { IonButton } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '../../request_screens.css';

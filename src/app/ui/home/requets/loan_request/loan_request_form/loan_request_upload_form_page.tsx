@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import type { FormEvent, ReactElement, ReactNode } from 'react';
 import type { WorkFlowLoanRequestData } from '#/app/affiliates/models/loan_request/workflow_loan_request';
 import { useAppServices } from '#/app/app_services_context';
@@ -9,6 +8,7 @@ import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { AmountEditingController } from '#/app/ui/common/controllers/amount_editing_controller';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { StringUtils } from '#/app/utils/string_utils';
+import { IonButton } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import { blurOnBackgroundTap } from '../../_widgets/background_tap';
