@@ -9,25 +9,33 @@ import {
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { BioResult } from '#/foundation/models/bio_result';
-import { CodeApproval, CodeChallenge } from '#/foundation/models/code_challenge';
+import type { CodeApproval, CodeChallenge } from '#/foundation/models/code_challenge';
 import { ExtDiscoveryResponse } from '#/foundation/models/config/ext_discovery_response';
 import { Device, DeviceNewReq } from '#/foundation/models/device';
 import { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import { orNull } from '#/foundation/models/json_kit';
-import { MemberContribution } from '#/foundation/models/member';
-import { S2FAInfo, SessionResponse } from '#/foundation/models/session';
-import { ContactVerificationResult, UserContact } from '#/foundation/models/user_contact';
-import { Workflow } from '#/foundation/models/workflow';
+import type { MemberContribution } from '#/foundation/models/member';
+import type { S2FAInfo, SessionResponse } from '#/foundation/models/session';
+import type { ContactVerificationResult, UserContact } from '#/foundation/models/user_contact';
+import type { Workflow } from '#/foundation/models/workflow';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { CryptoUtil } from '#/foundation/utils/crypto_util';
 import { DeviceService } from '#/foundation/utils/device_service';
 import { localTimestamp } from '#/foundation/utils/time_stamp';
-import { Service, type ServiceRequest, singleton } from './service';
+import { type LaterReader, later, Service, type ServiceRequest, singleton } from './service';
 import { ServiceNames } from './service_names';
 
 /** A JSON object whose keys are sent in the order they were written. */
 type Body = Record<string, unknown>;
+
+// The models that only later screens read load with those screens (which have them loaded by the
+// time they call), so the first screen's load carries none of them.
+const sessionModels = () => import('#/foundation/models/session');
+const memberModels = () => import('#/foundation/models/member');
+const workflowModels = () => import('#/foundation/models/workflow');
+const contactModels = () => import('#/foundation/models/user_contact');
+const codeModels = () => import('#/foundation/models/code_challenge');
 
 /**
  * The backend's "auth" service: sessions, this device and the trusted ones, second-factor codes,
@@ -71,7 +79,7 @@ export class AuthService extends Service {
         path: '/auth/session',
         data: this.loginBody('AUTH', status.userType, status.userValue, password),
       }),
-      readObject(SessionResponse.fromJson),
+      later(sessionModels, (m) => readObject(m.SessionResponse.fromJson)),
       callback,
     );
   }
@@ -84,7 +92,7 @@ export class AuthService extends Service {
         path: '/auth/session',
         data: this.loginBody('BIO-AUTH', bio.bioUserType, bio.bioUserValue, bio.bioAccessToken),
       }),
-      readObject(SessionResponse.fromJson),
+      later(sessionModels, (m) => readObject(m.SessionResponse.fromJson)),
       callback,
     );
   }
@@ -183,7 +191,7 @@ export class AuthService extends Service {
     return this.callAuth(
       RequestMethod.POST,
       { path: '/trusted_devices/addition/request', query: [['s2faDelivery', delivery]], data: {} },
-      readObject(CodeChallenge.fromJson),
+      later(codeModels, (m) => readObject(m.CodeChallenge.fromJson)),
       callback,
     );
   }
@@ -201,7 +209,7 @@ export class AuthService extends Service {
         path: '/trusted_devices/addition/confirm',
         query: codeProofQuery(delivery, token, code),
       }),
-      readObject(CodeApproval.fromJson),
+      later(codeModels, (m) => readObject(m.CodeApproval.fromJson)),
       callback,
     );
   }
@@ -268,7 +276,7 @@ export class AuthService extends Service {
           { deviceId: this.deviceId(), validated: 'N' },
           ['deviceId', 'validated'],
         ),
-      readList(UserContact.fromJson),
+      later(contactModels, (m) => readList(m.UserContact.fromJson)),
       callback,
     );
   }
@@ -291,7 +299,7 @@ export class AuthService extends Service {
           { contactValue, contactType, deviceId: this.deviceId() },
           ['deviceId', 'contactValue', 'contactType'],
         ),
-      readObject(ContactVerificationResult.fromJson),
+      later(contactModels, (m) => readObject(m.ContactVerificationResult.fromJson)),
       callback,
     );
   }
@@ -320,7 +328,7 @@ export class AuthService extends Service {
         if (workflowId !== undefined && workflowId !== null) (request.data as Body).workflowId = workflowId;
         return request;
       },
-      readObject(ContactVerificationResult.fromJson),
+      later(contactModels, (m) => readObject(m.ContactVerificationResult.fromJson)),
       callback,
     );
   }
@@ -341,7 +349,7 @@ export class AuthService extends Service {
           { deviceId: this.deviceId() },
           ['deviceId', 'contactValue', 'contactType'],
         ),
-      readObject(Workflow.fromJson),
+      later(workflowModels, (m) => readObject(m.Workflow.fromJson)),
       callback,
     );
   }
@@ -362,7 +370,7 @@ export class AuthService extends Service {
           { deviceId: this.deviceId(), workflow: workflow.toJson() },
           ['deviceId', 'workflow'],
         ),
-      readObject(Workflow.fromJson),
+      later(workflowModels, (m) => readObject(m.Workflow.fromJson)),
       callback,
     );
   }
@@ -383,7 +391,7 @@ export class AuthService extends Service {
           { deviceId: this.deviceId(), id: workflowId },
           ['deviceId', 'id'],
         ),
-      readObject(Workflow.fromJson),
+      later(workflowModels, (m) => readObject(m.Workflow.fromJson)),
       callback,
     );
   }
@@ -394,7 +402,7 @@ export class AuthService extends Service {
     return this.callAuth(
       RequestMethod.POST,
       () => ({ path: '/members/S2FAInfo/list', data: this.memberBody(status) }),
-      readList(S2FAInfo.fromJson),
+      later(sessionModels, (m) => readList(m.S2FAInfo.fromJson)),
       callback,
     );
   }
@@ -412,7 +420,7 @@ export class AuthService extends Service {
         query: [['s2faDelivery', encodedOnce(delivery)]],
         data: this.memberBody(status),
       }),
-      readObject(CodeChallenge.fromJson),
+      later(codeModels, (m) => readObject(m.CodeChallenge.fromJson)),
       callback,
     );
   }
@@ -432,7 +440,7 @@ export class AuthService extends Service {
         query: codeProofQuery(delivery, token, code),
         data: this.memberBody(status),
       }),
-      readObject(CodeApproval.fromJson),
+      later(codeModels, (m) => readObject(m.CodeApproval.fromJson)),
       callback,
     );
   }
@@ -468,7 +476,7 @@ export class AuthService extends Service {
     return this.callAuth(
       RequestMethod.GET,
       () => ({ path: `/members/${encodePathValue(membershipId)}/contribution` }),
-      readObject(MemberContribution.fromJson),
+      later(memberModels, (m) => readObject(m.MemberContribution.fromJson)),
       callback,
     );
   }
@@ -477,7 +485,7 @@ export class AuthService extends Service {
   callAuth<T>(
     method: RequestMethod,
     request: ServiceRequest | (() => ServiceRequest),
-    reader: BodyReader<T>,
+    reader: BodyReader<T> | LaterReader<T>,
     callback: NetworkCallback<T>,
   ): Promise<void> {
     return this.callService(ServiceNames.auth, method, request, reader, callback);

@@ -3,16 +3,24 @@ import { GlobalContext } from '#/foundation/comm/global_context';
 import { encodeQueryComponent } from '#/foundation/comm/http/query_encoder';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
-import { Affiliate } from '#/foundation/models/affiliate';
-import { Caption } from '#/foundation/models/caption';
-import { KanTelRemoteSettings } from '#/foundation/models/config/kantel_remote_settings';
-import { FrequentQuestion } from '#/foundation/models/frequent_question';
+import type { Affiliate } from '#/foundation/models/affiliate';
+import type { Caption } from '#/foundation/models/caption';
+import type { KanTelRemoteSettings } from '#/foundation/models/config/kantel_remote_settings';
+import type { FrequentQuestion } from '#/foundation/models/frequent_question';
 import { DocumentType, Info } from '#/foundation/models/info';
 import { TermsNConditions } from '#/foundation/models/terms_n_conditions';
 import { type CacheEntries, CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { DeviceService } from '#/foundation/utils/device_service';
-import { Service, type ServiceRequest, singleton } from './service';
+import { type LaterReader, later, Service, type ServiceRequest, singleton } from './service';
+
+// The models that only later screens read load with those screens; the first screen reads the
+// document types and the terms.
+const affiliateModels = () => import('#/foundation/models/affiliate');
+const captionModels = () => import('#/foundation/models/caption');
+const remoteSettingsModels = () => import('#/foundation/models/config/kantel_remote_settings');
+const questionModels = () => import('#/foundation/models/frequent_question');
+
 import { ServiceNames } from './service_names';
 
 /**
@@ -30,7 +38,7 @@ export class GlobalDataService extends Service {
   getKanTelRemoteSettings(callback: NetworkCallback<KanTelRemoteSettings[]>): Promise<void> {
     return this.cachedList(
       CacheKeys.cachedKantelRemoteSettings,
-      readList(KanTelRemoteSettings.fromJson),
+      later(remoteSettingsModels, (m) => readList(m.KanTelRemoteSettings.fromJson)),
       callback,
       () => ({
         path: '/remote-config',
@@ -46,15 +54,25 @@ export class GlobalDataService extends Service {
 
   /** Shares its cache entry with `getCaptions`. */
   getCaptionsFromOutside(callback: NetworkCallback<Caption[]>): Promise<void> {
-    return this.cachedList(CacheKeys.cachedCaptions, readList(Caption.fromJson), callback, {
-      path: '/captions/ZEPU/list',
-    });
+    return this.cachedList(
+      CacheKeys.cachedCaptions,
+      later(captionModels, (m) => readList(m.Caption.fromJson)),
+      callback,
+      {
+        path: '/captions/ZEPU/list',
+      },
+    );
   }
 
   getCaptions(callback: NetworkCallback<Caption[]>): Promise<void> {
-    return this.cachedList(CacheKeys.cachedCaptions, readList(Caption.fromJson), callback, {
-      path: '/captions/list',
-    });
+    return this.cachedList(
+      CacheKeys.cachedCaptions,
+      later(captionModels, (m) => readList(m.Caption.fromJson)),
+      callback,
+      {
+        path: '/captions/list',
+      },
+    );
   }
 
   /** The answer is one JSON object; the screens read its "text" and "url". */
@@ -84,16 +102,21 @@ export class GlobalDataService extends Service {
   }
 
   getAffiliates(callback: NetworkCallback<Affiliate[]>): Promise<void> {
-    return this.cachedList(CacheKeys.cachedAffiliates, readList(Affiliate.fromJson), callback, {
-      path: '/affiliates',
-    });
+    return this.cachedList(
+      CacheKeys.cachedAffiliates,
+      later(affiliateModels, (m) => readList(m.Affiliate.fromJson)),
+      callback,
+      {
+        path: '/affiliates',
+      },
+    );
   }
 
   getFrequentQuestionsByAffiliate(callback: NetworkCallback<FrequentQuestion[]>): Promise<void> {
     return this.callGlobalData(
       RequestMethod.GET,
       { path: '/frequent-questions/affiliates/zepu' },
-      readList(FrequentQuestion.fromJson),
+      later(questionModels, (m) => readList(m.FrequentQuestion.fromJson)),
       callback,
     );
   }
@@ -102,7 +125,7 @@ export class GlobalDataService extends Service {
   callGlobalData<T>(
     method: RequestMethod,
     request: ServiceRequest | (() => ServiceRequest),
-    reader: BodyReader<T>,
+    reader: BodyReader<T> | LaterReader<T>,
     callback: NetworkCallback<T>,
   ): Promise<void> {
     return this.callService(ServiceNames.globalData, method, request, reader, callback);
@@ -110,7 +133,7 @@ export class GlobalDataService extends Service {
 
   private cachedList<K extends CachedListKey>(
     key: K,
-    reader: BodyReader<CacheEntries[K]>,
+    reader: BodyReader<CacheEntries[K]> | LaterReader<CacheEntries[K]>,
     callback: NetworkCallback<CacheEntries[K]>,
     request: ServiceRequest | (() => ServiceRequest),
   ): Promise<void> {

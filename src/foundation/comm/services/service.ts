@@ -24,6 +24,19 @@ export interface ServiceRequest {
 }
 
 /**
+ * The reader of an answer whose models the first screen does not read: the operation names their
+ * module, which loads when the operation is first called. Screens that read those models import
+ * them, so by then they are loaded with the screen and the first screen's load carries none.
+ */
+export interface LaterReader<T> {
+  readonly load: () => Promise<BodyReader<T>>;
+}
+
+export function later<M, T>(models: () => Promise<M>, reader: (loaded: M) => BodyReader<T>): LaterReader<T> {
+  return { load: async () => reader(await models()) };
+}
+
+/**
  * The base of the service objects. An operation resolves its service through discovery, builds the
  * address and hands the request to the shared client with the reader of its answer; its outcome
  * reaches the caller only through the callback, as the type the operation names. Services never
@@ -77,10 +90,18 @@ export abstract class Service {
     serviceName: ServiceName,
     method: RequestMethod,
     requestOrBuilder: ServiceRequest | (() => ServiceRequest),
-    reader: BodyReader<T>,
+    reader: BodyReader<T> | LaterReader<T>,
     callback: NetworkCallback<T>,
   ): Promise<void> {
+    const loading = typeof reader === 'function' ? reader : reader.load().catch(() => undefined);
     const service = await this.httpClient.getService(serviceName);
+    const read = typeof loading === 'function' ? loading : await loading;
+    if (read === undefined) {
+      // The models' code could not be fetched (the connection dropped, most likely): nothing is
+      // sent, and the caller hears of it as of any failed exchange.
+      deliver(() => callback.onError(AppException.createCommunicationException()));
+      return;
+    }
     const location = service?.location;
     let address: URL | undefined;
     let request: ServiceRequest | undefined;
@@ -113,7 +134,7 @@ export abstract class Service {
     }
     // Nothing may wait between switching the payment context on and handing the request over.
     if (request.paymentContext) this.httpClient.enablePaymentContext(true);
-    void this.httpClient.executeRequest(method, address, request.data, reader, callback);
+    void this.httpClient.executeRequest(method, address, request.data, read, callback);
   }
 }
 
