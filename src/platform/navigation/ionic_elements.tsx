@@ -10,6 +10,10 @@ import {
   IonContent as IonContentElement,
 } from '@ionic/core/components/ion-content.js';
 import {
+  defineCustomElement as defineIcon,
+  IonIcon as IonIconElement,
+} from '@ionic/core/components/ion-icon.js';
+import {
   defineCustomElement as defineRippleEffect,
   IonRippleEffect as IonRippleEffectElement,
 } from '@ionic/core/components/ion-ripple-effect.js';
@@ -22,10 +26,6 @@ import {
   type EventName,
   type StencilReactComponent,
 } from '@stencil/react-output-target/runtime';
-import {
-  defineCustomElement as defineIcon,
-  IonIcon as IonIconElement,
-} from 'ionicons/components/ion-icon.js';
 import React from 'react';
 
 /**
@@ -35,6 +35,10 @@ import React from 'react';
  * way as Ionic's (properties, events and the host's own classes kept), one element each, so a
  * chunk carries only the elements of its pages. The app has its own navigator, so none of Ionic's
  * routing is needed.
+ *
+ * The icon is the copy of ionicons' element that Ionic's own components use, built on the same
+ * runtime as every other Ionic element; ionicons' package build brings a second runtime of its own.
+ * It draws the same glyphs, all of which are the app's own files (the icon tables).
  */
 
 type NoEvents = NonNullable<unknown>;

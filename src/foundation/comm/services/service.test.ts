@@ -12,7 +12,7 @@ import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { json, type LocalTestServer, startLocalTestServer } from '#testing/local_test_server';
 import { testConfig } from '#testing/test_config';
-import { resetServiceSingletonsForTests, Service, singleton } from './service';
+import { later, resetServiceSingletonsForTests, Service, singleton } from './service';
 import { ServiceNames } from './service_names';
 
 const DISCOVERY = '/kantel-api/kantel-auth/external-discovery/services';
@@ -72,6 +72,17 @@ class SampleService extends Service {
         data: new Amount(Number.NaN, 'PYG').toJson(),
       }),
       anyJson,
+      callback,
+    );
+  }
+
+  /** Its answer's models load when it is called, as the later screens' operations do. */
+  getThingsLater(models: () => Promise<typeof Account>, callback: NetworkCallback<Account[]>): Promise<void> {
+    return this.callService(
+      ServiceNames.accounts,
+      RequestMethod.GET,
+      { path: '/accounts/' },
+      later(models, (model) => readList(model.fromJson)),
       callback,
     );
   }
@@ -202,6 +213,36 @@ describe('the service call pattern', () => {
       ]);
     },
   );
+
+  it('reads with models that load at the call, and fails as a lost connection when they cannot', async () => {
+    const loaded = recorder<Account[]>();
+    await new SampleService(http).getThingsLater(async () => Account, loaded.callback);
+    await loaded.first;
+    expect(loaded.calls).toMatchObject([{ success: [{ accountNumber: 'a1' }] }]);
+
+    server.requests.length = 0;
+    const failed = recorder<Account[]>();
+    let returned = false;
+    const call = new SampleService(http).getThingsLater(
+      async () => {
+        throw new TypeError('Failed to fetch dynamically imported module');
+      },
+      {
+        onSuccess: (result) => failed.callback.onSuccess(result),
+        onError: (error) => {
+          expect(returned).toBe(true);
+          failed.callback.onError(error);
+        },
+      },
+    );
+    returned = true;
+    await expect(call).resolves.toBeUndefined();
+    await failed.first;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(failed.calls).toHaveLength(1);
+    expect(failed.calls[0]).toMatchObject({ error: { type: 'communication', statusCode: -1 } });
+    expect(server.requests.map((q) => q.url)).not.toContain('/acc/accounts/');
+  });
 
   it('refuses loopback http locations unless the build allows them', async () => {
     const strict = new MobileHttpClient({
