@@ -214,35 +214,49 @@ describe('the service call pattern', () => {
     },
   );
 
-  it('reads with models that load at the call, and fails as a lost connection when they cannot', async () => {
-    const loaded = recorder<Account[]>();
-    await new SampleService(http).getThingsLater(async () => Account, loaded.callback);
-    await loaded.first;
-    expect(loaded.calls).toMatchObject([{ success: [{ accountNumber: 'a1' }] }]);
-
-    server.requests.length = 0;
-    const failed = recorder<Account[]>();
-    let returned = false;
-    const call = new SampleService(http).getThingsLater(
+  it.each([
+    ['models that load', async () => Account, { success: [{ accountNumber: 'a1' }] }],
+    [
+      'models that refuse the answer',
+      async () => ({
+        fromJson: () => {
+          throw new Error('not an account');
+        },
+      }),
+      { error: { code: 'comm_service_generic', statusCode: -1 } },
+    ],
+    [
+      'models that cannot be fetched',
       async () => {
         throw new TypeError('Failed to fetch dynamically imported module');
       },
-      {
-        onSuccess: (result) => failed.callback.onSuccess(result),
+      { error: { type: 'communication', statusCode: -1 } },
+    ],
+  ])(
+    'reads the answer with %s as the client would, once, after the call',
+    async (_label, models, outcome) => {
+      const r = recorder<Account[]>();
+      let returned = false;
+      const call = new SampleService(http).getThingsLater(models as () => Promise<typeof Account>, {
+        onSuccess: (result) => {
+          expect(returned).toBe(true);
+          r.callback.onSuccess(result);
+        },
         onError: (error) => {
           expect(returned).toBe(true);
-          failed.callback.onError(error);
+          r.callback.onError(error);
         },
-      },
-    );
-    returned = true;
-    await expect(call).resolves.toBeUndefined();
-    await failed.first;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(failed.calls).toHaveLength(1);
-    expect(failed.calls[0]).toMatchObject({ error: { type: 'communication', statusCode: -1 } });
-    expect(server.requests.map((q) => q.url)).not.toContain('/acc/accounts/');
-  });
+      });
+      returned = true;
+      await expect(call).resolves.toBeUndefined();
+      await r.first;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(r.calls).toMatchObject([outcome]);
+      expect(r.calls).toHaveLength(1);
+      // The request does not wait for the models.
+      expect(server.requests.map((q) => q.url)).toContain('/acc/accounts/');
+    },
+  );
 
   it('refuses loopback http locations unless the build allows them', async () => {
     const strict = new MobileHttpClient({

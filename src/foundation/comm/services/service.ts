@@ -1,4 +1,4 @@
-import type { BodyReader } from '#/foundation/comm/body_readers';
+import { type BodyReader, readText } from '#/foundation/comm/body_readers';
 import { GlobalContext } from '#/foundation/comm/global_context';
 import type { MobileHttpClient } from '#/foundation/comm/http/mobile_http_client';
 import { buildAddress, type QueryParams, type QueryStyle } from '#/foundation/comm/http/query_encoder';
@@ -34,6 +34,36 @@ export interface LaterReader<T> {
 
 export function later<M, T>(models: () => Promise<M>, reader: (loaded: M) => BodyReader<T>): LaterReader<T> {
   return { load: async () => reader(await models()) };
+}
+
+/**
+ * The callback of a request whose reader is still loading: a good answer is read once its models are
+ * there, with the outcome the client gives a reader (a reader that throws makes it unreadable). Models
+ * that cannot be fetched (the connection dropped, most likely) end as a failed exchange.
+ */
+function readOnceLoaded<T>(
+  loading: Promise<BodyReader<T>>,
+  callback: NetworkCallback<T>,
+): NetworkCallback<string> {
+  return {
+    onError: (error) => callback.onError(error),
+    onSuccess: (body) => {
+      loading.then(
+        (read) => {
+          let result: T;
+          try {
+            result = read(body);
+          } catch (error) {
+            const reason = error instanceof Error ? error.message : String(error);
+            deliver(() => callback.onError(AppException.unreadable(reason)));
+            return;
+          }
+          deliver(() => callback.onSuccess(result));
+        },
+        () => deliver(() => callback.onError(AppException.createCommunicationException())),
+      );
+    },
+  };
 }
 
 /**
@@ -93,15 +123,11 @@ export abstract class Service {
     reader: BodyReader<T> | LaterReader<T>,
     callback: NetworkCallback<T>,
   ): Promise<void> {
-    const loading = typeof reader === 'function' ? reader : reader.load().catch(() => undefined);
+    // The models load while discovery answers and the request is out, so nothing waits for them.
+    const direct = typeof reader === 'function' ? reader : undefined;
+    const loading = typeof reader === 'function' ? undefined : reader.load();
+    loading?.catch(() => {});
     const service = await this.httpClient.getService(serviceName);
-    const read = typeof loading === 'function' ? loading : await loading;
-    if (read === undefined) {
-      // The models' code could not be fetched (the connection dropped, most likely): nothing is
-      // sent, and the caller hears of it as of any failed exchange.
-      deliver(() => callback.onError(AppException.createCommunicationException()));
-      return;
-    }
     const location = service?.location;
     let address: URL | undefined;
     let request: ServiceRequest | undefined;
@@ -134,7 +160,17 @@ export abstract class Service {
     }
     // Nothing may wait between switching the payment context on and handing the request over.
     if (request.paymentContext) this.httpClient.enablePaymentContext(true);
-    void this.httpClient.executeRequest(method, address, request.data, read, callback);
+    if (direct) {
+      void this.httpClient.executeRequest(method, address, request.data, direct, callback);
+    } else if (loading) {
+      void this.httpClient.executeRequest(
+        method,
+        address,
+        request.data,
+        readText,
+        readOnceLoaded(loading, callback),
+      );
+    }
   }
 }
 
