@@ -13,6 +13,7 @@ import { type CacheEntries, CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { DeviceService } from '#/foundation/utils/device_service';
 import { type LaterReader, later, Service, type ServiceRequest, singleton } from './service';
+import { ServiceNames } from './service_names';
 
 // The models that only later screens read load with those screens; the first screen reads the
 // document types and the terms.
@@ -20,8 +21,6 @@ const affiliateModels = () => import('#/foundation/models/affiliate');
 const captionModels = () => import('#/foundation/models/caption');
 const remoteSettingsModels = () => import('#/foundation/models/config/kantel_remote_settings');
 const questionModels = () => import('#/foundation/models/frequent_question');
-
-import { ServiceNames } from './service_names';
 
 /**
  * Catalogues and texts that belong to no member. The lists change rarely, so screens keep them in

@@ -6,7 +6,6 @@ import type { ScreenProps } from '#/app/ui/common/common_state';
 import { feesTotal, type MovementResultArgs } from '#/app/ui/common/money_movement/movement_kind';
 import { MovementConfirmationState } from '#/app/ui/common/money_movement/movement_pages';
 import { Amount } from '#/foundation/models/amount';
-import { IonButton } from '#/platform/navigation/ionic_elements';
 import { PaymentLoanItem } from '../_widgets/payment_loan_item';
 import { PaymentImages } from '../payment_images';
 import '../payment_screens.css';
