@@ -8,11 +8,11 @@ import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { AmountEditingController } from '#/app/ui/common/controllers/amount_editing_controller';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { StringUtils } from '#/app/utils/string_utils';
-import { IonButton } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import { blurOnBackgroundTap } from '../../_widgets/background_tap';
 import { NumericStepButton } from '../../_widgets/numeric_step_button';
+import { RequestFormFooter } from '../../_widgets/request_form_footer';
 import '../../request_screens.css';
 import {
   emptyLoanForm,
@@ -89,7 +89,6 @@ class _LoanRequestUploadFormState
     const bands = form.selected?.bands ?? [];
     const typeIndex = form.selected ? form.types.indexOf(form.selected) : -1;
     const bandIndex = form.band ? bands.indexOf(form.band) : -1;
-    const branchIndex = form.branch ? form.branches.indexOf(form.branch) : -1;
     // Once the lists answered, a form without a type, band or branch cannot be confirmed.
     const blocker = this.presenter.loading ? undefined : loanFormBlocker(form);
     return (
@@ -152,34 +151,13 @@ class _LoanRequestUploadFormState
                   onChanged={(term) => this.presenter.termStepped(term)}
                 />
               </div>
-              <label className="kt-request-field">
-                <span className="kt-request-field__label">Sucursales</span>
-                <select
-                  className="kt-request-field__input"
-                  value={branchIndex >= 0 ? String(branchIndex) : ''}
-                  onChange={(e) => this.presenter.branchChosen(Number(e.target.value))}
-                >
-                  {form.branches.map((b, i) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue's order is the options' identity.
-                    <option key={i} value={String(i)}>
-                      {b.name ?? ''}
-                    </option>
-                  ))}
-                </select>
-              </label>
-              {blocker !== undefined ? (
-                <p className="kt-request-notice" role="status">
-                  {blocker}
-                </p>
-              ) : null}
-              <IonButton
-                className="kt-main-button"
-                expand="block"
-                type="submit"
-                disabled={this.presenter.loading || blocker !== undefined}
-              >
-                confirmar
-              </IonButton>
+              <RequestFormFooter
+                branches={form.branches}
+                branch={form.branch}
+                onBranchChosen={(index) => this.presenter.branchChosen(index)}
+                blocker={blocker}
+                loading={this.presenter.loading}
+              />
             </form>
           </div>
         </CustomScrollContent>
