@@ -12,6 +12,7 @@ import {
   type MovementKind,
   type MovementResultArgs,
   movementEvent,
+  outcomeUnknown,
 } from './movement_kind';
 
 /** What every confirmation of the pipeline uses. */
@@ -34,7 +35,8 @@ const APPROVE = 'approve';
  * The confirmation step of the create-approve pipeline: "confirmar" asks for the code on the pin
  * pad, approves the transaction with it, drops the cached lists the movement made stale, logs
  * the confirmation and opens the receipt. A code the backend refuses leaves the page as it was,
- * and "confirmar" opens the pad again for the same approval.
+ * and "confirmar" opens the pad again for the same approval. While the approval is on its way the
+ * page cannot be left: its answer (the receipt or the message) must reach the member.
  */
 export abstract class MovementConfirmationPresenter<
   V extends IMovementConfirmationView,
@@ -63,6 +65,18 @@ export abstract class MovementConfirmationPresenter<
     void this.confirm();
   }
 
+  /**
+   * Back (system, browser or toolbar): refused while the approval is on its way, since the money
+   * may move after the page has gone and the member would be left on the filled form.
+   */
+  backPressed(): boolean {
+    return !this.isUnderWay(APPROVE);
+  }
+
+  private dropStaleLists(): void {
+    for (const key of this.kind.staleCacheKeys) this.movement.cache.remove(key);
+  }
+
   private async confirm(): Promise<void> {
     const view = this.view;
     const args = this.args;
@@ -84,7 +98,7 @@ export abstract class MovementConfirmationPresenter<
     void this.movement.transactions.approveTransaction(data, {
       onSuccess: (transaction) => {
         // The money moved: the cached balances are stale whatever happens to this page.
-        for (const key of this.kind.staleCacheKeys) this.movement.cache.remove(key);
+        this.dropStaleLists();
         const view = this.endRequest(APPROVE);
         if (!view) return;
         if (transaction.externalId === undefined && transaction.token === undefined) {
@@ -100,7 +114,11 @@ export abstract class MovementConfirmationPresenter<
           invoice_number: transaction.externalId ?? '',
         });
       },
-      onError: (error) => this.failRequest(APPROVE, error),
+      onError: (error) => {
+        // The backend may have moved the money before the answer was lost or broke.
+        if (outcomeUnknown(error)) this.dropStaleLists();
+        this.failRequest(APPROVE, error);
+      },
     });
   }
 }

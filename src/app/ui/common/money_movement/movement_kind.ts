@@ -1,4 +1,5 @@
 import type { ResultFields } from '#/app/ui/common/result_fields';
+import { AppException, AppExceptionType, GENERIC_CODE } from '#/foundation/exceptions/app_exception';
 import type { Account, Fee } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
 import type { Approval } from '#/foundation/models/transactions/approval';
@@ -29,6 +30,17 @@ export const MovementKinds = {
     shareEvent: 'SHARED_TRANSFER_RESULT',
   },
 } as const satisfies Record<string, MovementKind>;
+
+/**
+ * Whether a failed request that moves money may still have moved it: the exchange broke (no
+ * answer, or not all of it), the answer was empty or could not be read, or the backend failed
+ * with a 5xx status. A refusal the backend explains (a wrong code, an expired session) moved nothing.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  if (!(error instanceof AppException)) return false;
+  if (error.type === AppExceptionType.communication) return error !== AppException.serviceNotFound;
+  return error.code === GENERIC_CODE || error.statusCode >= 500;
+}
 
 const EVENT_NAME_LIMIT = 40;
 

@@ -14,6 +14,7 @@ import type { IMovementResultView } from './movement_result_presenter';
 interface ConfirmationPresenter<A> extends IPresenter<never> {
   setArgs(args: A): void;
   confirmPressed(): void;
+  backPressed(): boolean;
 }
 
 /**
@@ -36,6 +37,10 @@ export abstract class MovementConfirmationState<
   constructor(props: Props, presenter: P) {
     super(props, presenter);
     this.presenter.setArgs(props.args);
+  }
+
+  protected override onWillPop(): boolean {
+    return this.presenter.backPressed();
   }
 
   askCode(twoFAToken: string | undefined): Promise<string | undefined> {

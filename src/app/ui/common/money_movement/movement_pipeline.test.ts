@@ -11,6 +11,7 @@ import {
   type ITransferConfirmationView,
   TransferConfirmationPresenter,
 } from '#/app/ui/home/transfer/transfer_confirmation/transfer_confirmation_contractor';
+import { AppException } from '#/foundation/exceptions/app_exception';
 import { Account } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
 import { Info } from '#/foundation/models/info';
@@ -537,7 +538,7 @@ describe('the confirmation step of the pipeline', () => {
   it.each([
     ['a wrong code', appError('o1101', 422)],
     ['an expired session', appError('a1100', 401)],
-    ['a lost answer', appError('c0001', 0)],
+    ['a refusal with a code of its own', appError('c0001', 0)],
   ])('after %s the page stays, nothing is cleared and "confirmar" asks again', async (_, error) => {
     const h = confirmationHarness();
     h.view.codes = ['111111', '222222'];
@@ -551,6 +552,42 @@ describe('the confirmation step of the pipeline', () => {
     h.presenter.confirmPressed();
     await tick();
     expect(h.log.named('approveTransaction')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a lost answer', AppException.createCommunicationException()],
+    ['an empty answer', AppException.emptyAnswer(200)],
+    ['an empty 5xx answer', AppException.emptyAnswer(504)],
+    ['an unreadable answer', AppException.unreadable('truncated')],
+    ['a 503 with a body', appError('t5000', 503)],
+  ])(
+    'after %s the money may have moved: the stale lists go as on success, and the page stays',
+    async (_, error) => {
+      const h = confirmationHarness();
+      h.view.codes = ['111111'];
+      h.presenter.confirmPressed();
+      await tick();
+      h.log.only('approveTransaction').fail(error);
+      expect(h.removed).toEqual([CacheKeys.cachedAccounts]);
+      expect(h.view.last('showMessage')).toEqual([error.code]);
+      expect(h.view.named('onTransactionApproved')).toEqual([]);
+    },
+  );
+
+  it('back is refused while the approval is on its way, and free before and after it', async () => {
+    const h = confirmationHarness();
+    h.view.codes = ['123456', '654321'];
+    expect(h.presenter.backPressed()).toBe(true);
+    h.presenter.confirmPressed();
+    await tick();
+    expect(h.presenter.backPressed()).toBe(false);
+    h.log.only('approveTransaction').fail(appError('o1101', 422));
+    expect(h.presenter.backPressed()).toBe(true);
+    h.presenter.confirmPressed();
+    await tick();
+    expect(h.presenter.backPressed()).toBe(false);
+    h.log.named('approveTransaction')[1].answer(Transaction.fromJson({ token: 'tx', externalId: '1' }));
+    expect(h.presenter.backPressed()).toBe(true);
   });
 
   it('a second press while the pin pad is open or the approval is on its way does nothing', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PDSPaymentFormArgs } from '#/app/route_params';
 import type { MovementResultArgs } from '#/app/ui/common/money_movement/movement_kind';
+import { AppException } from '#/foundation/exceptions/app_exception';
 import { Campo } from '#/foundation/models/pds/campo';
 import { Clasificacion } from '#/foundation/models/pds/categoria';
 import { PDSError } from '#/foundation/models/pds/error';
@@ -245,6 +246,37 @@ describe('sending a step', () => {
     expect(log.named('paymentProcessing')).toHaveLength(1);
     log.only('paymentProcessing').fail(appError('QD-434'));
     expect(pin.valor).toBeUndefined();
+  });
+
+  it('back is held while the paying step is on its way, and free again once it answered', async () => {
+    const { log, presenter } = setUp();
+    expect(presenter.backPressed()).toBe(true);
+    presenter.processingPayment(new FormularioResult([]), '');
+    // A step without the secret moves nothing: back may drop its late answer.
+    expect(presenter.backPressed()).toBe(true);
+    log.only('paymentProcessing').answer([]);
+    const { result, pin } = secretStep();
+    presenter.next(result, pin, '');
+    await Promise.resolve();
+    expect(presenter.backPressed()).toBe(false);
+    log.named('paymentProcessing')[1].answer(step('result').data);
+    expect(presenter.backPressed()).toBe(true);
+  });
+
+  it.each([
+    ['a lost answer', AppException.createCommunicationException(), true],
+    ['an empty answer', AppException.emptyAnswer(502), true],
+    ['an unreadable answer', AppException.unreadable('truncated'), true],
+    ['a 5xx answer', appError('QD-500', 503), true],
+    ["the gateway's refusal", appError('QD-434', 400), false],
+  ])('after %s of the paying step the cached accounts dropped: %s', async (_, error, dropped) => {
+    const { log, cacheSteps, presenter } = setUp();
+    const { result, pin } = secretStep();
+    presenter.next(result, pin, '');
+    await Promise.resolve();
+    log.only('paymentProcessing').fail(error);
+    expect(cacheSteps.includes(`remove ${CacheKeys.cachedAccounts}`)).toBe(dropped);
+    expect(presenter.backPressed()).toBe(true);
   });
 
   it.each([

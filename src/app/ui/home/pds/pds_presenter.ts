@@ -1,6 +1,6 @@
 import type { AppServices } from '#/app/app_services';
 import type { PDSPaymentFormArgs } from '#/app/route_params';
-import type { MovementResultArgs } from '#/app/ui/common/money_movement/movement_kind';
+import { type MovementResultArgs, outcomeUnknown } from '#/app/ui/common/money_movement/movement_kind';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { PDSService } from '#/foundation/comm/services/pds_service';
 import { AppException } from '#/foundation/exceptions/app_exception';
@@ -38,6 +38,8 @@ export interface IPDSPresenter extends IPresenter<IPDSView> {
   /** The step's button: the secret code, the required check, the fields' checks, then the send. */
   next(result: FormularioResult, secret: Campo | undefined, startOfTheRoad: string, problem?: string): void;
   processingPayment(result: FormularioResult, startOfTheRoad: string, secret?: Campo): void;
+  /** Whether back may leave the step: not while the step that pays is on its way. */
+  backPressed(): boolean;
 }
 
 export interface PDSServices {
@@ -114,8 +116,16 @@ const PROCESS = 'process';
 
 /** The bills-payment presenter of the catalogue page and of each step page. */
 export class PDSPresenter extends BasePresenter<IPDSView> implements IPDSPresenter {
+  /** The step on its way carries the secret code: the one that pays. */
+  private paying = false;
+
   constructor(private readonly services: PDSServices) {
     super();
+  }
+
+  backPressed(): boolean {
+    // Leaving before the answer would hide the receipt, or the message, of a payment that may be made.
+    return !(this.paying && this.isUnderWay(PROCESS));
   }
 
   retrieveServicesList(): void {
@@ -202,10 +212,12 @@ export class PDSPresenter extends BasePresenter<IPDSView> implements IPDSPresent
 
   processingPayment(result: FormularioResult, startOfTheRoad: string, secret?: Campo): void {
     if (!this.beginRequest(PROCESS)) return;
+    this.paying = secret !== undefined;
     void this.services.pds.paymentProcessing(result.data ?? [], {
       onSuccess: (forms) => {
         // The code went out with this request; it is not kept in the step's forms.
         forget(secret);
+        this.paying = false;
         const view = this.endRequest(PROCESS);
         if (!view) return;
         const answer = readFormsAnswer(new FormularioResult(forms, [], undefined), startOfTheRoad);
@@ -228,6 +240,10 @@ export class PDSPresenter extends BasePresenter<IPDSView> implements IPDSPresent
       },
       onError: (error) => {
         forget(secret);
+        // The gateway may have taken the payment before the answer was lost or broke: the
+        // balances are read again, as after a receipt.
+        if (this.paying && outcomeUnknown(error)) this.services.cache.remove(CacheKeys.cachedAccounts);
+        this.paying = false;
         this.failRequest(PROCESS, error);
       },
     });

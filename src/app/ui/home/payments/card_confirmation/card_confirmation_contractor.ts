@@ -15,6 +15,8 @@ export interface ICardConfirmationPresenter extends IPresenter<ICardConfirmation
   setArgs(args: CardConfirmationArgs): void;
   /** "confirmar": the pin pad, then the approval with the code. */
   confirmPressed(): void;
+  /** Whether back may leave the page: not while the approval is on its way. */
+  backPressed(): boolean;
 }
 
 /** The receipt's one line: the card's affinity, and its masked number. */

@@ -14,6 +14,8 @@ export interface IContributionConfirmationPresenter extends IPresenter<IContribu
   setArgs(args: ContributionConfirmationArgs): void;
   /** "confirmar": the pin pad, then the approval with the code. */
   confirmPressed(): void;
+  /** Whether back may leave the page: not while the approval is on its way. */
+  backPressed(): boolean;
 }
 
 export const CONTRIBUTION_RECEIPT: readonly [string, string] = [' ', 'Pago de Cuota Social'];

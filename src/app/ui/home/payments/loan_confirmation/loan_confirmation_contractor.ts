@@ -14,6 +14,8 @@ export interface ILoanConfirmationPresenter extends IPresenter<ILoanConfirmation
   setArgs(args: LoanConfirmationArgs): void;
   /** "confirmar": the pin pad, then the approval with the code. */
   confirmPressed(): void;
+  /** Whether back may leave the page: not while the approval is on its way. */
+  backPressed(): boolean;
 }
 
 /** The receipt's one line: the loan's description, and its number. */

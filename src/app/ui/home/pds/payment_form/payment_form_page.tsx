@@ -44,6 +44,10 @@ class _PaymentFormPageState extends CommonState<IPDSPresenter, Props> implements
     this.ctx = { nav: props.nav, services: props.services, controller: this.controller };
   }
 
+  protected override onWillPop(): boolean {
+    return this.presenter.backPressed();
+  }
+
   private get startOfTheRoad(): string {
     return this.props.args[RouteArgs.startOfTheRoad] ?? '';
   }

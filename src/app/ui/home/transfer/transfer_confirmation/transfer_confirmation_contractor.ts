@@ -17,6 +17,8 @@ export interface ITransferConfirmationPresenter extends IPresenter<ITransferConf
   setArgs(args: TransferConfirmationArgs): void;
   /** "confirmar": the pin pad, then the approval with the code. */
   confirmPressed(): void;
+  /** Whether back may leave the page: not while the approval is on its way. */
+  backPressed(): boolean;
 }
 
 export function transferConfirmationServices(app: AppServices): MovementConfirmationServices {
