@@ -1,3 +1,4 @@
+import { logIn, MEMBER, reachLogin } from './auth_steps';
 import { expect, routeNames as routes, test } from './harness';
 import {
   balances,
@@ -254,6 +255,88 @@ test('a double tap on "siguiente" creates one transaction; a lost answer and a r
   });
   expect(books).toMatchObject({ created: 1, approved: 1 });
   expect((await balances(sandbox))[ORIGIN]).toBe(before[ORIGIN] - 10000);
+});
+
+const APPROVE_PATH = '/kantel-api/kantel-transactions/transactions/approvals/approve';
+const grouped = (value: number) => String(value).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+
+test('back while the approval is on its way is held, and its receipt shows', async ({
+  page,
+  sandbox,
+}, info) => {
+  const screens = watchPage(page, info);
+  const before = await balances(sandbox);
+  await startTransfer(page);
+  await openDestinations(page);
+  await page.getByRole('button', { name: /Cuenta Corriente - 2030012345/ }).click();
+  await page.getByLabel('Monto').fill('20000');
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await expect(page.getByText('Monto a transferir:').filter({ visible: true })).toBeVisible();
+
+  // Long enough for both backs to arrive while the approval is out, even on a busy machine.
+  await sandbox.control('faults', { body: { path: APPROVE_PATH, method: 'POST', delayMs: 6000, times: 1 } });
+  await confirmWithCode(page, sandbox);
+  await expect(page.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
+  // The page under the progress cover takes no tap, its toolbar's back included; the browser's
+  // back (as Android's) goes to the navigator, which asks the page.
+  await page.goBack();
+  await page.goBack();
+  expect((await routes(page)).at(-1)).toBe('/home/transfer/confirmation');
+  await screens.shot('back-held');
+
+  await expect(page.getByRole('article', { name: 'Comprobante' })).toBeVisible({ timeout: 15_000 });
+  expect((await routes(page)).slice(-3)).toEqual([
+    '/home/transfer/selection',
+    '/home/transfer/confirmation',
+    '/home/transfer/result',
+  ]);
+  const books = await sandbox.control<{ created: number; approved: number }>('books/4567890', {
+    method: 'GET',
+  });
+  expect(books).toMatchObject({ created: 1, approved: 1 });
+  expect((await balances(sandbox))[ORIGIN]).toBe(before[ORIGIN] - 20000);
+});
+
+test('an approval the backend carried out but answered 503: back home, the balance is the new one', async ({
+  page,
+  sandbox,
+}, info) => {
+  const screens = watchPage(page, info);
+  const before = await balances(sandbox);
+  await reachLogin(page, MEMBER);
+  await logIn(page, MEMBER.password);
+  const homeRow = page
+    .getByRole('tabpanel')
+    .getByRole('button', { name: new RegExp(`Caja de Ahorro - ${ORIGIN}`) });
+  await expect(homeRow).toContainText('Gs.');
+  const shown = Number(
+    (/([\d.]+) Gs\./.exec((await homeRow.textContent()) ?? '') ?? [])[1]?.replaceAll('.', ''),
+  );
+
+  await page.getByRole('button', { name: 'Enviar dinero' }).click();
+  await expect(page.getByText(`Caja de Ahorro - ${ORIGIN}`).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0);
+  await openDestinations(page);
+  await page.getByRole('button', { name: /Cuenta Corriente - 2030012345/ }).click();
+  await page.getByLabel('Monto').fill('30000');
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await expect(page.getByText('Monto a transferir:').filter({ visible: true })).toBeVisible();
+
+  // A status alone lets the sandbox carry the approval out, then answers with that status.
+  await sandbox.control('faults', { body: { path: APPROVE_PATH, method: 'POST', status: 503, times: 1 } });
+  await confirmWithCode(page, sandbox);
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await screens.shot('unknown-outcome');
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  expect((await balances(sandbox))[ORIGIN]).toBe(before[ORIGIN] - 30000);
+
+  while ((await routes(page)).length > 1) {
+    const depth = (await routes(page)).length;
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await expect.poll(() => routes(page).then((r) => r.length)).toBe(depth - 1);
+  }
+  await expect(homeRow).toContainText(`${grouped(shown - 30000)} Gs.`);
+  await screens.shot('home-fresh');
 });
 
 test("an amount over the balance with its fee gets the backend's message; the balance itself the app's", async ({
