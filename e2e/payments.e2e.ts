@@ -244,10 +244,20 @@ test('the contributions due from the hub home opens: the total is paid, the dues
     type: 'SOCIAL-FEE',
     scheduleData: null,
     transactionData: {
+      transferSubtype: null,
+      tstamp: null,
+      creditAccount: null,
       debitAccount: { affiliateId: 'ZEPU', accountNumber: ORIGIN, currency: 'PYG' },
       debitAmount: { value: due, currency: 'PYG' },
+      beneficiary: null,
+      reasonCode: null,
+      locationCode: null,
+      concept: null,
+      notifyTo: null,
+      invoiceTo: null,
       approvalMethod: 'SOFT_TOKEN_SMS',
       s2FAInfoReq: expect.objectContaining({ s2faType: 'SOFT_TOKEN_SMS' }),
+      additionalInfo: null,
     },
   });
   await expect(page.getByText('Monto a Pagar:').filter({ visible: true })).toBeVisible();

@@ -398,7 +398,7 @@ describe('the contribution payment form', () => {
     expect(contributionAmountError(amount, total)).toBe(message);
   });
 
-  it('adds the total line, sends only the pipeline fields, cuts the event to 40 and hands over every line', () => {
+  it("adds the total line, sends a transfer's fourteen keys, cuts the event to 40 and hands over every line", () => {
     const h = contributionForm([line('Salud', 500), line('Deporte', 300)], '_FROM_A_VERY_LONG_ORIGIN_NAME');
     expect(h.view.last('onContributionsRead')).toEqual([['Salud', 'Deporte', 'TOTAL'], 800]);
     h.presenter.next(800);
@@ -407,12 +407,39 @@ describe('the contribution payment form', () => {
       type: 'SOCIAL-FEE',
       scheduleData: null,
       transactionData: {
+        transferSubtype: null,
+        tstamp: null,
+        creditAccount: null,
         debitAccount: origin.toTrxAccount().toJson(),
         debitAmount: { value: 800, currency: 'PYG' },
+        beneficiary: null,
+        reasonCode: null,
+        locationCode: null,
+        concept: null,
+        notifyTo: null,
+        invoiceTo: null,
         approvalMethod: 'SOFT_TOKEN_SMS',
         s2FAInfoReq: sms.toJson(),
+        additionalInfo: null,
       },
     });
+    // In the backend's order, not only with its keys.
+    expect(Object.keys((body as { transactionData: object }).transactionData)).toEqual([
+      'transferSubtype',
+      'tstamp',
+      'creditAccount',
+      'debitAccount',
+      'debitAmount',
+      'beneficiary',
+      'reasonCode',
+      'locationCode',
+      'concept',
+      'notifyTo',
+      'invoiceTo',
+      'approvalMethod',
+      's2FAInfoReq',
+      'additionalInfo',
+    ]);
     expect(h.events).toEqual(['CONTRI_P_REQUESTED_FROM_A_VERY_LONG_ORIGI'.slice(0, 40)]);
     expect(h.events[0]).toHaveLength(40);
     const [args] = h.view.last('openConfirmation') as [ContributionConfirmationArgs];

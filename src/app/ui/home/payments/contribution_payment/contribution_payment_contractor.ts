@@ -12,8 +12,8 @@ import { AccountsService } from '#/foundation/comm/services/accounts_service';
 import { TransactionsService } from '#/foundation/comm/services/transactions_service';
 import type { Account } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
-import type { JsonMap, JsonWritable } from '#/foundation/models/json_kit';
 import { Contribution } from '#/foundation/models/member';
+import { TransferTransactionData } from '#/foundation/models/transactions/trx_creation_request';
 import { contributionsSummary, isTotalLine } from '../_widgets/payment_item_rules';
 import { INVALID_AMOUNT, PaymentKinds, wholeUnits } from '../payment_kinds';
 
@@ -74,16 +74,17 @@ export function contributionAmountError(amount: number, total: number): string |
   return amount > 0 && amount >= total ? undefined : INVALID_AMOUNT;
 }
 
-/** The contribution payment's record: only the pipeline's fields. */
-function socialFeeData(common: MovementCommon): JsonWritable {
-  return {
-    toJson: (): JsonMap => ({
-      debitAccount: common.debitAccount.toJson(),
-      debitAmount: common.debitAmount.toJson(),
-      approvalMethod: common.approvalMethod,
-      s2FAInfoReq: common.s2FAInfoReq.toJson(),
-    }),
-  };
+/**
+ * The contribution payment's record: a transfer's, with every key written and null where a
+ * contribution has nothing (no destination, beneficiary, subtype, codes or concept).
+ */
+function socialFeeData(common: MovementCommon): TransferTransactionData {
+  return new TransferTransactionData({
+    debitAccount: common.debitAccount,
+    debitAmount: common.debitAmount,
+    approvalMethod: common.approvalMethod,
+    s2FAInfoReq: common.s2FAInfoReq,
+  });
 }
 
 export class ContributionPaymentPresenter
