@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap, orNull, readReal, readText, writeReal } from './json_kit';
+import { asJsonMap, type JsonMap, orNull, readReal, readText, withReals, writeReal } from './json_kit';
 
 /** Display symbols by currency code; the lookup is exact, so "pyg" has none. */
 const currencySymbols: Readonly<Record<string, string>> = Object.freeze({ PYG: 'Gs.', USD: '$', EUR: '€' });
@@ -30,6 +30,6 @@ export class Amount {
   }
 
   toJson(): JsonMap {
-    return { value: writeReal(this.value), currency: orNull(this.currency) };
+    return withReals({ value: writeReal(this.value), currency: orNull(this.currency) }, 'value');
   }
 }

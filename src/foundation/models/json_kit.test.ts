@@ -25,9 +25,11 @@ import {
   readTextList,
   readTextListList,
   readValueList,
+  realText,
   writeReal,
 } from './json_kit';
 import { Contribution, Member } from './member';
+import { TransferTransactionData, TrxCreationRequest } from './transactions/trx_creation_request';
 
 function failureOf(run: () => unknown): Error {
   try {
@@ -186,6 +188,44 @@ describe('writers', () => {
 
   it('encodes finite values as JSON.stringify does', () => {
     expect(encodeJson({ a: 1.5, b: null, c: ['x'] })).toBe('{"a":1.5,"b":null,"c":["x"]}');
+    const odd = { s: 'a"\u2028', u: undefined, f: () => 1, list: [undefined, true], d: new Date(0), n: 7 };
+    expect(encodeJson(odd)).toBe(JSON.stringify(odd));
+  });
+
+  it.each([
+    [1500, '1500.0'],
+    [0.5, '0.5'],
+    [1e21, '1e+21'],
+    [-0, '-0.0'],
+    [1.5e-7, '1.5e-7'],
+    [-2350.75, '-2350.75'],
+    [0.1 + 0.2, '0.30000000000000004'],
+  ])('writes the real %d as %s, which reads back to it', (value, text) => {
+    expect(realText(value)).toBe(text);
+    expect(Object.is(JSON.parse(text), value)).toBe(true);
+  });
+
+  it("writes a body's reals with a fraction, its integers without, and reads the reals back", () => {
+    const body = new TrxCreationRequest(
+      'INTRA',
+      new TransferTransactionData({ debitAmount: new Amount(150_000, 'PYG'), reasonCode: 7 }),
+    ).toJson();
+    const text = encodeJson(body);
+    expect(text).toContain('"debitAmount":{"value":150000.0,"currency":"PYG"}');
+    expect(text).toContain('"reasonCode":7,');
+    // The written form still compares with plain data, and its text reads back alike.
+    expect(body.transactionData).toMatchObject({ debitAmount: { value: 150_000, currency: 'PYG' } });
+    expect(Amount.fromJson(JSON.parse(encodeJson(new Amount(2350.75, 'USD').toJson())))).toEqual(
+      new Amount(2350.75, 'USD'),
+    );
+    // A copy made by spreading is plain data again: only what the writer marked is a real.
+    expect(encodeJson({ ...new Amount(5, 'PYG').toJson() })).toBe('{"value":5,"currency":"PYG"}');
+  });
+
+  it('refuses a value that holds itself', () => {
+    const loop: Record<string, unknown> = {};
+    loop.self = [loop];
+    expect(() => encodeJson(loop)).toThrow(JsonWriteError);
   });
 
   it('builds a model from fields carrying a "__proto__" key without touching its prototype', () => {

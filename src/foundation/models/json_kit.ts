@@ -11,7 +11,7 @@
  * only: 3 and 3.0 are the same number, and the backend reads both alike.
  *
  * Writing rules: every key of the model in declaration order, an empty field as null; a real that
- * is not finite cannot be written.
+ * is not finite cannot be written, and a real is encoded with a fraction or an exponent (`withReals`).
  */
 import { DateTime } from './date_time';
 
@@ -412,16 +412,83 @@ export function copyMap(map: JsonMap, transform: (value: unknown) => unknown = (
 }
 
 /**
- * Encodes a JSON value as text; fails on a number that is not finite instead of writing null the
- * way `JSON.stringify` would.
+ * The keys of written objects that hold reals. A number in JavaScript does not know whether it
+ * was a real, so a writer marks the object it builds, and the encoder writes those numbers with a
+ * fraction or an exponent, as the backend's readers of reals expect. Kept beside the objects, so
+ * that a written form still compares equal to a plain object.
+ */
+const realKeys = new WeakMap<object, ReadonlySet<string>>();
+
+/** Marks the keys of a written object whose numbers are reals (see `encodeJson`); returns the object. */
+export function withReals<T extends JsonMap>(json: T, ...keys: Array<keyof T & string>): T {
+  realKeys.set(json, new Set(keys));
+  return json;
+}
+
+/** A real as JSON text: the shortest text that reads back to it, always with a fraction or an exponent. */
+export function realText(value: number): string {
+  if (!Number.isFinite(value))
+    throw new JsonWriteError(`A real that is not finite (${value}) cannot be written`);
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+/**
+ * Encodes a JSON value as text, as `JSON.stringify` would, except that a number under a key marked
+ * by `withReals` is written as a real (1500.0, 0.5, 1e+21), and that a number that is not finite
+ * (or a cycle) fails the writing instead of giving null (or a stack overflow).
  */
 export function encodeJson(value: unknown): string {
-  return JSON.stringify(value, (_key, v: unknown) => {
-    if (typeof v === 'number' && !Number.isFinite(v)) {
-      throw new JsonWriteError(`A real that is not finite (${v}) cannot be written`);
+  const text = encodeValue(value, '', undefined, new Set());
+  if (text === undefined) throw new JsonWriteError('The value has no JSON form');
+  return text;
+}
+
+function encodeValue(
+  value: unknown,
+  key: string,
+  holder: object | undefined,
+  open: Set<object>,
+): string | undefined {
+  let v = value;
+  if (typeof v === 'object' && v !== null && typeof (v as { toJSON?: unknown }).toJSON === 'function') {
+    v = (v as { toJSON(key: string): unknown }).toJSON(key);
+  }
+  if (v instanceof Number || v instanceof String || v instanceof Boolean) v = v.valueOf();
+  switch (typeof v) {
+    case 'string':
+      return JSON.stringify(v);
+    case 'number':
+      if (!Number.isFinite(v)) throw new JsonWriteError(`A real that is not finite (${v}) cannot be written`);
+      return holder !== undefined && realKeys.get(holder)?.has(key) ? realText(v) : JSON.stringify(v);
+    case 'boolean':
+      return v ? 'true' : 'false';
+    case 'bigint':
+      throw new JsonWriteError('A bigint has no JSON form');
+    case 'object': {
+      if (v === null) return 'null';
+      if (open.has(v)) throw new JsonWriteError('The value holds itself');
+      open.add(v);
+      try {
+        if (Array.isArray(v)) {
+          const items = v.map((item, i) => encodeValue(item, String(i), v, open) ?? 'null');
+          return `[${items.join(',')}]`;
+        }
+        const members: string[] = [];
+        for (const k of Object.keys(v)) {
+          const text = encodeValue((v as JsonMap)[k], k, v, open);
+          if (text !== undefined) members.push(`${JSON.stringify(k)}:${text}`);
+        }
+        return `{${members.join(',')}}`;
+      } finally {
+        open.delete(v);
+      }
     }
-    return v;
-  });
+    default:
+      // Functions, symbols and undefined have no JSON form: left out of objects, null in lists.
+      return undefined;
+  }
 }
 
 /**

@@ -15,6 +15,7 @@ import {
   readRecordList,
   readText,
   readValueList,
+  withReals,
   writeDateTime,
   writeReal,
   writeRecord,
@@ -137,26 +138,29 @@ export class Loan {
   }
 
   toJson(): JsonMap {
-    return {
-      affiliateId: orNull(this.affiliateId),
-      loanId: orNull(this.loanId),
-      loanNumber: orNull(this.loanNumber),
-      borrowers: writeRecordList(this.borrowers),
-      balance: writeRecord(this.balance),
-      capital: writeRecord(this.capital),
-      amortization: writeRecord(this.amortization),
-      capitalBalance: writeRecord(this.capitalBalance),
-      nextDueDate: writeDateTime(this.nextDueDate),
-      feeAmount: writeRecord(this.feeAmount),
-      numberPayments: orNull(this.numberPayments),
-      numberPaymentsMade: orNull(this.numberPaymentsMade),
-      currency: orNull(this.currency),
-      interestRate: writeReal(this.interestRate),
-      amountPaid: writeRecord(this.amountPaid),
-      loanDescription: orNull(this.loanDescription),
-      concessionAmount: writeRecord(this.concessionAmount),
-      numberDaysDue: orNull(this.numberDaysDue),
-    };
+    return withReals(
+      {
+        affiliateId: orNull(this.affiliateId),
+        loanId: orNull(this.loanId),
+        loanNumber: orNull(this.loanNumber),
+        borrowers: writeRecordList(this.borrowers),
+        balance: writeRecord(this.balance),
+        capital: writeRecord(this.capital),
+        amortization: writeRecord(this.amortization),
+        capitalBalance: writeRecord(this.capitalBalance),
+        nextDueDate: writeDateTime(this.nextDueDate),
+        feeAmount: writeRecord(this.feeAmount),
+        numberPayments: orNull(this.numberPayments),
+        numberPaymentsMade: orNull(this.numberPaymentsMade),
+        currency: orNull(this.currency),
+        interestRate: writeReal(this.interestRate),
+        amountPaid: writeRecord(this.amountPaid),
+        loanDescription: orNull(this.loanDescription),
+        concessionAmount: writeRecord(this.concessionAmount),
+        numberDaysDue: orNull(this.numberDaysDue),
+      },
+      'interestRate',
+    );
   }
 }
 

@@ -6,6 +6,7 @@ import {
   readReal,
   readRecord,
   readText,
+  withReals,
   writeReal,
   writeRecord,
 } from '#/foundation/models/json_kit';
@@ -29,10 +30,13 @@ export class SimulatedInstallment {
   }
 
   toJson(): JsonMap {
-    return {
-      description: orNull(this.description),
-      amount: writeRecord(this.amount),
-      interestRate: writeReal(this.interestRate),
-    };
+    return withReals(
+      {
+        description: orNull(this.description),
+        amount: writeRecord(this.amount),
+        interestRate: writeReal(this.interestRate),
+      },
+      'interestRate',
+    );
   }
 }

@@ -6,6 +6,7 @@ import {
   readInt,
   readReal,
   readRecord,
+  withReals,
   writeReal,
   writeRecord,
 } from '#/foundation/models/json_kit';
@@ -35,12 +36,15 @@ export class TermsConfig {
   }
 
   toJson(): JsonMap {
-    return {
-      termTo: orNull(this.termTo),
-      termFrom: orNull(this.termFrom),
-      rate: writeReal(this.rate),
-      minimumAmount: writeRecord(this.minimumAmount),
-      maximumAmount: writeRecord(this.maximumAmount),
-    };
+    return withReals(
+      {
+        termTo: orNull(this.termTo),
+        termFrom: orNull(this.termFrom),
+        rate: writeReal(this.rate),
+        minimumAmount: writeRecord(this.minimumAmount),
+        maximumAmount: writeRecord(this.maximumAmount),
+      },
+      'rate',
+    );
   }
 }

@@ -73,11 +73,9 @@ describe('card and loan catalogues and the simulation', () => {
       'POST',
       '/kantel-api/kantel-loans/loans/installments/pretend/CONSUMO',
     ]);
+    // The amount is a real, written with its fraction; the term an integer.
     expect(sent.body).toBe(
-      '{"loanType":"CONSUMO","amount":{"value":10000000.0,"currency":"PYG"},"chosenTerm":12}'.replace(
-        '.0',
-        '',
-      ),
+      '{"loanType":"CONSUMO","amount":{"value":10000000.0,"currency":"PYG"},"chosenTerm":12}',
     );
     // 10.000.000 over 12 months at 16% a year, in equal installments.
     expect(installment.amount?.value).toBe(907309);

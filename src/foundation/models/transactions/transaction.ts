@@ -14,6 +14,7 @@ import {
   readRecord,
   readRecordList,
   readText,
+  withReals,
   writeDateTime,
   writeReal,
   writeRecord,
@@ -80,17 +81,20 @@ export class TransactionDetail {
   }
 
   toJson(): JsonMap {
-    return {
-      source: writeRecord(this.source),
-      destination: writeRecord(this.destination),
-      debitedAmount: writeRecord(this.debitedAmount),
-      creditedAmount: writeRecord(this.creditedAmount),
-      exchangeRate: writeReal(this.exchangeRate),
-      extIdSource: orNull(this.extIdSource),
-      extIdDestination: orNull(this.extIdDestination),
-      extId: orNull(this.extId),
-      status: orNull(this.status),
-    };
+    return withReals(
+      {
+        source: writeRecord(this.source),
+        destination: writeRecord(this.destination),
+        debitedAmount: writeRecord(this.debitedAmount),
+        creditedAmount: writeRecord(this.creditedAmount),
+        exchangeRate: writeReal(this.exchangeRate),
+        extIdSource: orNull(this.extIdSource),
+        extIdDestination: orNull(this.extIdDestination),
+        extId: orNull(this.extId),
+        status: orNull(this.status),
+      },
+      'exchangeRate',
+    );
   }
 }
 

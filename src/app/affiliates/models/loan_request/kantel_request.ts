@@ -7,6 +7,7 @@ import {
   readMap,
   readReal,
   readText,
+  withReals,
   writeReal,
 } from '#/foundation/models/json_kit';
 
@@ -83,22 +84,25 @@ export class KantelRequest {
   }
 
   toJson(): JsonMap {
-    return {
-      requestToken: orNull(this.requestToken),
-      type: orNull(this.type),
-      status: orNull(this.status),
-      customerId: orNull(this.customerId),
-      userValue: orNull(this.userValue),
-      userType: orNull(this.userType),
-      affiliateId: orNull(this.affiliateId),
-      externalId: orNull(this.externalId),
-      additionalInfo: orNull(this.additionalInfo),
-      created: orNull(this.created),
-      confirmed: orNull(this.confirmed),
-      executed: orNull(this.executed),
-      expirationDate: orNull(this.expirationDate),
-      subType: orNull(this.subType),
-      requestedAmount: writeReal(this.requestedAmount),
-    };
+    return withReals(
+      {
+        requestToken: orNull(this.requestToken),
+        type: orNull(this.type),
+        status: orNull(this.status),
+        customerId: orNull(this.customerId),
+        userValue: orNull(this.userValue),
+        userType: orNull(this.userType),
+        affiliateId: orNull(this.affiliateId),
+        externalId: orNull(this.externalId),
+        additionalInfo: orNull(this.additionalInfo),
+        created: orNull(this.created),
+        confirmed: orNull(this.confirmed),
+        executed: orNull(this.executed),
+        expirationDate: orNull(this.expirationDate),
+        subType: orNull(this.subType),
+        requestedAmount: writeReal(this.requestedAmount),
+      },
+      'requestedAmount',
+    );
   }
 }
