@@ -39,6 +39,8 @@ export const MoneyErrors = {
   approvalMismatch: () => new BooksError('t1302', 'La aprobación no corresponde a la operación.', 422),
   expired: () => new BooksError('t1303', 'La operación expiró. Vuelva a iniciarla.', 410),
   noApproval: () => new BooksError('t1305', 'Primero solicite la aprobación de la operación.', 422),
+  otherSession: () =>
+    new BooksError('t1306', 'La operación fue iniciada en otra sesión. Vuelva a iniciarla.', 403),
   outOfTerms: (message: string) => new BooksError('t1401', message, 422),
 } as const;
 

@@ -276,6 +276,7 @@ export function createTransaction(state: BooksState, member: LoggedInMember, bod
   });
   state.pending.set(tx, {
     membershipId: member.membershipId,
+    sessionToken: member.accessToken,
     type,
     data,
     expiresAt: now.getTime() + TRANSACTION_LIFETIME_MS,
@@ -288,6 +289,8 @@ export function createTransaction(state: BooksState, member: LoggedInMember, bod
 function pendingOf(state: BooksState, member: LoggedInMember, txToken: string): PendingTransaction {
   const pending = state.pending.get(txToken);
   if (!pending || pending.membershipId !== member.membershipId) throw MoneyErrors.notYours('La transacción');
+  // A bank binds the approval to the session that started the operation, not just to its member.
+  if (pending.sessionToken !== member.accessToken) throw MoneyErrors.otherSession();
   return pending;
 }
 
@@ -369,6 +372,8 @@ function execute(state: BooksState, member: LoggedInMember, pending: PendingTran
   const receipt = String(nextSerial(state) + 88_125_000).padStart(10, '0');
   const total = money(p.amount.value + p.fee.value, p.debit.currency);
   debitAccount(books, p.debit, total, describe(pending.type, p, state), at, receipt);
+  let creditSide: Json | undefined;
+  let creditOwner: MemberBooks | undefined;
 
   switch (pending.type) {
     case 'INTRA': {
@@ -382,21 +387,19 @@ function execute(state: BooksState, member: LoggedInMember, pending: PendingTran
           at,
           receipt,
         );
-        if (target.owner !== books) {
-          target.owner.transactions.push(
-            transactionRecord({
-              token: token(),
-              membershipId: target.owner.membershipId,
-              created: at,
-              executed: at,
-              type: 'INTRA-IN',
-              status: 'CONFIRMED',
-              externalId: receipt,
-              additionalInfo: { sender: { name: member.fullName.toUpperCase() } },
-              details: pending.record.details as Json[],
-            }),
-          );
-        }
+        // The credit side is a transaction of its own, also between two accounts of one member.
+        creditSide = transactionRecord({
+          token: token(),
+          membershipId: target.owner.membershipId,
+          created: at,
+          executed: at,
+          type: 'INTRA-IN',
+          status: 'CONFIRMED',
+          externalId: receipt,
+          additionalInfo: { sender: { name: member.fullName.toUpperCase() } },
+          details: [],
+        });
+        creditOwner = target.owner;
       }
       break;
     }
@@ -459,8 +462,21 @@ function execute(state: BooksState, member: LoggedInMember, pending: PendingTran
       status: 'CONFIRMED',
     })),
   });
-  books.transactions.push(pending.record);
+  // The history keeps each side under the ledger's own type; the approval's answer keeps the
+  // type the transaction was created with.
+  books.transactions.push({ ...pending.record, type: HISTORY_TYPES[pending.type] ?? pending.type });
+  if (creditSide && creditOwner) {
+    creditSide.details = pending.record.details;
+    creditOwner.transactions.push(creditSide);
+  }
 }
+
+/** The history's type of the debit side of a transfer, by the type it was created with. */
+const HISTORY_TYPES: Readonly<Record<string, string>> = {
+  INTRA: 'INTRA-OUT',
+  INTER: 'INTER-OUT',
+  'SIPAP-OUT': 'SIPAP-OUT',
+};
 
 /** What the member can pay of a loan now: the unpaid installments the backend lists. */
 function loanDue(book: LoanBook): number {

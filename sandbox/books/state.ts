@@ -145,6 +145,8 @@ export interface BooksState {
 /** A created transaction: what was asked, and its approval once requested. */
 export interface PendingTransaction {
   readonly membershipId: string;
+  /** The access token of the session that created it: only that session may approve it. */
+  readonly sessionToken: string;
   readonly type: string;
   readonly data: Json;
   readonly expiresAt: number;

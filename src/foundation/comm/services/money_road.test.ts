@@ -19,6 +19,7 @@ import {
 import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import {
+  failed,
   localDay,
   outcome,
   type SandboxHarness,
@@ -248,5 +249,97 @@ describe('the money road', () => {
       'BILLS-PAYMENT',
       'ESSAP - Empresa de Servicios Sanitarios del Paraguay',
     ]);
+  });
+});
+
+describe('the ledger of transfers', () => {
+  const transfer = (type: string, creditAccount: TrxAccount, subtype: string) =>
+    new TrxCreationRequest(
+      type,
+      new TransferTransactionData({
+        transferSubtype: subtype,
+        creditAccount,
+        debitAccount: own(SAVINGS),
+        debitAmount: new Amount(10000, 'PYG'),
+        beneficiary: new TrxPerson('CI', '3210987', 'Juan Carlos Giménez Rojas'),
+        approvalMethod: 'SOFT_TOKEN_SMS',
+        s2FAInfoReq: SMS,
+      }),
+    );
+  const historyOf = (membershipId: string, receipt: string | undefined) =>
+    (booksOf(h.sandbox.ctx).members.get(membershipId)?.transactions ?? [])
+      .filter((t) => t.externalId === receipt)
+      .map((t) => t.type);
+
+  it.each([
+    ['to an own account', 'INTRA', own('2030012345'), ['INTRA-OUT', 'INTRA-IN'], undefined],
+    ['to another member', 'INTRA', own('1020087101'), ['INTRA-OUT'], ['100871', ['INTRA-IN']]],
+    [
+      'to another cooperative',
+      'INTER',
+      new TrxAccount('COOPUNI', '5550001', 'PYG'),
+      ['INTER-OUT'],
+      undefined,
+    ],
+    ['to a bank', 'SIPAP-OUT', new TrxAccount('BNFPY', '7001234509', 'PYG'), ['SIPAP-OUT'], undefined],
+  ] as const)(
+    'records a transfer %s under the history’s types, each side once',
+    async (_, type, creditAccount, debitSide, creditSide) => {
+      const executed = await pay(transfer(type, creditAccount, 'x'));
+      // The approval answers with the type the transaction was created with.
+      expect(executed.type).toBe(type);
+      expect(historyOf(MARIA.membershipId, executed.externalId)).toEqual(debitSide);
+      if (creditSide) expect(historyOf(creditSide[0], executed.externalId)).toEqual(creditSide[1]);
+      const listed = (await recentOperations()).filter((t) => t.externalId === executed.externalId);
+      expect(listed.map((t) => t.type).sort()).toEqual([...debitSide].sort());
+      expect(listed.every((t) => t.details?.[0]?.debitedAmount?.value === 10000)).toBe(true);
+    },
+  );
+});
+
+describe('an approval and its session', () => {
+  it('only the session that created the transaction may ask for its approval and approve it', async () => {
+    const first = CacheStorage.instance.get(CacheKeys.accessToken) as string;
+    const created = await succeeded(
+      outcome<Transaction>((cb) =>
+        transactions.createTransaction(
+          new TrxCreationRequest(
+            'INTRA',
+            new TransferTransactionData({
+              creditAccount: own('2030012345'),
+              debitAccount: own(SAVINGS),
+              debitAmount: new Amount(5000, 'PYG'),
+              approvalMethod: 'SOFT_TOKEN_SMS',
+              s2FAInfoReq: SMS,
+            }),
+          ),
+          cb,
+        ),
+      ),
+    );
+    const approval = await succeeded(
+      outcome<Approval>((cb) => transactions.requestApproval(created.token ?? '', cb)),
+    );
+    const code = await h.lastCode(MARIA.sms);
+    const data = new ApprovalData(approval.txToken, approval.approvalToken, 'SOFT_TOKEN_SMS', code);
+
+    // The same member, logged in again (on this phone or another one).
+    h.login(MARIA.document);
+    for (const refused of [
+      await failed(outcome((cb) => transactions.approveTransaction(data, cb))),
+      await failed(outcome((cb) => transactions.requestApproval(created.token ?? '', cb))),
+    ]) {
+      expect([refused.statusCode, refused.code, refused.getReadableMessage()]).toEqual([
+        403,
+        't1306',
+        'La operación fue iniciada en otra sesión. Vuelva a iniciarla.',
+      ]);
+    }
+    expect([...booksOf(h.sandbox.ctx).pending.values()].some((p) => p.executed)).toBe(false);
+
+    // The code was not used up by the refusals: the session that started it approves.
+    CacheStorage.instance.set(CacheKeys.accessToken, first);
+    const executed = await succeeded(outcome<Transaction>((cb) => transactions.approveTransaction(data, cb)));
+    expect(executed.status).toBe('CONFIRMED');
   });
 });
