@@ -171,7 +171,7 @@ export function installSandboxControls(ports: Ports, nav: AppNavigator, hooks: S
         filePicker.queue({
           name,
           mimeType: 'application/pdf',
-          size: Math.floor((base64.length * 3) / 4),
+          size: base64ByteLength(base64),
           base64,
         }),
       picks: () => filePicker.picks,
@@ -191,4 +191,14 @@ export function installSandboxControls(ports: Ports, nav: AppNavigator, hooks: S
         analytics,
       }),
   };
+}
+
+/**
+ * How many bytes a Base64 text holds: three for every four characters, less one for each "="
+ * that pads the end, so that a file of exactly the size limit is reported at it, not over it.
+ */
+export function base64ByteLength(base64: string): number {
+  const text = base64.replace(/\s+/g, '');
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return Math.max(0, Math.floor((text.length * 3) / 4) - padding);
 }
