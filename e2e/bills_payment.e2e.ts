@@ -152,6 +152,54 @@ test('a three-step bill: catalogue, search, the bill chosen and its amount, the 
   await screens.shot('home');
 });
 
+const PROCESS_PATH = '/kantel-api/kantel-bills-payment/procesar_pago';
+
+test('back while the paying step is on its way is held, and its receipt shows', async ({
+  page,
+  sandbox,
+}, info) => {
+  const screens = watchPage(page, info);
+  const before = await balances(sandbox);
+  await reachChosenBill(page);
+  // Long enough for both backs to arrive while the step is out, even on a busy machine.
+  await sandbox.control('faults', { body: { path: PROCESS_PATH, method: 'POST', delayMs: 6000, times: 1 } });
+  await confirmWithCode(page, sandbox);
+  await expect(page.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  expect((await routes(page)).at(-1)).toBe('/home/payments/pds/payment_alt');
+  await screens.shot('back-held');
+  await expect(page.getByRole('article', { name: 'Comprobante' })).toBeVisible({ timeout: 15_000 });
+  expect((await balances(sandbox))[DEBIT]).toBe(before[DEBIT] - 385000);
+});
+
+test('a paying step the gateway carried out but answered 503: back home, the balance is the new one', async ({
+  page,
+  sandbox,
+}, info) => {
+  const screens = watchPage(page, info);
+  const before = await balances(sandbox);
+  const onHome = await openCatalogue(page, { fromHome: true });
+  await reachConfirmation(page);
+  await chooseBill(page);
+  // A status alone lets the sandbox carry the payment out, then answers with that status.
+  await sandbox.control('faults', { body: { path: PROCESS_PATH, method: 'POST', status: 503, times: 1 } });
+  await confirmWithCode(page, sandbox);
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await screens.shot('unknown-outcome');
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  expect((await balances(sandbox))[DEBIT]).toBe(before[DEBIT] - 385000);
+  while ((await routes(page)).length > 1) {
+    const depth = (await routes(page)).length;
+    await page.goBack();
+    await expect.poll(() => routes(page).then((r) => r.length)).toBe(depth - 1);
+  }
+  await page.getByRole('tab', { name: 'Cuentas' }).click();
+  const row = page.getByRole('tabpanel').getByRole('button', { name: new RegExp(DEBIT) });
+  await expect(row).toContainText(grouped((onHome ?? Number.NaN) - 385000));
+  await screens.shot('home-fresh');
+});
+
 test('a gateway refusal shows its message for the member, and the step stays as it was', async ({
   page,
   sandbox,
