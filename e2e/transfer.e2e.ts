@@ -339,6 +339,36 @@ test('an approval the backend carried out but answered 503: back home, the balan
   await screens.shot('home-fresh');
 });
 
+test('a transfer made in the app is listed among the recent transfers, with its type, once per side', async ({
+  page,
+  sandbox,
+}, info) => {
+  const screens = watchPage(page, info);
+  await startTransfer(page);
+  await openDestinations(page);
+  await page.getByRole('button', { name: /Cuenta Corriente - 2030012345/ }).click();
+  await page.getByLabel('Monto').fill('40000');
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await confirmWithCode(page, sandbox);
+  await expect(page.getByRole('article', { name: 'Comprobante' })).toBeVisible();
+  const { transactions } = await sandbox.control<{ transactions: { externalId: string; type: string }[] }>(
+    'books/4567890',
+    { method: 'GET' },
+  );
+  const receipt = transactions.at(-1)?.externalId ?? '';
+  expect(transactions.filter((t) => t.externalId === receipt).map((t) => t.type)).toEqual([
+    'INTRA-OUT',
+    'INTRA-IN',
+  ]);
+
+  await page.evaluate(() => window.__sandbox!.nav.push('/transactions'));
+  await page.getByRole('tab', { name: 'Transferencias' }).click();
+  const rows = page.getByRole('listitem').filter({ hasText: receipt });
+  await expect(rows).toHaveCount(2);
+  for (const row of await rows.all()) await expect(row).toContainText('Transferencia a:');
+  await screens.shot('recent-transfers');
+});
+
 test("an amount over the balance with its fee gets the backend's message; the balance itself the app's", async ({
   page,
   sandbox,
