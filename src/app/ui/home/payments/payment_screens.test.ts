@@ -390,14 +390,18 @@ const line = (type: string, due?: number, payment?: number) =>
     paymentAmount: payment === undefined ? undefined : pyg(payment),
   });
 
-function contributionForm(contributions: readonly unknown[], startOfTheRoad = '_FROM_HOME') {
+function contributionForm(
+  contributions: readonly unknown[],
+  startOfTheRoad = '_FROM_HOME',
+  accounts?: Account[],
+) {
   const log = new CallLog();
   const { services, events } = formServices(log, {});
   const presenter = new ContributionPaymentPresenter(services as never);
   const view = new ContributionView();
   presenter.attach(view);
   presenter.start({ contributions: contributions as Contribution[], startOfTheRoad });
-  answerStart(log);
+  answerStart(log, accounts);
   return { log, events, presenter, view };
 }
 
@@ -441,6 +445,41 @@ describe('the contribution payment form', () => {
     expect(h.events[0]).toHaveLength(40);
     const [args] = h.view.last('openConfirmation') as [ContributionConfirmationArgs];
     expect(args.contributions.map((l) => l.paymentDue?.value)).toEqual([500, 300, 800]);
+  });
+
+  it.each([
+    // a balance that covers the dues many times over, and one far short of them
+    ['2.350,75 $', 2350.75],
+    ['0,50 $', 0.5],
+  ])(
+    'from the dollar account (%s): the dues are sent in guaraníes and the balance is left to the backend',
+    (_, balance) => {
+      const dollars = new Account({
+        ...origin,
+        accountNumber: '1020034568',
+        currency: 'USD',
+        availableBalance: new Amount(balance, 'USD'),
+      } as never);
+      const h = contributionForm([line('Salud', 215_000)], '_FROM_HOME', [dollars]);
+      h.presenter.next(215_000);
+      expect(h.view.named('showStringMessage')).toEqual([]);
+      expect(passCreation(h.log)).toMatchObject({
+        transactionData: {
+          debitAccount: { accountNumber: '1020034568', currency: 'USD' },
+          debitAmount: { value: 215_000, currency: 'PYG' },
+        },
+      });
+      const [args] = h.view.last('openConfirmation') as [ContributionConfirmationArgs];
+      expect(args).toMatchObject({ dst_amount: 215_000, dst_currency: 'PYG' });
+    },
+  );
+
+  it('from an account in guaraníes, a balance short of the dues is refused before anything is sent', () => {
+    const poor = new Account({ ...origin, availableBalance: pyg(215_000) } as never);
+    const h = contributionForm([line('Salud', 215_000)], '_FROM_HOME', [poor]);
+    h.presenter.next(215_000);
+    expect(h.view.last('showStringMessage')).toEqual([INSUFFICIENT_BALANCE]);
+    expect(h.log.named('createTransaction')).toEqual([]);
   });
 
   it('reads lines given as plain data and leaves out those it cannot read', () => {
