@@ -142,6 +142,10 @@ test("a card's minimum, then a chosen amount: each lowers the card's debt by wha
   const debt = await debtOf();
   await openPaymentsHub(page);
   await page.getByRole('button', { name: 'PAGO DE TARJETAS' }).click();
+  // Nothing to choose before a card's statement has come.
+  await expect(page.getByRole('button', { name: 'ELEGÍ LA TARJETA A PAGAR' })).toBeVisible();
+  await expect(page.getByRole('radio')).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Monto' })).toHaveCount(0);
   await page.getByRole('button', { name: 'ELEGÍ LA TARJETA A PAGAR' }).click();
   await expect(page.getByRole('button', { name: /Mastercard Clásica/ })).toBeVisible();
   await page
@@ -155,11 +159,18 @@ test("a card's minimum, then a chosen amount: each lowers the card's debt by wha
   await screens.shot('card picker');
   await page.getByRole('button', { name: /Mastercard Clásica/ }).click();
   await expect(page.getByRole('radio', { name: 'Deuda Total' })).toBeChecked();
+  // Each choice shows what it pays: the total debt, and the minimum (10% of the debt, at least 150.000).
+  const minimum = Math.min(debt ?? 0, Math.max(150000, (debt ?? 0) * 0.1));
+  await expect(page.getByRole('radio', { name: 'Deuda Total' })).toHaveAccessibleDescription(
+    `${grouped(debt ?? 0)} Gs.`,
+  );
+  await expect(page.getByRole('radio', { name: 'Pago Mínimo' })).toHaveAccessibleDescription(
+    `${grouped(minimum)} Gs.`,
+  );
+  await expect(page.getByRole('textbox', { name: 'Monto' })).toBeDisabled();
   await screens.shot('form');
 
-  // The minimum: 10% of the debt, at least 150.000.
   await page.getByRole('radio', { name: 'Pago Mínimo' }).check();
-  const minimum = Math.min(debt ?? 0, Math.max(150000, (debt ?? 0) * 0.1));
   let created = page.waitForRequest((r) => r.url().endsWith('/transactions/new'));
   await page.getByRole('button', { name: 'SIGUIENTE' }).click();
   expect((await created).postDataJSON()).toMatchObject({
