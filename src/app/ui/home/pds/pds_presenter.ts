@@ -114,9 +114,6 @@ const PROCESS = 'process';
 
 /** The bills-payment presenter of the catalogue page and of each step page. */
 export class PDSPresenter extends BasePresenter<IPDSView> implements IPDSPresenter {
-  /** The pin pad is open: a second press of "confirmar" opens no second one. */
-  private askingSecret = false;
-
   constructor(private readonly services: PDSServices) {
     super();
   }
@@ -167,7 +164,7 @@ export class PDSPresenter extends BasePresenter<IPDSView> implements IPDSPresent
 
   next(result: FormularioResult, secret: Campo | undefined, startOfTheRoad: string, problem?: string): void {
     const view = this.view;
-    if (!view || this.askingSecret || this.isUnderWay(PROCESS)) return;
+    if (!view || this.isUnderWay(PROCESS)) return;
     if (problem !== undefined) {
       view.showStringMessage(problem);
       return;
@@ -176,9 +173,7 @@ export class PDSPresenter extends BasePresenter<IPDSView> implements IPDSPresent
       this.checkAndSend(view, result, startOfTheRoad, undefined);
       return;
     }
-    this.askingSecret = true;
     void view.askSecret().then((code) => {
-      this.askingSecret = false;
       const attached = this.view;
       if (!attached) return;
       secret.valor = code;
