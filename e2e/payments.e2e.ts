@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { logIn, MEMBER, reachLogin } from './auth_steps';
 import { expect, routeNames as routes, type SandboxServer, test } from './harness';
-import { balances, lastCode, typeCode, watchPage } from './transfer_steps';
+import {
+  balances,
+  chooseOrigin,
+  DOLLAR_ACCOUNT,
+  lastCode,
+  typeCode,
+  USD_RATE,
+  watchPage,
+} from './transfer_steps';
 
 const ORIGIN = '1020034567';
 
@@ -142,6 +150,10 @@ test("a card's minimum, then a chosen amount: each lowers the card's debt by wha
   const debt = await debtOf();
   await openPaymentsHub(page);
   await page.getByRole('button', { name: 'PAGO DE TARJETAS' }).click();
+  // Nothing to choose before a card's statement has come.
+  await expect(page.getByRole('button', { name: 'ELEGÍ LA TARJETA A PAGAR' })).toBeVisible();
+  await expect(page.getByRole('radio')).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Monto' })).toHaveCount(0);
   await page.getByRole('button', { name: 'ELEGÍ LA TARJETA A PAGAR' }).click();
   await expect(page.getByRole('button', { name: /Mastercard Clásica/ })).toBeVisible();
   await page
@@ -155,11 +167,18 @@ test("a card's minimum, then a chosen amount: each lowers the card's debt by wha
   await screens.shot('card picker');
   await page.getByRole('button', { name: /Mastercard Clásica/ }).click();
   await expect(page.getByRole('radio', { name: 'Deuda Total' })).toBeChecked();
+  // Each choice shows what it pays: the total debt, and the minimum (10% of the debt, at least 150.000).
+  const minimum = Math.min(debt ?? 0, Math.max(150000, (debt ?? 0) * 0.1));
+  await expect(page.getByRole('radio', { name: 'Deuda Total' })).toHaveAccessibleDescription(
+    `${grouped(debt ?? 0)} Gs.`,
+  );
+  await expect(page.getByRole('radio', { name: 'Pago Mínimo' })).toHaveAccessibleDescription(
+    `${grouped(minimum)} Gs.`,
+  );
+  await expect(page.getByRole('textbox', { name: 'Monto' })).toBeDisabled();
   await screens.shot('form');
 
-  // The minimum: 10% of the debt, at least 150.000.
   await page.getByRole('radio', { name: 'Pago Mínimo' }).check();
-  const minimum = Math.min(debt ?? 0, Math.max(150000, (debt ?? 0) * 0.1));
   let created = page.waitForRequest((r) => r.url().endsWith('/transactions/new'));
   await page.getByRole('button', { name: 'SIGUIENTE' }).click();
   expect((await created).postDataJSON()).toMatchObject({
@@ -282,4 +301,102 @@ test('the contributions due from the hub home opens: the total is paid, the dues
   // Back home, the dues are no longer shown as owed.
   await page.getByRole('button', { name: 'Volver' }).filter({ visible: true }).click();
   await expect.poll(() => routes(page)).toEqual(['/home']);
+});
+
+test('a dollar installment from the dollar account: its exact balance is preset, debited and receipted, and the installment is paid', async ({
+  page,
+  sandbox,
+}, info) => {
+  // A long road through the books on a machine that may be busy.
+  test.setTimeout(90_000);
+  const screens = watchPage(page, info);
+  const before = await balances(sandbox);
+  const loanOf = async () => (await books(sandbox)).loans.find((l) => l.loan.loanId === 'LN-55387');
+  const made = (await loanOf())?.loan.numberPaymentsMade ?? 0;
+  await openPaymentsHub(page);
+  await page.getByRole('button', { name: 'PAGO DE PRÉSTAMOS' }).click();
+  await chooseOrigin(page, DOLLAR_ACCOUNT);
+  await page.getByRole('button', { name: 'ELIJA EL PRÉSTAMO A PAGAR' }).click();
+  await page.getByRole('button', { name: /Préstamo - VIVIENDA USD/ }).click();
+  await expect(page.getByRole('region', { name: 'Préstamo a pagar' }).getByText('#55387')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Monto' })).toHaveValue('276,40');
+  await screens.shot('dollar installment form');
+
+  const created = page.waitForRequest((r) => r.url().endsWith('/transactions/new'));
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  expect((await created).postDataJSON()).toMatchObject({
+    type: 'LOAN-FEE',
+    transactionData: {
+      loanId: 'LN-55387',
+      debitAccount: { accountNumber: DOLLAR_ACCOUNT, currency: 'USD' },
+      debitAmount: { value: 276.4, currency: 'USD' },
+    },
+  });
+  const item = page.getByRole('region', { name: 'Préstamo a pagar' }).filter({ visible: true });
+  await expect(item).toContainText('Monto a Pagar:276,40 $');
+  await expect(item).toContainText('Comisiones:0,00 $');
+  await screens.shot('dollar installment confirmation');
+  const receipt = await confirmWithCode(page, sandbox);
+  await expect(receipt).toContainText('Monto:276,40 $');
+  await screens.shot('dollar installment receipt');
+
+  const after = await balances(sandbox);
+  expect(after[DOLLAR_ACCOUNT]).toBeCloseTo(before[DOLLAR_ACCOUNT] - 276.4, 2);
+  const loan = await loanOf();
+  expect(loan?.installments.find((i) => i.installmentNumber === 10)?.paid).toBe(true);
+  expect(loan?.loan.numberPaymentsMade).toBe(made + 1);
+  // Nothing of it is left owed: the loan's next due date moved past it.
+  const paid = loan?.installments.find((i) => i.installmentNumber === 10);
+  expect(loan?.loan.nextDueDate).not.toBe(paid?.dueDate);
+});
+
+test('the contributions paid from the dollar account: kept and sent in guaraníes, debited in dollars at the rate', async ({
+  page,
+  sandbox,
+}, info) => {
+  // A long road through the books on a machine that may be busy.
+  test.setTimeout(90_000);
+  const screens = watchPage(page, info);
+  const before = await balances(sandbox);
+  const lines = (await books(sandbox)).contributions?.contributions ?? [];
+  const due = lines.reduce((sum, l) => sum + (l.paymentDue?.value ?? 0), 0);
+  expect(due).toBeGreaterThan(0);
+  await reachLogin(page, MEMBER);
+  await logIn(page, MEMBER.password);
+  await expect.poll(() => routes(page)).toEqual(['/home']);
+  await page.evaluate(
+    (contributions) =>
+      window.__sandbox!.nav.push('/home/payments', { startOfTheRoad: '_FROM_BOTTOM_BAR', contributions }),
+    lines,
+  );
+  await page.getByRole('button', { name: 'PAGO DE APORTES' }).click();
+  await chooseOrigin(page, DOLLAR_ACCOUNT);
+  await expect(page.getByRole('textbox', { name: 'Monto' })).toHaveValue(grouped(due));
+  await screens.shot('contribution from dollars');
+
+  // The dollar balance (far more than the dues once converted) is no reason to refuse.
+  const created = page.waitForRequest((r) => r.url().endsWith('/transactions/new'));
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  expect((await created).postDataJSON()).toMatchObject({
+    type: 'SOCIAL-FEE',
+    transactionData: {
+      debitAccount: { accountNumber: DOLLAR_ACCOUNT, currency: 'USD' },
+      debitAmount: { value: due, currency: 'PYG' },
+    },
+  });
+  const item = page.getByRole('region', { name: 'Aportes a pagar' }).filter({ visible: true });
+  await expect(item).toContainText(`Monto a Pagar:${grouped(due)} Gs.`);
+  await screens.shot('contribution from dollars confirmation');
+  const receipt = await confirmWithCode(page, sandbox);
+  await expect(receipt).toContainText(`Monto:${grouped(due)} Gs.`);
+  await screens.shot('contribution from dollars receipt');
+
+  const after = await balances(sandbox);
+  expect(after[DOLLAR_ACCOUNT]).toBeCloseTo(
+    before[DOLLAR_ACCOUNT] - Math.round((due / USD_RATE) * 100) / 100,
+    2,
+  );
+  expect(after[ORIGIN]).toBe(before[ORIGIN]);
+  const dues = (await books(sandbox)).contributions?.contributions ?? [];
+  expect(dues.every((l) => (l.paymentDue?.value ?? 0) === 0)).toBe(true);
 });

@@ -2,14 +2,17 @@ import { logIn, MEMBER, reachLogin } from './auth_steps';
 import { expect, routeNames as routes, test } from './harness';
 import {
   balances,
+  chooseOrigin,
   confirmWithCode,
   confirmWithWrongCode,
+  DOLLAR_ACCOUNT,
   openDestinations,
   openTransferForm,
   openTransferHub,
   startTransfer,
   submitTransferForm,
   typeCode,
+  USD_RATE,
   watchPage,
 } from './transfer_steps';
 
@@ -431,6 +434,78 @@ test('the receipt\'s "realizar otra transferencia" leaves one fresh form; back o
   await page.goBack();
   // After its short wait the flow unwinds to home, not to the confirmation.
   await expect.poll(() => routes(page)).toEqual(['/home']);
+});
+
+test('a dollar transfer to an own account: typed with its cents, confirmed and receipted in dollars, the books moved by them', async ({
+  page,
+  sandbox,
+}, info) => {
+  // A long road through the books on a machine that may be busy.
+  test.setTimeout(90_000);
+  const screens = watchPage(page, info);
+  const before = await balances(sandbox);
+  await startTransfer(page);
+  await chooseOrigin(page, DOLLAR_ACCOUNT);
+  const origin = page.getByRole('region', { name: 'Cuenta de origen' }).filter({ visible: true });
+  await expect(origin).toContainText('2.350,75 $');
+  await openDestinations(page);
+  await page.getByRole('button', { name: /Caja de Ahorro - 1020034567/ }).click();
+
+  // "100,5": the comma is the decimal mark, never a thousands one.
+  await page.getByLabel('Monto').pressSequentially('100,5');
+  await expect(page.getByLabel('Monto')).toHaveValue('100,5');
+  await expect(page.locator('form').getByText('$', { exact: true })).toBeVisible();
+  await screens.shot('dollar-form');
+  const body = await submitTransferForm(page);
+  expect(body.transactionData).toMatchObject({
+    debitAccount: { accountNumber: DOLLAR_ACCOUNT, currency: 'USD' },
+    debitAmount: { value: 100.5, currency: 'USD' },
+    creditAccount: { accountNumber: ORIGIN, currency: 'PYG' },
+  });
+  const destination = page.getByRole('region', { name: 'Cuenta destino' }).filter({ visible: true });
+  await expect(destination).toContainText('Monto a transferir:100,50 $');
+  await expect(destination).toContainText('Comisiones:0,00 $');
+  await screens.shot('dollar-confirmation');
+  await confirmWithCode(page, sandbox);
+  const receipt = page.getByRole('article', { name: 'Comprobante' });
+  await expect(receipt).toContainText('Monto:100,50 $');
+  await screens.shot('dollar-receipt');
+
+  const after = await balances(sandbox);
+  expect(after[DOLLAR_ACCOUNT]).toBeCloseTo(before[DOLLAR_ACCOUNT] - 100.5, 2);
+  expect(after[ORIGIN]).toBe(before[ORIGIN] + 100.5 * USD_RATE);
+});
+
+test("a dollar transfer to a bank: the bank's fee confirmed in dollars with its cents, and taken with the amount", async ({
+  page,
+  sandbox,
+}, info) => {
+  // A long road through the books on a machine that may be busy.
+  test.setTimeout(90_000);
+  const screens = watchPage(page, info);
+  const before = await balances(sandbox);
+  await startTransfer(page);
+  await chooseOrigin(page, DOLLAR_ACCOUNT);
+  await openDestinations(page, 'Bancos y Cooperativas');
+  await page.getByRole('button', { name: /7001234509/ }).click();
+  // A point typed is the decimal mark too.
+  await page.getByLabel('Monto').pressSequentially('100.25');
+  await expect(page.getByLabel('Monto')).toHaveValue('100,25');
+  const request = await submitTransferForm(page);
+  expect(request.type).toBe('SIPAP-OUT');
+  expect(request.transactionData).toMatchObject({ debitAmount: { value: 100.25, currency: 'USD' } });
+  const destination = page.getByRole('region', { name: 'Cuenta destino' }).filter({ visible: true });
+  await expect(destination).toContainText('Monto a transferir:100,25 $');
+  await expect(destination).toContainText('Comisiones:1,03 $');
+  await screens.shot('dollar-bank-confirmation');
+  await confirmWithCode(page, sandbox);
+  const receipt = page.getByRole('article', { name: 'Comprobante' });
+  await expect(receipt.getByText('Carmen Ayala')).toBeVisible();
+  await expect(receipt).toContainText('Monto:100,25 $');
+  await screens.shot('dollar-bank-receipt');
+  const after = await balances(sandbox);
+  expect(after[DOLLAR_ACCOUNT]).toBeCloseTo(before[DOLLAR_ACCOUNT] - 100.25 - 1.03, 2);
+  expect(after[ORIGIN]).toBe(before[ORIGIN]);
 });
 
 test('a saved account is deleted by a long press after the question, and the list comes again from the backend', async ({

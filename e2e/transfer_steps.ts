@@ -97,3 +97,17 @@ export async function confirmWithWrongCode(page: Page, sandbox: SandboxServer): 
   await typeCode(page, code === '000000' ? '111111' : '000000');
   return code;
 }
+
+/** The member's dollar savings account. */
+export const DOLLAR_ACCOUNT = '1020034568';
+
+/** Guaraníes per dollar in the sandbox's books. */
+export const USD_RATE = 7300;
+
+/** Changes the form's origin through the account selector to one of the member's own accounts. */
+export async function chooseOrigin(page: Page, accountNumber: string): Promise<void> {
+  const origin = page.getByRole('region', { name: 'Cuenta de origen' }).filter({ visible: true });
+  await origin.getByRole('button', { name: 'CAMBIAR CUENTA' }).click();
+  await page.getByRole('button', { name: new RegExp(`- ${accountNumber}`) }).click();
+  await expect(origin).toContainText(accountNumber);
+}

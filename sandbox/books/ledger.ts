@@ -127,6 +127,8 @@ const rateBetween = (a: string, b: string) => (a === b ? 1 : USD_RATE);
 interface Plan {
   debit: AccountRecord;
   amount: Money;
+  /** What leaves the origin for the amount, in the origin's currency (the fee comes on top). */
+  debited: Money;
   fee: Money;
   /** What the destination receives, in its own currency. */
   credited: Money;
@@ -138,7 +140,9 @@ interface Plan {
 
 /**
  * Checks a transaction against the books as they stand: the origin is the member's and debitable,
- * the amount is positive, in the origin's currency and covered, and the destination exists.
+ * the amount is positive and covered, and the destination exists. A transfer's amount is in the
+ * origin's currency; a payment's may also be in the currency of what it pays (contributions in
+ * guaraníes, a loan or a card in its own), and the origin is then debited the converted amount.
  */
 function plan(state: BooksState, member: LoggedInMember, type: string, data: Json): Plan {
   const books = memberBooks(state, member.membershipId);
@@ -151,8 +155,9 @@ function plan(state: BooksState, member: LoggedInMember, type: string, data: Jso
   if (debitRef.affiliateId !== COOPERATIVE) throw MoneyErrors.notYours('La cuenta de origen');
   const debit = ownAccount(books, debitRef.accountNumber);
   if (!debit.transactional) throw MoneyErrors.notDebitable();
-  if (amount.currency !== debit.currency || debitRef.currency !== debit.currency)
-    throw MoneyErrors.currencyMismatch();
+  if (debitRef.currency !== debit.currency) throw MoneyErrors.currencyMismatch();
+  /** The currency of what is paid, in which the amount may come besides the origin's. */
+  let owedIn = debit.currency;
 
   let credited = amount;
   let creditRef: Json | null = null;
@@ -199,6 +204,7 @@ function plan(state: BooksState, member: LoggedInMember, type: string, data: Jso
       break;
     }
     case 'SOCIAL-FEE': {
+      owedIn = 'PYG';
       const due = (books.contributions?.contributions ?? []).reduce(
         (s, c) => s + (c.paymentDue?.value ?? 0),
         0,
@@ -210,6 +216,7 @@ function plan(state: BooksState, member: LoggedInMember, type: string, data: Jso
     }
     case 'LOAN-FEE': {
       const loan = ownLoan(books, text(data, 'loanId') as string);
+      owedIn = loan.loan.currency;
       credited = convert(amount, loan.loan.currency);
       const due = loanDue(loan);
       if (due <= 0) throw MoneyErrors.overPayment('lo adeudado del préstamo, que está al día');
@@ -219,6 +226,7 @@ function plan(state: BooksState, member: LoggedInMember, type: string, data: Jso
     }
     case 'CARD-PAYMENT': {
       const card = ownCard(books, text(data, 'cardId') as string);
+      owedIn = card.outstandingBalance.currency;
       credited = convert(amount, card.outstandingBalance.currency);
       if (credited.value > card.outstandingBalance.value)
         throw MoneyErrors.overPayment('la deuda de la tarjeta');
@@ -228,8 +236,10 @@ function plan(state: BooksState, member: LoggedInMember, type: string, data: Jso
     default:
       throw MoneyErrors.badRequest(`el tipo de transacción "${type}" no existe`);
   }
-  if (amount.value + fee.value > debit.availableBalance.value) throw MoneyErrors.insufficientFunds();
-  return { debit, amount, fee, credited, creditRef, additionalInfo, channel, method };
+  if (amount.currency !== debit.currency && amount.currency !== owedIn) throw MoneyErrors.currencyMismatch();
+  const debited = convert(amount, debit.currency);
+  if (debited.value + fee.value > debit.availableBalance.value) throw MoneyErrors.insufficientFunds();
+  return { debit, amount, debited, fee, credited, creditRef, additionalInfo, channel, method };
 }
 
 /** The member's registered channel that the request names for the method. */
@@ -267,9 +277,9 @@ export function createTransaction(state: BooksState, member: LoggedInMember, bod
       leg(
         { affiliateId: COOPERATIVE, accountNumber: p.debit.accountNumber, currency: p.debit.currency },
         p.creditRef,
-        p.amount,
+        p.debited,
         p.credited,
-        rateBetween(p.amount.currency, p.credited.currency),
+        rateBetween(p.debited.currency, p.credited.currency),
         null,
       ),
     ],
@@ -370,7 +380,7 @@ function execute(state: BooksState, member: LoggedInMember, pending: PendingTran
   const now = new Date();
   const at = localDateTime(now);
   const receipt = String(nextSerial(state) + 88_125_000).padStart(10, '0');
-  const total = money(p.amount.value + p.fee.value, p.debit.currency);
+  const total = money(p.debited.value + p.fee.value, p.debit.currency);
   debitAccount(books, p.debit, total, describe(pending.type, p, state), at, receipt);
   let creditSide: Json | undefined;
   let creditOwner: MemberBooks | undefined;

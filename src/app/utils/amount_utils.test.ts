@@ -7,17 +7,25 @@ describe('amountRuns', () => {
   it.each([
     ['a debit', new Amount(1500, 'PYG'), { isDebit: true }, '-1.500', 'red', ' Gs.', 'green'],
     ['a credit', new Amount(1500, 'PYG'), {}, '1.500', 'primary', ' Gs.', 'green'],
-    ['alt', new Amount(1234.5, 'USD'), { alt: true }, '1.235', 'primary', ' $', 'secondary'],
+    [
+      'alt, with its cents',
+      new Amount(1234.5, 'USD'),
+      { alt: true },
+      '1.234,50',
+      'primary',
+      ' $',
+      'secondary',
+    ],
     [
       'a colour',
       new Amount(10, 'EUR'),
       { alt: true, color: 'var(--kt-black)' },
-      '10',
+      '10,00',
       'primary',
       ' €',
       'var(--kt-black)',
     ],
-    ['light', new Amount(-2500, 'XYZ'), { dark: false }, '-2.500', 'white', ' ', 'green'],
+    ['light', new Amount(-2500, 'XYZ'), { dark: false }, '-2.500,00', 'white', ' ', 'green'],
     ['no amount', undefined, {}, '0', 'primary', ' ', 'green'],
   ] as const)('%s', (_case, amount, options, main, mainColor, symbol, symbolColor) => {
     // A role names one of the app's colours; any other text is a colour the caller gave.

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { KanTelColors, KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import type { Amount } from '#/foundation/models/amount';
-import { StringUtils } from './string_utils';
+import { formatMoney } from './money_text';
 
 export interface DisplayValueOptions {
   /** The symbol in blue instead of green. */
@@ -22,13 +22,16 @@ export interface TextRun {
 
 export const debitRed = KanTelColors.red;
 
-/** The two runs of a shown amount: the grouped value, then a blank and the currency symbol. */
+/**
+ * The two runs of a shown amount: the grouped value (with its cents in a currency that has them),
+ * then a blank and the currency symbol.
+ */
 export function amountRuns(
-  amount: Pick<Amount, 'value' | 'symbol'> | undefined,
+  amount: Pick<Amount, 'value' | 'symbol' | 'currency'> | undefined,
   { alt = false, color, dark = true, fontSize = 20, isDebit = false }: DisplayValueOptions = {},
 ): { readonly main: TextRun; readonly symbol: TextRun } {
   const value = amount?.value;
-  const main = `${isDebit ? '-' : ''}${StringUtils.formatAmount(value === undefined ? '' : String(value))}`;
+  const main = `${isDebit ? '-' : ''}${formatMoney(value, amount?.currency)}`;
   const base = KanTelTheme.textStyle(isDebit || dark ? 'displaySmall' : 'headlineMedium');
   const mainStyle: CSSProperties = { ...base, fontSize, ...(isDebit ? { color: debitRed } : {}) };
   const symbolStyle: CSSProperties = {

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactElement, useEffect, useId, useRef, useState } from 'react';
 import type { AmountEditingController } from '#/app/ui/common/controllers/amount_editing_controller';
+import { currencyDecimals } from '#/app/utils/money_text';
 import { useFormField } from './form_validation';
 import './amount_text_field.css';
 
@@ -23,7 +24,8 @@ export interface AmountTextFieldProps {
 }
 
 /**
- * The money input: right-aligned, numeric keyboard, grouped by thousands while typed. Its check
+ * The money input: right-aligned, grouped by thousands while typed, with the decimals of its
+ * controller's currency after a comma (the keyboard then offers the decimal mark). Its check
  * runs only when the form around it validates (`FormValidator.validate()`).
  */
 export function AmountTextField({
@@ -87,7 +89,7 @@ export function AmountTextField({
         className="kt-text-field__input"
         style={style}
         type="text"
-        inputMode="numeric"
+        inputMode={currencyDecimals(controller.currency) > 0 ? 'decimal' : 'numeric'}
         autoComplete="off"
         placeholder={decoration.hint}
         defaultValue={controller.text}

@@ -66,14 +66,20 @@ describe.each([
     // The caret at the start: the edit is taken as it is.
     ['1.234', edit('.234', 0), '.234', 0],
     ['1', edit('', 0), '', 0],
-    // Not a number once "." are removed: the field keeps what it showed.
-    ['1.234', edit('1.234,'), '1.234', 5],
+    // Not a number: the field keeps what it showed.
     ['', edit('-'), '', 0],
   ])('after %j, the edit %j shows %j with the caret at %d', (old, typed, text, caret) => {
     const shown = formatter.formatEditUpdate(edit(old), typed);
     expect(shown.text).toBe(text);
     expect(shown.selectionStart).toBe(caret);
     expect(shown.selectionEnd).toBe(caret);
+  });
+});
+
+describe('DocumentFormatter', () => {
+  it('refuses a comma: a document number has no decimals', () => {
+    const shown = new DocumentFormatter().formatEditUpdate(edit('1.234'), edit('1.234,'));
+    expect(shown).toEqual(edit('1.234'));
   });
 });
 
@@ -95,5 +101,51 @@ describe('an amount field edited through its controller', () => {
       expect(controller.edit(typed).text).toBe(text);
       expect(controller.amount).toBe(amount);
     }
+  });
+});
+
+describe('an amount field in a currency with cents', () => {
+  it.each([
+    [276.4, '276,40', 276.4],
+    [2350.75, '2.350,75', 2350.75],
+    [100.5, '100,50', 100.5],
+    [1.005, '1,01', 1.01],
+    [1500, '1.500,00', 1500],
+  ])('writes %d as %j and reads it back as %d', (amount, text, read) => {
+    const controller = new AmountEditingController('', 'USD');
+    controller.amount = amount;
+    expect(controller.text).toBe(text);
+    expect(controller.amount).toBe(read);
+  });
+
+  it('reads what the member typed with its decimal comma, and never more than the cents', () => {
+    const controller = new AmountEditingController('', 'USD');
+    for (const text of ['1', '10', '100', '100,', '100,5', '100,55', '100,555']) {
+      controller.edit(edit(text));
+    }
+    expect(controller.text).toBe('100,55');
+    expect(controller.amount).toBe(100.55);
+  });
+
+  it('a guaraní field read after "1500,50" was typed holds 1.500, not 150.050', () => {
+    const controller = new AmountEditingController();
+    let typed = '';
+    for (const key of '1500,50') {
+      typed = controller.edit(edit(controller.text + key)).text;
+    }
+    expect(typed).toBe('1.500,');
+    expect(controller.amount).toBe(1500);
+  });
+
+  it('moving to guaraníes cuts the cents off rather than rounding them up', () => {
+    const controller = new AmountEditingController('', 'USD');
+    controller.edit(edit('100,99'));
+    controller.currency = 'PYG';
+    expect(controller.text).toBe('100');
+    expect(controller.amount).toBe(100);
+    controller.edit(edit('100,5'));
+    expect(controller.text).toBe('100');
+    controller.currency = 'USD';
+    expect(controller.edit(edit('100,5')).text).toBe('100,5');
   });
 });

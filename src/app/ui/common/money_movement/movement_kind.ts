@@ -1,4 +1,5 @@
 import type { ResultFields } from '#/app/ui/common/result_fields';
+import { roundToCurrency } from '#/app/utils/money_text';
 import { AppException, AppExceptionType, GENERIC_CODE } from '#/foundation/exceptions/app_exception';
 import type { Account, Fee } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
@@ -55,12 +56,14 @@ export function approvalMethodLabel(code: string): string {
   return code === 'SOFT_TOKEN_EMAIL' ? 'Código vía E-mail' : 'Código vía SMS';
 }
 
-/** The fees' amounts summed from 0, shown in guaraníes. */
-export function feesTotal(fees: readonly Fee[]): Amount {
-  return new Amount(
-    fees.reduce((sum, fee) => sum + (fee.amount?.value ?? 0), 0),
-    'PYG',
-  );
+/**
+ * The fees' amounts summed from 0, in the currency the backend charges them in (the origin's),
+ * else in the currency of the movement: a 1,03 $ fee is shown as 1,03 $, not as guaraníes.
+ */
+export function feesTotal(fees: readonly Fee[], currency = 'PYG'): Amount {
+  const charged = fees.find((fee) => fee.amount?.currency)?.amount?.currency ?? currency;
+  const sum = fees.reduce((total, fee) => total + (fee.amount?.value ?? 0), 0);
+  return new Amount(roundToCurrency(sum, charged), charged);
 }
 
 export const INSUFFICIENT_BALANCE =

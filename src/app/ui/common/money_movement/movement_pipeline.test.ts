@@ -417,7 +417,7 @@ describe('the transfer request', () => {
     });
   });
 
-  it("the debit is in the origin account's currency", () => {
+  it("the debit is in the origin account's currency, and so are its confirmation and receipt", async () => {
     const h = formHarness();
     const dollars = new Account({
       ...origin,
@@ -428,11 +428,29 @@ describe('the transfer request', () => {
     h.log.only('getAccounts').answer(accountsJson.map((a) => Account.fromJson(a)));
     h.log.only('getApprovalMethodList').answer(['SOFT_TOKEN_SMS']);
     h.presenter.destinationChosen(ownDestination);
-    h.presenter.next({ amount: 100, concept: '' });
+    h.presenter.next({ amount: 100.5, concept: '' });
     const [request] = h.log.only('createTransaction').args as [
       { toJson(): Record<string, Record<string, unknown>> },
     ];
-    expect(request.toJson().transactionData.debitAmount).toEqual({ value: 100, currency: 'USD' });
+    expect(request.toJson().transactionData.debitAmount).toEqual({ value: 100.5, currency: 'USD' });
+    h.log.only('createTransaction').answer(
+      Transaction.fromJson({
+        token: 'tx-1',
+        additionalInfo: { fees: [{ amount: { value: 1.03, currency: 'USD' } }] },
+      }),
+    );
+    h.log.only('requestApproval').answer(Approval.fromJson(approvalJson));
+    const [args] = h.view.last('openConfirmation') as [TransferConfirmationArgs];
+    expect(args).toMatchObject({ dst_amount: 100.5, dst_currency: 'USD' });
+    expect(feesTotal(args.fees, args.dst_currency)).toEqual(new Amount(1.03, 'USD'));
+
+    const confirmation = confirmationHarness(args);
+    confirmation.view.codes = ['123456'];
+    confirmation.presenter.confirmPressed();
+    await tick();
+    confirmation.log.only('approveTransaction').answer(Transaction.fromJson({ externalId: '0088125001' }));
+    const [result] = confirmation.view.last('onTransactionApproved') as [MovementResultArgs];
+    expect(result.amount).toEqual(new Amount(100.5, 'USD'));
   });
 
   it('a selector closed without a choice changes nothing; an unknown type changes only the type', () => {
@@ -643,15 +661,21 @@ describe('the shared pieces', () => {
     ['ANYTHING', 'Código vía SMS'],
   ])('%s is labelled %s', (code, label) => expect(approvalMethodLabel(code)).toBe(label));
 
-  it('sums the fees from 0 in guaraníes, and cuts event names only when told', () => {
+  it('sums the fees from 0 in the currency they are charged in, and cuts event names only when told', () => {
     expect(feesTotal([])).toEqual(new Amount(0, 'PYG'));
+    // No fee: 0 in the movement's currency.
+    expect(feesTotal([], 'USD')).toEqual(new Amount(0, 'USD'));
     expect(
       feesTotal([
-        { amount: new Amount(5000, 'USD') },
+        { amount: new Amount(5000, 'PYG') },
         { amount: undefined },
         { amount: new Amount(2500, 'PYG') },
       ] as never),
     ).toEqual(new Amount(7500, 'PYG'));
+    // A dollar fee stays in dollars, with its cents, whatever the movement's currency was said to be.
+    expect(
+      feesTotal([{ amount: new Amount(0.7, 'USD') }, { amount: new Amount(0.33, 'USD') }] as never, 'PYG'),
+    ).toEqual(new Amount(1.03, 'USD'));
     expect(movementEvent('CONTRIBUTION_PAY_CONFIRMED', '_FROM_BOTTOM_BAR', true)).toBe(
       'CONTRIBUTION_PAY_CONFIRMED_FROM_BOTTOM_B',
     );

@@ -1,5 +1,6 @@
 import type { MovementKind } from '#/app/ui/common/money_movement/movement_kind';
 import { roundHalfAwayFromZero } from '#/app/utils/grouped_number';
+import { roundToCurrency } from '#/app/utils/money_text';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
 
 /** The payments on the create-approve pipeline, each with its events and the lists it makes stale. */
@@ -35,4 +36,12 @@ export const NO_CARD = 'Seleccioná una tarjeta para pagar.';
 /** Rounds half away from zero to whole units, the one value a payment shows, checks and sends. */
 export function wholeUnits(value: number | undefined): number {
   return value !== undefined && Number.isFinite(value) ? roundHalfAwayFromZero(value) : 0;
+}
+
+/**
+ * Rounds half away from zero to the currency's units (whole guaraníes, cents of a dollar): an
+ * installment of 276,40 $ is shown, checked and sent as 276,40 $.
+ */
+export function currencyUnits(value: number | undefined, currency: string): number {
+  return value !== undefined && Number.isFinite(value) ? roundToCurrency(value, currency) : 0;
 }

@@ -143,14 +143,14 @@ class LoanView extends FormView<LoanConfirmationArgs> implements ILoanPaymentVie
   }
 }
 
-function loanForm(args?: { startOfTheRoad?: string; loan?: Loan }) {
+function loanForm(args?: { startOfTheRoad?: string; loan?: Loan }, accounts?: Account[]) {
   const log = new CallLog();
   const { services, events } = formServices(log, { loans: recordingService(log, 'getLoanDetails') });
   const presenter = new LoanPaymentPresenter(services as never);
   const view = new LoanView();
   presenter.attach(view);
   presenter.start(args);
-  answerStart(log);
+  answerStart(log, accounts);
   return { log, events, presenter, view };
 }
 
@@ -165,7 +165,9 @@ describe('the loan payment form', () => {
     ['an unpaid installment without a balance', [installment(15, undefined, false)], pyg(0)],
     ['a fraction below one half', [installment(15, 1_185_000.4, false)], pyg(1_185_000)],
     ['a fraction of one half', [installment(15, 1_185_000.5, false)], pyg(1_185_001)],
-    ['a loan in dollars', [installment(10, 276.4, false, 'USD')], new Amount(276, 'USD')],
+    // Paid in full, with its cents: rounding it to 276 would leave 0,40 $ owed and the installment overdue.
+    ['a loan in dollars', [installment(10, 276.4, false, 'USD')], new Amount(276.4, 'USD')],
+    ['a dollar balance past its cents', [installment(10, 276.395, false, 'USD')], new Amount(276.4, 'USD')],
   ])('presets %s', (_, installments, expected) => {
     expect(loanPreset(detailOf(installments))).toEqual(expected);
   });
@@ -217,6 +219,28 @@ describe('the loan payment form', () => {
     expect(passCreation(h.log)).toMatchObject({
       transactionData: { debitAmount: { value: 2_000_000, currency: 'USD' } },
     });
+  });
+
+  it('a dollar installment from the dollar account: its exact balance is checked and debited', () => {
+    const dollars = new Account({
+      ...origin,
+      accountNumber: '1020034568',
+      currency: 'USD',
+      availableBalance: new Amount(2350.75, 'USD'),
+    } as never);
+    const h = loanForm({ loan }, [dollars]);
+    const usd = new Loan({ ...loan, currency: 'USD' } as never);
+    h.log.only('getLoanDetails').answer(detailOf([installment(10, 276.4, false, 'USD')], usd));
+    expect(h.view.last('onLoanDetails')).toEqual(['55012', new Amount(276.4, 'USD')]);
+    h.presenter.next();
+    expect(passCreation(h.log)).toMatchObject({
+      transactionData: {
+        debitAccount: { accountNumber: '1020034568', currency: 'USD' },
+        debitAmount: { value: 276.4, currency: 'USD' },
+      },
+    });
+    const [args] = h.view.last('openConfirmation') as [LoanConfirmationArgs];
+    expect(args).toMatchObject({ dst_amount: 276.4, dst_currency: 'USD' });
   });
 
   it('an installment above the balance in like currencies is refused before anything is sent', () => {
@@ -366,14 +390,18 @@ const line = (type: string, due?: number, payment?: number) =>
     paymentAmount: payment === undefined ? undefined : pyg(payment),
   });
 
-function contributionForm(contributions: readonly unknown[], startOfTheRoad = '_FROM_HOME') {
+function contributionForm(
+  contributions: readonly unknown[],
+  startOfTheRoad = '_FROM_HOME',
+  accounts?: Account[],
+) {
   const log = new CallLog();
   const { services, events } = formServices(log, {});
   const presenter = new ContributionPaymentPresenter(services as never);
   const view = new ContributionView();
   presenter.attach(view);
   presenter.start({ contributions: contributions as Contribution[], startOfTheRoad });
-  answerStart(log);
+  answerStart(log, accounts);
   return { log, events, presenter, view };
 }
 
@@ -444,6 +472,41 @@ describe('the contribution payment form', () => {
     expect(h.events[0]).toHaveLength(40);
     const [args] = h.view.last('openConfirmation') as [ContributionConfirmationArgs];
     expect(args.contributions.map((l) => l.paymentDue?.value)).toEqual([500, 300, 800]);
+  });
+
+  it.each([
+    // a balance that covers the dues many times over, and one far short of them
+    ['2.350,75 $', 2350.75],
+    ['0,50 $', 0.5],
+  ])(
+    'from the dollar account (%s): the dues are sent in guaraníes and the balance is left to the backend',
+    (_, balance) => {
+      const dollars = new Account({
+        ...origin,
+        accountNumber: '1020034568',
+        currency: 'USD',
+        availableBalance: new Amount(balance, 'USD'),
+      } as never);
+      const h = contributionForm([line('Salud', 215_000)], '_FROM_HOME', [dollars]);
+      h.presenter.next(215_000);
+      expect(h.view.named('showStringMessage')).toEqual([]);
+      expect(passCreation(h.log)).toMatchObject({
+        transactionData: {
+          debitAccount: { accountNumber: '1020034568', currency: 'USD' },
+          debitAmount: { value: 215_000, currency: 'PYG' },
+        },
+      });
+      const [args] = h.view.last('openConfirmation') as [ContributionConfirmationArgs];
+      expect(args).toMatchObject({ dst_amount: 215_000, dst_currency: 'PYG' });
+    },
+  );
+
+  it('from an account in guaraníes, a balance short of the dues is refused before anything is sent', () => {
+    const poor = new Account({ ...origin, availableBalance: pyg(215_000) } as never);
+    const h = contributionForm([line('Salud', 215_000)], '_FROM_HOME', [poor]);
+    h.presenter.next(215_000);
+    expect(h.view.last('showStringMessage')).toEqual([INSUFFICIENT_BALANCE]);
+    expect(h.log.named('createTransaction')).toEqual([]);
   });
 
   it('reads lines given as plain data and leaves out those it cannot read', () => {

@@ -47,7 +47,7 @@ class _CardConfirmationState
         card={args.card_details?.card}
         statement={args.card_details?.statement}
         amount={new Amount(args.dst_amount ?? 0, args.dst_currency ?? 'PYG')}
-        fees={feesTotal(args.fees ?? [])}
+        fees={feesTotal(args.fees ?? [], args.dst_currency)}
       />
     );
   }

@@ -8,6 +8,8 @@ import {
   type MovementFormFields,
   NO_MOVEMENT_FORM_FIELDS,
 } from '#/app/ui/common/money_movement/movement_form_state';
+import { AmountUtils } from '#/app/utils/amount_utils';
+import type { Amount } from '#/foundation/models/amount';
 import type { Card, CardStatement } from '#/foundation/models/card';
 import { PaymentCardItem } from '../_widgets/payment_card_item';
 import { PaymentFormState } from '../payment_form_state';
@@ -86,22 +88,41 @@ class _CardPaymentState
     this.presenter.next(this.amount.amount);
   }
 
-  private choices(): ReactNode {
+  /** What a choice pays, shown under it: the total debt and the minimum payment of the statement. */
+  private choiceAmount(choice: CardPaymentChoice, statement: CardStatement): Amount | undefined {
+    if (choice === 'total') return statement.totalDebtAmount;
+    if (choice === 'min') return statement.minimumPayment;
+    return undefined;
+  }
+
+  private choices(statement: CardStatement): ReactNode {
     const chosen = this.state.choice?.choice;
     return (
       <div className="kt-payment-choices" role="radiogroup" aria-label="Monto a pagar">
-        {CHOICES.map(([value, label]) => (
-          <label key={value} className="kt-payment-choice">
-            <input
-              type="radio"
-              name="card-payment-choice"
-              value={value}
-              checked={chosen === value}
-              onChange={() => this.presenter.choose(value)}
-            />
-            {label}
-          </label>
-        ))}
+        {CHOICES.map(([value, label]) => {
+          const amount = this.choiceAmount(value, statement);
+          const amountId = `card-payment-${value}-amount`;
+          return (
+            <div key={value} className="kt-payment-option">
+              <label className="kt-payment-choice">
+                <input
+                  type="radio"
+                  name="card-payment-choice"
+                  value={value}
+                  checked={chosen === value}
+                  aria-describedby={amount ? amountId : undefined}
+                  onChange={() => this.presenter.choose(value)}
+                />
+                {label}
+              </label>
+              {amount ? (
+                <span id={amountId} className="kt-payment-option__amount">
+                  {AmountUtils.displayValue(amount, { fontSize: 16 })}
+                </span>
+              ) : null}
+            </div>
+          );
+        })}
       </div>
     );
   }
@@ -111,11 +132,14 @@ class _CardPaymentState
     return <PaymentCardItem card={card} statement={statement} onSelect={() => void this.onCardSelected()} />;
   }
 
+  // The choices and the amount field wait for the statement: without it there is nothing to choose.
   protected amountFields(): ReactNode {
+    const { statement } = this.state;
+    if (!statement) return null;
     const editable = this.state.choice?.editable === true;
     return (
       <>
-        {this.state.statement ? this.choices() : null}
+        {this.choices(statement)}
         <div className="kt-movement-amount">
           <AmountTextField
             controller={this.amount}

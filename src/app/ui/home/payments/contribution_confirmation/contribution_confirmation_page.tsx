@@ -48,7 +48,7 @@ class _ContributionConfirmationState
       <ContributionsConfirmationItem
         lines={args.contributions ?? []}
         amount={new Amount(args.dst_amount ?? 0, 'PYG')}
-        fees={feesTotal(args.fees ?? [])}
+        fees={feesTotal(args.fees ?? [], args.src_account?.currency)}
       />
     );
   }

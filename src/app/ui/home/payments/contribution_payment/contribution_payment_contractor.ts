@@ -115,8 +115,13 @@ export class ContributionPaymentPresenter
   next(amount: number): void {
     const origin = this.origin;
     const lines = this.lines;
+    // The dues are owed in guaraníes, whatever the origin's currency: that is what is paid, and a
+    // balance in another currency is left to the backend to convert and check.
+    const debitAmount = new Amount(amount, 'PYG');
     this.submit({
       amountToPay: amount,
+      amountCurrency: debitAmount.currency,
+      debitAmount,
       preconditionMessages: [],
       type: 'SOCIAL-FEE',
       transactionData: socialFeeData,
@@ -125,6 +130,7 @@ export class ContributionPaymentPresenter
         src_account: origin as Account,
         contributions: lines,
         dst_amount: amount,
+        dst_currency: debitAmount.currency,
         approval,
         approval_method: common.approvalMethod,
         fees,

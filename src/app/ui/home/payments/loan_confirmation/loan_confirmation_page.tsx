@@ -46,7 +46,7 @@ class _LoanConfirmationState
         confirmation
         detail={args.loan_detail}
         amount={new Amount(args.dst_amount ?? 0, args.dst_currency ?? 'PYG')}
-        fees={feesTotal(args.fees ?? [])}
+        fees={feesTotal(args.fees ?? [], args.dst_currency)}
       />
     );
   }

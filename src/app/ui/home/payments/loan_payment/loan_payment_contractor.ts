@@ -16,10 +16,10 @@ import type { Account } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
 import type { Loan, LoanDetail } from '#/foundation/models/loan';
 import { LoanTransactionData } from '#/foundation/models/transactions/trx_creation_request';
-import { INVALID_AMOUNT, NO_LOAN, PaymentKinds, wholeUnits } from '../payment_kinds';
+import { currencyUnits, INVALID_AMOUNT, NO_LOAN, PaymentKinds } from '../payment_kinds';
 
 export interface ILoanPaymentView extends IMovementFormView<LoanConfirmationArgs> {
-  /** The loan detail being paid and its preset amount, already in whole units. */
+  /** The loan detail being paid and its preset amount, already in its currency's units. */
   onLoanDetails(detail: LoanDetail, amount: Amount): void;
 }
 
@@ -52,15 +52,16 @@ export function loanPaymentServices(app: AppServices): LoanPaymentServices {
 }
 
 /**
- * What is paid of a loan: the balance of its first unpaid installment, in the loan's currency,
- * rounded to whole units so that the amount shown is the one checked and the one debited. No
- * unpaid installment (or one without a balance) gives 0, which the form refuses.
+ * What is paid of a loan: the balance of its first unpaid installment, in the loan's currency and
+ * in that currency's units (a dollar installment with its cents), so that the amount shown is the
+ * one checked and the one debited, and the installment is paid in full. No unpaid installment (or
+ * one without a balance) gives 0, which the form refuses.
  */
 export function loanPreset(detail: LoanDetail): Amount {
   const installment = detail.noPaidInstallment();
   const balance = installment?.balance;
   const currency = balance?.currency ?? detail.loan?.currency ?? 'PYG';
-  return new Amount(wholeUnits(balance?.value), currency);
+  return new Amount(currencyUnits(balance?.value, currency), currency);
 }
 
 /** The amount rule of the loan payment: the preset, which must be more than zero. */

@@ -59,6 +59,7 @@ class _LoanPaymentState
   }
 
   onLoanDetails(detail: LoanDetail, preset: Amount): void {
+    this.amount.currency = preset.currency ?? 'PYG';
     this.amount.amount = preset.value ?? 0;
     // A message of the field from before this loan no longer holds.
     this.form.reset();

@@ -26,9 +26,13 @@ export function acceptedAmount(text: string): number {
   return /^\d+$/.test(text) ? Number(text) : 0;
 }
 
-/** The amount a keypad opens with: the digits of the text it was given, "0" when none. */
+/**
+ * The amount a keypad opens with: the whole guaraníes of the text it was given ("." between
+ * thousands; what follows a decimal comma is no guaraní and never joins the digits), "0" when none.
+ */
 export function initialAmount(text: string | undefined): string {
   const digits = (text ?? '')
+    .split(',')[0]
     .replace(/\D/g, '')
     .replace(/^0+(?=\d)/, '')
     .slice(0, MAX_DIGITS);

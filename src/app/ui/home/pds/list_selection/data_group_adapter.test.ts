@@ -108,5 +108,6 @@ describe('the amount keypad', () => {
     expect(initialAmount('385.000')).toBe('385000');
     expect(initialAmount(undefined)).toBe('0');
     expect(initialAmount('007')).toBe('7');
+    expect(initialAmount('1.500,50')).toBe('1500');
   });
 });

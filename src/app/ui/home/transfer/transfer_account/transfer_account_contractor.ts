@@ -233,6 +233,8 @@ export class TransferAccountPresenter
         dst_beneficiary: destination.beneficiary,
         dst_affiliate: destination.affiliate,
         dst_amount: input.amount,
+        // The transfer moves the origin's currency: its confirmation and receipt say so.
+        dst_currency: common.debitAmount.currency,
         approval,
         approval_method: common.approvalMethod,
         fees,

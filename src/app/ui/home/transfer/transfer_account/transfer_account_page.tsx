@@ -81,6 +81,17 @@ class _TransferAccountState
     });
   }
 
+  // The amount is typed in the origin's currency: with its cents when it has them.
+  override onAccountsRetrieved(accounts: readonly Account[], origin: Account | undefined): void {
+    this.amount.currency = origin?.currency ?? 'PYG';
+    super.onAccountsRetrieved(accounts, origin);
+  }
+
+  override showOrigin(origin: Account | undefined): void {
+    this.amount.currency = origin?.currency ?? 'PYG';
+    super.showOrigin(origin);
+  }
+
   override onTRXCreated(_transaction: Transaction, fees: readonly Fee[]): void {
     this.setState({ fees });
   }

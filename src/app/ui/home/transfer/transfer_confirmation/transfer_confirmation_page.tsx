@@ -47,8 +47,8 @@ class _TransferConfirmationState
         beneficiary={args.dst_beneficiary}
         institution={args.dst_affiliate}
         note=""
-        amount={new Amount(args.dst_amount ?? 0, 'PYG')}
-        fees={feesTotal(args.fees ?? [])}
+        amount={new Amount(args.dst_amount ?? 0, args.dst_currency ?? 'PYG')}
+        fees={feesTotal(args.fees ?? [], args.dst_currency)}
       />
     );
   }
