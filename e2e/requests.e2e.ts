@@ -332,3 +332,74 @@ test('terms refused leave the box empty; a form whose branches did not load cann
   );
   await expect(page.getByRole('button', { name: 'CONFIRMAR' })).toBeEnabled();
 });
+
+test('a document attached after the creation goes with the request made again; a list that did not load can be pulled', async ({
+  page,
+  sandbox,
+}, info) => {
+  const screens = watchPage(page, info);
+  await openRequestsHub(page);
+  await page.getByRole('button', { name: /SOLICITUD DE CRÉDITO/ }).click();
+  await acceptTerms(page, /historial crediticio/);
+  // Every document is optional, the tax declarations as the income receipt.
+  for (const card of ['2. CONSTANCIA DE INGRESOS', '3. DECLARACIÓN DE IVA', '4. DECLARACIÓN DE IVA'])
+    await expect(page.getByRole('button', { name: `${card} opcional`, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: /^1\. DATOS DE SOLICITUD/ }).click();
+  await expect(page.getByRole('combobox', { name: 'Sucursales' }).locator('option:checked')).toHaveText(
+    'Casa Matriz',
+  );
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (/\/product-requests\/create(\/approval\/.+)?$/.test(r.url()))
+      sent.push(r.url().includes('/approval/') ? 'approval' : 'create');
+  });
+  const confirmation = page.getByRole('region', { name: 'Datos a confirmar' });
+  const first = page.waitForRequest((r) => r.url().endsWith('/product-requests/create'));
+  await page.getByRole('button', { name: 'CONTINUAR' }).click();
+  expect((await first).postDataJSON().requestData.requestData).toEqual({ requestAttachments: null });
+  await expect(confirmation).toBeVisible();
+
+  // Back on the hub, the income receipt is attached: the request is made again with it.
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await page.evaluate((pdf) => window.__sandbox!.filePicker.pickFile('constancia_de_ingresos.pdf', pdf), PDF);
+  await page.getByRole('button', { name: /^2\. CONSTANCIA DE INGRESOS/ }).click();
+  await page.getByRole('button', { name: 'ADJUNTAR PDF' }).click();
+  await page.getByRole('button', { name: 'LISTO!' }).click();
+  await expect(page.getByRole('button', { name: /^2\. CONSTANCIA DE INGRESOS.*\(listo\)/ })).toBeVisible();
+  const second = page.waitForRequest((r) => r.url().endsWith('/product-requests/create'));
+  await page.getByRole('button', { name: 'CONTINUAR' }).click();
+  const attachments = (await second).postDataJSON().requestData.requestData.requestAttachments;
+  expect(attachments.map((a: { code: string; type: string }) => [a.code, a.type])).toEqual([
+    ['INCOMES_RECEIPT', 'application/pdf'],
+  ]);
+  await expect(confirmation).toBeVisible();
+
+  // Back again with nothing changed: the request made last is approved again, none is made.
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await page.getByRole('button', { name: 'CONTINUAR' }).click();
+  await expect(confirmation).toBeVisible();
+  expect(sent).toEqual(['create', 'approval', 'create', 'approval', 'approval']);
+
+  // The list's first load fails: the message, then the empty tabs, which a pull loads again.
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await sandbox.control('faults', {
+    body: { path: '/kantel-api/kantel-requests/product-requests/list', method: 'GET', status: 503, times: 1 },
+  });
+  await page.getByRole('button', { name: /CONSULTAR SOLICITUDES/ }).click();
+  const message = page.getByRole('dialog', { name: 'Mensaje' });
+  await message.getByRole('button', { name: 'ACEPTAR' }).click();
+  const list = page.getByRole('tabpanel');
+  const placeholder = list.getByText('No tenés solicitudes.');
+  await expect(placeholder).toBeVisible();
+  await expect(list.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0);
+  await screens.shot('request-list-not-loaded');
+  const box = (await placeholder.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 5);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 200; dy += 10) await page.mouse.move(box.x + 20, box.y + 5 + dy);
+  await page.mouse.up();
+  await expect(list.getByRole('article', { name: 'Solicitud de crédito SOL-004412' })).toBeVisible();
+});

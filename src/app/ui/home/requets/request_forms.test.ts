@@ -5,7 +5,7 @@ import { KantelRequest } from '#/app/affiliates/models/loan_request/kantel_reque
 import { AffiliateBranch } from '#/foundation/models/affiliate';
 import { Amount } from '#/foundation/models/amount';
 import type { PickedDocument } from '#/platform/file_picker';
-import { CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
+import { appError, CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
 import { stepEnablement, steppedValue } from './_widgets/numeric_step_button';
 import {
   CardRequestUploadFormPresenter,
@@ -388,6 +388,30 @@ describe('the request list', () => {
     log.calls.pop()?.answer(list);
     presenter.sortingSelected('desc');
     expect(view.named('list')).toEqual([['ABCD'], ['DCBA'], ['DCBA'], ['ABCD']]);
+  });
+
+  it('a failed first load shows the empty lists with the message, and a pull asks again', () => {
+    const log = new CallLog();
+    const presenter = new ConsultationRequestPresenter({
+      requests: recordingService(log, 'getRequestList') as never,
+    });
+    const view = new (class extends ViewRecorder implements IConsultationRequestView {
+      onReceivedRequestList(tabs: readonly KantelRequest[][]) {
+        this.record(
+          'list',
+          tabs.map((t) => t.length),
+        );
+      }
+    })();
+    presenter.attach(view);
+    presenter.onRetrieveRequestList();
+    log.calls.pop()?.fail(appError('t5000', 503));
+    expect(view.steps).toEqual(['list', 'showMessage']);
+    expect(view.named('list')).toEqual([[[0, 0, 0]]]);
+    expect(view.loading).toBe(false);
+    presenter.onRetrieveRequestList();
+    log.calls.pop()?.answer(list);
+    expect(view.last('list')).toEqual([[4, 2, 2]]);
   });
 });
 

@@ -14,7 +14,7 @@ import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { appError, CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
 import { approvalBody } from './_widgets/request_confirmation_presenter';
 import { documentTitle, findDocument } from './_widgets/request_sheets';
-import { replaceAttachment, sendEnabled } from './_widgets/request_upload_presenter';
+import { replaceAttachment, requestDocuments, sendEnabled } from './_widgets/request_upload_presenter';
 import {
   CardRequestDataUploadPresenter,
   type ICardRequestDataUploadView,
@@ -235,6 +235,65 @@ describe('the request hubs', () => {
     presenter.onCreateLoanRequest(presenter.request, presenter.readSession());
     expect(log.named('createLoanRequest')).toHaveLength(1);
     expect(log.named('requestApproval').map((c) => c.args[0])).toEqual(['RQ-1', 'RQ-1']);
+  });
+
+  it.each([
+    ['after a failed approval', 'fail'],
+    ['back from the confirmation', 'answer'],
+  ] as const)(
+    '%s, a document attached since the creation creates the request again with it',
+    (_name, outcome) => {
+      const { log, presenter } = loanHub();
+      presenter.dataReceived(loanData);
+      presenter.onCreateLoanRequest(presenter.request, presenter.readSession());
+      log.only('createLoanRequest').answer(new KantelRequest({ requestToken: 'RQ-1' }));
+      if (outcome === 'fail') log.only('requestApproval').fail(appError('t1302'));
+      else log.only('requestApproval').answer(approval);
+      presenter.documentAttached('INCOMES_RECEIPT', pdf);
+      presenter.onCreateLoanRequest(presenter.request, presenter.readSession());
+      const creations = log.named('createLoanRequest');
+      expect(creations).toHaveLength(2);
+      const [body] = creations[1].args as [{ toJson(): { requestData: Record<string, unknown> } }];
+      expect(body.toJson().requestData.requestData).toEqual({
+        requestAttachments: [expect.objectContaining({ code: 'INCOMES_RECEIPT', type: 'application/pdf' })],
+      });
+      creations[1].answer(new KantelRequest({ requestToken: 'RQ-2' }));
+      expect(log.named('requestApproval').map((c) => c.args[0])).toEqual(['RQ-1', 'RQ-2']);
+      // Nothing changed since the second creation: a retry approves that one.
+      log.named('requestApproval')[1].fail(appError('t1302'));
+      presenter.onCreateLoanRequest(presenter.request, presenter.readSession());
+      expect(log.named('createLoanRequest')).toHaveLength(2);
+      expect(log.named('requestApproval').map((c) => c.args[0])).toEqual(['RQ-1', 'RQ-2', 'RQ-2']);
+    },
+  );
+
+  it('new form data since the creation create the card request again', () => {
+    const log = new CallLog();
+    const presenter = new CardRequestDataUploadPresenter({
+      captions: recordingService(log, 'getCaptions') as never,
+      requests: recordingService(log, 'createCardRequest', 'requestApproval') as never,
+      analytics: { logEvent: async () => {} },
+    });
+    presenter.attach(new HubView());
+    const config = new CardRequestConfig({ cardClass: 'C', cardAffinity: 'A' });
+    presenter.dataReceived(new WorkFlowCardRequestData(config, branch, new Amount(12_000_000, 'PYG')));
+    presenter.onCreateLoanRequest(presenter.request);
+    log.only('createCardRequest').answer(new KantelRequest({ requestToken: 'RQ-1' }));
+    log.only('requestApproval').fail(appError('t1302'));
+    presenter.dataReceived(new WorkFlowCardRequestData(config, branch, new Amount(15_000_000, 'PYG')));
+    presenter.onCreateLoanRequest(presenter.request);
+    const creations = log.named('createCardRequest');
+    expect(creations).toHaveLength(2);
+    const [body] = creations[1].args as [{ toJson(): { requestData: Record<string, unknown> } }];
+    expect(body.toJson().requestData.requestedCreditLine).toEqual({ value: 15_000_000, currency: 'PYG' });
+  });
+
+  it('offers the three documents as optional cards', () => {
+    expect(requestDocuments.map((d) => [d.number, d.label, d.code, d.optional])).toEqual([
+      ['2', 'Constancia de ingresos', 'INCOMES_RECEIPT', true],
+      ['3', 'Declaración de IVA', 'TAX_DECLARATION_1', true],
+      ['4', 'Declaración de IVA', 'TAX_DECLARATION_2', true],
+    ]);
   });
 
   it.each([

@@ -1,5 +1,8 @@
 import type { Approval as RequestApproval } from '#/app/affiliates/models/approval';
-import type { AttachedDocument } from '#/app/affiliates/models/loan_request/attached_document';
+import {
+  type AttachedDocument,
+  requestDocumentCodes,
+} from '#/app/affiliates/models/loan_request/attached_document';
 import type { KantelRequest } from '#/app/affiliates/models/loan_request/kantel_request';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
@@ -29,6 +32,13 @@ export function replaceAttachment(
 ): Attachment[] {
   return [...(documents ?? []).filter((a) => a.code !== code), document.toAttachment(code)];
 }
+
+/** The checklist's document cards, by code; each document is optional. */
+export const requestDocuments = [
+  { number: '2', label: 'Constancia de ingresos', code: requestDocumentCodes.incomesReceipt, optional: true },
+  { number: '3', label: 'Declaración de IVA', code: requestDocumentCodes.taxDeclaration1, optional: true },
+  { number: '4', label: 'Declaración de IVA', code: requestDocumentCodes.taxDeclaration2, optional: true },
+] as const;
 
 export interface RequestUploadServices {
   readonly captions: CaptionOperations;
@@ -60,12 +70,18 @@ const APPROVAL = 'approval';
 /**
  * What the loan and the card request hubs share: the terms caption, the documents by code, and
  * the chain create, request the approval, open the confirmation. A request once created is kept
- * for this hub: sending again after a failed approval asks only for the approval again.
+ * for this hub while nothing in it changes: sending again (after a failed approval, or back from
+ * the confirmation) asks only for its approval again, never for a second request. Once the data
+ * or a document changed, the backend's request no longer holds what the member sees, so sending
+ * creates it again from what the hub holds now.
  */
 export abstract class RequestUploadPresenter<V extends IRequestUploadView, D> extends BasePresenter<V> {
   protected data: D | undefined;
   protected documents: Attachment[] | undefined;
-  private createdToken: string | undefined;
+  /** Counts the changes of the data and the documents. */
+  private revision = 0;
+  /** The request this hub created, and the revision it was created from. */
+  private created: { readonly token: string; readonly revision: number } | undefined;
 
   protected constructor(
     protected readonly services: RequestUploadServices,
@@ -103,6 +119,7 @@ export abstract class RequestUploadPresenter<V extends IRequestUploadView, D> ex
 
   documentAttached(code: string, document: AttachedDocument): void {
     this.documents = replaceAttachment(this.documents, code, document);
+    this.revision += 1;
     this.view?.showRequest(this.progress);
   }
 
@@ -110,6 +127,7 @@ export abstract class RequestUploadPresenter<V extends IRequestUploadView, D> ex
   dataReceived(data: D | undefined): void {
     if (data === undefined) return;
     this.data = data;
+    this.revision += 1;
     this.view?.showRequest(this.progress);
   }
 
@@ -117,12 +135,16 @@ export abstract class RequestUploadPresenter<V extends IRequestUploadView, D> ex
     return this.data;
   }
 
-  /** Creates the request, or, when this hub already created it, asks again for its approval. */
+  /**
+   * Creates the request, or, when this hub already created it from what it holds now, asks
+   * again for its approval.
+   */
   protected send(create: (callback: NetworkCallback<KantelRequest>) => void): void {
-    if (this.createdToken !== undefined) {
-      this.requestApproval(this.createdToken);
+    if (this.created !== undefined && this.created.revision === this.revision) {
+      this.requestApproval(this.created.token);
       return;
     }
+    const revision = this.revision;
     if (this.isUnderWay(APPROVAL) || !this.beginRequest(CREATE)) return;
     create({
       onSuccess: (created) => {
@@ -133,7 +155,7 @@ export abstract class RequestUploadPresenter<V extends IRequestUploadView, D> ex
           view.showMessage(AppException.unreadable('The created request has no token'));
           return;
         }
-        this.createdToken = token;
+        this.created = { token, revision };
         this.requestApproval(token);
       },
       onError: (error) => this.failRequest(CREATE, error),

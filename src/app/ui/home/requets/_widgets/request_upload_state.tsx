@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Approval as RequestApproval } from '#/app/affiliates/models/approval';
 import type { AttachedDocument } from '#/app/affiliates/models/loan_request/attached_document';
-import { requestDocumentCodes } from '#/app/affiliates/models/loan_request/attached_document';
 import { RouteNames } from '#/app/route_names';
 import type { Nav } from '#/app/route_params';
 import { CommonState, type StateProps } from '#/app/ui/common/common_state';
@@ -13,7 +12,11 @@ import '../request_screens.css';
 import { RequestImages } from '../request_images';
 import { showDocumentSheet } from './request_sheets';
 import { type HubItem, RequestUploadHub } from './request_upload_hub';
-import type { IRequestUploadPresenter, IRequestUploadView } from './request_upload_presenter';
+import {
+  type IRequestUploadPresenter,
+  type IRequestUploadView,
+  requestDocuments,
+} from './request_upload_presenter';
 
 export const TERMS_TITLE = 'Terminos y condiciones';
 
@@ -25,12 +28,6 @@ export interface RequestUploadFields {
   readonly progress: number;
   readonly documentCodes: readonly string[];
 }
-
-const documentItems = [
-  { number: '2', label: 'Constancia de ingresos', code: requestDocumentCodes.incomesReceipt, optional: true },
-  { number: '3', label: 'Declaración de IVA', code: requestDocumentCodes.taxDeclaration1, optional: false },
-  { number: '4', label: 'Declaración de IVA', code: requestDocumentCodes.taxDeclaration2, optional: false },
-] as const;
 
 /**
  * The page of a request hub: the checklist, the terms offered once when they arrive, the
@@ -100,7 +97,7 @@ export abstract class RequestUploadState<P extends HubPresenter, Props extends S
         optional: false,
         onTap: (done) => this.openData(done),
       },
-      ...documentItems.map((d) => ({
+      ...requestDocuments.map((d) => ({
         number: d.number,
         label: d.label,
         image: RequestImages.camera,

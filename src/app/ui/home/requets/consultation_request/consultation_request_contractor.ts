@@ -118,7 +118,12 @@ export class ConsultationRequestPresenter
         this.requests = requests;
         this.show();
       },
-      onError: (error) => this.failRequest('list', error),
+      onError: (error) => {
+        // The lists keep what they held (at the first load: nothing), so the placeholders show
+        // and the list can be pulled to ask again.
+        if (this.view) this.show();
+        this.failRequest('list', error);
+      },
     });
   }
 
