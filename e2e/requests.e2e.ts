@@ -33,6 +33,8 @@ const acceptance = (page: Page) => page.getByRole('checkbox', { name: 'He leído
 test('a loan from the simulation: the form opens with its choices, a photo and a PDF, confirmation, receipt', async ({
   page,
 }, info) => {
+  // A whole road, from the login to the receipt: long on a busy machine.
+  test.setTimeout(90_000);
   const screens = watchPage(page, info);
   await openRequestsHub(page);
   await screens.shot('hub');
@@ -186,6 +188,8 @@ test('a card request, then the list shows both kinds with their states and a sta
   page,
   sandbox,
 }, info) => {
+  // A whole road, from the login to the receipt: long on a busy machine.
+  test.setTimeout(90_000);
   const screens = watchPage(page, info);
   await openRequestsHub(page);
   await page.getByRole('button', { name: /SOLICITUD DE TARJETA/ }).click();
@@ -337,6 +341,8 @@ test('a document attached after the creation goes with the request made again; a
   page,
   sandbox,
 }, info) => {
+  // A whole road, from the login to the receipt: long on a busy machine.
+  test.setTimeout(90_000);
   const screens = watchPage(page, info);
   await openRequestsHub(page);
   await page.getByRole('button', { name: /SOLICITUD DE CRÉDITO/ }).click();

@@ -15,6 +15,7 @@ import {
 import {
   ConsultationRequestPresenter,
   type IConsultationRequestView,
+  type RequestRow,
   requestRows,
   statusLabel,
   tabRequests,
@@ -372,9 +373,10 @@ describe('the request list', () => {
     const log = new CallLog();
     const presenter = new ConsultationRequestPresenter({
       requests: recordingService(log, 'getRequestList') as never,
+      clock: today,
     });
     const view = new (class extends ViewRecorder implements IConsultationRequestView {
-      onReceivedRequestList(tabs: readonly KantelRequest[][]) {
+      onReceivedRequestList(tabs: readonly RequestRow[][]) {
         this.record('list', tabs[0].map((r) => r.externalId).join(''));
       }
     })();
@@ -390,13 +392,52 @@ describe('the request list', () => {
     expect(view.named('list')).toEqual([['ABCD'], ['DCBA'], ['DCBA'], ['ABCD']]);
   });
 
+  it('hands each tab its rows: headings by the clock it was given, labels, and the amount in guaraníes', () => {
+    const log = new CallLog();
+    const tomorrow = () => new Date(2026, 11, 22, 9, 0, 0);
+    const presenter = new ConsultationRequestPresenter({
+      requests: recordingService(log, 'getRequestList') as never,
+      clock: tomorrow,
+    });
+    const view = new (class extends ViewRecorder implements IConsultationRequestView {
+      onReceivedRequestList(tabs: readonly RequestRow[][]) {
+        this.record('tabs', tabs);
+      }
+    })();
+    presenter.attach(view);
+    presenter.onRetrieveRequestList();
+    const card = new KantelRequest({
+      externalId: 'SOL-1',
+      type: 'CREDIT-CARD-REQUEST',
+      status: 'APPROVED',
+      created: '2026-12-22T08:00:00.000',
+      additionalInfo: { creditCardClass: 'ORO' },
+      requestedAmount: 25_000_000.5,
+    });
+    log.calls.pop()?.answer([card, ...list]);
+    const [tabs] = view.last('tabs') as [RequestRow[][]];
+    expect(tabs.map((t) => t.length)).toEqual([5, 2, 3]);
+    expect(tabs[2][0]).toEqual({
+      header: { text: '22/12/2026', today: true },
+      type: 'Solicitud de tarjeta',
+      status: { text: 'Aprobado.', tone: 'approved' },
+      subType: 'ORO',
+      externalId: 'SOL-1',
+      amount: new Amount(25_000_001, 'PYG'),
+    });
+    expect(tabs[0][1].header).toEqual({ text: '21/12/2026', today: false });
+    // Each tab heads its own days: the loans' first row starts its day.
+    expect(tabs[1][0].header).toEqual({ text: '21/12/2026', today: false });
+  });
+
   it('a failed first load shows the empty lists with the message, and a pull asks again', () => {
     const log = new CallLog();
     const presenter = new ConsultationRequestPresenter({
       requests: recordingService(log, 'getRequestList') as never,
+      clock: today,
     });
     const view = new (class extends ViewRecorder implements IConsultationRequestView {
-      onReceivedRequestList(tabs: readonly KantelRequest[][]) {
+      onReceivedRequestList(tabs: readonly RequestRow[][]) {
         this.record(
           'list',
           tabs.map((t) => t.length),

@@ -8,15 +8,22 @@ import { KantelRequest } from '#/app/affiliates/models/loan_request/kantel_reque
 import { WorkFlowLoanRequestData } from '#/app/affiliates/models/loan_request/workflow_loan_request';
 import { AffiliateBranch } from '#/foundation/models/affiliate';
 import { Amount } from '#/foundation/models/amount';
+import type { Attachment } from '#/foundation/models/attachment';
 import { Caption } from '#/foundation/models/caption';
 import { Session } from '#/foundation/models/session';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { appError, CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
-import { approvalBody } from './_widgets/request_confirmation_presenter';
-import { documentTitle, findDocument } from './_widgets/request_sheets';
-import { replaceAttachment, requestDocuments, sendEnabled } from './_widgets/request_upload_presenter';
+import {
+  documentTitle,
+  type RequestHubScreen,
+  replaceAttachment,
+  requestDocuments,
+  sendEnabled,
+} from './_widgets/request_upload_presenter';
+import { CardRequestConfirmationPresenter } from './card_request/card_request_confirmation/card_request_confirmation_contractor';
 import {
   CardRequestDataUploadPresenter,
+  cardSummaryLines,
   type ICardRequestDataUploadView,
 } from './card_request/card_request_data_upload/card_request_data_upload_contractor';
 import {
@@ -27,14 +34,29 @@ import {
 import {
   type ILoanRequestDataUploadView,
   LoanRequestDataUploadPresenter,
+  loanSummaryLines,
 } from './loan_request/loan_request_data_upload/loan_request_data_upload_contractor';
 
 class HubView extends ViewRecorder implements ILoanRequestDataUploadView, ICardRequestDataUploadView {
-  onCaptionsReceived(observation: string | undefined) {
-    this.record('onCaptionsReceived', observation);
+  screen: RequestHubScreen | undefined;
+  showHub(screen: RequestHubScreen) {
+    this.screen = screen;
+    this.record('showHub', screen);
   }
-  showRequest(progress: number) {
-    this.record('showRequest', progress);
+  offerTerms(text: string) {
+    this.record('offerTerms', text);
+  }
+  openDocumentPage(code: string) {
+    this.record('openDocumentPage', code);
+  }
+  showDocumentSheet(code: string, title: string, document: Attachment | undefined) {
+    this.record('showDocumentSheet', code, title, document?.type);
+  }
+  showSummary(lines: readonly string[]) {
+    this.record('showSummary', lines);
+  }
+  openForm(choices?: unknown) {
+    this.record('openForm', choices);
   }
   onApprovalMethodsRetrieved(approval: Approval) {
     this.record('onApprovalMethodsRetrieved', approval.approvalToken);
@@ -73,7 +95,7 @@ const photo = new AttachedDocument(new Uint8Array([1, 2, 3]), 'image/jpeg');
 const pdf = new AttachedDocument(new TextEncoder().encode('%PDF-1.4'), 'application/pdf');
 const approval = Approval.fromJson({ approvalToken: 'RAP-1', requestToken: 'RQ-1' });
 
-function loanHub(options: { origin?: string; cached?: unknown } = {}) {
+function loanHub(options: { origin?: string; cached?: unknown; simulation?: Record<string, unknown> } = {}) {
   const log = new CallLog();
   const events: string[] = [];
   const cache = new Map<string, unknown>([
@@ -93,6 +115,7 @@ function loanHub(options: { origin?: string; cached?: unknown } = {}) {
       cache: { get: (key: string) => cache.get(key) } as never,
     },
     options.origin,
+    options.simulation,
   );
   const view = new HubView();
   presenter.attach(view);
@@ -117,7 +140,7 @@ describe('the request hubs', () => {
     expect(presenter.progress).toBe(0);
     presenter.dataReceived(loanData);
     expect(presenter.progress).toBe(1);
-    expect(view.named('showRequest')).toEqual([[0], [1]]);
+    expect(view.named('showHub').map(([screen]) => (screen as RequestHubScreen).progress)).toEqual([0, 0, 1]);
   });
 
   it('keeps one attachment per code, in Base64 and without signature fields', () => {
@@ -155,10 +178,105 @@ describe('the request hubs', () => {
     ],
   ])('takes %s as the terms', (_name, captions, observation, messages) => {
     const { log, presenter, view } = loanHub();
-    presenter.retrieveCaptions();
+    presenter.start();
     log.only('getCaptions').answer(captions);
-    expect(view.named('onCaptionsReceived')).toEqual([[observation]]);
+    expect(view.screen?.observation).toBe(observation ?? '');
+    expect(view.named('offerTerms')).toEqual(observation === undefined ? [] : [[observation]]);
     expect(view.named('showMessage')).toEqual(messages);
+  });
+
+  it('offers the terms once; "Acepto" or the box accepts them, and "continuar" waits for the data and the acceptance', () => {
+    const { log, presenter, view } = loanHub();
+    const terms = [new Caption('Términos', 'ZEPU', 'LR001', 'loan-request')];
+    presenter.start();
+    log.calls.pop()?.answer(terms);
+    presenter.retrieveCaptions();
+    log.calls.pop()?.answer(terms);
+    expect(view.named('offerTerms')).toEqual([['Términos']]);
+    presenter.termsAnswered(false);
+    expect(view.screen?.accepted).toBe(false);
+    presenter.dataReceived(loanData);
+    expect(view.screen).toMatchObject({ progress: 1, accepted: false, canSend: false });
+    presenter.continuePressed();
+    expect(log.named('createLoanRequest')).toHaveLength(0);
+    presenter.termsAnswered(true);
+    expect(view.screen).toMatchObject({ accepted: true, canSend: true });
+    presenter.acceptanceChanged(false);
+    expect(view.screen?.canSend).toBe(false);
+    presenter.acceptanceChanged(true);
+    presenter.continuePressed();
+    expect(log.named('createLoanRequest')).toHaveLength(1);
+  });
+
+  it('marks the cards done and sends each tap where its state leads', () => {
+    const { presenter, view } = loanHub();
+    const done = () => view.screen?.items.map((i) => [i.number, i.kind, i.done, i.optional]);
+    expect(done()).toEqual([
+      ['1', 'data', false, false],
+      ['2', 'document', false, true],
+      ['3', 'document', false, true],
+      ['4', 'document', false, true],
+    ]);
+    presenter.itemTapped('1');
+    presenter.itemTapped('3');
+    presenter.dataReceived(loanData);
+    presenter.documentAttached('TAX_DECLARATION_1', photo);
+    presenter.documentAttached('TAX_DECLARATION_2', undefined);
+    expect(done()?.map(([, , d]) => d)).toEqual([true, false, true, false]);
+    presenter.itemTapped('1');
+    presenter.itemTapped('3');
+    presenter.attachNewPressed('TAX_DECLARATION_1');
+    presenter.attachNewPressed('OTHER');
+    expect(view.steps.filter((s) => s !== 'showHub')).toEqual([
+      'openForm',
+      'openDocumentPage',
+      'showSummary',
+      'showDocumentSheet',
+      'openDocumentPage',
+    ]);
+    expect(view.named('openForm')).toEqual([[undefined]]);
+    expect(view.named('openDocumentPage')).toEqual([['TAX_DECLARATION_1'], ['TAX_DECLARATION_1']]);
+    expect(view.named('showDocumentSheet')).toEqual([
+      ['TAX_DECLARATION_1', 'declaración de iva', 'image/jpeg'],
+    ]);
+  });
+
+  it.each([
+    [{ startOfTheRoad: '_FROM_MENU' }, []],
+    [
+      { month: 13, totalAmount: 2_500_000, compositeTermSelected: consumo, termConfigSelected: undefined },
+      [
+        [
+          {
+            month: 13,
+            totalAmount: 2_500_000,
+            compositeTermSelected: consumo,
+            termConfigSelected: undefined,
+          },
+        ],
+      ],
+    ],
+  ])('opened with %o, the form opens by itself only with the simulator choices', (simulation, opened) => {
+    const { presenter, view } = loanHub({ simulation });
+    presenter.start();
+    expect(view.named('openForm')).toEqual(opened);
+  });
+
+  it('sums up the data in the summary sheet', () => {
+    expect(
+      loanSummaryLines(
+        new WorkFlowLoanRequestData(
+          consumo,
+          new AffiliateBranch({ name: 'Central' } as never),
+          new Amount(1_500_000, 'PYG'),
+          24,
+        ),
+      ),
+    ).toEqual(['Destino: CONSUMO', 'Monto: 1.500.000 Gs.', 'Plazo: 24 meses', 'Sucursal: CENTRAL']);
+    const config = new CardRequestConfig({ cardClass: 'oro', cardAffinity: 'VISA' });
+    expect(
+      cardSummaryLines(new WorkFlowCardRequestData(config, branch, new Amount(12_000_000, 'PYG'))),
+    ).toEqual(['Tarjeta: ORO', 'Monto: 12.000.000 Gs.', 'Sucursal: CASA MATRIZ']);
   });
 
   it('builds the loan body from the form, the documents and the session', () => {
@@ -389,14 +507,15 @@ describe('the attached-document sheet', () => {
     ]);
   });
 
-  it('looks in the loan request first, and the first document of a code wins', () => {
-    const { presenter } = loanHub();
+  it('shows the document attached last for a code', () => {
+    const { presenter, view } = loanHub();
     presenter.documentAttached('INCOMES_RECEIPT', photo);
-    const loan = presenter.request;
-    loan.documents = [...(loan.documents ?? []), pdf.toAttachment('INCOMES_RECEIPT')];
-    const card = { documents: [pdf.toAttachment('INCOMES_RECEIPT')] } as never;
-    expect(findDocument(loan, card, 'INCOMES_RECEIPT')?.type).toBe('image/jpeg');
-    expect(findDocument(undefined, card, 'INCOMES_RECEIPT')?.type).toBe('application/pdf');
+    presenter.documentAttached('INCOMES_RECEIPT', pdf);
+    presenter.itemTapped('2');
+    expect(view.named('showDocumentSheet')).toEqual([
+      ['INCOMES_RECEIPT', 'constancia de ingresos', 'application/pdf'],
+    ]);
+    expect(presenter.request.documents).toHaveLength(1);
   });
 });
 
@@ -416,13 +535,28 @@ describe('the request confirmation', () => {
         analytics: { logEvent: async (name: string) => void events.push(name) },
         cache: { get: () => session } as never,
       },
-      '_FROM_MENU',
-      new Amount(2_500_000, 'PYG'),
+      {
+        startOfTheRoad: '_FROM_MENU',
+        approval,
+        amount: new Amount(2_500_000, 'PYG'),
+        termRequest: 12,
+        destiny: 'CONSUMO',
+        affiliateName: 'Casa Matriz',
+      },
     );
     const view = new ConfirmationView();
     presenter.attach(view);
-    presenter.approveLoanRequest(approvalBody(approval));
-    presenter.approveLoanRequest(approvalBody(approval));
+    expect(presenter.rows().map((r) => `${r.label}: ${r.value}`)).toEqual([
+      'Destino: CONSUMO',
+      'Plazo: 12 meses',
+      'Nombre y Apellido: María Benítez',
+      'N de Documento: 4567890',
+      'Celular: 0981234567',
+      'Correo: maria@example.com',
+      'Sucursal: Casa Matriz',
+    ]);
+    presenter.confirmPressed();
+    presenter.confirmPressed();
     const [body] = log.only('approveRequest').args as [{ toJson(): unknown }];
     expect(body.toJson()).toEqual({
       requestToken: 'RQ-1',
@@ -441,6 +575,27 @@ describe('the request confirmation', () => {
         amount: new Amount(2_500_000, 'PYG'),
       },
     ]);
+  });
+
+  it('the card confirmation shows its card and branch and approves without an origin', () => {
+    const log = new CallLog();
+    const events: string[] = [];
+    const presenter = new CardRequestConfirmationPresenter(
+      {
+        requests: recordingService(log, 'approveRequest') as never,
+        analytics: { logEvent: async (name: string) => void events.push(name) },
+      },
+      { approval, cardType: 'ORO VISA', affiliateName: 'Casa Matriz' },
+    );
+    const view = new ConfirmationView();
+    presenter.attach(view);
+    expect(presenter.rows()).toEqual([
+      { label: 'Tipo de tarjeta', value: 'ORO VISA' },
+      { label: 'Sucursal', value: 'Casa Matriz' },
+    ]);
+    presenter.confirmPressed();
+    log.only('approveRequest').answer(new KantelRequest({ externalId: 'SOL-1' }));
+    expect(events).toEqual(['RQST_CARD_CONFIRMED']);
   });
 
   it('names the borrower from the session, with empty texts where it has nothing', () => {

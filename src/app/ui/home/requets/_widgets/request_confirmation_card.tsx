@@ -4,11 +4,7 @@ import { StringUtils } from '#/app/utils/string_utils';
 import type { Amount } from '#/foundation/models/amount';
 import { IonButton } from '#/platform/navigation/ionic_elements';
 import '../request_screens.css';
-
-export interface ConfirmationRow {
-  readonly label: string;
-  readonly value: string;
-}
+import type { ConfirmationRow } from './request_confirmation_presenter';
 
 /** The amount as the confirmation shows it, grouped with "." and followed by "Gs.". */
 export function confirmationAmount(amount: Amount | undefined): string {

@@ -1,25 +1,14 @@
 import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
 import { GridCardWidget } from '#/app/ui/common/grid_card/grid_card_widget';
 import { IonButton } from '#/platform/navigation/ionic_elements';
-import { PROGRESS_ANIMATION_MS, sendEnabled } from './request_upload_presenter';
+import { RequestImages } from '../request_images';
+import { PROGRESS_ANIMATION_MS, type RequestHubScreen } from './request_upload_presenter';
 import './request_upload_hub.css';
 
-export interface HubItem {
-  readonly number: string;
-  readonly label: string;
-  readonly image: string;
-  readonly done: boolean;
-  readonly optional: boolean;
-  readonly onTap: (done: boolean) => void;
-}
-
 export interface RequestUploadHubProps {
-  readonly items: readonly HubItem[];
-  readonly observation: string;
-  readonly accepted: boolean;
+  readonly screen: RequestHubScreen;
+  readonly onItemTapped: (number: string) => void;
   readonly onAcceptedChanged: (accepted: boolean) => void;
-  /** The request's progress, 0 to 1; the bar moves to it over a second. */
-  readonly progress: number;
   readonly onContinue: () => void;
 }
 
@@ -44,17 +33,16 @@ function useAnimatedProgress(target: number): number {
 }
 
 /**
- * The checklist of a product request: its cards, the terms with their acceptance, and the bar
- * with "continuar", which shows whenever the bar is full and the terms are accepted.
+ * The checklist of a product request: its cards, the terms with their acceptance, and the bar;
+ * "continuar", when the presenter offers it, shows once the bar has filled.
  */
 export function RequestUploadHub({
-  items,
-  observation,
-  accepted,
+  screen,
+  onItemTapped,
   onAcceptedChanged,
-  progress,
   onContinue,
 }: RequestUploadHubProps): ReactElement {
+  const { items, observation, accepted, progress, canSend } = screen;
   const shown = useAnimatedProgress(progress);
   const checkId = useId();
   const percent = Math.round(shown * 100);
@@ -65,16 +53,20 @@ export function RequestUploadHub({
           <li key={item.number} className="kt-request-hub__cell">
             <GridCardWidget
               label={item.label}
-              imageAsset={item.image}
+              imageAsset={item.kind === 'data' ? RequestImages.requestData : RequestImages.camera}
               done={item.done}
               optional={item.optional}
               number={item.number}
-              onTap={item.onTap}
+              onTap={() => onItemTapped(item.number)}
             />
           </li>
         ))}
       </ul>
-      <p className="kt-request-hub__observation">{observation}</p>
+      <section className="kt-request-hub__observation" aria-label="Observación">
+        <h2 className="kt-request-hub__observation-title">Observación</h2>
+        <hr className="kt-request-divider" />
+        <p>{observation}</p>
+      </section>
       <div className="kt-request-hub__accept">
         <input
           id={checkId}
@@ -96,7 +88,7 @@ export function RequestUploadHub({
           <span className="kt-request-hub__bar-fill" style={{ width: `${shown * 100}%` }} />
         </div>
         <span className="kt-request-hub__percent">{`${percent}%`}</span>
-        {sendEnabled(shown, accepted) ? (
+        {canSend && shown >= 1 ? (
           <IonButton className="kt-main-button" expand="block" onClick={onContinue}>
             continuar
           </IonButton>

@@ -6,6 +6,7 @@ import {
 import type { AppServices } from '#/app/app_services';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { type Clock, formatLocalDate, systemClock } from '#/app/utils/date_utils';
+import { Amount } from '#/foundation/models/amount';
 import { type RequestOperations, requestOperations } from '../request_services';
 
 export type SortOrder = 'asc' | 'desc';
@@ -46,21 +47,35 @@ export function requestDay(created: string | undefined): string {
   return match ? `${match[1]}-${match[2]}-${match[3]}` : '';
 }
 
+/** One row of the list, as shown. */
 export interface RequestRow {
-  readonly request: KantelRequest;
   /** The day heading above the row, "dd/MM/yyyy", when it is the first of its day; "" for no day. */
   readonly header?: { readonly text: string; readonly today: boolean };
+  readonly type: string;
+  readonly status: { readonly text: string; readonly tone: StatusTone };
+  /** The loan type, or a card request's card class. */
+  readonly subType: string;
+  readonly externalId: string;
+  /** The requested amount; the backend sends guaraníes. */
+  readonly amount: Amount;
 }
 
 /** Each row with a heading when its day differs from the row before it, in list order. */
-export function requestRows(requests: readonly KantelRequest[], clock: Clock = systemClock): RequestRow[] {
+export function requestRows(requests: readonly KantelRequest[], clock: Clock): RequestRow[] {
   const today = formatLocalDate(clock());
   return requests.map((request, i) => {
     const day = requestDay(request.created);
     const previous = i > 0 ? requestDay(requests[i - 1].created) : undefined;
-    if (previous === day) return { request };
     const [y, m, d] = day.split('-');
-    return { request, header: { text: day === '' ? '' : `${d}/${m}/${y}`, today: day === today } };
+    return {
+      header:
+        previous === day ? undefined : { text: day === '' ? '' : `${d}/${m}/${y}`, today: day === today },
+      type: typeLabel(request.type),
+      status: statusLabel(request.status),
+      subType: request.displaySubType ?? '',
+      externalId: request.externalId ?? '',
+      amount: new Amount(Math.round(request.requestedAmount ?? 0), 'PYG'),
+    };
   });
 }
 
@@ -76,15 +91,17 @@ export function tabRequests(
 
 export interface ConsultationServices {
   readonly requests: Pick<RequestOperations, 'getRequestList'>;
+  /** Today, for the heading of today's requests. */
+  readonly clock: Clock;
 }
 
 export function consultationRequestServices(app: AppServices): ConsultationServices {
-  return { requests: requestOperations(app) };
+  return { requests: requestOperations(app), clock: systemClock };
 }
 
 export interface IConsultationRequestView extends CommonView {
-  /** The tabs' requests, in the chosen order. */
-  onReceivedRequestList(tabs: readonly KantelRequest[][], order: SortOrder): void;
+  /** The tabs' rows, in the chosen order, each with its day headings. */
+  onReceivedRequestList(tabs: readonly RequestRow[][], order: SortOrder): void;
 }
 
 export interface IConsultationRequestPresenter extends IPresenter<IConsultationRequestView> {
@@ -135,7 +152,9 @@ export class ConsultationRequestPresenter
 
   private show(): void {
     this.view?.onReceivedRequestList(
-      RequestTabs.map((tab) => tabRequests(this.requests, tab.type, this.chosen)),
+      RequestTabs.map((tab) =>
+        requestRows(tabRequests(this.requests, tab.type, this.chosen), this.services.clock),
+      ),
       this.chosen,
     );
   }

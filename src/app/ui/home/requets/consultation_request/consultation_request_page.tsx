@@ -1,5 +1,4 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { KantelRequest } from '#/app/affiliates/models/loan_request/kantel_request';
 import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
@@ -8,7 +7,7 @@ import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { ProductsListView } from '#/app/ui/home/_widgets/products_list_view';
 import { showSortDialog } from '#/app/ui/home/transactions/sort_dialog';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
-import { StringUtils } from '#/app/utils/string_utils';
+import { AmountUtils } from '#/app/utils/amount_utils';
 import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
@@ -21,10 +20,7 @@ import {
   type IConsultationRequestView,
   type RequestRow,
   RequestTabs,
-  requestRows,
   type SortOrder,
-  statusLabel,
-  typeLabel,
 } from './consultation_request_contractor';
 
 type Props = ScreenProps<typeof RouteNames.requestConsultation>;
@@ -37,34 +33,30 @@ export function ConsultationRequestPage(
 }
 
 interface Fields {
-  readonly tabs: readonly KantelRequest[][];
+  readonly tabs: readonly RequestRow[][];
   readonly tab: number;
   readonly loaded: boolean;
 }
 
 function RequestRowView({ row }: { readonly row: RequestRow }): ReactElement {
-  const { request, header } = row;
-  const status = statusLabel(request.status);
+  const { header, status } = row;
   return (
     <>
       {header ? (
         <h3 className={`kt-request-day${header.today ? ' kt-request-day--today' : ''}`}>{header.text}</h3>
       ) : null}
-      <article
-        className="kt-request-item"
-        aria-label={`${typeLabel(request.type)} ${request.externalId ?? ''}`}
-      >
+      <article className="kt-request-item" aria-label={`${row.type} ${row.externalId}`}>
         <div className="kt-request-item__line">
-          <span className="kt-request-item__type">{typeLabel(request.type)}</span>
+          <span className="kt-request-item__type">{row.type}</span>
           <span className={`kt-request-item__status kt-request-item__status--${status.tone}`}>
             {status.text}
           </span>
         </div>
         <div className="kt-request-item__line">
-          <span>{request.displaySubType ?? ''}</span>
-          <span className="kt-request-item__amount">{`${StringUtils.formatAmount(String(Math.round(request.requestedAmount ?? 0)))} Gs.`}</span>
+          <span>{row.subType}</span>
+          <span className="kt-request-item__amount">{AmountUtils.displayValue(row.amount)}</span>
         </div>
-        <span className="kt-request-item__number">{request.externalId ?? ''}</span>
+        <span className="kt-request-item__number">{row.externalId}</span>
       </article>
     </>
   );
@@ -92,7 +84,7 @@ class _ConsultationRequestState
     this.presenter.onRetrieveRequestList();
   }
 
-  onReceivedRequestList(tabs: readonly KantelRequest[][], _order: SortOrder): void {
+  onReceivedRequestList(tabs: readonly RequestRow[][], _order: SortOrder): void {
     this.setState({ tabs, loaded: true });
   }
 
@@ -103,7 +95,7 @@ class _ConsultationRequestState
 
   protected build(): ReactNode {
     const { tabs, tab, loaded } = this.state;
-    const rows = requestRows(tabs[tab] ?? []);
+    const rows = tabs[tab] ?? [];
     return (
       <>
         <IonHeader className="ion-no-border">

@@ -1,7 +1,9 @@
 import type { ApprovalDataRequest } from '#/app/affiliates/models/loan_request/approval_data_request';
 import type { AppServices } from '#/app/app_services';
-import type { IPresenter } from '#/app/ui/common/presenter';
+import type { CardRequestConfirmationArgs } from '#/app/route_params';
 import {
+  type ConfirmationRow,
+  type IRequestConfirmationPresenter,
   type IRequestConfirmationView,
   RequestConfirmationPresenter,
   type RequestConfirmationServices,
@@ -16,7 +18,8 @@ export function cardRequestConfirmationServices(app: AppServices): RequestConfir
 
 export interface ICardRequestConfirmationView extends IRequestConfirmationView {}
 
-export interface ICardRequestConfirmationPresenter extends IPresenter<ICardRequestConfirmationView> {
+export interface ICardRequestConfirmationPresenter
+  extends IRequestConfirmationPresenter<ICardRequestConfirmationView> {
   approveCardRequest(data: ApprovalDataRequest): void;
 }
 
@@ -25,6 +28,20 @@ export class CardRequestConfirmationPresenter
   implements ICardRequestConfirmationPresenter
 {
   protected readonly confirmedEvent = RQST_CARD_CONFIRMED;
+
+  constructor(
+    services: RequestConfirmationServices,
+    private readonly args: CardRequestConfirmationArgs,
+  ) {
+    super(services, args);
+  }
+
+  rows(): ConfirmationRow[] {
+    return [
+      { label: 'Tipo de tarjeta', value: this.args.cardType ?? '' },
+      { label: 'Sucursal', value: this.args.affiliateName ?? '' },
+    ];
+  }
 
   approveCardRequest(data: ApprovalDataRequest): void {
     this.approve(data);

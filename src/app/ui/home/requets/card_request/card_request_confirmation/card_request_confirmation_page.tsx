@@ -1,13 +1,9 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, RequestResultArgs } from '#/app/route_params';
-import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
-import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
-import { NavBackButton } from '#/platform/navigation/nav_back_button';
-import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
-import { RequestConfirmationCard } from '../../_widgets/request_confirmation_card';
-import { approvalBody } from '../../_widgets/request_confirmation_presenter';
+import type { ScreenProps } from '#/app/ui/common/common_state';
+import { RequestConfirmationState } from '../../_widgets/request_confirmation_state';
 import {
   CardRequestConfirmationPresenter,
   cardRequestConfirmationServices,
@@ -25,48 +21,19 @@ export function CardRequestConfirmationPage(
 }
 
 class _CardRequestConfirmationState
-  extends CommonState<ICardRequestConfirmationPresenter, Props>
+  extends RequestConfirmationState<ICardRequestConfirmationPresenter, Props>
   implements ICardRequestConfirmationView
 {
+  protected readonly title = 'solicitud de tarjeta';
+
   constructor(props: Props) {
     super(
       props,
-      new CardRequestConfirmationPresenter(
-        cardRequestConfirmationServices(props.services),
-        props.args.startOfTheRoad ?? '',
-        props.args.amount,
-      ),
+      new CardRequestConfirmationPresenter(cardRequestConfirmationServices(props.services), props.args),
     );
   }
 
   openResult(args: RequestResultArgs): void {
     void this.nav.pushNamed(RouteNames.cardRequestResult, args);
-  }
-
-  protected build(): ReactNode {
-    const args = this.props.args;
-    const rows = [
-      { label: 'Tipo de tarjeta', value: args.cardType ?? '' },
-      { label: 'Sucursal', value: args.affiliateName ?? '' },
-    ];
-    return (
-      <>
-        <IonHeader className="ion-no-border">
-          <IonToolbar>
-            <NavBackButton nav={this.nav} />
-            <IonTitle className="kt-centered-title kt-centered-title--capitals">
-              solicitud de tarjeta
-            </IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <CustomScrollContent className="kt-request-content">
-          <RequestConfirmationCard
-            rows={rows}
-            amount={args.amount}
-            onConfirm={() => this.presenter.approveCardRequest(approvalBody(args.approval))}
-          />
-        </CustomScrollContent>
-      </>
-    );
   }
 }

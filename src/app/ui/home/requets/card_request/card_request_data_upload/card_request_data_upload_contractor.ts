@@ -11,8 +11,10 @@ import { captionModules } from '#/foundation/models/caption';
 import {
   type IRequestUploadPresenter,
   type IRequestUploadView,
+  inCapitals,
   RequestUploadPresenter,
   type RequestUploadServices,
+  summaryAmount,
 } from '../../_widgets/request_upload_presenter';
 import { captionOperations, requestOperations } from '../../request_services';
 
@@ -31,15 +33,24 @@ export function cardTypeName(data: WorkFlowCardRequestData | undefined): string 
   return `${data?.config?.cardClass ?? ''} ${data?.config?.cardAffinity ?? ''}`;
 }
 
+/** The summary sheet's lines of the card's data: no term. */
+export function cardSummaryLines(data: WorkFlowCardRequestData): string[] {
+  return [
+    `Tarjeta: ${inCapitals(data.config?.cardClass)}`,
+    `Monto: ${summaryAmount(data.amount)}`,
+    `Sucursal: ${inCapitals(data.branch?.name)}`,
+  ];
+}
+
 export interface ICardRequestDataUploadView extends IRequestUploadView {
   onCreatedCardRequest(request: KantelRequest): void;
+  openForm(): void;
   openConfirmation(args: CardRequestConfirmationArgs): void;
 }
 
-export interface ICardRequestDataUploadPresenter extends IRequestUploadPresenter<ICardRequestDataUploadView> {
+export interface ICardRequestDataUploadPresenter
+  extends IRequestUploadPresenter<ICardRequestDataUploadView, WorkFlowCardRequestData> {
   onCreateLoanRequest(request: WorkFlowCardRequest): void;
-  dataReceived(data: WorkFlowCardRequestData | undefined): void;
-  readonly formData: WorkFlowCardRequestData | undefined;
   readonly request: WorkFlowCardRequest;
 }
 
@@ -51,6 +62,18 @@ export class CardRequestDataUploadPresenter
 
   constructor(services: RequestUploadServices, origin = '') {
     super(services, captionModules.cardRequest, origin);
+  }
+
+  protected openForm(view: ICardRequestDataUploadView): void {
+    view.openForm();
+  }
+
+  protected summaryLines(data: WorkFlowCardRequestData): string[] {
+    return cardSummaryLines(data);
+  }
+
+  protected sendRequest(): void {
+    this.onCreateLoanRequest(this.request);
   }
 
   get request(): WorkFlowCardRequest {

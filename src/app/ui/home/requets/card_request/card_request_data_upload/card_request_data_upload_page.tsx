@@ -4,7 +4,6 @@ import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, CardRequestConfirmationArgs } from '#/app/route_params';
 import type { ScreenProps } from '#/app/ui/common/common_state';
-import { cardSummaryLines, showSummarySheet } from '../../_widgets/request_sheets';
 import { RequestUploadState } from '../../_widgets/request_upload_state';
 import {
   CardRequestDataUploadPresenter,
@@ -36,27 +35,8 @@ class _CardRequestDataUploadState
     );
   }
 
-  protected get requestOf() {
-    return { card: this.presenter.request };
-  }
-
-  protected override initState(): void {
-    super.initState();
-    this.presenter.retrieveCaptions();
-  }
-
-  private async openForm() {
-    const data = await this.nav.pushNamed(RouteNames.cardRequestForm);
-    this.presenter.dataReceived(data);
-  }
-
-  protected openData(done: boolean): void {
-    if (done) void showSummarySheet(this.nav, cardSummaryLines(this.presenter.request));
-    else void this.openForm();
-  }
-
-  protected continuePressed(): void {
-    this.presenter.onCreateLoanRequest(this.presenter.request);
+  openForm(): void {
+    void this.nav.pushNamed(RouteNames.cardRequestForm).then((data) => this.presenter.dataReceived(data));
   }
 
   onCreatedCardRequest(_request: KantelRequest): void {}

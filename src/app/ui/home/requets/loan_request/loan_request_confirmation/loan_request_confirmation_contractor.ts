@@ -1,11 +1,12 @@
 import type { ApprovalDataRequest } from '#/app/affiliates/models/loan_request/approval_data_request';
 import type { AppServices } from '#/app/app_services';
-import type { IPresenter } from '#/app/ui/common/presenter';
-import type { Amount } from '#/foundation/models/amount';
+import type { LoanRequestConfirmationArgs } from '#/app/route_params';
 import { Session } from '#/foundation/models/session';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import {
+  type ConfirmationRow,
+  type IRequestConfirmationPresenter,
   type IRequestConfirmationView,
   RequestConfirmationPresenter,
   type RequestConfirmationServices,
@@ -49,7 +50,8 @@ export function borrowerLines(session: Session | undefined): BorrowerLines {
 
 export interface ILoanRequestConfirmationView extends IRequestConfirmationView {}
 
-export interface ILoanRequestConfirmationPresenter extends IPresenter<ILoanRequestConfirmationView> {
+export interface ILoanRequestConfirmationPresenter
+  extends IRequestConfirmationPresenter<ILoanRequestConfirmationView> {
   borrower(): BorrowerLines;
   approveLoanRequest(data: ApprovalDataRequest): void;
 }
@@ -62,15 +64,28 @@ export class LoanRequestConfirmationPresenter
 
   constructor(
     private readonly loan: LoanConfirmationServices,
-    origin: string,
-    amount: Amount | undefined,
+    private readonly args: LoanRequestConfirmationArgs,
   ) {
-    super(loan, origin, amount);
+    super(loan, args);
   }
 
   borrower(): BorrowerLines {
     const cached: unknown = this.loan.cache.get(CacheKeys.session);
     return borrowerLines(cached instanceof Session ? cached : undefined);
+  }
+
+  rows(): ConfirmationRow[] {
+    const { destiny, termRequest, affiliateName } = this.args;
+    const borrower = this.borrower();
+    return [
+      { label: 'Destino', value: destiny ?? '' },
+      { label: 'Plazo', value: `${termRequest ?? 0} meses` },
+      { label: 'Nombre y Apellido', value: borrower.name },
+      { label: 'N de Documento', value: borrower.document },
+      { label: 'Celular', value: borrower.phone },
+      { label: 'Correo', value: borrower.email },
+      { label: 'Sucursal', value: affiliateName ?? '' },
+    ];
   }
 
   approveLoanRequest(data: ApprovalDataRequest): void {

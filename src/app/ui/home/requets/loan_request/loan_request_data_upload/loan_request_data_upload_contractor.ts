@@ -6,7 +6,7 @@ import {
   type WorkFlowLoanRequestData,
 } from '#/app/affiliates/models/loan_request/workflow_loan_request';
 import type { AppServices } from '#/app/app_services';
-import type { LoanRequestConfirmationArgs } from '#/app/route_params';
+import type { LoanRequestConfirmationArgs, SimulationChoiceArgs } from '#/app/route_params';
 import { AppException } from '#/foundation/exceptions/app_exception';
 import { captionModules } from '#/foundation/models/caption';
 import { Session } from '#/foundation/models/session';
@@ -15,8 +15,10 @@ import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import {
   type IRequestUploadPresenter,
   type IRequestUploadView,
+  inCapitals,
   RequestUploadPresenter,
   type RequestUploadServices,
+  summaryAmount,
 } from '../../_widgets/request_upload_presenter';
 import { captionOperations, requestOperations } from '../../request_services';
 
@@ -35,17 +37,28 @@ export function loanRequestDataUploadServices(app: AppServices): LoanRequestUplo
   };
 }
 
+/** The summary sheet's lines of the loan's data. */
+export function loanSummaryLines(data: WorkFlowLoanRequestData): string[] {
+  return [
+    `Destino: ${inCapitals(data.loanType?.type)}`,
+    `Monto: ${summaryAmount(data.amount)}`,
+    `Plazo: ${data.termRequest ?? 0} meses`,
+    `Sucursal: ${inCapitals(data.branch?.name)}`,
+  ];
+}
+
 export interface ILoanRequestDataUploadView extends IRequestUploadView {
   onCreatedLoanRequest(request: KantelRequest): void;
+  /** Opens the loan form, with the simulator's choices when there are some. */
+  openForm(choices: SimulationChoiceArgs | undefined): void;
   openConfirmation(args: LoanRequestConfirmationArgs): void;
 }
 
-export interface ILoanRequestDataUploadPresenter extends IRequestUploadPresenter<ILoanRequestDataUploadView> {
+export interface ILoanRequestDataUploadPresenter
+  extends IRequestUploadPresenter<ILoanRequestDataUploadView, WorkFlowLoanRequestData> {
   /** The member's session as the login left it; undefined when there is none. */
   readSession(): Session | undefined;
   onCreateLoanRequest(request: WorkFlowLoanRequest, session: Session | undefined): void;
-  dataReceived(data: WorkFlowLoanRequestData | undefined): void;
-  readonly formData: WorkFlowLoanRequestData | undefined;
   /** The collected request, as "continuar" sends it. */
   readonly request: WorkFlowLoanRequest;
 }
@@ -59,8 +72,30 @@ export class LoanRequestDataUploadPresenter
   constructor(
     private readonly loan: LoanRequestUploadServices,
     origin = '',
+    /** What the simulator chose, when the hub was opened from its result. */
+    private readonly simulation: SimulationChoiceArgs = {},
   ) {
     super(loan, captionModules.loanRequest, origin);
+  }
+
+  override start(): void {
+    super.start();
+    // Opened from the simulator, the form opens by itself with the simulated choices, once.
+    const { month, totalAmount, compositeTermSelected, termConfigSelected } = this.simulation;
+    if (compositeTermSelected !== undefined)
+      this.view?.openForm({ month, totalAmount, compositeTermSelected, termConfigSelected });
+  }
+
+  protected openForm(view: ILoanRequestDataUploadView): void {
+    view.openForm(undefined);
+  }
+
+  protected summaryLines(data: WorkFlowLoanRequestData): string[] {
+    return loanSummaryLines(data);
+  }
+
+  protected sendRequest(): void {
+    this.onCreateLoanRequest(this.request, this.readSession());
   }
 
   readSession(): Session | undefined {

@@ -2,9 +2,8 @@ import type { ReactElement } from 'react';
 import type { KantelRequest } from '#/app/affiliates/models/loan_request/kantel_request';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
-import type { AppPageProps, LoanRequestConfirmationArgs } from '#/app/route_params';
+import type { AppPageProps, LoanRequestConfirmationArgs, SimulationChoiceArgs } from '#/app/route_params';
 import type { ScreenProps } from '#/app/ui/common/common_state';
-import { loanSummaryLines, showSummarySheet } from '../../_widgets/request_sheets';
 import { RequestUploadState } from '../../_widgets/request_upload_state';
 import {
   type ILoanRequestDataUploadPresenter,
@@ -32,41 +31,15 @@ class _LoanRequestDataUploadState
       new LoanRequestDataUploadPresenter(
         loanRequestDataUploadServices(props.services),
         props.args?.startOfTheRoad ?? '',
+        props.args ?? {},
       ),
     );
   }
 
-  protected get requestOf() {
-    return { loan: this.presenter.request };
-  }
-
-  protected override initState(): void {
-    super.initState();
-    this.presenter.retrieveCaptions();
-    // Opened from the simulator, the form opens by itself with the simulated choices.
-    const args = this.props.args;
-    if (args?.compositeTermSelected !== undefined) {
-      void this.openForm({
-        month: args.month,
-        totalAmount: args.totalAmount,
-        compositeTermSelected: args.compositeTermSelected,
-        termConfigSelected: args.termConfigSelected,
-      });
-    }
-  }
-
-  private async openForm(args?: Parameters<typeof this.nav.pushNamed<typeof RouteNames.loanRequestForm>>[1]) {
-    const data = await this.nav.pushNamed(RouteNames.loanRequestForm, args);
-    this.presenter.dataReceived(data);
-  }
-
-  protected openData(done: boolean): void {
-    if (done) void showSummarySheet(this.nav, loanSummaryLines(this.presenter.request));
-    else void this.openForm();
-  }
-
-  protected continuePressed(): void {
-    this.presenter.onCreateLoanRequest(this.presenter.request, this.presenter.readSession());
+  openForm(choices: SimulationChoiceArgs | undefined): void {
+    void this.nav
+      .pushNamed(RouteNames.loanRequestForm, choices)
+      .then((data) => this.presenter.dataReceived(data));
   }
 
   onCreatedLoanRequest(_request: KantelRequest): void {}
