@@ -114,23 +114,40 @@ test('a loan from the simulation: the form opens with its choices, a photo and a
   await expect(
     page.getByText('Puedes adjuntar una foto o archivo PDF de su Constancia de ingresos'),
   ).toBeVisible();
+  await screens.shot('document-choice');
   await page.getByRole('button', { name: 'Tomar una foto' }).click();
   await page.getByRole('button', { name: 'TOMAR FOTO' }).click();
   await expect(page.getByRole('img', { name: 'La foto del documento' })).toBeVisible();
   await screens.shot('document-photo');
   await page.getByRole('button', { name: 'LISTO!' }).click();
   await expect(page.getByRole('button', { name: /^2\. CONSTANCIA DE INGRESOS.*\(listo\)/ })).toBeVisible();
+  // An attached document shows in its sheet, which offers to attach another in its place.
+  await page.getByRole('button', { name: /^2\. CONSTANCIA DE INGRESOS.*\(listo\)/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'CONSTANCIA DE INGRESOS' });
+  await expect(sheet.getByRole('button', { name: 'ADJUNTAR NUEVO DOCUMENTO', exact: true })).toBeVisible();
+  await screens.shot('document-sheet');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
 
   // The tax declaration as the fixture PDF.
   await page.evaluate((pdf) => window.__sandbox!.filePicker.pickFile('constancia_de_ingresos.pdf', pdf), PDF);
   await page.getByRole('button', { name: /^3\. DECLARACIÓN DE IVA/ }).click();
   await page.getByRole('button', { name: 'ADJUNTAR PDF' }).click();
   await expect(page.getByText('(constancia_de_ingresos.pdf)')).toBeVisible();
+  // "Listo!" comes above the PDF button.
+  const listo = await page.getByRole('button', { name: 'LISTO!' }).boundingBox();
+  const attach = await page.getByRole('button', { name: 'ADJUNTAR PDF' }).boundingBox();
+  expect(listo!.y).toBeLessThan(attach!.y);
   // Once the member turned to a PDF, the camera is no longer offered.
   await expect(page.getByRole('button', { name: 'Tomar una foto' })).toHaveCount(0);
   await screens.shot('document-pdf');
   await page.getByRole('button', { name: 'LISTO!' }).click();
   await expect(page.getByRole('button', { name: /^3\. DECLARACIÓN DE IVA.*\(listo\)/ })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'CARGA DE DATOS' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Paso 1 de 3' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Observación' }).getByRole('heading')).toHaveText(
+    'Observación',
+  );
   await screens.shot('loan-hub');
 
   const created = page.waitForRequest((r) => r.url().endsWith('/product-requests/create'));
@@ -158,6 +175,12 @@ test('a loan from the simulation: the form opens with its choices, a photo and a
   await expect(confirmation).toContainText('13 meses');
   await expect(confirmation).toContainText('Casa Matriz');
   await expect(confirmation).toContainText('2.500.000 Gs.');
+  await expect(page.getByRole('heading', { name: 'CONFIRMACIÓN' })).toBeVisible();
+  // Each value on the right of its label.
+  const label = await confirmation.getByRole('term').filter({ hasText: 'Sucursal' }).boundingBox();
+  const value = await confirmation.getByRole('definition').filter({ hasText: 'Casa Matriz' }).boundingBox();
+  expect(value!.x).toBeGreaterThan(label!.x + label!.width);
+  expect(Math.abs(value!.y - label!.y)).toBeLessThan(label!.height);
   await screens.shot('loan-confirmation');
   const approved = page.waitForRequest((r) => r.url().endsWith('/product-requests/approve'));
   await confirmation.getByRole('button', { name: 'CONFIRMAR' }).click();
@@ -166,6 +189,8 @@ test('a loan from the simulation: the form opens with its choices, a photo and a
   const receipt = page.getByRole('article', { name: 'Comprobante' });
   await expect(receipt).toContainText('Serás notificado cuando la solicitud sea aprobada.');
   await expect(receipt).toContainText(/SOL-\d{6}/);
+  await expect(page.getByRole('heading', { name: 'RESULTADO' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Paso 3 de 3' })).toBeVisible();
   await screens.shot('loan-receipt');
   await page.getByRole('button', { name: 'compartir' }).click();
   await expect.poll(() => page.evaluate(() => window.__sandbox!.share.shared().length)).toBe(1);
@@ -266,6 +291,10 @@ test('a card request, then the list shows both kinds with their states and a sta
   );
   await expect(list.getByRole('article', { name: 'Solicitud de crédito SOL-003877' })).toContainText(
     'Rechazada.',
+  );
+  // The lines in their order: type and state, sub type and number, then the amount.
+  await expect(list.getByRole('article', { name: 'Solicitud de crédito SOL-004412' })).toHaveText(
+    /^Solicitud de crédito\s*Pendiente Aprob\.\s*CONSUMO\s*SOL-004412\s*15\.000\.000 Gs\.$/,
   );
   await screens.shot('request-list');
 

@@ -23,6 +23,7 @@ import {
 import { HomeRequestPresenter, type IHomeRequestView } from './home_request/home_request_contractor';
 import {
   type DocumentPageState,
+  documentBand,
   type ILoanDocumentPhotoView,
   LoanDocumentPhotoPresenter,
   MAX_PDF_BYTES,
@@ -320,12 +321,16 @@ describe('the document page', () => {
     await presenter.openFileExplorer();
     expect(view.state).toMatchObject({ cameraOffered: false, pickStarted: true });
     expect(view.state?.pdf).toBeUndefined();
+    // A cancelled first pick leaves the band on the document's picture.
+    expect(documentBand(view.state!)).toBe('placeholder');
     presenter.cameraPressed();
     expect(view.state?.mode).toBe('choice');
     await presenter.openFileExplorer();
+    expect(documentBand(view.state!)).toBe('pdf');
     await presenter.openFileExplorer();
     await presenter.openFileExplorer();
     expect(view.named('showStringMessage')).toEqual([[NOT_A_PDF]]);
+    expect(documentBand(view.state!)).toBe('pdf');
     presenter.donePressed();
     expect(view.named('returnDocument')).toEqual([['application/pdf', 12]]);
   });

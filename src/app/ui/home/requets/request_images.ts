@@ -13,6 +13,7 @@ export const RequestImages = Object.freeze({
   camera: 'assets/images/camara.svg',
   pdfPicked: glyph('document-attach-outline'),
   document: glyph('document-outline'),
+  cameraButton: glyph('camera'),
   logo: `${base}logo_color.svg`,
   holdingPhone: `${base}holding_phone.svg`,
 });

@@ -23,7 +23,7 @@ export function RequestConfirmationCard({
 }): ReactElement {
   return (
     <>
-      <WavyDecoration title="Confirmación" showStepCounter previousStep={0} step={2} totalSteps={3} />
+      <WavyDecoration title="CONFIRMACIÓN" showStepCounter previousStep={0} step={2} totalSteps={3} />
       <section className="kt-request-card" aria-label="Datos a confirmar">
         <dl className="kt-request-lines">
           {rows.map((row) => (
@@ -34,7 +34,7 @@ export function RequestConfirmationCard({
           ))}
         </dl>
         <hr className="kt-request-divider" />
-        <div className="kt-request-line">
+        <div className="kt-request-amount-to-request">
           <span>Monto a Solicitar</span>
           <span className="kt-request-total">{confirmationAmount(amount)}</span>
         </div>

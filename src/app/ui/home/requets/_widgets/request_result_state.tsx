@@ -43,11 +43,11 @@ export abstract class RequestResultState<
       <>
         <IonHeader className="ion-no-border">
           <IonToolbar>
-            <IonTitle className="kt-centered-title">Resultado</IonTitle>
+            <IonTitle className="kt-centered-title kt-centered-title--capitals">Resultado</IonTitle>
           </IonToolbar>
         </IonHeader>
         <CustomScrollContent className="kt-request-content">
-          <WavyDecoration title="resultado" showStepCounter previousStep={2} step={3} totalSteps={3} />
+          <WavyDecoration title="RESULTADO" showStepCounter previousStep={2} step={3} totalSteps={3} />
           <div className="kt-request-body">
             <div ref={this.receipt} className="kt-request-receipt">
               <RequestResultItem

@@ -43,7 +43,11 @@ function RequestRowView({ row }: { readonly row: RequestRow }): ReactElement {
   return (
     <>
       {header ? (
-        <h3 className={`kt-request-day${header.today ? ' kt-request-day--today' : ''}`}>{header.text}</h3>
+        <h3 className="kt-request-day">
+          <span className={`kt-request-day__box${header.today ? ' kt-request-day__box--today' : ''}`}>
+            {header.text}
+          </span>
+        </h3>
       ) : null}
       <article className="kt-request-item" aria-label={`${row.type} ${row.externalId}`}>
         <div className="kt-request-item__line">
@@ -54,9 +58,11 @@ function RequestRowView({ row }: { readonly row: RequestRow }): ReactElement {
         </div>
         <div className="kt-request-item__line">
           <span>{row.subType}</span>
-          <span className="kt-request-item__amount">{AmountUtils.displayValue(row.amount)}</span>
+          <span className="kt-request-item__number">{row.externalId}</span>
         </div>
-        <span className="kt-request-item__number">{row.externalId}</span>
+        <span className="kt-request-item__amount">
+          {AmountUtils.displayValue(row.amount, { fontSize: 16 })}
+        </span>
       </article>
     </>
   );

@@ -6,6 +6,7 @@ import { AmountTextField } from '#/app/ui/common/amount_text_field';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { AmountEditingController } from '#/app/ui/common/controllers/amount_editing_controller';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
+import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { StringUtils } from '#/app/utils/string_utils';
 import { IonButton } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
@@ -91,10 +92,13 @@ class LoanSimulatorCalculatorState
         <IonHeader className="ion-no-border">
           <IonToolbar>
             <NavBackButton nav={this.nav} />
-            <IonTitle className="kt-centered-title">Simulador de Crédito</IonTitle>
+            <IonTitle className="kt-centered-title kt-centered-title--capitals">
+              Simulador de Crédito
+            </IonTitle>
           </IonToolbar>
         </IonHeader>
         <CustomScrollContent className="kt-request-content">
+          <WavyDecoration />
           {/* biome-ignore lint/a11y/noStaticElementInteractions: the background tap only closes the keyboard. */}
           {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has its own way to close. */}
           <div className="kt-request-page" onClick={blurOnBackgroundTap}>

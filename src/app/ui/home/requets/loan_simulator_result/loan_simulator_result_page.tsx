@@ -4,6 +4,7 @@ import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, LoanRequestHubArgs } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
+import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { StringUtils } from '#/app/utils/string_utils';
 import { withName } from '#/platform/navigation/app_navigator';
 import { IonButton } from '#/platform/navigation/ionic_elements';
@@ -75,6 +76,7 @@ class LoanSimulatorResultState
           </IonToolbar>
         </IonHeader>
         <CustomScrollContent className="kt-request-content">
+          <WavyDecoration />
           <section className="kt-request-card" aria-label="Resultado de la simulación">
             <div className="kt-request-row">
               <span>Destino:</span>
@@ -96,6 +98,7 @@ class LoanSimulatorResultState
           </section>
           <section className="kt-request-card" aria-label="Observación">
             <h2 className="kt-request-title">Observación</h2>
+            <hr className="kt-request-divider" />
             <p>{this.state.observation}</p>
           </section>
           <div className="kt-request-body">

@@ -58,6 +58,16 @@ export const initialDocumentState: DocumentPageState = Object.freeze({
   pickStarted: false,
 });
 
+/**
+ * What the band at the top shows: the photo once taken, else the PDF once one was picked, else
+ * the document's picture (also after a cancelled pick).
+ */
+export function documentBand(state: DocumentPageState): 'photo' | 'pdf' | 'placeholder' {
+  if (state.photo) return 'photo';
+  if (state.pdf) return 'pdf';
+  return 'placeholder';
+}
+
 export interface DocumentServices extends SelfieServices {
   readonly filePicker: Pick<FilePickerPort, 'pickPdf'>;
 }

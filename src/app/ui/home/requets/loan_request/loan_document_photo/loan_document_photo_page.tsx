@@ -6,7 +6,7 @@ import type { AppPageProps } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { encodeBase64 } from '#/foundation/models/base64';
-import { IonButton } from '#/platform/navigation/ionic_elements';
+import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '../../request_screens.css';
@@ -15,6 +15,7 @@ import './loan_document_photo_page.css';
 import {
   DOCUMENT_TEXT,
   type DocumentPageState,
+  documentBand,
   type ILoanDocumentPhotoPresenter,
   type ILoanDocumentPhotoView,
   initialDocumentState,
@@ -58,23 +59,27 @@ class _LoanDocumentPhotoState
   }
 
   private band(): ReactNode {
-    const { mode, photo, pdf, pickStarted } = this.state.document;
-    if (mode === 'photo' && photo) {
-      return (
-        <div className="kt-document-band__print">
-          <img src={`data:image/jpeg;base64,${encodeBase64(photo)}`} alt="La foto del documento" />
-        </div>
-      );
+    const { photo, pdf } = this.state.document;
+    switch (documentBand(this.state.document)) {
+      case 'photo':
+        return (
+          <div className="kt-document-band__print">
+            <img
+              src={`data:image/jpeg;base64,${encodeBase64(photo ?? new Uint8Array())}`}
+              alt="La foto del documento"
+            />
+          </div>
+        );
+      case 'pdf':
+        return (
+          <figure className="kt-document-band__figure">
+            <img src={RequestImages.pdfPicked} alt="" />
+            <figcaption>{`(${pdf?.name ?? ''})`}</figcaption>
+          </figure>
+        );
+      default:
+        return <img className="kt-document-band__placeholder" src={RequestImages.document} alt="" />;
     }
-    if (mode === 'choice' && pickStarted) {
-      return (
-        <figure className="kt-document-band__figure">
-          <img src={RequestImages.pdfPicked} alt="" />
-          <figcaption>{pdf ? `(${pdf.name})` : '...'}</figcaption>
-        </figure>
-      );
-    }
-    return <img className="kt-document-band__placeholder" src={RequestImages.document} alt="" />;
   }
 
   private actions(): ReactNode {
@@ -85,13 +90,18 @@ class _LoanDocumentPhotoState
           <IonButton
             className="kt-main-button"
             expand="block"
-            onClick={() => void this.presenter.takeAPhoto()}
+            onClick={photo ? () => this.presenter.donePressed() : () => void this.presenter.takeAPhoto()}
           >
-            {photo ? 'tomar otra' : 'tomar foto'}
+            {photo ? 'listo!' : 'tomar foto'}
           </IonButton>
           {photo ? (
-            <IonButton className="kt-main-button" expand="block" onClick={() => this.presenter.donePressed()}>
-              listo!
+            <IonButton
+              className="kt-secondary-button"
+              expand="block"
+              fill="outline"
+              onClick={() => void this.presenter.takeAPhoto()}
+            >
+              tomar otra
             </IonButton>
           ) : (
             <IonButton
@@ -108,23 +118,29 @@ class _LoanDocumentPhotoState
     }
     return (
       <>
-        {cameraOffered ? (
-          <IonButton className="kt-main-button" expand="block" onClick={() => this.presenter.cameraPressed()}>
-            Tomar una foto
-          </IonButton>
-        ) : null}
-        <IonButton
-          className="kt-main-button"
-          expand="block"
-          onClick={() => void this.presenter.openFileExplorer()}
-        >
-          Adjuntar PDF
-        </IonButton>
         {pickStarted && pdf ? (
           <IonButton className="kt-main-button" expand="block" onClick={() => this.presenter.donePressed()}>
             Listo!
           </IonButton>
         ) : null}
+        <div className="kt-document-choice">
+          {cameraOffered ? (
+            <button
+              type="button"
+              className="kt-document-camera"
+              aria-label="Tomar una foto"
+              onClick={() => this.presenter.cameraPressed()}
+            >
+              <IonIcon icon={RequestImages.cameraButton} aria-hidden="true" />
+            </button>
+          ) : null}
+          <IonButton
+            className={`kt-document-pdf${pdf ? ' kt-document-pdf--picked' : ''}`}
+            onClick={() => void this.presenter.openFileExplorer()}
+          >
+            Adjuntar PDF
+          </IonButton>
+        </div>
       </>
     );
   }
