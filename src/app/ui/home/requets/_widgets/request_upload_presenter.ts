@@ -269,10 +269,6 @@ export abstract class RequestUploadPresenter<V extends IRequestUploadView, D> ex
     this.show();
   }
 
-  get formData(): D | undefined {
-    return this.data;
-  }
-
   /** "continuar", offered once the data are in and the terms accepted. */
   continuePressed(): void {
     if (this.view && sendEnabled(this.progress, this.accepted)) this.sendRequest();
