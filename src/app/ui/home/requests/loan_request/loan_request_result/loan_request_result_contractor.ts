@@ -4,7 +4,7 @@ import {
   type IRequestResultView,
   RequestKinds,
   RequestResultPresenter,
-} from '#/app/ui/home/requets/_widgets/request_result_presenter';
+} from '#/app/ui/home/requests/_widgets/request_result_presenter';
 
 export interface ILoanRequestResultView extends IRequestResultView {}
 
