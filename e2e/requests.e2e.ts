@@ -33,6 +33,8 @@ const acceptance = (page: Page) => page.getByRole('checkbox', { name: 'He leído
 test('a loan from the simulation: the form opens with its choices, a photo and a PDF, confirmation, receipt', async ({
   page,
 }, info) => {
+  // A whole road, from the login to the receipt: long on a busy machine.
+  test.setTimeout(90_000);
   const screens = watchPage(page, info);
   await openRequestsHub(page);
   await screens.shot('hub');
@@ -112,23 +114,40 @@ test('a loan from the simulation: the form opens with its choices, a photo and a
   await expect(
     page.getByText('Puedes adjuntar una foto o archivo PDF de su Constancia de ingresos'),
   ).toBeVisible();
+  await screens.shot('document-choice');
   await page.getByRole('button', { name: 'Tomar una foto' }).click();
   await page.getByRole('button', { name: 'TOMAR FOTO' }).click();
   await expect(page.getByRole('img', { name: 'La foto del documento' })).toBeVisible();
   await screens.shot('document-photo');
   await page.getByRole('button', { name: 'LISTO!' }).click();
   await expect(page.getByRole('button', { name: /^2\. CONSTANCIA DE INGRESOS.*\(listo\)/ })).toBeVisible();
+  // An attached document shows in its sheet, which offers to attach another in its place.
+  await page.getByRole('button', { name: /^2\. CONSTANCIA DE INGRESOS.*\(listo\)/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'CONSTANCIA DE INGRESOS' });
+  await expect(sheet.getByRole('button', { name: 'ADJUNTAR NUEVO DOCUMENTO', exact: true })).toBeVisible();
+  await screens.shot('document-sheet');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
 
   // The tax declaration as the fixture PDF.
   await page.evaluate((pdf) => window.__sandbox!.filePicker.pickFile('constancia_de_ingresos.pdf', pdf), PDF);
   await page.getByRole('button', { name: /^3\. DECLARACIÓN DE IVA/ }).click();
   await page.getByRole('button', { name: 'ADJUNTAR PDF' }).click();
   await expect(page.getByText('(constancia_de_ingresos.pdf)')).toBeVisible();
+  // "Listo!" comes above the PDF button.
+  const listo = await page.getByRole('button', { name: 'LISTO!' }).boundingBox();
+  const attach = await page.getByRole('button', { name: 'ADJUNTAR PDF' }).boundingBox();
+  expect(listo!.y).toBeLessThan(attach!.y);
   // Once the member turned to a PDF, the camera is no longer offered.
   await expect(page.getByRole('button', { name: 'Tomar una foto' })).toHaveCount(0);
   await screens.shot('document-pdf');
   await page.getByRole('button', { name: 'LISTO!' }).click();
   await expect(page.getByRole('button', { name: /^3\. DECLARACIÓN DE IVA.*\(listo\)/ })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'CARGA DE DATOS' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Paso 1 de 3' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Observación' }).getByRole('heading')).toHaveText(
+    'Observación',
+  );
   await screens.shot('loan-hub');
 
   const created = page.waitForRequest((r) => r.url().endsWith('/product-requests/create'));
@@ -156,6 +175,12 @@ test('a loan from the simulation: the form opens with its choices, a photo and a
   await expect(confirmation).toContainText('13 meses');
   await expect(confirmation).toContainText('Casa Matriz');
   await expect(confirmation).toContainText('2.500.000 Gs.');
+  await expect(page.getByRole('heading', { name: 'CONFIRMACIÓN' })).toBeVisible();
+  // Each value on the right of its label.
+  const label = await confirmation.getByRole('term').filter({ hasText: 'Sucursal' }).boundingBox();
+  const value = await confirmation.getByRole('definition').filter({ hasText: 'Casa Matriz' }).boundingBox();
+  expect(value!.x).toBeGreaterThan(label!.x + label!.width);
+  expect(Math.abs(value!.y - label!.y)).toBeLessThan(label!.height);
   await screens.shot('loan-confirmation');
   const approved = page.waitForRequest((r) => r.url().endsWith('/product-requests/approve'));
   await confirmation.getByRole('button', { name: 'CONFIRMAR' }).click();
@@ -164,6 +189,8 @@ test('a loan from the simulation: the form opens with its choices, a photo and a
   const receipt = page.getByRole('article', { name: 'Comprobante' });
   await expect(receipt).toContainText('Serás notificado cuando la solicitud sea aprobada.');
   await expect(receipt).toContainText(/SOL-\d{6}/);
+  await expect(page.getByRole('heading', { name: 'RESULTADO' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Paso 3 de 3' })).toBeVisible();
   await screens.shot('loan-receipt');
   await page.getByRole('button', { name: 'compartir' }).click();
   await expect.poll(() => page.evaluate(() => window.__sandbox!.share.shared().length)).toBe(1);
@@ -186,6 +213,8 @@ test('a card request, then the list shows both kinds with their states and a sta
   page,
   sandbox,
 }, info) => {
+  // A whole road, from the login to the receipt: long on a busy machine.
+  test.setTimeout(90_000);
   const screens = watchPage(page, info);
   await openRequestsHub(page);
   await page.getByRole('button', { name: /SOLICITUD DE TARJETA/ }).click();
@@ -263,6 +292,10 @@ test('a card request, then the list shows both kinds with their states and a sta
   await expect(list.getByRole('article', { name: 'Solicitud de crédito SOL-003877' })).toContainText(
     'Rechazada.',
   );
+  // The lines in their order: type and state, sub type and number, then the amount.
+  await expect(list.getByRole('article', { name: 'Solicitud de crédito SOL-004412' })).toHaveText(
+    /^Solicitud de crédito\s*Pendiente Aprob\.\s*CONSUMO\s*SOL-004412\s*15\.000\.000 Gs\.$/,
+  );
   await screens.shot('request-list');
 
   await page.getByRole('tab', { name: 'Crédito' }).click();
@@ -331,4 +364,77 @@ test('terms refused leave the box empty; a form whose branches did not load cann
     'Casa Matriz',
   );
   await expect(page.getByRole('button', { name: 'CONFIRMAR' })).toBeEnabled();
+});
+
+test('a document attached after the creation goes with the request made again; a list that did not load can be pulled', async ({
+  page,
+  sandbox,
+}, info) => {
+  // A whole road, from the login to the receipt: long on a busy machine.
+  test.setTimeout(90_000);
+  const screens = watchPage(page, info);
+  await openRequestsHub(page);
+  await page.getByRole('button', { name: /SOLICITUD DE CRÉDITO/ }).click();
+  await acceptTerms(page, /historial crediticio/);
+  // Every document is optional, the tax declarations as the income receipt.
+  for (const card of ['2. CONSTANCIA DE INGRESOS', '3. DECLARACIÓN DE IVA', '4. DECLARACIÓN DE IVA'])
+    await expect(page.getByRole('button', { name: `${card} opcional`, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: /^1\. DATOS DE SOLICITUD/ }).click();
+  await expect(page.getByRole('combobox', { name: 'Sucursales' }).locator('option:checked')).toHaveText(
+    'Casa Matriz',
+  );
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (/\/product-requests\/create(\/approval\/.+)?$/.test(r.url()))
+      sent.push(r.url().includes('/approval/') ? 'approval' : 'create');
+  });
+  const confirmation = page.getByRole('region', { name: 'Datos a confirmar' });
+  const first = page.waitForRequest((r) => r.url().endsWith('/product-requests/create'));
+  await page.getByRole('button', { name: 'CONTINUAR' }).click();
+  expect((await first).postDataJSON().requestData.requestData).toEqual({ requestAttachments: null });
+  await expect(confirmation).toBeVisible();
+
+  // Back on the hub, the income receipt is attached: the request is made again with it.
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await page.evaluate((pdf) => window.__sandbox!.filePicker.pickFile('constancia_de_ingresos.pdf', pdf), PDF);
+  await page.getByRole('button', { name: /^2\. CONSTANCIA DE INGRESOS/ }).click();
+  await page.getByRole('button', { name: 'ADJUNTAR PDF' }).click();
+  await page.getByRole('button', { name: 'LISTO!' }).click();
+  await expect(page.getByRole('button', { name: /^2\. CONSTANCIA DE INGRESOS.*\(listo\)/ })).toBeVisible();
+  const second = page.waitForRequest((r) => r.url().endsWith('/product-requests/create'));
+  await page.getByRole('button', { name: 'CONTINUAR' }).click();
+  const attachments = (await second).postDataJSON().requestData.requestData.requestAttachments;
+  expect(attachments.map((a: { code: string; type: string }) => [a.code, a.type])).toEqual([
+    ['INCOMES_RECEIPT', 'application/pdf'],
+  ]);
+  await expect(confirmation).toBeVisible();
+
+  // Back again with nothing changed: the request made last is approved again, none is made.
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await page.getByRole('button', { name: 'CONTINUAR' }).click();
+  await expect(confirmation).toBeVisible();
+  expect(sent).toEqual(['create', 'approval', 'create', 'approval', 'approval']);
+
+  // The list's first load fails: the message, then the empty tabs, which a pull loads again.
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await sandbox.control('faults', {
+    body: { path: '/kantel-api/kantel-requests/product-requests/list', method: 'GET', status: 503, times: 1 },
+  });
+  await page.getByRole('button', { name: /CONSULTAR SOLICITUDES/ }).click();
+  const message = page.getByRole('dialog', { name: 'Mensaje' });
+  await message.getByRole('button', { name: 'ACEPTAR' }).click();
+  const list = page.getByRole('tabpanel');
+  const placeholder = list.getByText('No tenés solicitudes.');
+  await expect(placeholder).toBeVisible();
+  await expect(list.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0);
+  await screens.shot('request-list-not-loaded');
+  const box = (await placeholder.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 5);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 200; dy += 10) await page.mouse.move(box.x + 20, box.y + 5 + dy);
+  await page.mouse.up();
+  await expect(list.getByRole('article', { name: 'Solicitud de crédito SOL-004412' })).toBeVisible();
 });

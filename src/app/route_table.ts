@@ -15,7 +15,7 @@ const home = () => import('#/app/ui/home/home_pages');
 const transfers = () => import('#/app/ui/home/transfer/transfer_pages');
 const payments = () => import('#/app/ui/home/payments/payment_pages');
 const billsPayment = () => import('#/app/ui/home/pds/pds_pages');
-const requests = () => import('#/app/ui/home/requets/request_pages');
+const requests = () => import('#/app/ui/home/requests/request_pages');
 
 /** The page of each route, typed by what its route takes. */
 type RoutePages = { readonly [N in RouteName]?: ComponentType<AppPageProps<N>> };

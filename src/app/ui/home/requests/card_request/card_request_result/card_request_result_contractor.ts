@@ -1,0 +1,20 @@
+import type { MovementResultServices } from '#/app/ui/common/money_movement/movement_result_presenter';
+import {
+  type IRequestResultPresenter,
+  type IRequestResultView,
+  RequestKinds,
+  RequestResultPresenter,
+} from '#/app/ui/home/requests/_widgets/request_result_presenter';
+
+export interface ICardRequestResultView extends IRequestResultView {}
+
+export interface ICardRequestResultPresenter extends IRequestResultPresenter<ICardRequestResultView> {}
+
+export class CardRequestResultPrenseter
+  extends RequestResultPresenter<ICardRequestResultView>
+  implements ICardRequestResultPresenter
+{
+  constructor(services: MovementResultServices) {
+    super(services, RequestKinds.card);
+  }
+}

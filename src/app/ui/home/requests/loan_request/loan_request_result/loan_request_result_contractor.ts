@@ -1,0 +1,20 @@
+import type { MovementResultServices } from '#/app/ui/common/money_movement/movement_result_presenter';
+import {
+  type IRequestResultPresenter,
+  type IRequestResultView,
+  RequestKinds,
+  RequestResultPresenter,
+} from '#/app/ui/home/requests/_widgets/request_result_presenter';
+
+export interface ILoanRequestResultView extends IRequestResultView {}
+
+export interface ILoanRequestResultPresenter extends IRequestResultPresenter<ILoanRequestResultView> {}
+
+export class LoanRequestResultPrenseter
+  extends RequestResultPresenter<ILoanRequestResultView>
+  implements ILoanRequestResultPresenter
+{
+  constructor(services: MovementResultServices) {
+    super(services, RequestKinds.loan);
+  }
+}
