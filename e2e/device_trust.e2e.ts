@@ -43,6 +43,40 @@ test('an unknown device proves the login with a code, is trusted, and takes the 
   noPageErrors();
 });
 
+test('an answer to "registrar" that cannot be read keeps the trust screen, and "registrar" again trusts the device', async ({
+  page,
+  sandbox,
+}, info) => {
+  const noPageErrors = failOnPageErrors(page);
+  await reachLogin(page, MEMBER_ON_NEW_DEVICE);
+  await logIn(page, MEMBER_ON_NEW_DEVICE.password);
+  await page.getByRole('button', { name: '09** *** 789' }).click();
+  await expect(page.getByText('Ingresá el código recibido')).toBeVisible();
+  await tapCode(page, await lastCode(sandbox, SMS));
+  await expect(page.getByText('dispositivo de confianza', { exact: true })).toBeVisible();
+
+  await sandbox.control('faults', {
+    body: { path: '/kantel-api/kantel-auth/trusted_devices/add', body: 'malformed', times: 1 },
+  });
+  await page.getByRole('button', { name: 'registrar', exact: true }).click();
+  const message = page.getByRole('dialog', { name: 'Mensaje' });
+  await expect(message.getByText('Disculpe los inconvenientes.')).toBeVisible();
+  await shoot(page, info, 'device-trust', 'unreadable-answer');
+  await message.getByRole('button', { name: 'ACEPTAR' }).click();
+  await expect(message).toHaveCount(0);
+  expect(await routes(page)).toEqual(['/auth/login', '/auth/trusted_device/trust']);
+
+  // Nothing reached the backend, so the same approval still trusts the device.
+  await page.evaluate(() => window.__sandbox!.biometrics.answerNext(false));
+  const accounts = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/accounts/'));
+  await page.getByRole('button', { name: 'registrar', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Cuentas' })).toBeVisible();
+  expect(await routes(page)).toEqual(['/auth/login', '/home']);
+  // Home reads the member's products on a device the backend now trusts.
+  expect((await accounts).status()).toBe(200);
+  noPageErrors();
+});
+
 async function openDevices(page: import('@playwright/test').Page): Promise<void> {
   await reachLogin(page, MEMBER);
   await logIn(page, MEMBER.password);

@@ -10,6 +10,16 @@ export type BodyReader<T> = (body: string) => T;
 /** The body as it came, for operations whose answer the app does not read. */
 export const readText: BodyReader<string> = (body) => body;
 
+/**
+ * For operations whose JSON answer the app does not read but whose arrival it counts on: a body
+ * that does not decode is unreadable, so a cut or garbled answer never passes for a success. The
+ * text is handed on as it came.
+ */
+export const readJsonUnread: BodyReader<string> = (body) => {
+  decodeJson(body);
+  return body;
+};
+
 /** One JSON value read by a model's reader (which refuses what is not its own form). */
 export function readObject<T>(read: JsonReader<T>): BodyReader<T> {
   return (body) => read(decodeJson(body));

@@ -426,6 +426,36 @@ describe('trusting a device', () => {
   });
 });
 
+describe('an answer cut short', () => {
+  // The sandbox answers these paths with a body that stops halfway, status 200.
+  const cut = (path: string) => env.sandbox.ctx.faults.set({ path: `${AUTH}${path}`, body: 'malformed' });
+
+  it.each([
+    ['addTrustedDevice', '/trusted_devices/add', () => outcome((cb) => auth.addTrustedDevice('appr-1', cb))],
+    [
+      'removeBioDevice',
+      `/bioauth/device/${SANDBOX_PHONE.deviceId}`,
+      () => outcome((cb) => auth.removeBioDevice(cb)),
+    ],
+    [
+      'changePassword',
+      '/members/change_password',
+      () => outcome((cb) => auth.changePassword(login(MARIA.document), 'appr-1', 'Nueva#Clave1', cb)),
+    ],
+  ])('is no success for %s, whose answer is JSON', async (_operation, path, run) => {
+    await logIn();
+    cut(path);
+    const error = errorOf(await run());
+    expect([error.code, error.useApiMessage]).toEqual(['comm_service_generic', false]);
+  });
+
+  it('is handed on by an operation whose answer is text nobody reads', async () => {
+    await logIn();
+    cut('/2fa/t-1/retry-delivery');
+    expect(okOf(await outcome<string>((cb) => auth.retry2FADelivery('t-1', cb)))).toBe('{"code": "a1');
+  });
+});
+
 describe('enrollment', () => {
   const ENROLLING = '5123456';
 

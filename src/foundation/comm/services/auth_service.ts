@@ -1,4 +1,10 @@
-import { type BodyReader, readList, readObject, readText } from '#/foundation/comm/body_readers';
+import {
+  type BodyReader,
+  readJsonUnread,
+  readList,
+  readObject,
+  readText,
+} from '#/foundation/comm/body_readers';
 import { GlobalContext } from '#/foundation/comm/global_context';
 import { discoveryAddress } from '#/foundation/comm/http/mobile_http_client';
 import {
@@ -127,7 +133,7 @@ export class AuthService extends Service {
     return this.callAuth(
       RequestMethod.DELETE,
       () => ({ path: `/bioauth/device/${encodePathValue(this.device().deviceId ?? '')}` }),
-      readText,
+      readJsonUnread,
       callback,
     );
   }
@@ -219,7 +225,7 @@ export class AuthService extends Service {
       RequestMethod.POST,
       // Encoded as a query value: written raw, a "+", "&" or "#" in the token would change it.
       { path: '/trusted_devices/add', query: [['approvalToken', approvalToken]], data: {} },
-      readText,
+      readJsonUnread,
       callback,
     );
   }
@@ -465,7 +471,7 @@ export class AuthService extends Service {
         ],
         data: this.memberBody(status),
       }),
-      readText,
+      readJsonUnread,
       callback,
     );
   }
