@@ -17,10 +17,8 @@ import {
   type FirstRunGlobalDataApi,
   FirstRunPresenter,
   type IFirstRunView,
-  initialDocumentType,
   userTypeFor,
   userValueFor,
-  withIdentityCardNamed,
 } from './first_run_contractor';
 
 class FakeFirstRunView extends ViewRecorder implements IFirstRunView {
@@ -30,8 +28,8 @@ class FakeFirstRunView extends ViewRecorder implements IFirstRunView {
   showDocumentError(text: string) {
     this.record('showDocumentError', text);
   }
-  onDocumentTypesRetrieved(types: readonly DocumentType[]) {
-    this.record('onDocumentTypesRetrieved', types);
+  onDocumentTypesRetrieved(types: readonly DocumentType[], selected: DocumentType | undefined) {
+    this.record('onDocumentTypesRetrieved', types, selected);
   }
   showTerms() {
     this.record('showTerms');
@@ -392,16 +390,25 @@ describe('first-run presenter', () => {
       expect(view.loading).toBe(true);
       log.only('getDocumentType').answer(types.map(DocumentType.fromJson));
       expect(view.loading).toBe(false);
-      const [shown] = view.last('onDocumentTypesRetrieved') as [DocumentType[]];
+      const [shown, selected] = view.last('onDocumentTypesRetrieved') as [DocumentType[], DocumentType];
       expect(shown.map((t) => t.description)).toEqual(['Pasaporte', 'CI', 'Cédula (otra)']);
       expect(cache.get('cached_document_types')).toBe(shown);
-      expect(initialDocumentType(shown)).toBe(shown[1]);
+      // The selector starts on the identity card.
+      expect(selected).toBe(shown[1]);
     });
 
-    it('selects the first type when there is no identity card, and none for an empty list', () => {
-      const list = withIdentityCardNamed(types.slice(0, 1).map((t) => ({ ...t }) as DocumentType));
-      expect(initialDocumentType(list)?.code).toBe('PAS');
-      expect(initialDocumentType([])).toBeUndefined();
+    it('starts on the first type when there is no identity card, and offers nothing for an empty list', () => {
+      const first = setUp();
+      first.presenter.retrieveDocumentTypes();
+      first.log.only('getDocumentType').answer(types.slice(0, 1).map(DocumentType.fromJson));
+      const [shown, selected] = first.view.last('onDocumentTypesRetrieved') as [DocumentType[], DocumentType];
+      expect(selected).toBe(shown[0]);
+      expect(selected.code).toBe('PAS');
+
+      const empty = setUp();
+      empty.presenter.retrieveDocumentTypes();
+      empty.log.only('getDocumentType').answer([]);
+      expect(empty.view.named('onDocumentTypesRetrieved')).toEqual([]);
     });
 
     it.each([

@@ -58,7 +58,8 @@ export function firstRunServices(app: AppServices): FirstRunServices {
 export interface IFirstRunView extends CommonView {
   /** The client version is not served: the outdated-version notice replaces the form for good. */
   externalDiscoveryNotAvailable(): void;
-  onDocumentTypesRetrieved(types: readonly DocumentType[]): void;
+  /** The types to offer, and the one the selector starts with (none when there is no type). */
+  onDocumentTypesRetrieved(types: readonly DocumentType[], selected: DocumentType | undefined): void;
   /** The typed document is empty: its field shows why. */
   showDocumentError(text: string): void;
   /** Opens the terms; the member's answer comes back through `setTermsAcceptance`. */
@@ -103,7 +104,7 @@ export function withIdentityCardNamed(types: readonly DocumentType[]): DocumentT
 }
 
 /** The type the selector starts with: the identity card, else the first type, else none. */
-export function initialDocumentType(types: readonly DocumentType[]): DocumentType | undefined {
+function initialDocumentType(types: readonly DocumentType[]): DocumentType | undefined {
   return types.find((t) => t.code === IDENTITY_CARD_CODE) ?? types[0];
 }
 
@@ -238,7 +239,7 @@ export class FirstRunPresenter extends BasePresenter<IFirstRunView> implements I
         this.typesLoaded = true;
         const shown = withIdentityCardNamed(types);
         this.services.cache.set(CacheKeys.cachedDocumentTypes, shown);
-        if (shown.length > 0) view.onDocumentTypesRetrieved(shown);
+        if (shown.length > 0) view.onDocumentTypesRetrieved(shown, initialDocumentType(shown));
       },
       onError: (error) => {
         const view = this.endRequest(TYPES);

@@ -14,7 +14,6 @@ import {
   firstRunServices,
   type IFirstRunPresenter,
   type IFirstRunView,
-  initialDocumentType,
 } from './first_run_contractor';
 
 export const GREETING = '¡Que gusto encontrarte, bienvenido!';
@@ -61,8 +60,8 @@ class _FirstRunState extends CommonState<IFirstRunPresenter, Props, FirstRunFiel
     this.setState({ supportedVersion: false });
   }
 
-  onDocumentTypesRetrieved(types: readonly DocumentType[]): void {
-    this.setState({ documentTypes: types, selectedType: initialDocumentType(types) });
+  onDocumentTypesRetrieved(types: readonly DocumentType[], selected: DocumentType | undefined): void {
+    this.setState({ documentTypes: types, selectedType: selected });
   }
 
   showDocumentError(text: string): void {

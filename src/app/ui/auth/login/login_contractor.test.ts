@@ -33,6 +33,9 @@ class FakeLoginView extends ViewRecorder implements ILoginView {
   showFieldErrors(errors: LoginFieldErrors) {
     this.record('showFieldErrors', errors);
   }
+  editDocument(editing: boolean) {
+    this.record('editDocument', editing);
+  }
   showBiometricLogin(available: boolean) {
     this.record('showBiometricLogin', available);
   }
@@ -143,20 +146,31 @@ describe('login: the password login', () => {
 
   it.each([
     [
-      'an empty document',
+      'an empty document, opening its field',
       '',
       'x',
       { document: 'Ingrese un número de documento válido', password: undefined },
+      true,
     ],
-    ['an empty password', '4.567.890', '', { document: undefined, password: 'Ingrese su contraseña' }],
-  ])('refuses %s with the field error and sends nothing', async (_, documentText, password, errors) => {
-    const { log, presenter, view } = setUp();
-    presenter.submit({ documentText, password });
-    await settle();
-    expect(view.last('showFieldErrors')).toEqual([errors]);
-    expect(log.calls).toEqual([]);
-    expect(view.loading).toBe(false);
-  });
+    [
+      'an empty password, leaving the document as text',
+      '4.567.890',
+      '',
+      { document: undefined, password: 'Ingrese su contraseña' },
+      false,
+    ],
+  ])(
+    'refuses %s with the field error and sends nothing',
+    async (_, documentText, password, errors, editing) => {
+      const { log, presenter, view } = setUp();
+      presenter.submit({ documentText, password });
+      await settle();
+      expect(view.last('showFieldErrors')).toEqual([errors]);
+      expect(view.named('editDocument')).toEqual([[editing]]);
+      expect(log.calls).toEqual([]);
+      expect(view.loading).toBe(false);
+    },
+  );
 
   it('sends one login for two presses made before the answer', async () => {
     const { log, presenter } = setUp();

@@ -37,8 +37,10 @@ export interface LoginFieldErrors {
 export interface ILoginView extends CommonView {
   /** Shows the document of the member identified on this device (absent: an empty document). */
   showStatus(status: EnrollmentStatus | undefined): void;
-  /** Shows the fields' error texts; a document error opens the document for editing. */
+  /** Shows the fields' error texts. */
   showFieldErrors(errors: LoginFieldErrors): void;
+  /** Opens the document for editing (true) or shows it as text (false). */
+  editDocument(editing: boolean): void;
   /** Whether the biometric login button is offered next to the password. */
   showBiometricLogin(available: boolean): void;
   clearPassword(): void;
@@ -173,6 +175,9 @@ export class LoginPresenter extends BasePresenter<ILoginView> implements ILoginP
       password: form.password === '' ? PASSWORD_ERROR : undefined,
     };
     this.view?.showFieldErrors(errors);
+    // "ingresar" leaves the document's edit mode, but a missing document opens its field, so
+    // that the member can type it.
+    this.view?.editDocument(errors.document !== undefined);
     if (errors.document || errors.password) return;
     const { identity, password } = loginRequest(form.documentText, form.password, this.status);
     if (!this.beginRequest(LOGIN)) return;

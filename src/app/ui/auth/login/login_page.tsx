@@ -70,12 +70,11 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
   }
 
   showFieldErrors(errors: LoginFieldErrors): void {
-    // A missing document opens its field, so that the member can type it.
-    this.setState({
-      editingDocument: errors.document !== undefined,
-      documentError: errors.document,
-      passwordError: errors.password,
-    });
+    this.setState({ documentError: errors.document, passwordError: errors.password });
+  }
+
+  editDocument(editing: boolean): void {
+    this.setState({ editingDocument: editing });
   }
 
   showBiometricLogin(available: boolean): void {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { RouteNames } from '#/app/route_names';
+import type { ArgsOf } from '#/app/route_params';
 import { RSACipher } from '#/foundation/encryption/rsa_cipher';
 import { Attachment } from '#/foundation/models/attachment';
 import { decodeBase64 } from '#/foundation/models/base64';
@@ -9,6 +11,7 @@ import { appError, CallLog, recordingService, settle, ViewRecorder } from '#test
 import { decrypt, PUBLIC_KEY, STATUS, TSTAMP, visibleSign } from '#testing/enrollment_test_support';
 import {
   animatedProgress,
+  type CaptureRoute,
   captureRouteOf,
   checklistOf,
   type IVerificationView,
@@ -21,8 +24,37 @@ import {
 } from './verification_contractor';
 
 class VerificationViewRecorder extends ViewRecorder implements IVerificationView {
+  /** What the next capture page returns. */
+  photo: Uint8Array | undefined;
+  private closeNewContact: () => void = () => {};
+
   onEnrollmentRetrieved(workflow: Workflow): void {
     this.record('onEnrollmentRetrieved', workflow);
+  }
+  openCapture(capture: CaptureRoute) {
+    this.record('openCapture', capture);
+    return Promise.resolve(this.photo);
+  }
+  showPhotoSheet(workflow: Workflow, code: string, retake: () => void) {
+    this.record('showPhotoSheet', workflow, code);
+    this.retake = retake;
+  }
+  retake: () => void = () => {};
+  showContactSheet(workflow: Workflow) {
+    this.record('showContactSheet', workflow);
+  }
+  openNewContact(args: ArgsOf<typeof RouteNames.verificationNewContact>) {
+    this.record('openNewContact', args);
+    return new Promise<void>((resolve) => {
+      this.closeNewContact = resolve;
+    });
+  }
+  /** The new-contact page closes. */
+  newContactClosed() {
+    this.closeNewContact();
+  }
+  offerContinue(offered: boolean) {
+    this.record('offerContinue', offered);
   }
 }
 
@@ -351,9 +383,88 @@ describe('sign-in tokens', () => {
   });
 });
 
+describe('a tap on a card', () => {
+  const sheetless = (steps: string[]) => steps.filter((s) => s !== 'onEnrollmentRetrieved');
+
+  it.each([
+    ['an open photo opens its capture page', 'CI_BACK', false, 'openCapture'],
+    ['a photo sent shows its sheet', 'CI_FRONT', true, 'showPhotoSheet'],
+  ])('%s', async (_name, code, done, step) => {
+    const { presenter, view } = await opened(caseWith(done ? [code] : []));
+    presenter.cardTapped({ kind: 'photo', code }, done);
+    await settle();
+    expect(sheetless(view.steps)).toEqual([step]);
+    if (step === 'openCapture') expect(view.last('openCapture')).toEqual([captureRouteOf(code)]);
+    else expect(view.last('showPhotoSheet')?.[1]).toBe(code);
+  });
+
+  it('sends the photo of a capture page, and from the retake of a sheet too', async () => {
+    const workflow = caseWith(['SELFIE']);
+    const { presenter, view, log } = await opened(workflow);
+    view.photo = new Uint8Array([0xff, 0xd8]);
+    presenter.cardTapped({ kind: 'photo', code: 'CI_FRONT' }, false);
+    await settle();
+    const [, first] = log.only('updateEnrollment').args as [unknown, Workflow];
+    expect(first.workflowData?.attachments?.map((a) => a.code)).toEqual(['CI_FRONT']);
+    log.only('updateEnrollment').answer(workflow);
+    log.named('getEnrollment')[1].answer(workflow);
+
+    presenter.cardTapped({ kind: 'photo', code: 'SELFIE' }, true);
+    expect(view.last('showPhotoSheet')).toEqual([workflow, 'SELFIE']);
+    view.retake();
+    await settle();
+    expect(view.last('openCapture')).toEqual([captureRouteOf('SELFIE')]);
+    const [, second] = log.named('updateEnrollment')[1].args as [unknown, Workflow];
+    expect(second.workflowData?.attachments?.map((a) => a.code)).toEqual(['SELFIE']);
+  });
+
+  it('shows the contacts of a validated contact card', async () => {
+    const workflow = caseWith(
+      [],
+      [
+        ['SMS', true],
+        ['EMAIL', true],
+      ],
+    );
+    const { presenter, view } = await opened(workflow);
+    presenter.cardTapped({ kind: 'contact', telephone: false }, true);
+    expect(sheetless(view.steps)).toEqual(['showContactSheet']);
+    expect(view.last('showContactSheet')).toEqual([workflow]);
+  });
+
+  it.each([true, false])(
+    'opens the new contact page (telephone %s) and reads the case again once it closes',
+    async (telephone) => {
+      const workflow = caseWith([], [[telephone ? 'EMAIL' : 'SMS', true]]);
+      const { presenter, view, log } = await opened(workflow);
+      presenter.cardTapped({ kind: 'contact', telephone }, false);
+      expect(view.last('openNewContact')).toEqual([{ telephone, status: STATUS, workflow }]);
+      await settle();
+      expect(log.named('getEnrollment')).toHaveLength(1);
+      view.newContactClosed();
+      await settle();
+      expect(log.named('getEnrollment')).toHaveLength(2);
+      expect(log.named('getEnrollment')[1].args.slice(0, 2)).toEqual([STATUS, 'WF-7']);
+    },
+  );
+});
+
 describe('continuing', () => {
-  it('logs that the verification was asked for, and sends nothing', async () => {
+  it('is offered while the bar stands at 100 %, and withdrawn when a case runs it again', async () => {
+    const { presenter, view, log } = await opened(caseWith([]));
+    for (const value of [0, 0.5, 0.999, 1, 1]) presenter.progressShown(value);
+    expect(view.named('offerContinue')).toEqual([[true]]);
+    presenter.reload();
+    log.named('getEnrollment')[1].answer(caseWith([]));
+    expect(view.named('offerContinue')).toEqual([[true], [false]]);
+  });
+
+  it('logs that the verification was asked for, and sends nothing; not before it is offered', async () => {
     const { presenter, log, events } = await opened(caseWith([]));
+    presenter.continuePressed();
+    await settle();
+    expect(events).toEqual([]);
+    presenter.progressShown(1);
     presenter.continuePressed();
     await settle();
     expect(events).toEqual(['ENROLL_VERIFICATION_REQUESTED']);

@@ -1,6 +1,6 @@
 import type { AppServices } from '#/app/app_services';
 import { RouteArgs, RouteNames } from '#/app/route_names';
-import type { VerificationArgs } from '#/app/route_params';
+import type { ArgsOf, VerificationArgs } from '#/app/route_params';
 import { publicKeyReader } from '#/app/ui/auth/public_key_reader';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { AuthService } from '#/foundation/comm/services/auth_service';
@@ -157,6 +157,8 @@ export function checklistOf(workflow: Workflow): ChecklistCard[] {
 }
 
 /** The capture page of a code, and its arguments. */
+export type CaptureRoute = ReturnType<typeof captureRouteOf>;
+
 export function captureRouteOf(code: string) {
   switch (code) {
     case codes.signature:
@@ -174,6 +176,15 @@ export function captureRouteOf(code: string) {
 
 export interface IVerificationView extends CommonView {
   onEnrollmentRetrieved(workflow: Workflow): void;
+  /** Opens a capture page and resolves with the photo it returns, or nothing. */
+  openCapture(capture: CaptureRoute): Promise<Uint8Array | undefined>;
+  /** The sheet of a photo already sent; its retake button calls `retake`. */
+  showPhotoSheet(workflow: Workflow, code: string, retake: () => void): void;
+  showContactSheet(workflow: Workflow): void;
+  /** Opens the new-contact page and resolves when it closes. */
+  openNewContact(args: ArgsOf<typeof RouteNames.verificationNewContact>): Promise<void>;
+  /** Whether "continuar" is offered. */
+  offerContinue(offered: boolean): void;
 }
 
 export interface IVerificationPresenter extends IPresenter<IVerificationView> {
@@ -185,6 +196,10 @@ export interface IVerificationPresenter extends IPresenter<IVerificationView> {
   photoTaken(code: string, bytes: Uint8Array | undefined): void;
   /** Reads the case again, as after the new-contact page. */
   reload(): void;
+  /** A card of the checklist tapped, with whether its item is done. */
+  cardTapped(action: CardAction, done: boolean): void;
+  /** Where the bar's run stands now: "continuar" is offered while it is at 100 %. */
+  progressShown(value: number): void;
   continuePressed(): void;
   storeWorkflowId(id: string | undefined): Promise<void>;
   getStoredWorkflowId(): Promise<string | undefined>;
@@ -214,6 +229,7 @@ export class VerificationPresenter
   private workflowId: string | undefined;
   private workflow: Workflow = new Workflow({ workflowData: new WorkflowData() });
   private retried = false;
+  private continueOffered = false;
 
   constructor(private readonly services: VerificationServices) {
     super();
@@ -243,7 +259,11 @@ export class VerificationPresenter
         this.workflow = workflow;
         if (workflow.id) this.workflowId = workflow.id;
         void this.storeWorkflowId(workflow.id);
-        this.endRequest(READ)?.onEnrollmentRetrieved(workflow);
+        const view = this.endRequest(READ);
+        if (!view) return;
+        view.onEnrollmentRetrieved(workflow);
+        // Every case received runs the bar again from 0.
+        this.progressShown(0);
       },
       onError: (error) => this.fail(READ, error),
     });
@@ -330,6 +350,44 @@ export class VerificationPresenter
     if (this.status) this.getEnrollment(this.status, this.workflowId);
   }
 
+  cardTapped(action: CardAction, done: boolean): void {
+    const view = this.view;
+    if (!view) return;
+    if (action.kind === 'photo') {
+      if (done) view.showPhotoSheet(this.workflow, action.code, () => void this.takePhoto(action.code));
+      else void this.takePhoto(action.code);
+    } else if (done) {
+      view.showContactSheet(this.workflow);
+    } else {
+      void this.openNewContact(action.telephone);
+    }
+  }
+
+  private async takePhoto(code: string): Promise<void> {
+    const bytes = await this.view?.openCapture(captureRouteOf(code));
+    this.photoTaken(code, bytes);
+  }
+
+  /** Whatever the new-contact page did, the case is read again when it closes. */
+  private async openNewContact(telephone: boolean): Promise<void> {
+    const view = this.view;
+    const status = this.status;
+    if (!view || !status) return;
+    await view.openNewContact({
+      [RouteArgs.telephone]: telephone,
+      [RouteArgs.status]: status,
+      [RouteArgs.workflow]: this.workflow,
+    });
+    if (this.view) this.reload();
+  }
+
+  progressShown(value: number): void {
+    const offered = value >= 1.0;
+    if (offered === this.continueOffered) return;
+    this.continueOffered = offered;
+    this.view?.offerContinue(offered);
+  }
+
   /** The first failure of the page reads the case again; every failure shows its message. */
   private fail(action: string, error: Parameters<IVerificationView['showMessage']>[0]): void {
     const view = this.endRequest(action);
@@ -342,6 +400,7 @@ export class VerificationPresenter
   }
 
   continuePressed(): void {
+    if (!this.continueOffered) return;
     void this.services.analytics.logEvent(VERIFICATION_REQUESTED_EVENT).catch(() => {});
   }
 

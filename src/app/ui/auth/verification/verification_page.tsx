@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
-import { RouteArgs, RouteNames } from '#/app/route_names';
-import type { AppPageProps } from '#/app/route_params';
+import { RouteNames } from '#/app/route_names';
+import type { AppPageProps, ArgsOf } from '#/app/route_params';
 import { AuthHeader } from '#/app/ui/auth/auth_header';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
@@ -14,8 +14,7 @@ import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars
 import { showContactSheet, showPhotoSheet } from './_widgets/verification_sheets';
 import {
   animatedProgress,
-  type ChecklistCard,
-  captureRouteOf,
+  type CaptureRoute,
   checklistOf,
   type IVerificationPresenter,
   type IVerificationView,
@@ -43,6 +42,7 @@ interface VerificationFields {
   readonly progress: number;
   /** Where the bar stands now, in its run from 0. */
   readonly shown: number;
+  readonly continueOffered: boolean;
 }
 
 class _VerificationState
@@ -56,6 +56,7 @@ class _VerificationState
       workflow: new Workflow({ workflowData: new WorkflowData() }),
       progress: 0,
       shown: 0,
+      continueOffered: false,
     });
   }
 
@@ -79,7 +80,10 @@ class _VerificationState
     const started = performance.now();
     const tick = (now: number) => {
       const elapsed = now - started;
-      this.setState((s) => ({ shown: animatedProgress(s.progress, elapsed) }));
+      this.setState(
+        (s) => ({ shown: animatedProgress(s.progress, elapsed) }),
+        () => this.presenter.progressShown(this.state.shown),
+      );
       this.frame = elapsed < PROGRESS_RUN_MS ? requestAnimationFrame(tick) : undefined;
     };
     this.frame = requestAnimationFrame(tick);
@@ -90,34 +94,26 @@ class _VerificationState
     this.frame = undefined;
   }
 
-  private readonly takeAPhoto = async (code: string): Promise<void> => {
-    const capture = captureRouteOf(code);
-    const bytes =
-      capture.name === RouteNames.verificationDocumentPhoto
-        ? await this.nav.pushNamed(capture.name, capture.args)
-        : await this.nav.pushNamed(capture.name);
-    this.presenter.photoTaken(code, bytes);
-  };
-
-  private async openNewContact(telephone: boolean): Promise<void> {
-    await this.nav.pushNamed(RouteNames.verificationNewContact, {
-      [RouteArgs.telephone]: telephone,
-      [RouteArgs.status]: this.props.args.status,
-      [RouteArgs.workflow]: this.state.workflow,
-    });
-    this.presenter.reload();
+  openCapture(capture: CaptureRoute): Promise<Uint8Array | undefined> {
+    return capture.name === RouteNames.verificationDocumentPhoto
+      ? this.nav.pushNamed(capture.name, capture.args)
+      : this.nav.pushNamed(capture.name);
   }
 
-  private tap(card: ChecklistCard, done: boolean): void {
-    const { action } = card;
-    if (action.kind === 'photo') {
-      if (done) void showPhotoSheet(this.nav, this.state.workflow, action.code, this.takeAPhoto);
-      else void this.takeAPhoto(action.code);
-    } else if (done) {
-      void showContactSheet(this.nav, this.state.workflow);
-    } else {
-      void this.openNewContact(action.telephone);
-    }
+  showPhotoSheet(workflow: Workflow, code: string, retake: () => void): void {
+    void showPhotoSheet(this.nav, workflow, code, () => retake());
+  }
+
+  showContactSheet(workflow: Workflow): void {
+    void showContactSheet(this.nav, workflow);
+  }
+
+  async openNewContact(args: ArgsOf<typeof RouteNames.verificationNewContact>): Promise<void> {
+    await this.nav.pushNamed(RouteNames.verificationNewContact, args);
+  }
+
+  offerContinue(offered: boolean): void {
+    this.setState({ continueOffered: offered });
   }
 
   protected override get showsProgress(): boolean {
@@ -126,8 +122,7 @@ class _VerificationState
 
   protected build(): ReactNode {
     const loading = this.isLoading;
-    const { shown } = this.state;
-    const complete = shown >= 1.0;
+    const { shown, continueOffered } = this.state;
     return (
       <>
         <IonHeader className="ion-no-border">
@@ -152,7 +147,7 @@ class _VerificationState
                     done={card.done}
                     optional={card.optional}
                     number={card.number}
-                    onTap={(done) => this.tap(card, done)}
+                    onTap={(done) => this.presenter.cardTapped(card.action, done)}
                   />
                 </li>
               ))}
@@ -173,7 +168,7 @@ class _VerificationState
                 <span className="kt-verification__bar-fill" style={{ width: `${shown * 100}%` }} />
               </div>
               <p className="kt-verification__percent">{percentText(shown)}</p>
-              {complete ? (
+              {continueOffered ? (
                 <IonButton
                   className="kt-verification__continue"
                   onClick={() => this.presenter.continuePressed()}

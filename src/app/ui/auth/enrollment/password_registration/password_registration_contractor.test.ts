@@ -25,6 +25,9 @@ class PasswordView extends EnrollmentViewRecorder {
   showRepeatPage() {
     this.record('showRepeatPage');
   }
+  showEntryPage() {
+    this.record('showEntryPage');
+  }
   showRepeatError(text: string) {
     this.record('showRepeatError', text);
   }
@@ -73,6 +76,26 @@ describe('password rules', () => {
     presenter.confirmEntry('clave');
     presenter.confirmEntry(PASSWORD);
     expect(view.steps).toEqual(['showEntryError', 'showRepeatPage']);
+  });
+
+  it('confirms the entry on the first page, creates the password on the second, and "Atras" starts over', async () => {
+    const { presenter, view, log } = setUp();
+    // On the first page the repeat field is not read.
+    presenter.submit(PASSWORD, 'otra');
+    expect(view.steps).toEqual(['showRepeatPage']);
+    presenter.back();
+    expect(view.steps).toEqual(['showRepeatPage', 'showEntryPage']);
+    // Back on the first page, the button confirms the entry again and sends nothing.
+    presenter.submit('clave', '');
+    expect(view.steps.at(-1)).toBe('showEntryError');
+    presenter.submit(PASSWORD, '');
+    presenter.submit(PASSWORD, 'Otra#2026');
+    await settle();
+    expect(view.steps.slice(-2)).toEqual(['showRepeatPage', 'showRepeatError']);
+    expect(view.last('showRepeatError')).toEqual([PASSWORDS_DIFFER]);
+    presenter.submit(PASSWORD, PASSWORD);
+    await settle();
+    expect(log.named('updateEnrollment')).toHaveLength(1);
   });
 });
 

@@ -45,12 +45,18 @@ export interface IPasswordRegistrationView extends IVerificationView {
   showEntryError(text: string): void;
   /** The entry passed: the second page, to repeat it. */
   showRepeatPage(): void;
+  /** Back to the first page with both fields empty, as when the page opened. */
+  showEntryPage(): void;
   showRepeatError(text: string): void;
   openReferral(args: ReferredArgs): void;
 }
 
 export interface IPasswordRegistrationPresenter extends IVerificationPresenter<IPasswordRegistrationView> {
   retrieveRemoteSettings(): void;
+  /** The form's button: the page shown decides whether it confirms the entry or creates the password. */
+  submit(entry: string, repeat: string): void;
+  /** "Atras" on the second page. */
+  back(): void;
   /** "Confirmar Contraseña". */
   confirmEntry(entry: string): void;
   /** "Crear contraseña": the referral step, or the case sent with the password. */
@@ -69,6 +75,8 @@ export class PasswordRegistrationPresenter
 {
   private readonly passwords: PasswordRegistrationServices;
   private referrals = false;
+  /** Whether the second page, where the password is repeated, is shown. */
+  private repeating = false;
 
   constructor(
     services: PasswordRegistrationServices,
@@ -94,11 +102,25 @@ export class PasswordRegistrationPresenter
     });
   }
 
+  submit(entry: string, repeat: string): void {
+    if (this.repeating) this.createPassword(entry, repeat);
+    else this.confirmEntry(entry);
+  }
+
+  back(): void {
+    this.repeating = false;
+    this.view?.showEntryPage();
+  }
+
   confirmEntry(entry: string): void {
     const view = this.view;
     if (!view || this.isUnderWay(SETTINGS)) return;
-    if (StringExt.isValidPassword(entry)) view.showRepeatPage();
-    else view.showEntryError(INVALID_PASSWORD);
+    if (!StringExt.isValidPassword(entry)) {
+      view.showEntryError(INVALID_PASSWORD);
+      return;
+    }
+    this.repeating = true;
+    view.showRepeatPage();
   }
 
   createPassword(entry: string, repeat: string): void {

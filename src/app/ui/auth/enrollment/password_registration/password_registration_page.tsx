@@ -107,7 +107,7 @@ class _PasswordRegistrationPageState
     void this.nav.pushNamed(RouteNames.enrollmentReferred, args);
   }
 
-  private readonly back = (): void => {
+  showEntryPage(): void {
     this.setState(
       {
         entry: '',
@@ -119,13 +119,12 @@ class _PasswordRegistrationPageState
       },
       () => this.entryField.current?.focus(),
     );
-  };
+  }
 
   private readonly onSubmit = (event: FormEvent): void => {
     event.preventDefault();
     if (this.isLoading) return;
-    if (this.state.secondPage) this.presenter.createPassword(this.state.entry, this.state.repeat);
-    else this.presenter.confirmEntry(this.state.entry);
+    this.presenter.submit(this.state.entry, this.state.repeat);
   };
 
   private field(which: 'entry' | 'repeat'): ReactNode {
@@ -199,7 +198,7 @@ class _PasswordRegistrationPageState
       <>
         <div className="kt-password__label-line">
           <p className="kt-password__label">{REPEAT_LABEL}</p>
-          <button type="button" className="kt-password__back" onClick={this.back}>
+          <button type="button" className="kt-password__back" onClick={() => this.presenter.back()}>
             <IonIcon icon={EnrollmentIcons.back} aria-hidden="true" />
             Atras
           </button>
