@@ -3,7 +3,7 @@
 
 import { readFileSync } from 'node:fs';
 import forge from 'node-forge';
-import type { EnrollmentServices } from '#/app/ui/auth/enrollment/verification_contractor';
+import type { EnrollmentServices } from '#/app/ui/auth/enrollment/enrollment_case_contractor';
 import { RSACipher } from '#/foundation/encryption/rsa_cipher';
 import { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import { Workflow, WorkflowData } from '#/foundation/models/workflow';

@@ -14,16 +14,16 @@ import {
   type CaptureRoute,
   captureRouteOf,
   checklistOf,
-  type IVerificationView,
+  IdentityVerificationPresenter,
+  type IIdentityVerificationView,
   percentText,
   TOKEN_KEY_UNAVAILABLE_TEXT,
-  VerificationPresenter,
   type VerificationServices,
   verificationProgress,
   type WorkflowIdStore,
 } from './verification_contractor';
 
-class VerificationViewRecorder extends ViewRecorder implements IVerificationView {
+class VerificationViewRecorder extends ViewRecorder implements IIdentityVerificationView {
   /** What the next capture page returns. */
   photo: Uint8Array | undefined;
   private closeNewContact: () => void = () => {};
@@ -110,7 +110,7 @@ function setUp(options: { stored?: string; publicKey?: () => Promise<string> } =
     signImage: (items, value) => `${visibleSign(items)}|${value}`,
     timestamp: () => TSTAMP,
   };
-  const presenter = new VerificationPresenter(services);
+  const presenter = new IdentityVerificationPresenter(services);
   const view = new VerificationViewRecorder();
   presenter.attach(view);
   return { presenter, view, log, prefs, events };

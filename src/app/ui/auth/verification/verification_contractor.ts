@@ -174,7 +174,7 @@ export function captureRouteOf(code: string) {
 
 // The presenter --------------------------------------------------------------------------------
 
-export interface IVerificationView extends CommonView {
+export interface IIdentityVerificationView extends CommonView {
   onEnrollmentRetrieved(workflow: Workflow): void;
   /** Opens a capture page and resolves with the photo it returns, or nothing. */
   openCapture(capture: CaptureRoute): Promise<Uint8Array | undefined>;
@@ -187,7 +187,7 @@ export interface IVerificationView extends CommonView {
   offerContinue(offered: boolean): void;
 }
 
-export interface IVerificationPresenter extends IPresenter<IVerificationView> {
+export interface IIdentityVerificationPresenter extends IPresenter<IIdentityVerificationView> {
   /** The page opened: the case by the id given, else the one stored, else without an id. */
   start(args: VerificationArgs): Promise<void>;
   getEnrollment(status: EnrollmentStatus, workflowId: string | undefined): void;
@@ -216,9 +216,9 @@ const UPDATE = 'update';
  * public key, and when the key cannot be read or a token cannot be encrypted nothing is sent. The
  * first failed request of the page reads the case once more.
  */
-export class VerificationPresenter
-  extends BasePresenter<IVerificationView>
-  implements IVerificationPresenter
+export class IdentityVerificationPresenter
+  extends BasePresenter<IIdentityVerificationView>
+  implements IIdentityVerificationPresenter
 {
   /** Starts reading the key once; a failed read is tried again by the next use. */
   private readonly loadPublicKey = publicKeyReader(
@@ -235,9 +235,9 @@ export class VerificationPresenter
     super();
   }
 
-  override attach(view: IVerificationView): void {
-    if (typeof (view as Partial<IVerificationView>).onEnrollmentRetrieved !== 'function') {
-      throw new TypeError('VerificationPresenter needs a view with onEnrollmentRetrieved');
+  override attach(view: IIdentityVerificationView): void {
+    if (typeof (view as Partial<IIdentityVerificationView>).onEnrollmentRetrieved !== 'function') {
+      throw new TypeError('IdentityVerificationPresenter needs a view with onEnrollmentRetrieved');
     }
     super.attach(view);
     this.loadPublicKey();
@@ -389,7 +389,7 @@ export class VerificationPresenter
   }
 
   /** The first failure of the page reads the case again; every failure shows its message. */
-  private fail(action: string, error: Parameters<IVerificationView['showMessage']>[0]): void {
+  private fail(action: string, error: Parameters<IIdentityVerificationView['showMessage']>[0]): void {
     const view = this.endRequest(action);
     if (!view) return;
     if (!this.retried) {

@@ -16,11 +16,11 @@ import {
   animatedProgress,
   type CaptureRoute,
   checklistOf,
-  type IVerificationPresenter,
-  type IVerificationView,
+  IdentityVerificationPresenter,
+  type IIdentityVerificationPresenter,
+  type IIdentityVerificationView,
   PROGRESS_RUN_MS,
   percentText,
-  VerificationPresenter,
   verificationProgress,
   verificationServices,
 } from './verification_contractor';
@@ -46,13 +46,13 @@ interface VerificationFields {
 }
 
 class _VerificationState
-  extends CommonState<IVerificationPresenter, Props, VerificationFields>
-  implements IVerificationView
+  extends CommonState<IIdentityVerificationPresenter, Props, VerificationFields>
+  implements IIdentityVerificationView
 {
   private frame: number | undefined;
 
   constructor(props: Props) {
-    super(props, new VerificationPresenter(verificationServices(props.services)), {
+    super(props, new IdentityVerificationPresenter(verificationServices(props.services)), {
       workflow: new Workflow({ workflowData: new WorkflowData() }),
       progress: 0,
       shown: 0,

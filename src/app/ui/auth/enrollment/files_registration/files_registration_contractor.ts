@@ -1,13 +1,13 @@
 import type { AppServices } from '#/app/app_services';
 import type { FilesRegistrationArgs } from '#/app/route_params';
 import {
+  EnrollmentCasePresenter,
   type EnrollmentServices,
   enrollmentServices,
-  type IVerificationPresenter,
-  type IVerificationView,
-  VerificationPresenter,
+  type IEnrollmentCasePresenter,
+  type IEnrollmentCaseView,
   withData,
-} from '#/app/ui/auth/enrollment/verification_contractor';
+} from '#/app/ui/auth/enrollment/enrollment_case_contractor';
 import { shrinkPhoto } from '#/app/ui/common/camera_capture/photo_shrinking';
 import { type SelfieServices, selfieServices } from '#/app/ui/common/camera_capture/selfie_contractor';
 import { Attachment, enrollmentAttachmentCodes } from '#/foundation/models/attachment';
@@ -79,12 +79,12 @@ export function filesRegistrationServices(app: AppServices): FilesRegistrationSe
   };
 }
 
-export interface IFilesRegistrationView extends IVerificationView {
+export interface IFilesRegistrationView extends IEnrollmentCaseView {
   /** The instructions before a photo; resolves when they are closed. */
   askIndications(animationName: string, seconds: number): Promise<void>;
 }
 
-export interface IFilesRegistrationPresenter extends IVerificationPresenter<IFilesRegistrationView> {
+export interface IFilesRegistrationPresenter extends IEnrollmentCasePresenter<IFilesRegistrationView> {
   /** The page opened: the case, by the id it was given. */
   start(): void;
   /** A tap on an open item: instructions, camera, then the upload in the background. */
@@ -97,7 +97,7 @@ export interface IFilesRegistrationPresenter extends IVerificationPresenter<IFil
  * and the case read back marks the items done.
  */
 export class FilesRegistrationPresenter
-  extends VerificationPresenter<IFilesRegistrationView>
+  extends EnrollmentCasePresenter<IFilesRegistrationView>
   implements IFilesRegistrationPresenter
 {
   private readonly files: FilesRegistrationServices;

@@ -2,14 +2,14 @@ import type { AppServices } from '#/app/app_services';
 import { StringExt } from '#/app/ext/string';
 import type { PasswordRegistrationArgs, ReferredArgs } from '#/app/route_params';
 import {
+  EnrollmentCasePresenter,
   type EnrollmentServices,
   enrollmentServices,
-  type IVerificationPresenter,
-  type IVerificationView,
+  type IEnrollmentCasePresenter,
+  type IEnrollmentCaseView,
   signedPassword,
-  VerificationPresenter,
   withData,
-} from '#/app/ui/auth/enrollment/verification_contractor';
+} from '#/app/ui/auth/enrollment/enrollment_case_contractor';
 import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
 import { type KanTelRemoteSettings, remoteFeatures } from '#/foundation/models/config/kantel_remote_settings';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
@@ -41,7 +41,7 @@ export function passwordRegistrationServices(app: AppServices): PasswordRegistra
   return { ...enrollmentServices(app), globalData: app.service(GlobalDataService), cache: app.cache };
 }
 
-export interface IPasswordRegistrationView extends IVerificationView {
+export interface IPasswordRegistrationView extends IEnrollmentCaseView {
   showEntryError(text: string): void;
   /** The entry passed: the second page, to repeat it. */
   showRepeatPage(): void;
@@ -51,7 +51,7 @@ export interface IPasswordRegistrationView extends IVerificationView {
   openReferral(args: ReferredArgs): void;
 }
 
-export interface IPasswordRegistrationPresenter extends IVerificationPresenter<IPasswordRegistrationView> {
+export interface IPasswordRegistrationPresenter extends IEnrollmentCasePresenter<IPasswordRegistrationView> {
   retrieveRemoteSettings(): void;
   /** The form's button: the page shown decides whether it confirms the entry or creates the password. */
   submit(entry: string, repeat: string): void;
@@ -70,7 +70,7 @@ const SETTINGS = 'settings';
  * step in memory; otherwise the case is sent with it here and submitted.
  */
 export class PasswordRegistrationPresenter
-  extends VerificationPresenter<IPasswordRegistrationView>
+  extends EnrollmentCasePresenter<IPasswordRegistrationView>
   implements IPasswordRegistrationPresenter
 {
   private readonly passwords: PasswordRegistrationServices;

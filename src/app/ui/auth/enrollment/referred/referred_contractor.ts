@@ -1,14 +1,14 @@
 import type { AppServices } from '#/app/app_services';
 import type { ReferredArgs } from '#/app/route_params';
 import {
+  EnrollmentCasePresenter,
   type EnrollmentServices,
   enrollmentServices,
-  type IVerificationPresenter,
-  type IVerificationView,
+  type IEnrollmentCasePresenter,
+  type IEnrollmentCaseView,
   signedPassword,
-  VerificationPresenter,
   withData,
-} from '#/app/ui/auth/enrollment/verification_contractor';
+} from '#/app/ui/auth/enrollment/enrollment_case_contractor';
 import { workflowOptionalKeys } from '#/foundation/models/workflow';
 
 export const EMPTY_CODE = 'Ingresa el código de tu referido.';
@@ -19,11 +19,11 @@ export function referredServices(app: AppServices): EnrollmentServices {
   return enrollmentServices(app);
 }
 
-export interface IReferredView extends IVerificationView {
+export interface IReferredView extends IEnrollmentCaseView {
   showCodeError(text: string): void;
 }
 
-export interface IReferredPresenter extends IVerificationPresenter<IReferredView> {
+export interface IReferredPresenter extends IEnrollmentCasePresenter<IReferredView> {
   /** "saltar": the case is sent without a code. */
   omit(): void;
   /** "Listo" (and the keyboard's done): the case is sent with the code. */
@@ -35,7 +35,7 @@ export interface IReferredPresenter extends IVerificationPresenter<IReferredView
  * photos are not sent again. The code joins the case's other optional entries rather than
  * replacing them.
  */
-export class ReferredPresenter extends VerificationPresenter<IReferredView> implements IReferredPresenter {
+export class ReferredPresenter extends EnrollmentCasePresenter<IReferredView> implements IReferredPresenter {
   constructor(
     services: EnrollmentServices,
     private readonly args: ReferredArgs,

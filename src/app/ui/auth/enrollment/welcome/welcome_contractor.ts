@@ -1,11 +1,11 @@
 import type { AppServices } from '#/app/app_services';
 import {
+  EnrollmentCasePresenter,
   type EnrollmentServices,
   enrollmentServices,
-  type IVerificationPresenter,
-  type IVerificationView,
-  VerificationPresenter,
-} from '#/app/ui/auth/enrollment/verification_contractor';
+  type IEnrollmentCasePresenter,
+  type IEnrollmentCaseView,
+} from '#/app/ui/auth/enrollment/enrollment_case_contractor';
 import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
 import type { Caption } from '#/foundation/models/caption';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
@@ -23,12 +23,12 @@ export function welcomeServices(app: AppServices): WelcomeServices {
   return { ...enrollmentServices(app), globalData: app.service(GlobalDataService), cache: app.cache };
 }
 
-export interface IWelcomeView extends IVerificationView {
+export interface IWelcomeView extends IEnrollmentCaseView {
   /** The notice to show; undefined leaves it empty. */
   onCaptionsRetrieved(caption: Caption | undefined): void;
 }
 
-export interface IWelcomePresenter extends IVerificationPresenter<IWelcomeView> {
+export interface IWelcomePresenter extends IEnrollmentCasePresenter<IWelcomeView> {
   retrieveCaptions(): void;
 }
 
@@ -40,7 +40,7 @@ export function welcomeCaption(captions: readonly Caption[]): Caption | undefine
 }
 
 /** The enrollment's welcome: the member's document and the security notice of the captions. */
-export class WelcomePresenter extends VerificationPresenter<IWelcomeView> implements IWelcomePresenter {
+export class WelcomePresenter extends EnrollmentCasePresenter<IWelcomeView> implements IWelcomePresenter {
   private readonly welcome: WelcomeServices;
 
   constructor(services: WelcomeServices) {

@@ -1,7 +1,7 @@
 import type { AppServices } from '#/app/app_services';
 import { RouteArgs, type RouteNames } from '#/app/route_names';
 import type { ArgsOf, ResultOf } from '#/app/route_params';
-import { codeProof, incompleteCode } from '#/app/ui/auth/code_pad';
+import { codeProof, incompleteCode } from '#/app/ui/auth/otp_pin_pad';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { AuthService } from '#/foundation/comm/services/auth_service';
 import type { CodeChallenge } from '#/foundation/models/code_challenge';
@@ -13,7 +13,7 @@ import { AppLog } from '#/platform/log';
 
 export interface IUnknownDeviceView extends CommonView {
   didRetrieveUserContacts(channels: readonly S2FAInfo[]): void;
-  /** Opens the code pad with the addition request's answer; resolves with what it closed with. */
+  /** Opens the code pin pad with the addition request's answer; resolves with what it closed with. */
   onVerificationSend(
     args: ArgsOf<typeof RouteNames.trustedDeviceOtp>,
   ): Promise<ResultOf<typeof RouteNames.trustedDeviceOtp> | undefined>;

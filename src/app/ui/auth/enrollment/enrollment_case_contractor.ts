@@ -41,13 +41,13 @@ export function enrollmentServices(app: AppServices): EnrollmentServices {
 }
 
 /** A page of the enrollment that receives the case from the backend. */
-export interface IVerificationView extends CommonView {
+export interface IEnrollmentCaseView extends CommonView {
   onEnrollmentRetrieved(workflow: Workflow): void;
   /** The case was sent for approval: every page goes, the closing page takes their place. */
   openInProcess(status: EnrollmentStatus): void;
 }
 
-export interface IVerificationPresenter<V extends IVerificationView = IVerificationView>
+export interface IEnrollmentCasePresenter<V extends IEnrollmentCaseView = IEnrollmentCaseView>
   extends IPresenter<V> {
   getEnrollment(status: EnrollmentStatus, workflowId: string | undefined): void;
   updateEnrollment(status: EnrollmentStatus, workflow: Workflow): void;
@@ -105,9 +105,9 @@ export function withData(workflow: Workflow, data: Partial<WorkflowData>): Workf
  * page holds is never changed. A submission confirms at most once per press: a confirmation
  * answered "STARTED" again ends with the generic message instead of another round.
  */
-export class VerificationPresenter<V extends IVerificationView = IVerificationView>
+export class EnrollmentCasePresenter<V extends IEnrollmentCaseView = IEnrollmentCaseView>
   extends BasePresenter<V>
-  implements IVerificationPresenter<V>
+  implements IEnrollmentCasePresenter<V>
 {
   protected readonly services: EnrollmentServices;
   /** Starts reading the key once per page; a failed read is tried again by the next use. */

@@ -4,9 +4,9 @@ import { AppException } from '#/foundation/exceptions/app_exception';
 import { CodeChallenge } from '#/foundation/models/code_challenge';
 import { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import { appError, CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
-import { codeProof } from './code_pad';
-import { OTPPinPadPresenter as PasswordPad } from './forgot_password/otp_pinpad/otp_pinpad_contractor';
-import { OTPPinPadPresenter as TrustedDevicePad } from './trusted_devices/otp_pinpad/otp_pinpad_contractor';
+import { OTPPinPadPresenter as PasswordPad } from './forgot_password/otp_pin_pad/otp_pin_pad_contractor';
+import { codeProof } from './otp_pin_pad';
+import { OTPPinPadPresenter as TrustedDevicePad } from './trusted_devices/otp_pin_pad/otp_pin_pad_contractor';
 
 class PadView extends ViewRecorder {
   close(result: TypedCode) {

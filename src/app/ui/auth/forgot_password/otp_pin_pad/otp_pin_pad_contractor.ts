@@ -1,11 +1,11 @@
 import type { AppServices } from '#/app/app_services';
-import { CodePadPresenter, type ICodePadView } from '#/app/ui/auth/code_pad';
+import { type IOTPPinPadBaseView, OTPPinPadBasePresenter } from '#/app/ui/auth/otp_pin_pad';
 import type { IPresenter } from '#/app/ui/common/presenter';
 import { AuthService } from '#/foundation/comm/services/auth_service';
 import type { CodeChallenge } from '#/foundation/models/code_challenge';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 
-export interface IOTPPinPadView extends ICodePadView {
+export interface IOTPPinPadView extends IOTPPinPadBaseView {
   /** A new code was sent; the answer is now the map the pad closes with. */
   onApprovalSent(answer: CodeChallenge): void;
 }
@@ -22,8 +22,11 @@ export function otpPinPadServices(app: AppServices): PasswordPadApi {
   return app.service(AuthService);
 }
 
-/** The forgotten-password code pad: its map is the password-change request's answer. */
-export class OTPPinPadPresenter extends CodePadPresenter<IOTPPinPadView> implements IOTPPinPadPresenter {
+/** The forgotten-password code pin pad: its map is the password-change request's answer. */
+export class OTPPinPadPresenter
+  extends OTPPinPadBasePresenter<IOTPPinPadView>
+  implements IOTPPinPadPresenter
+{
   constructor(
     private readonly auth: PasswordPadApi,
     private readonly status: EnrollmentStatus,

@@ -1,10 +1,10 @@
 import type { AppServices } from '#/app/app_services';
-import { CodePadPresenter, type ICodePadView } from '#/app/ui/auth/code_pad';
+import { type IOTPPinPadBaseView, OTPPinPadBasePresenter } from '#/app/ui/auth/otp_pin_pad';
 import type { IPresenter } from '#/app/ui/common/presenter';
 import { AuthService } from '#/foundation/comm/services/auth_service';
 import type { CodeChallenge } from '#/foundation/models/code_challenge';
 
-export interface IOTPPinPadView extends ICodePadView {
+export interface IOTPPinPadView extends IOTPPinPadBaseView {
   /** A new code was sent; the answer is now the map the pad closes with. */
   onVerificationSend(answer: CodeChallenge): void;
 }
@@ -21,8 +21,11 @@ export function otpPinPadServices(app: AppServices): TrustedDevicePadApi {
   return app.service(AuthService);
 }
 
-/** The trusted-device code pad: its map is the addition request's answer. */
-export class OTPPinPadPresenter extends CodePadPresenter<IOTPPinPadView> implements IOTPPinPadPresenter {
+/** The trusted-device code pin pad: its map is the addition request's answer. */
+export class OTPPinPadPresenter
+  extends OTPPinPadBasePresenter<IOTPPinPadView>
+  implements IOTPPinPadPresenter
+{
   constructor(
     private readonly auth: TrustedDevicePadApi,
     initial: CodeChallenge,

@@ -24,19 +24,19 @@ export function codeProof(typed: TypedCode | undefined): CodeProof | undefined {
 export const incompleteCode = (): AppException =>
   AppException.unreadable('The code answer lacks the delivery, the token or the code');
 
-/** A view of a code pad: it closes the page once, with the typed code. */
-export interface ICodePadView extends CommonView {
+/** A view of a code pin pad: it closes the page once, with the typed code. */
+export interface IOTPPinPadBaseView extends CommonView {
   close(result: TypedCode): void;
 }
 
 const RESEND = 'resend';
 
 /**
- * What both one-time-code pads decide: the challenge they hand back (the opener's, or that of a
+ * What both one-time-code pin pads decide: the challenge they hand back (the opener's, or that of a
  * successful resend), the resend, and closing once. After the pad has closed, a late resend
  * answer changes nothing and a further key closes nothing.
  */
-export abstract class CodePadPresenter<V extends ICodePadView> extends BasePresenter<V> {
+export abstract class OTPPinPadBasePresenter<V extends IOTPPinPadBaseView> extends BasePresenter<V> {
   private challenge: CodeChallenge;
   private closed = false;
 

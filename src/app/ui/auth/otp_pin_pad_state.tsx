@@ -2,21 +2,21 @@ import type { TypedCode } from '#/app/route_params';
 import type { StateProps } from '#/app/ui/common/common_state';
 import { PinPadState } from '#/app/ui/common/pinpad/pin_pad_state';
 import type { IPresenter } from '#/app/ui/common/presenter';
-import type { ICodePadView } from './code_pad';
+import type { IOTPPinPadBaseView } from './otp_pin_pad';
 
 /** What the pad pages ask of their presenter. */
-export interface CodePadPresenterApi extends IPresenter<never> {
+export interface OTPPinPadPresenterApi extends IPresenter<never> {
   codeTyped(code: string): void;
   resend(): void;
 }
 
 /**
- * The page of a one-time-code pad: the shared keypad, marks and countdown; the sixth digit and
+ * The page of a one-time-code pin pad: the shared keypad, marks and countdown; the sixth digit and
  * the resend go to the presenter, which decides what the page closes with.
  */
-export abstract class CodePadState<P extends CodePadPresenterApi, Props extends StateProps>
+export abstract class OTPPinPadBaseState<P extends OTPPinPadPresenterApi, Props extends StateProps>
   extends PinPadState<P, Props>
-  implements ICodePadView
+  implements IOTPPinPadBaseView
 {
   protected override readonly titleClassName = 'ion-text-center';
 

@@ -13,15 +13,15 @@ import {
   visibleSign,
 } from '#testing/enrollment_test_support';
 import {
+  EnrollmentCasePresenter,
   KEY_UNAVAILABLE_TEXT,
   signedPassword,
-  VerificationPresenter,
   withData,
-} from './verification_contractor';
+} from './enrollment_case_contractor';
 
 function setUp(overrides: Parameters<typeof enrollmentTestServices>[0] = {}) {
   const services = enrollmentTestServices(overrides);
-  const presenter = new VerificationPresenter(services);
+  const presenter = new EnrollmentCasePresenter(services);
   const view = new EnrollmentViewRecorder();
   presenter.attach(view);
   return { services, presenter, view, log: services.log };
