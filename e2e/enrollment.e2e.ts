@@ -162,6 +162,21 @@ test('a member who never enrolled registers both contacts, the photos, the passw
   expect(sent.map((s) => s.path).slice(-3)).toEqual(['update', 'get/', 'confirm']);
   await snap(page, info, 'in-process');
 
+  // Each question with its picture (the tinted placeholder without one), in bold, and a green
+  // play disc whose sheet takes 60 % of the screen under the question.
+  const question = '¿Cuál es el horario de las transferencias a bancos?';
+  const text = page.getByText(question, { exact: true });
+  await expect(text).toBeVisible();
+  expect(await text.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
+  await page.getByRole('button', { name: `Ver el video: ${question}` }).click();
+  const sheet = page.getByRole('dialog', { name: question });
+  await expect(sheet).toBeVisible();
+  const share = await sheet.evaluate((el) => el.getBoundingClientRect().height / window.innerHeight);
+  expect(share).toBeCloseTo(0.6, 2);
+  await snap(page, info, 'in-process-video');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
   // "ACEPTAR" starts over; the device no longer knows the document, and the case is in verification.
   await page.getByRole('button', { name: 'ACEPTAR' }).click();
   await expect(page.getByLabel('Nº DE DOC')).toBeVisible();

@@ -34,8 +34,30 @@ test('a forgotten password is changed with a code, and only the new one logs in'
   await field(page, 'Contraseña').fill(NEW_PASSWORD);
   await expect(confirm).toBeEnabled();
   await shoot(page, info, 'forgot-password', '3-new-password');
+  const left = async (name: string) =>
+    (await page.getByRole('heading', { name, exact: true }).boundingBox())?.x;
+  const firstLeft = await left('Crear contraseña');
   await confirm.click();
-  await field(page, 'Repita su contraseña').fill(NEW_PASSWORD);
+  // Typed into while the second page still slides in: it comes to rest where the first one stood.
+  const repeat = field(page, 'Repita su contraseña');
+  // The member taps the field once it is halfway in (a tap during the slide, as on a phone).
+  await repeat.evaluate(
+    (input: HTMLInputElement) =>
+      new Promise<void>((tapped) => {
+        const look = () => {
+          if (input.getBoundingClientRect().x > window.innerWidth / 2) {
+            requestAnimationFrame(look);
+            return;
+          }
+          input.focus();
+          tapped();
+        };
+        look();
+      }),
+  );
+  await page.keyboard.type(NEW_PASSWORD);
+  await expect(repeat).toHaveValue(NEW_PASSWORD);
+  await expect.poll(() => left('Repetir contraseña')).toBe(firstLeft);
   await shoot(page, info, 'forgot-password', '4-repeat');
   const change = page.waitForRequest((r) => r.url().includes('/members/change_password?'));
   await page.getByRole('button', { name: /finalizar/i }).click();

@@ -32,6 +32,17 @@ test('an enrolling member picks a contact, and its code confirms it and leads to
   const validate = page.getByRole('button', { name: /validar mi email/i });
   await expect(validate).toBeDisabled();
 
+  // The help rises from the bottom of the screen, as a sheet.
+  await page.getByRole('button', { name: '¿No recibiste el código?' }).click();
+  const help = page.getByRole('dialog', { name: '¿No te llegó?' });
+  await expect(help).toContainText('carpetas de SPAM');
+  const { bottom, width } = await help.evaluate((el) => el.getBoundingClientRect());
+  const screen = page.viewportSize()!;
+  expect([Math.round(bottom), Math.round(width)]).toEqual([screen.height, screen.width]);
+  await shoot(page, info, 'user-contacts', 'help');
+  await help.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(help).toBeHidden();
+
   const code = await lastCode(sandbox, EMAIL);
   await page.getByLabel('Carácter 1 del código').pressSequentially(code);
   await expect(validate).toBeEnabled();

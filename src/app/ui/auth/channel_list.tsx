@@ -81,7 +81,7 @@ export function ChannelChoicePage({
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <NavBackButton nav={nav} />
-          <IonTitle className="kt-centered-title">{pageTitle}</IonTitle>
+          <IonTitle className="kt-centered-title kt-centered-title--capitals">{pageTitle}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="kt-auth-content">

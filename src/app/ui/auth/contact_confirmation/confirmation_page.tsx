@@ -1,9 +1,9 @@
-import { type FormEvent, type ReactElement, type ReactNode, useId } from 'react';
+import type { FormEvent, ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf, ConfirmedContact } from '#/app/route_params';
+import { showEnrollmentHelp } from '#/app/ui/auth/enrollment/_widgets/enrollment_bottom_modal';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
-import { DialogFrame, openDialog } from '#/app/ui/common/dialog_frame';
 import { EntryPinField } from '#/app/ui/common/entry_pin_field';
 import { Countdown } from '#/app/ui/common/pinpad/countdown';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
@@ -13,7 +13,6 @@ import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '#/app/ui/auth/auth_screens.css';
 import '#/app/ui/auth/device_trust.css';
-import '#/app/ui/common/message_dialog.css';
 import {
   ConfirmationPresenter,
   canConfirm,
@@ -34,24 +33,6 @@ interface Fields {
   readonly code: string;
   /** A new number gives a new, empty code entry. */
   readonly entry: number;
-}
-
-const sheetParts = { root: 'kt-dialog', backdrop: 'kt-dialog__backdrop', panel: 'kt-dialog__panel' };
-
-function HelpSheet({ lines }: { readonly lines: readonly string[] }): ReactNode {
-  const titleId = useId();
-  return (
-    <>
-      <h2 id={titleId} className="kt-dialog__title">
-        ¿No te llegó?
-      </h2>
-      {lines.map((line) => (
-        <p key={line} className="kt-dialog__text">
-          {line}
-        </p>
-      ))}
-    </>
-  );
 }
 
 class _ConfirmationState
@@ -112,13 +93,10 @@ class _ConfirmationState
 
   private readonly openHelp = (): void => {
     const { help } = contactTexts(this.props.args.contact_type);
-    void openDialog(this.nav, 'contact-help-sheet', {
-      render: (dialog) => (
-        <DialogFrame dialog={dialog} parts={sheetParts} label="¿No te llegó?">
-          <HelpSheet lines={help} />
-        </DialogFrame>
-      ),
-    });
+    void showEnrollmentHelp(
+      this.nav,
+      help.map((text) => ({ text: `${text.trimEnd()}\n` })),
+    );
   };
 
   private readonly onSubmit = (event: FormEvent): void => {
@@ -137,7 +115,7 @@ class _ConfirmationState
         <IonHeader className="ion-no-border">
           <IonToolbar>
             <NavBackButton nav={this.nav} />
-            <IonTitle className="kt-centered-title">Validar contacto</IonTitle>
+            <IonTitle className="kt-centered-title kt-centered-title--capitals">Validar contacto</IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent className="kt-auth-content">

@@ -143,7 +143,7 @@ class _UserContactsState
         <IonHeader className="ion-no-border">
           <IonToolbar>
             <NavBackButton nav={this.nav} />
-            <IonTitle className="kt-centered-title">Seleccioná contacto</IonTitle>
+            <IonTitle className="kt-centered-title kt-centered-title--capitals">Seleccioná contacto</IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent className="kt-auth-content">

@@ -4,8 +4,8 @@ import { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import { EnrollmentTemplate } from '#/app/ui/auth/enrollment/_widgets/enrollment_template';
 import { EnrollmentThemeElements } from '#/app/ui/auth/enrollment/_widgets/enrollment_theme_elements';
+import { VideoQuestionItem } from '#/app/ui/auth/enrollment/_widgets/video_modal_widget';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
-import { ItemFrequentQuestion } from '#/app/ui/common/item_frequent_question';
 import type { FrequentQuestion } from '#/foundation/models/frequent_question';
 import {
   type IInProcessPresenter,
@@ -76,7 +76,7 @@ class _InProcessState
             {this.state.questions.map((question, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as it came, in its order.
               <li key={`${question.code ?? ''}-${index}`}>
-                <ItemFrequentQuestion question={question} nav={this.nav} />
+                <VideoQuestionItem question={question} nav={this.nav} />
               </li>
             ))}
           </ul>,

@@ -146,7 +146,7 @@ class _NewPasswordState
         <IonHeader className="ion-no-border">
           <IonToolbar>
             <NavBackButton nav={this.nav} />
-            <IonTitle className="kt-centered-title">crear contraseña</IonTitle>
+            <IonTitle className="kt-centered-title kt-centered-title--capitals">crear contraseña</IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent className="kt-auth-content">

@@ -34,7 +34,7 @@ export function SuccessPage({ nav, route }: AppPageProps<typeof RouteNames.forgo
     <>
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonTitle className="kt-centered-title">nueva contraseña</IonTitle>
+          <IonTitle className="kt-centered-title kt-centered-title--capitals">nueva contraseña</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="kt-auth-content">

@@ -83,7 +83,9 @@ class _DevicesState extends CommonState<IDevicesPresenter, Props> implements IDe
         <IonHeader className="ion-no-border">
           <IonToolbar>
             <NavBackButton nav={this.nav} />
-            <IonTitle className="kt-centered-title">dispositivos de confianza</IonTitle>
+            <IonTitle className="kt-centered-title kt-centered-title--capitals">
+              dispositivos de confianza
+            </IonTitle>
           </IonToolbar>
         </IonHeader>
         <div className="kt-trust-devices">

@@ -70,7 +70,9 @@ class _TrustDeviceState extends CommonState<ITrustDevicePresenter, Props> implem
         <IonHeader className="ion-no-border">
           <IonToolbar>
             <NavBackButton nav={this.nav} />
-            <IonTitle className="kt-centered-title">dispositivo de confianza</IonTitle>
+            <IonTitle className="kt-centered-title kt-centered-title--capitals">
+              dispositivo de confianza
+            </IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent className="kt-auth-content">
