@@ -62,7 +62,12 @@ test('a member completes the verification: selfie, both sides of the card, signa
   // The front is done: its sheet shows the photo and takes it again.
   await page.getByRole('button', { name: '2. FOTO C.I. FRENTE (listo)' }).click();
   const sheet = page.getByRole('dialog', { name: 'FOTO C.I. FRENTE' });
-  await expect(sheet.getByRole('img', { name: 'foto c.i. frente' })).toBeVisible();
+  const front = sheet.getByRole('img', { name: 'foto c.i. frente', exact: true });
+  await expect(front).toBeVisible();
+  // The stored photo is a picture the browser decodes, not a broken-image mark.
+  await expect
+    .poll(() => front.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
+    .toBeGreaterThan(0);
   await snap(page, info, 'front-sheet');
   await sheet.getByRole('button', { name: 'TOMAR NUEVA FOTO' }).click();
   await expect(sheet).toBeHidden();

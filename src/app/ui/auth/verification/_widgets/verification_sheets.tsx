@@ -14,6 +14,7 @@ export const PHOTO_SHEET_ROUTE = 'verification-photo';
 export const CONTACT_SHEET_TITLE = 'Medios de Contacto';
 export const NOT_REGISTERED = 'No registrado.';
 export const RETAKE_TEXT = 'tomar nueva foto';
+export const UNDECODABLE_PHOTO = 'la foto no se puede mostrar';
 
 /** The photo sheet's title of each attachment code. */
 export const photoTitles: Readonly<Record<string, string>> = Object.freeze({
@@ -97,6 +98,7 @@ export function BottomSheetPhoto({
     title: photoTitles[photoType] ?? '',
     photo: workflow.workflowData?.attachment(photoType)?.value,
   }));
+  const [undecodable, setUndecodable] = useState(false);
   const titleId = `kt-photo-sheet-${dialog.route.id}`;
   return (
     <DialogFrame dialog={dialog} parts={parts} labelledBy={titleId}>
@@ -105,7 +107,22 @@ export function BottomSheetPhoto({
       </h2>
       {shown.photo ? (
         <div className="kt-bottom-sheet__print">
-          <img src={`data:image/jpeg;base64,${shown.photo}`} alt={shown.title} />
+          {undecodable ? (
+            <div
+              className="kt-bottom-sheet__placeholder"
+              role="img"
+              aria-label={`${shown.title}: ${UNDECODABLE_PHOTO}`}
+            >
+              <IonIcon icon={EnrollmentIcons.camera} aria-hidden="true" />
+            </div>
+          ) : (
+            <img
+              src={`data:image/jpeg;base64,${shown.photo}`}
+              alt={shown.title}
+              // A stored photo the browser cannot decode keeps its print, without the broken-image mark.
+              onError={() => setUndecodable(true)}
+            />
+          )}
         </div>
       ) : null}
       <button

@@ -128,4 +128,25 @@ describe('the photo sheet', () => {
     act(() => button?.click());
     expect(steps).toEqual(['close', 'retake CI_BACK']);
   });
+
+  it('shows a placeholder in the print when the stored photo cannot be decoded', () => {
+    const workflow = new Workflow({
+      workflowData: new WorkflowData({
+        attachments: [new Attachment({ code: 'CI_FRONT', type: 'image/jpeg', value: 'bm90LWEtanBlZw==' })],
+      }),
+    });
+    const host = show(
+      <BottomSheetPhoto
+        dialog={handle([])}
+        workflow={workflow}
+        photoType="CI_FRONT"
+        onRetake={() => {}}
+        buttonText="tomar nueva foto"
+      />,
+    );
+    act(() => host.querySelector('img')?.dispatchEvent(new Event('error')));
+    expect(host.querySelector('img')).toBeNull();
+    const placeholder = host.querySelector('.kt-bottom-sheet__print [role="img"]');
+    expect(placeholder?.getAttribute('aria-label')).toBe('foto c.i. frente: la foto no se puede mostrar');
+  });
 });
