@@ -9,6 +9,25 @@ const EMAIL = 'ana.villalba@correo.com.py';
 const PASSWORD = 'Clave#2026';
 
 const snap = enrollmentSuite('enrollment');
+
+/** The contrast of an element's text against its own background (an opaque one). */
+function contrastOnOwnBackground(element: Element): number {
+  const style = getComputedStyle(element);
+  const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+  const [br, bg, bb] = rgba(style.backgroundColor);
+  const [r, g, b, a = 1] = rgba(style.color);
+  const over = (ink: number, paper: number) => ink * a + paper * (1 - a);
+  const luminance = (channels: number[]) => {
+    const [lr, lg, lb] = channels.map((c) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+  };
+  const text = luminance([over(r, br), over(g, bg), over(b, bb)]);
+  const paper = luminance([br, bg, bb]);
+  return (Math.max(text, paper) + 0.05) / (Math.min(text, paper) + 0.05);
+}
 const ENROLLMENT_PATH = /\/enrollment\/([a-z/]+)/;
 
 async function lastCode(sandbox: SandboxServer, delivery: string): Promise<string> {
@@ -127,6 +146,11 @@ test('a member who never enrolled registers both contacts, the photos, the passw
 
   // The password, twice; the repeat must match exactly.
   await expect(page.getByText('Crea tu propia contraseña')).toBeVisible();
+  // The grey chips of an empty password stay readable, and the eye is a tap target of its own.
+  const chip = page.getByRole('listitem', { name: 'Una Mayúscula', exact: true });
+  expect(await chip.evaluate(contrastOnOwnBackground)).toBeGreaterThanOrEqual(4.5);
+  const eye = await page.getByRole('button', { name: 'Mostrar la contraseña' }).boundingBox();
+  expect(Math.min(eye?.width ?? 0, eye?.height ?? 0)).toBeGreaterThanOrEqual(24);
   await page.getByLabel('Ingresa tu contraseña').fill('clave2026');
   await page.getByRole('button', { name: 'CONFIRMAR CONTRASEÑA' }).click();
   await expect(page.getByText('Ingrese una contraseña válida.')).toBeVisible();
