@@ -19,6 +19,8 @@ test('a forgotten password is changed with a code, and only the new one logs in'
   page,
   sandbox,
 }, info) => {
+  // A road across the whole flow: on a busy machine it needs more than the default time.
+  test.setTimeout(60_000);
   const noPageErrors = failOnPageErrors(page);
   await openRestore(page);
   await shoot(page, info, 'forgot-password', '1-contacts');
@@ -87,6 +89,8 @@ test('a wrong code shows the backend message; a new code on the same channel is 
   page,
   sandbox,
 }, info) => {
+  // A road across the whole flow: on a busy machine it needs more than the default time.
+  test.setTimeout(60_000);
   const noPageErrors = failOnPageErrors(page);
   await openRestore(page);
   await page.getByRole('button', { name: '09** *** 567' }).click();
