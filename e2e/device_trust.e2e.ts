@@ -25,7 +25,9 @@ test('an unknown device proves the login with a code, is trusted, and takes the 
   await shoot(page, info, 'device-trust', '2-code-pad');
   await tapCode(page, await lastCode(sandbox, SMS));
 
-  await expect(page.getByText('dispositivo de confianza', { exact: true })).toBeVisible();
+  const title = page.getByText('dispositivo de confianza', { exact: true });
+  await expect(title).toBeVisible();
+  expect(await title.evaluate((el) => getComputedStyle(el).textTransform)).toBe('uppercase');
   expect(await routes(page)).toEqual(['/auth/login', '/auth/trusted_device/trust']);
   await shoot(page, info, 'device-trust', '3-trust');
   await page.evaluate(() => window.__sandbox!.biometrics.answerNext(true));
@@ -92,6 +94,8 @@ test('the trusted devices are listed, and one is removed after the question', as
   await openDevices(page);
   await expect(page.getByText('BROWSER Chrome')).toBeVisible();
   await expect(page.getByText('18/12/2026 a las 19:42')).toBeVisible();
+  const title = page.getByText('dispositivos de confianza', { exact: true });
+  expect(await title.evaluate((el) => getComputedStyle(el).textTransform)).toBe('uppercase');
   await shoot(page, info, 'trusted-devices', '1-list');
 
   // "no" keeps the device and logs nothing.

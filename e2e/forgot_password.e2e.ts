@@ -23,6 +23,8 @@ test('a forgotten password is changed with a code, and only the new one logs in'
   test.setTimeout(60_000);
   const noPageErrors = failOnPageErrors(page);
   await openRestore(page);
+  const title = page.getByText('olvidé mi contraseña', { exact: true });
+  expect(await title.evaluate((el) => getComputedStyle(el).textTransform)).toBe('uppercase');
   await shoot(page, info, 'forgot-password', '1-contacts');
   await page.getByRole('button', { name: '09** *** 567' }).click();
   await expect(page.getByText('Ingresá el código recibido')).toBeVisible();
