@@ -96,6 +96,9 @@ test('the trusted devices are listed, and one is removed after the question', as
   await expect(page.getByText('18/12/2026 a las 19:42')).toBeVisible();
   const title = page.getByText('dispositivos de confianza', { exact: true });
   expect(await title.evaluate((el) => getComputedStyle(el).textTransform)).toBe('uppercase');
+  // Whole in capitals, not cut short with an ellipsis.
+  const inner = title.locator('.toolbar-title');
+  expect(await inner.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   await shoot(page, info, 'trusted-devices', '1-list');
 
   // "no" keeps the device and logs nothing.
