@@ -1,5 +1,7 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { Nav } from '#/app/route_params';
+import { CommonState, type StateProps } from '#/app/ui/common/common_state';
+import type { IPresenter } from '#/app/ui/common/presenter';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { StringUtils } from '#/app/utils/string_utils';
@@ -90,4 +92,44 @@ export function ChannelChoicePage({
       </IonContent>
     </>
   );
+}
+
+/** What a channel-choice page says: its toolbar title, picture, title and sentence. */
+export type ChannelChoiceTexts = Omit<ChannelChoicePageProps, 'nav' | 'channels' | 'onChoose'>;
+
+interface ChannelChoiceFields {
+  /** Undefined until the channels arrived. */
+  readonly channels: readonly S2FAInfo[] | undefined;
+}
+
+/**
+ * The state of a page that asks on which channel the code goes: it shows the channels its
+ * presenter retrieves and hands the one tapped to `choose`.
+ */
+export abstract class ChannelChoiceState<
+  P extends IPresenter<never>,
+  Props extends StateProps,
+> extends CommonState<P, Props, ChannelChoiceFields> {
+  protected abstract readonly texts: ChannelChoiceTexts;
+
+  constructor(props: Props, presenter: P) {
+    super(props, presenter, { channels: undefined });
+  }
+
+  protected abstract choose(channel: S2FAInfo): void;
+
+  didRetrieveUserContacts(channels: readonly S2FAInfo[]): void {
+    this.setState({ channels });
+  }
+
+  protected build(): ReactNode {
+    return (
+      <ChannelChoicePage
+        nav={this.nav}
+        {...this.texts}
+        channels={this.state.channels}
+        onChoose={(channel) => this.choose(channel)}
+      />
+    );
+  }
 }

@@ -1,10 +1,10 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf } from '#/app/route_params';
 import { AuthImages } from '#/app/ui/auth/auth_images';
-import { ChannelChoicePage } from '#/app/ui/auth/channel_list';
-import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
+import { ChannelChoiceState, type ChannelChoiceTexts } from '#/app/ui/auth/channel_list';
+import type { ScreenProps } from '#/app/ui/common/common_state';
 import type { S2FAInfo } from '#/foundation/models/session';
 import {
   type IRestorePasswordPresenter,
@@ -20,19 +20,20 @@ export function RestorePasswordPage(props: AppPageProps<typeof RouteNames.forgot
   return <_RestorePasswordState {...props} services={useAppServices()} />;
 }
 
-interface Fields {
-  /** Undefined until the channels arrived. */
-  readonly channels: readonly S2FAInfo[] | undefined;
-}
-
 class _RestorePasswordState
-  extends CommonState<IRestorePasswordPresenter, Props, Fields>
+  extends ChannelChoiceState<IRestorePasswordPresenter, Props>
   implements IRestorePasswordView
 {
+  protected readonly texts: ChannelChoiceTexts = {
+    pageTitle: 'olvidé mi contraseña',
+    image: AuthImages.changePassword,
+    title: 'NUEVA CONTRASEÑA',
+    lead: 'Para crear una nueva contraseña, por favor, ingresá la ',
+    tail: 'que te será enviada a:',
+  };
+
   constructor(props: Props) {
-    super(props, new RestorePasswordPresenter(restorePasswordServices(props.services)), {
-      channels: undefined,
-    });
+    super(props, new RestorePasswordPresenter(restorePasswordServices(props.services)));
   }
 
   protected override initState(): void {
@@ -40,8 +41,8 @@ class _RestorePasswordState
     this.presenter.getUserContacts(this.props.args.status);
   }
 
-  didRetrieveUserContacts(channels: readonly S2FAInfo[]): void {
-    this.setState({ channels });
+  protected choose(channel: S2FAInfo): void {
+    this.presenter.channelChosen(this.props.args.status, channel);
   }
 
   onApprovalSent(args: ArgsOf<typeof RouteNames.forgotOtp>) {
@@ -50,20 +51,5 @@ class _RestorePasswordState
 
   requestApproved(args: ArgsOf<typeof RouteNames.forgotNew>): void {
     void this.nav.pushNamed(RouteNames.forgotNew, args);
-  }
-
-  protected build(): ReactNode {
-    return (
-      <ChannelChoicePage
-        nav={this.nav}
-        pageTitle="olvidé mi contraseña"
-        image={AuthImages.changePassword}
-        title="NUEVA CONTRASEÑA"
-        lead="Para crear una nueva contraseña, por favor, ingresá la "
-        tail="que te será enviada a:"
-        channels={this.state.channels}
-        onChoose={(channel) => this.presenter.channelChosen(this.props.args.status, channel)}
-      />
-    );
   }
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { TypedCode } from '#/app/route_params';
 import { AppException } from '#/foundation/exceptions/app_exception';
 import { CodeApproval, CodeChallenge } from '#/foundation/models/code_challenge';
-import { type S2FAInfo, Session } from '#/foundation/models/session';
+import { S2FAInfo, Session } from '#/foundation/models/session';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { appError, CallLog, recordingService, settle, ViewRecorder } from '#testing/auth_test_support';
 import {
@@ -86,7 +86,7 @@ describe('proving the device with a code', () => {
   it('confirms with the map the pad gives back, then puts the trust screen in its place', async () => {
     const { log, view, presenter } = screen();
     view.padAnswers.push({ delivery: '0971456789', token: 'resent', PIN: '654321' });
-    presenter.sendVerificationCode('0971456789');
+    presenter.channelChosen(new S2FAInfo({ s2faType: 'SMS', s2faDelivery: '0971456789' }));
     expect(log.only('requestTrustedDeviceAddition').args).toEqual(['0971456789']);
     log.only('requestTrustedDeviceAddition').answer(new CodeChallenge('first', '0971456789'));
     await settle();
@@ -108,6 +108,13 @@ describe('proving the device with a code', () => {
     await settle();
     expect(log.named('confirmTrustedDeviceAddition')).toHaveLength(confirms);
     expect(view.steps.slice(1)).toEqual(steps);
+  });
+
+  it('asks for no code for a channel without a delivery, and says so', () => {
+    const { log, view, presenter } = screen();
+    presenter.channelChosen(new S2FAInfo({ s2faType: 'SMS' }));
+    expect(log.calls).toHaveLength(0);
+    expect(view.steps).toEqual(['showMessage']);
   });
 
   it('shows a refused code and an unreadable answer, and stays on the list', async () => {

@@ -25,6 +25,8 @@ export interface IUnknownDeviceView extends CommonView {
 
 export interface IUnknownDevicePresenter extends IPresenter<IUnknownDeviceView> {
   getUserContacts(): void;
+  /** A tap on a channel: the code goes there. */
+  channelChosen(channel: S2FAInfo): void;
   sendVerificationCode(delivery: string): void;
   confirmVerificationCode(delivery: string, token: string, code: string): void;
   doLogOut(): void;
@@ -77,6 +79,10 @@ export class UnknownDevicePresenter
 
   getUserContacts(): void {
     this.view?.didRetrieveUserContacts(sessionChannels(this.services.cache));
+  }
+
+  channelChosen(channel: S2FAInfo): void {
+    this.sendVerificationCode(channel.s2faDelivery ?? '');
   }
 
   sendVerificationCode(delivery: string): void {

@@ -1,10 +1,10 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf } from '#/app/route_params';
 import { AuthImages } from '#/app/ui/auth/auth_images';
-import { ChannelChoicePage } from '#/app/ui/auth/channel_list';
-import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
+import { ChannelChoiceState, type ChannelChoiceTexts } from '#/app/ui/auth/channel_list';
+import type { ScreenProps } from '#/app/ui/common/common_state';
 import { showMessageDialog } from '#/app/ui/common/message_dialog';
 import type { S2FAInfo } from '#/foundation/models/session';
 import {
@@ -21,16 +21,20 @@ export function UnknownDevicePage(props: AppPageProps<typeof RouteNames.unknownD
   return <_UnknownDeviceState {...props} services={useAppServices()} />;
 }
 
-interface Fields {
-  readonly channels: readonly S2FAInfo[] | undefined;
-}
-
 class _UnknownDeviceState
-  extends CommonState<IUnknownDevicePresenter, Props, Fields>
+  extends ChannelChoiceState<IUnknownDevicePresenter, Props>
   implements IUnknownDeviceView
 {
+  protected readonly texts: ChannelChoiceTexts = {
+    pageTitle: 'inicio de sesión',
+    image: AuthImages.deviceCheck,
+    title: '¿Nuevo dispositivo?',
+    lead: 'Para asegurarnos de que sos vos, por favor, ingresá la ',
+    tail: 'que será enviada a: ',
+  };
+
   constructor(props: Props) {
-    super(props, new UnknownDevicePresenter(unknownDeviceServices(props.services)), { channels: undefined });
+    super(props, new UnknownDevicePresenter(unknownDeviceServices(props.services)));
   }
 
   protected override initState(): void {
@@ -38,8 +42,8 @@ class _UnknownDeviceState
     this.presenter.getUserContacts();
   }
 
-  didRetrieveUserContacts(channels: readonly S2FAInfo[]): void {
-    this.setState({ channels });
+  protected choose(channel: S2FAInfo): void {
+    this.presenter.channelChosen(channel);
   }
 
   onVerificationSend(args: ArgsOf<typeof RouteNames.trustedDeviceOtp>) {
@@ -72,20 +76,5 @@ class _UnknownDeviceState
       ],
     });
     return false;
-  }
-
-  protected build(): ReactNode {
-    return (
-      <ChannelChoicePage
-        nav={this.nav}
-        pageTitle="inicio de sesión"
-        image={AuthImages.deviceCheck}
-        title="¿Nuevo dispositivo?"
-        lead="Para asegurarnos de que sos vos, por favor, ingresá la "
-        tail="que será enviada a: "
-        channels={this.state.channels}
-        onChoose={(channel) => this.presenter.sendVerificationCode(channel.s2faDelivery ?? '')}
-      />
-    );
   }
 }
