@@ -3,7 +3,7 @@ import { CodeApproval, CodeChallenge } from '#/foundation/models/code_challenge'
 import { Info } from '#/foundation/models/info';
 import { JsonReadError } from '#/foundation/models/json_kit';
 import { TermsNConditions } from '#/foundation/models/terms_n_conditions';
-import { readCount, readList, readObject, readText, textElement } from './body_readers';
+import { readCount, readJsonUnread, readList, readObject, readText, textElement } from './body_readers';
 
 describe('the answer readers', () => {
   it('hands text on as it came and reads a model, a list of models and a list of texts', () => {
@@ -47,6 +47,11 @@ describe('the answer readers', () => {
     'refuses the count %j',
     (body) => expect(() => readCount(body)).toThrow(JsonReadError),
   );
+  it('hands an unread JSON answer on as it came, and refuses one cut short', () => {
+    expect(readJsonUnread('{"trusted":true}')).toBe('{"trusted":true}');
+    expect(readJsonUnread('null')).toBe('null');
+    for (const body of ['{"code": "a1', '', 'OK']) expect(() => readJsonUnread(body)).toThrow(JsonReadError);
+  });
 });
 
 describe('the code challenge answers', () => {
