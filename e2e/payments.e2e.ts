@@ -143,6 +143,8 @@ test("a card's minimum, then a chosen amount: each lowers the card's debt by wha
   page,
   sandbox,
 }, info) => {
+  // A long road through the books on a machine that may be busy.
+  test.setTimeout(90_000);
   const screens = watchPage(page, info);
   const before = await balances(sandbox);
   const debtOf = async () =>

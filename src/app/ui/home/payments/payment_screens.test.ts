@@ -18,7 +18,12 @@ import { Transaction } from '#/foundation/models/transactions/transaction';
 import type { TrxCreationRequest } from '#/foundation/models/transactions/trx_creation_request';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { appError, CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
-import { contributionsSummary, loanProgressColour, progressRatio } from './_widgets/payment_item_rules';
+import {
+  contributionsSummary,
+  loanProgressColour,
+  otherCharges,
+  progressRatio,
+} from './_widgets/payment_item_rules';
 import { CardConfirmationPresenter, cardReceiptLine } from './card_confirmation/card_confirmation_contractor';
 import {
   type CardChoiceState,
@@ -737,5 +742,18 @@ describe('the payment items', () => {
     [[], 'payment', 'total', 0],
   ])('the lines %# show %s under %s with %d', (lines, mode, label, total) => {
     expect(contributionsSummary(lines)).toEqual({ mode, label, total: pyg(total) });
+  });
+
+  it.each([
+    ['none on a dollar installment', { amount: new Amount(276.4, 'USD') }, new Amount(0, 'USD')],
+    [
+      'dollar charges',
+      { amount: new Amount(276.4, 'USD'), installmentData: { others: { value: 1.5, currency: 'USD' } } },
+      new Amount(1.5, 'USD'),
+    ],
+    ['none on an installment in guaraníes', { balance: pyg(185_000) }, pyg(0)],
+    ['none on an installment without amounts', {}, pyg(0)],
+  ])('other charges: %s', (_, fields, shown) => {
+    expect(otherCharges(new LoanInstallment(fields as never))).toEqual(shown);
   });
 });

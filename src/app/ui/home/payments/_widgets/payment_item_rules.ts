@@ -1,4 +1,5 @@
 import { Amount } from '#/foundation/models/amount';
+import type { LoanInstallment } from '#/foundation/models/loan';
 import type { Contribution } from '#/foundation/models/member';
 
 /** The colour token of the loan's paid-installments bar: red to a quarter, yellow to three quarters, then green. */
@@ -38,4 +39,16 @@ export function contributionsSummary(lines: readonly Contribution[]): Contributi
   if (due > 0) return { mode: 'due', label: 'deuda total', total: new Amount(due, 'PYG') };
   const regular = counted.reduce((sum, l) => sum + (l.paymentAmount?.value ?? 0), 0);
   return { mode: 'payment', label: 'total', total: new Amount(regular, 'PYG') };
+}
+
+/**
+ * The installment's other charges ("Otros"); none is 0 in the installment's own currency, so a
+ * dollar installment does not show a line in guaraníes.
+ */
+export function otherCharges(installment: LoanInstallment | undefined): Amount | undefined {
+  if (!installment) return undefined;
+  const charges = installment.getInstallmentFeesAmount();
+  const currency = installment.amount?.currency ?? installment.balance?.currency;
+  if ((charges.value ?? 0) === 0 && currency !== undefined) return new Amount(0, currency);
+  return charges;
 }

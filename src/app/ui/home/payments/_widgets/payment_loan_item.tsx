@@ -4,7 +4,7 @@ import { AmountUtils } from '#/app/utils/amount_utils';
 import type { Amount } from '#/foundation/models/amount';
 import type { LoanDetail } from '#/foundation/models/loan';
 import { IonIcon } from '#/platform/navigation/ionic_elements';
-import { loanProgressColour, progressRatio } from './payment_item_rules';
+import { loanProgressColour, otherCharges, progressRatio } from './payment_item_rules';
 import './payment_widgets.css';
 
 export interface PaymentLoanItemProps {
@@ -69,7 +69,7 @@ export function PaymentLoanItem({
       <Line label="Días de atraso">{loan.numberDaysDue ?? 0}</Line>
       <Line label="Capital">{AmountUtils.displayValue(installment?.capital)}</Line>
       <Line label="Int. Normal">{AmountUtils.displayValue(installment?.interest)}</Line>
-      <Line label="Otros">{AmountUtils.displayValue(installment?.getInstallmentFeesAmount())}</Line>
+      <Line label="Otros">{AmountUtils.displayValue(otherCharges(installment))}</Line>
       <Line label="Seguro">{AmountUtils.displayValue(installment?.insurance)}</Line>
       <div
         className={`kt-payment-item__line kt-payment-item__total${confirmation ? ' kt-payment-item__total--small' : ''}`}
