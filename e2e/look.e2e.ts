@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './harness';
+import { fixtureRecord, logInAsMember, open } from './product_steps';
 
 const NOT_A_MEMBER = '6000001';
 const MEMBER = '4567890';
@@ -213,5 +214,44 @@ test.describe('the start circle moves from the first screen to the next', () => 
     await expect(page.getByLabel('Nº DE DOC')).toBeVisible();
     await twoFrames(page);
     expect(await circleMoves(page)).toEqual({ animated: false, mostNamed: 0, namedOn: [], movedOn: [] });
+  });
+});
+
+const NAVY = 'rgb(30, 48, 104)';
+
+/** The colour an Ionic element paints: its toolbar's background, or its button's fill. */
+function paintedColour(locator: Locator, part: '.toolbar-background' | '.button-native'): Promise<string> {
+  return locator.evaluate((element, selector) => {
+    const painted = element.shadowRoot?.querySelector(selector) ?? element;
+    return getComputedStyle(painted).backgroundColor;
+  }, part);
+}
+
+test.describe("the theme's navy wins over Ionic's default blue, whatever order the chunks link their styles", () => {
+  test('the first-run screen: the terms button', async ({ page }) => {
+    await openApp(page);
+    const accept = page.locator('ion-button', { hasText: 'HE LEÍDO Y ACEPTO' });
+    await expect(accept).toBeEnabled();
+    expect(await paintedColour(accept, '.button-native')).toBe(NAVY);
+  });
+
+  test('the app bar of a screen of each chunk', async ({ page }) => {
+    await logInAsMember(page);
+    const card = fixtureRecord('cards', 'cards', 'cardId', 'CRD-10023402');
+    for (const [name, args] of [
+      ['/home/cards', { card }],
+      ['/auth/trusted_devices/devices', undefined],
+      ['/auth/verification/selfie', undefined],
+      ['/common/pinpad', undefined],
+      ['/home/transfer', undefined],
+      ['/home/payments', undefined],
+      ['/home/payments/pds/services', undefined],
+      ['home/request', undefined],
+    ] as const) {
+      await open(page, name, args);
+      const bar = page.locator(`[data-route="${name}"] ion-toolbar`).first();
+      await expect(bar).toBeVisible();
+      await expect.poll(() => paintedColour(bar, '.toolbar-background'), { message: name }).toBe(NAVY);
+    }
   });
 });
