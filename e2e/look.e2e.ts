@@ -255,3 +255,62 @@ test.describe("the theme's navy wins over Ionic's default blue, whatever order t
     }
   });
 });
+
+/**
+ * How many separate stretches of the content colour a vertical line through the middle of a big
+ * button's picture crosses: 1 for a flat shape, more when the picture's details show through.
+ */
+async function pictureStretches(page: Page, button: Locator, highlighted: boolean): Promise<number> {
+  const png = (await button.screenshot({ animations: 'disabled' })).toString('base64');
+  return page.evaluate(
+    async ([data, onGreen]) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      // The picture's box: 72 wide after a padding of 4.
+      const column = context.getImageData(40, 0, 1, image.height).data;
+      const content = onGreen ? [255, 255, 255] : [30, 48, 104];
+      const ground = onGreen ? [106, 191, 75] : [255, 255, 255];
+      const distance = (a: number[], i: number) =>
+        Math.hypot(column[i] - a[0], column[i + 1] - a[1], column[i + 2] - a[2]);
+      let stretches = 0;
+      let inside = false;
+      for (let i = 0; i < column.length; i += 4) {
+        const isContent = distance(content, i) < distance(ground, i);
+        if (isContent && !inside) stretches += 1;
+        inside = isContent;
+      }
+      return stretches;
+    },
+    [png, highlighted] as const,
+  );
+}
+
+test('the payments hub draws its four pictures with their details, and a chevron at the end of each button', async ({
+  page,
+}) => {
+  await logInAsMember(page);
+  await open(page, '/home/payments', { contributions: [], startOfTheRoad: '_FROM_MENU' });
+  for (const [title, highlighted] of [
+    ['PAGO DE APORTES', true],
+    ['PAGO DE TARJETAS', false],
+    ['PAGO DE PRÉSTAMOS', false],
+    ['PAGO DE SERVICIOS', false],
+  ] as const) {
+    const button = page.getByRole('button', { name: title });
+    await expect(button).toBeVisible();
+    await expect
+      .poll(() => pictureStretches(page, button, highlighted), { message: title })
+      .toBeGreaterThan(1);
+    const chevron = button.locator('ion-icon');
+    await expect(chevron).toBeVisible();
+    const [box, end] = [await button.boundingBox(), await chevron.boundingBox()];
+    expect((box?.x ?? 0) + (box?.width ?? 0) - ((end?.x ?? 0) + (end?.width ?? 0))).toBeLessThan(24);
+  }
+  await page.screenshot({ path: 'test-results/look/payments-hub.png', animations: 'disabled' });
+});
