@@ -147,3 +147,24 @@ test('the account, loan and card pickers show their back arrow, and it leaves th
   }
   noErrors();
 });
+
+test("a loan whose details cannot be read keeps the loan it was given, and its 'Cuotas' tab is an empty list", async ({
+  page,
+}, info) => {
+  const noErrors = failOnPageErrors(page);
+  await logInAsMember(page);
+  await page.route(
+    (url) => url.pathname.includes('/loans/LN-55012/details'),
+    (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+  );
+  await open(page, '/home/loans', { loan: fixtureRecord('loans', 'loans', 'loanId', 'LN-55012') });
+  const message = page.getByRole('dialog', { name: 'Mensaje' });
+  await expect(message).toBeVisible();
+  await message.getByRole('button', { name: 'ACEPTAR' }).click();
+  await expect(page.getByText('#55012')).toBeVisible();
+  await page.getByRole('tab', { name: 'Cuotas' }).click();
+  await expect(page.getByRole('list', { name: 'Cuotas' })).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Cuotas' }).getByRole('listitem')).toHaveCount(0);
+  await shot(page, info, '1-empty-installments');
+  noErrors();
+});

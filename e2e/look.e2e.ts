@@ -314,3 +314,23 @@ test('the payments hub draws its four pictures with their details, and a chevron
   }
   await page.screenshot({ path: 'test-results/look/payments-hub.png', animations: 'disabled' });
 });
+
+test("an amount field's currency stays on the field's line when the field's error shows under it", async ({
+  page,
+}) => {
+  await logInAsMember(page);
+  await open(page, '/home/payments/contribution/account', { contributions: [], startOfTheRoad: '' });
+  const form = page.locator('[data-route="/home/payments/contribution/account"]');
+  const field = form.getByRole('textbox', { name: 'Monto' });
+  await expect(field).toBeVisible();
+  await form.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await expect(form.getByRole('alert')).toBeVisible();
+  const [line, suffix] = [
+    await field.boundingBox(),
+    await field.locator('xpath=..').getByText('Gs.', { exact: true }).boundingBox(),
+  ];
+  expect(
+    Math.abs((line?.y ?? 0) + (line?.height ?? 0) - ((suffix?.y ?? 0) + (suffix?.height ?? 0))),
+  ).toBeLessThanOrEqual(1);
+  await page.screenshot({ path: 'test-results/look/amount-error.png', animations: 'disabled' });
+});
