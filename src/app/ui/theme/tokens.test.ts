@@ -139,7 +139,7 @@ const quietIconSheets = new Set([
   'app/ui/auth/enrollment/password_registration/password_registration_page.css',
   'app/ui/auth/enrollment/_widgets/otp_display_widget.css',
   'app/ui/common/amount_text_field.css',
-  'app/ui/home/requets/_widgets/numeric_step_button.css',
+  'app/ui/home/requests/_widgets/numeric_step_button.css',
 ]);
 
 function tokenColour(name: string): [number, number, number] {
