@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './harness';
+import { fixtureRecord, logInAsMember, open } from './product_steps';
 
 const NOT_A_MEMBER = '6000001';
 const MEMBER = '4567890';
@@ -214,4 +215,122 @@ test.describe('the start circle moves from the first screen to the next', () => 
     await twoFrames(page);
     expect(await circleMoves(page)).toEqual({ animated: false, mostNamed: 0, namedOn: [], movedOn: [] });
   });
+});
+
+const NAVY = 'rgb(30, 48, 104)';
+
+/** The colour an Ionic element paints: its toolbar's background, or its button's fill. */
+function paintedColour(locator: Locator, part: '.toolbar-background' | '.button-native'): Promise<string> {
+  return locator.evaluate((element, selector) => {
+    const painted = element.shadowRoot?.querySelector(selector) ?? element;
+    return getComputedStyle(painted).backgroundColor;
+  }, part);
+}
+
+test.describe("the theme's navy wins over Ionic's default blue, whatever order the chunks link their styles", () => {
+  test('the first-run screen: the terms button', async ({ page }) => {
+    await openApp(page);
+    const accept = page.locator('ion-button', { hasText: 'HE LEÍDO Y ACEPTO' });
+    await expect(accept).toBeEnabled();
+    expect(await paintedColour(accept, '.button-native')).toBe(NAVY);
+  });
+
+  test('the app bar of a screen of each chunk', async ({ page }) => {
+    await logInAsMember(page);
+    const card = fixtureRecord('cards', 'cards', 'cardId', 'CRD-10023402');
+    for (const [name, args] of [
+      ['/home/cards', { card }],
+      ['/auth/trusted_devices/devices', undefined],
+      ['/auth/verification/selfie', undefined],
+      ['/common/pinpad', undefined],
+      ['/home/transfer', undefined],
+      ['/home/payments', undefined],
+      ['/home/payments/pds/services', undefined],
+      ['home/request', undefined],
+    ] as const) {
+      await open(page, name, args);
+      const bar = page.locator(`[data-route="${name}"] ion-toolbar`).first();
+      await expect(bar).toBeVisible();
+      await expect.poll(() => paintedColour(bar, '.toolbar-background'), { message: name }).toBe(NAVY);
+    }
+  });
+});
+
+/**
+ * How many separate stretches of the content colour a vertical line through the middle of a big
+ * button's picture crosses: 1 for a flat shape, more when the picture's details show through.
+ */
+async function pictureStretches(page: Page, button: Locator, highlighted: boolean): Promise<number> {
+  const png = (await button.screenshot({ animations: 'disabled' })).toString('base64');
+  return page.evaluate(
+    async ([data, onGreen]) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      // The picture's box: 72 wide after a padding of 4.
+      const column = context.getImageData(40, 0, 1, image.height).data;
+      const content = onGreen ? [255, 255, 255] : [30, 48, 104];
+      const ground = onGreen ? [106, 191, 75] : [255, 255, 255];
+      const distance = (a: number[], i: number) =>
+        Math.hypot(column[i] - a[0], column[i + 1] - a[1], column[i + 2] - a[2]);
+      let stretches = 0;
+      let inside = false;
+      for (let i = 0; i < column.length; i += 4) {
+        const isContent = distance(content, i) < distance(ground, i);
+        if (isContent && !inside) stretches += 1;
+        inside = isContent;
+      }
+      return stretches;
+    },
+    [png, highlighted] as const,
+  );
+}
+
+test('the payments hub draws its four pictures with their details, and a chevron at the end of each button', async ({
+  page,
+}) => {
+  await logInAsMember(page);
+  await open(page, '/home/payments', { contributions: [], startOfTheRoad: '_FROM_MENU' });
+  for (const [title, highlighted] of [
+    ['PAGO DE APORTES', true],
+    ['PAGO DE TARJETAS', false],
+    ['PAGO DE PRÉSTAMOS', false],
+    ['PAGO DE SERVICIOS', false],
+  ] as const) {
+    const button = page.getByRole('button', { name: title });
+    await expect(button).toBeVisible();
+    await expect
+      .poll(() => pictureStretches(page, button, highlighted), { message: title })
+      .toBeGreaterThan(1);
+    const chevron = button.locator('ion-icon');
+    await expect(chevron).toBeVisible();
+    const [box, end] = [await button.boundingBox(), await chevron.boundingBox()];
+    expect((box?.x ?? 0) + (box?.width ?? 0) - ((end?.x ?? 0) + (end?.width ?? 0))).toBeLessThan(24);
+  }
+  await page.screenshot({ path: 'test-results/look/payments-hub.png', animations: 'disabled' });
+});
+
+test("an amount field's currency stays on the field's line when the field's error shows under it", async ({
+  page,
+}) => {
+  await logInAsMember(page);
+  await open(page, '/home/payments/contribution/account', { contributions: [], startOfTheRoad: '' });
+  const form = page.locator('[data-route="/home/payments/contribution/account"]');
+  const field = form.getByRole('textbox', { name: 'Monto' });
+  await expect(field).toBeVisible();
+  await form.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await expect(form.getByRole('alert')).toBeVisible();
+  const [line, suffix] = [
+    await field.boundingBox(),
+    await field.locator('xpath=..').getByText('Gs.', { exact: true }).boundingBox(),
+  ];
+  expect(
+    Math.abs((line?.y ?? 0) + (line?.height ?? 0) - ((suffix?.y ?? 0) + (suffix?.height ?? 0))),
+  ).toBeLessThanOrEqual(1);
+  await page.screenshot({ path: 'test-results/look/amount-error.png', animations: 'disabled' });
 });

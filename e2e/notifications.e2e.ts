@@ -5,7 +5,6 @@ test('the notification centre pages on scrolling, opens a notification and its l
   page,
 }, info) => {
   const noErrors = failOnPageErrors(page);
-  await page.setViewportSize({ width: 412, height: 640 });
   await page.route('https://static.zepu.coop.py/**', (route) =>
     route.fulfill({
       contentType: 'image/svg+xml',
@@ -20,25 +19,22 @@ test('the notification centre pages on scrolling, opens a notification and its l
   await logInAsMember(page);
   await open(page, '/home/notifications/list', { contributions: [] });
 
+  // Ten rows leave the phone's screen half empty, and nothing scrolls: the list asks for the next
+  // page itself.
   const list = page.getByRole('list', { name: 'Notificaciones' });
-  await expect(list.getByRole('listitem')).toHaveCount(10);
-  expect(pages).toEqual(['1']);
+  await expect.poll(() => list.getByRole('listitem').count()).toBeGreaterThanOrEqual(20);
+  expect(pages.slice(0, 2)).toEqual(['1', '2']);
   await shot(page, info, '1-list');
 
-  await list.hover();
-  await expect(async () => {
-    await page.mouse.wheel(0, 2000);
-    expect(pages).toContain('2');
-  }).toPass();
-  await expect.poll(() => list.getByRole('listitem').count()).toBeGreaterThanOrEqual(20);
-  await shot(page, info, '2-page-two');
   // The third page is short: it is the last, and scrolling on asks for nothing more.
+  await list.hover();
   await expect(async () => {
     await page.mouse.wheel(0, 2000);
     await expect(list.getByRole('listitem')).toHaveCount(22, { timeout: 500 });
   }).toPass();
   await page.mouse.wheel(0, 2000);
   await expect(list.getByText(/\(18\)$/)).toBeVisible();
+  await shot(page, info, '2-last-page');
   expect(pages).toEqual(['1', '2', '3']);
 
   await page.getByRole('button', { name: 'No leidos' }).click();

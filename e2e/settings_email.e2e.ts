@@ -77,7 +77,13 @@ test('the e-mail is validated with the code the sandbox sends', async ({ page, s
   await page.keyboard.type(code);
   await expect(page.getByText('¡Tu email ya está validado!')).toBeVisible();
   await shot(page, info, '2-validated');
-  await page.getByRole('button', { name: 'SALIR' }).click();
+  // The button keeps to the screen, with the same margin on both sides.
+  const exit = page.getByRole('button', { name: 'SALIR' });
+  const box = await exit.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(box?.x).toBeGreaterThan(0);
+  expect(Math.abs((box?.x ?? 0) - (width - (box?.x ?? 0) - (box?.width ?? 0)))).toBeLessThanOrEqual(1);
+  await exit.click();
   await expect.poll(() => routeNames(page)).toEqual(['/home']);
   noErrors();
 });

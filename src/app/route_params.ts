@@ -24,7 +24,6 @@ import type { Contribution } from '#/foundation/models/member';
 import type { Campo } from '#/foundation/models/pds/campo';
 import type { FormularioResult } from '#/foundation/models/pds/formulario_result';
 import type { Servicio } from '#/foundation/models/pds/servicio';
-import type { SessionResponse } from '#/foundation/models/session';
 import type { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
 import type { ContactVerificationResult } from '#/foundation/models/user_contact';
 import type { Workflow } from '#/foundation/models/workflow';
@@ -274,8 +273,7 @@ export interface RouteParams {
   readonly [RouteNames.verificationNewContact]: Route<NewContactArgs, ConfirmedContact>;
 
   // Home and product views
-  /** The login answer only right after a biometric registration. */
-  readonly [RouteNames.home]: Route<{ readonly session?: SessionResponse } | undefined>;
+  readonly [RouteNames.home]: Route<undefined>;
   readonly [RouteNames.accounts]: Route<{ readonly [RouteArgs.account]: Account }>;
   readonly [RouteNames.loans]: Route<{ readonly [RouteArgs.loan]: Loan }>;
   readonly [RouteNames.cards]: Route<{ readonly [RouteArgs.card]: Card }>;

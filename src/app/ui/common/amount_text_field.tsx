@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactElement, useEffect, useId, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
 import type { AmountEditingController } from '#/app/ui/common/controllers/amount_editing_controller';
 import { currencyDecimals } from '#/app/utils/money_text';
 import { useFormField } from './form_validation';
@@ -21,6 +29,8 @@ export interface AmountTextFieldProps {
   readonly enabled?: boolean;
   /** Given the field's amount after every change of its text. */
   readonly onChanged?: (amount: number) => void;
+  /** Shown at the end of the field's line (the currency), where an error below does not move it. */
+  readonly suffix?: ReactNode;
 }
 
 /**
@@ -35,6 +45,7 @@ export function AmountTextField({
   validator,
   enabled = true,
   onChanged,
+  suffix,
 }: AmountTextFieldProps): ReactElement {
   const input = useRef<HTMLInputElement>(null);
   const [error, setError] = useState<string | undefined>();
@@ -76,6 +87,24 @@ export function AmountTextField({
   };
 
   const errorId = `${id}-error`;
+  const field = (
+    <input
+      ref={input}
+      id={id}
+      className="kt-text-field__input"
+      style={style}
+      type="text"
+      inputMode={currencyDecimals(controller.currency) > 0 ? 'decimal' : 'numeric'}
+      autoComplete="off"
+      placeholder={decoration.hint}
+      defaultValue={controller.text}
+      disabled={!enabled}
+      aria-invalid={error !== undefined || undefined}
+      aria-describedby={error !== undefined ? errorId : undefined}
+      onInput={onInput}
+    />
+  );
+
   return (
     <div className={`kt-text-field${error !== undefined ? ' kt-text-field--error' : ''}`}>
       {decoration.label !== undefined && (
@@ -83,21 +112,14 @@ export function AmountTextField({
           {decoration.label}
         </label>
       )}
-      <input
-        ref={input}
-        id={id}
-        className="kt-text-field__input"
-        style={style}
-        type="text"
-        inputMode={currencyDecimals(controller.currency) > 0 ? 'decimal' : 'numeric'}
-        autoComplete="off"
-        placeholder={decoration.hint}
-        defaultValue={controller.text}
-        disabled={!enabled}
-        aria-invalid={error !== undefined || undefined}
-        aria-describedby={error !== undefined ? errorId : undefined}
-        onInput={onInput}
-      />
+      {suffix === undefined ? (
+        field
+      ) : (
+        <div className="kt-text-field__line">
+          {field}
+          {suffix}
+        </div>
+      )}
       {error !== undefined ? (
         <span id={errorId} className="kt-text-field__error" role="alert">
           {error}

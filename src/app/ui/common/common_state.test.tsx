@@ -55,6 +55,9 @@ class ProbeState extends CommonState<ProbePresenter, ProbeProps> {
   protected build(): ReactNode {
     return (
       <>
+        <ion-header>
+          <button type="button">Volver</button>
+        </ion-header>
         <p>Página {this.props.route.name}</p>
         <label htmlFor={this.domId('field')}>Campo</label>
         <input id={this.domId('field')} />
@@ -196,7 +199,7 @@ describe('the common page state', () => {
     expect(dialogText()).toBeNull();
   });
 
-  it('covers the page with the progress indicator while loading, keeping it mounted', async () => {
+  it('covers the page body with the progress indicator while loading, keeping it mounted and its app bar usable', async () => {
     await open('/');
     const view = presenters[0].viewForAnswers!;
     await act(async () => {
@@ -207,8 +210,17 @@ describe('the common page state', () => {
     expect(container.querySelector('[role="progressbar"]')).toBeNull();
     await act(async () => view.setLoading(true));
     expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
-    expect(container.querySelector('.kt-state')?.hasAttribute('inert')).toBe(true);
     expect(container.textContent).toContain('Página /');
+    const inert = (text: string) =>
+      [...container.querySelectorAll('p, input, button')]
+        .find((e) => e.textContent === text || e.id === text)
+        ?.closest('[inert]') != null;
+    expect(inert('Volver')).toBe(false);
+    expect(inert(`Página /`)).toBe(true);
+    expect(inert(container.querySelector('input')!.id)).toBe(true);
+    await act(async () => view.setLoading(false));
+    expect(container.querySelector('[role="progressbar"]')).toBeNull();
+    expect(container.querySelectorAll('[inert]')).toHaveLength(0);
   });
 
   it('keeps keyboard and screen reader out of the pages under an open dialog', async () => {

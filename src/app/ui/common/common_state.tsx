@@ -1,4 +1,4 @@
-import { Component, type ReactNode, type RefObject } from 'react';
+import { Component, createRef, type ReactNode, type RefObject } from 'react';
 import type { AppServices } from '#/app/app_services';
 import type { RouteName } from '#/app/route_names';
 import type { AppPageProps, Nav } from '#/app/route_params';
@@ -15,6 +15,7 @@ import {
   defaultBiometricNaming,
   promptBiometrics,
 } from './biometric_check';
+import { LoadingView } from './loading_view';
 import { showMessageDialog } from './message_dialog';
 import type { CommonView, IPresenter, ShownError } from './presenter';
 import { showPushBanner } from './push_banner';
@@ -93,6 +94,9 @@ export abstract class CommonState<
   /** What had the focus when the progress cover came; the cover takes it away. */
   private focusBeforeLoading: HTMLElement | undefined;
   private readonly pageNumber = ++pagesCreated;
+  private readonly stateRoot = createRef<HTMLDivElement>();
+  private readonly cover = createRef<HTMLDivElement>();
+  private readonly loadingView = new LoadingView();
 
   constructor(props: Props, presenter: P, initialState: S = {} as S) {
     super(props);
@@ -135,6 +139,19 @@ export abstract class CommonState<
   override componentDidMount(): void {
     this.mounted = true;
     this.initState();
+    this.layOutLoadingView();
+  }
+
+  override componentDidUpdate(): void {
+    this.layOutLoadingView();
+  }
+
+  /** Runs after every draw: the cover under the app bar and the body inert while loading. */
+  private layOutLoadingView(): void {
+    const root = this.stateRoot.current;
+    const cover = this.cover.current;
+    if (root && cover) this.loadingView.hold(root, cover);
+    else this.loadingView.release();
   }
 
   /** Where a dialog opened now gives the focus back: where it was before a progress cover took it. */
@@ -143,6 +160,7 @@ export abstract class CommonState<
   }
 
   override componentWillUnmount(): void {
+    this.loadingView.release();
     this.dispose();
   }
 
@@ -291,10 +309,14 @@ export abstract class CommonState<
     const loading = this.state.isLoading && this.showsProgress;
     return (
       <>
-        <div className="kt-state" inert={loading || undefined}>
+        <div className="kt-state" ref={this.stateRoot}>
           {this.build()}
         </div>
-        {loading ? <div className="kt-loading-cover">{KanTelTheme.progressDialog}</div> : null}
+        {loading ? (
+          <div className="kt-loading-cover" ref={this.cover}>
+            {KanTelTheme.progressDialog}
+          </div>
+        ) : null}
       </>
     );
   }

@@ -109,4 +109,53 @@ describe('tokens', () => {
       );
     expect(offenders).toEqual([]);
   });
+
+  // WCAG AA asks 4.5:1 of body text. The brand colours are the Parts' own; the greys of texts are
+  // the app's choice and must pass on every light ground a text stands on.
+  it.each([
+    ['--kt-grey-text', '--kt-white'],
+    ['--kt-grey-text', '--kt-list-background'],
+    ['--kt-grey-text', '--kt-surface-grey'],
+  ])('%s reads at 4.5:1 on %s', (text, ground) => {
+    expect(contrast(tokenColour(text), tokenColour(ground))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('the disabled grey is not a text colour of the app', () => {
+    // The disabled grey reads at 1.9:1 on white: it stays the fill of disabled buttons and the
+    // line of fields, never a text.
+    expect(contrast(tokenColour('--kt-grey'), tokenColour('--kt-white'))).toBeLessThan(4.5);
+    const offenders = files
+      .filter((f) => f.name.endsWith('.css'))
+      .flatMap((f) =>
+        [...f.text.matchAll(/(?<![\w-])color:\s*var\(--kt-(?:grey|black-38|black-42)\)/g)].map(() => f.name),
+      );
+    expect(offenders.filter((name) => !quietIconSheets.has(name))).toEqual([]);
+  });
 });
+
+/** Style sheets whose disabled-grey colour paints an icon or a disabled control, not a text. */
+const quietIconSheets = new Set([
+  'app/ui/auth/enrollment/_widgets/enrollment_bottom_modal.css',
+  'app/ui/auth/enrollment/password_registration/password_registration_page.css',
+  'app/ui/auth/enrollment/_widgets/otp_display_widget.css',
+  'app/ui/common/amount_text_field.css',
+  'app/ui/home/requests/_widgets/numeric_step_button.css',
+]);
+
+function tokenColour(name: string): [number, number, number] {
+  const value = new RegExp(`${name}:\\s*#([0-9a-f]{6});`, 'i').exec(tokens)?.[1];
+  if (!value) throw new Error(`No colour token ${name}`);
+  return [0, 2, 4].map((i) => Number.parseInt(value.slice(i, i + 2), 16)) as [number, number, number];
+}
+
+function contrast(a: [number, number, number], b: [number, number, number]): number {
+  const luminance = (rgb: [number, number, number]) => {
+    const [r, g, bl] = rgb.map((c) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}

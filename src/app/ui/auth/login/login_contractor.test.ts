@@ -52,8 +52,8 @@ class FakeLoginView extends ViewRecorder implements ILoginView {
   openUnknownDevice(args: ArgsOf<typeof RouteNames.unknownDevice>) {
     this.record('openUnknownDevice', args?.status?.toJson());
   }
-  openHome(args: ArgsOf<typeof RouteNames.home>) {
-    this.record('openHome', args?.session);
+  openHome() {
+    this.record('openHome');
   }
   openForgotPassword(args: ArgsOf<typeof RouteNames.forgotRestore>) {
     this.record('openForgotPassword', args.status.toJson());
@@ -210,7 +210,7 @@ describe('login: the password login', () => {
   it('still logs in and routes when the device preferences cannot be read', async () => {
     const s = setUp({ preferencesFail: true, canCheck: true });
     await passwordLogin(s, sessionAnswer(true));
-    expect(s.view.last('openHome')).toEqual([undefined]);
+    expect(s.view.last('openHome')).toEqual([]);
   });
 });
 
@@ -352,12 +352,12 @@ describe('login: after a successful login', () => {
         offer ? [['¿Desea ingresar mediante Huella Digital?']] : [],
       );
       expect(s.log.named('addBioAuthDevice')).toHaveLength(registers ? 1 : 0);
-      expect(s.view.named('openHome')).toEqual(registers ? [] : [[undefined]]);
+      expect(s.view.named('openHome')).toEqual(registers ? [] : [[]]);
       expect(s.prefs.plain.values.get('shouldAsk')).toBe(after);
     },
   );
 
-  it('after an accepted offer, the registration keeps the credential in secure storage and opens home with the answer', async () => {
+  it('after an accepted offer, the registration keeps the credential in secure storage and opens home', async () => {
     const s = setUp({ plain: { shouldAsk: 'true' }, canCheck: true });
     s.view.biometricAnswers = [true];
     const answer = sessionAnswer(true);
@@ -365,7 +365,7 @@ describe('login: after a successful login', () => {
     s.log.only('addBioAuthDevice').answer(credential as never);
     const prefs = await s.prefs.handle;
     await prefs.flush();
-    expect(s.view.last('openHome')).toEqual([answer]);
+    expect(s.view.last('openHome')).toEqual([]);
     expect(s.prefs.plain.values.get('shouldAsk')).toBe('false');
     expect(s.prefs.secure.values.get('bio')).toBe(credentialText);
     expect(s.prefs.plain.values.has('bio')).toBe(false);
@@ -412,7 +412,7 @@ describe('login: the biometric login', () => {
     await settle();
     // The credential exists: no offer, straight home.
     expect(s.view.named('askBiometrics')).toHaveLength(1);
-    expect(s.view.last('openHome')).toEqual([undefined]);
+    expect(s.view.last('openHome')).toEqual([]);
   });
 
   it.each([

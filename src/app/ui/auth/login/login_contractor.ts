@@ -49,7 +49,7 @@ export interface ILoginView extends CommonView {
   askBiometrics(reason?: string): Promise<boolean>;
   openUnknownDevice(args: ArgsOf<typeof RouteNames.unknownDevice>): void;
   /** Replaces the login with the home screen. */
-  openHome(args: ArgsOf<typeof RouteNames.home>): void;
+  openHome(): void;
   openForgotPassword(args: ArgsOf<typeof RouteNames.forgotRestore>): void;
 }
 
@@ -259,21 +259,21 @@ export class LoginPresenter extends BasePresenter<ILoginView> implements ILoginP
     }
     const prefs = await this.prefs;
     if (!prefs || !shouldOfferBiometrics(this.canCheckBiometrics, prefs)) {
-      this.view?.openHome(undefined);
+      this.view?.openHome();
       return;
     }
     const accepted = await view.askBiometrics(biometricOfferReason(this.biometricLabel));
     if (!this.view) return;
     if (!accepted) {
       void prefs.setBool('shouldAsk', false);
-      this.view.openHome(undefined);
+      this.view.openHome();
       return;
     }
-    this.registerBiometrics(prefs, answer);
+    this.registerBiometrics(prefs);
   }
 
   /** The offer was accepted: register this device, keep the credential, then home. */
-  private registerBiometrics(prefs: DevicePreferences, pending: SessionResponse): void {
+  private registerBiometrics(prefs: DevicePreferences): void {
     if (!this.beginRequest(LOGIN)) return;
     this.services.auth.addBioAuthDevice({
       onSuccess: (credential) => {
@@ -281,7 +281,7 @@ export class LoginPresenter extends BasePresenter<ILoginView> implements ILoginP
         if (!view) return;
         void prefs.setBool('shouldAsk', false);
         void prefs.setBio(credential);
-        view.openHome({ session: pending });
+        view.openHome();
       },
       onError: (error) => this.failRequest(LOGIN, error),
     });

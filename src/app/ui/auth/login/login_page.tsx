@@ -97,8 +97,8 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
     void this.nav.pushNamed(RouteNames.unknownDevice, args);
   }
 
-  openHome(args: ArgsOf<typeof RouteNames.home>): void {
-    void this.nav.pushReplacementNamed(RouteNames.home, args);
+  openHome(): void {
+    void this.nav.pushReplacementNamed(RouteNames.home, undefined);
   }
 
   openForgotPassword(args: ArgsOf<typeof RouteNames.forgotRestore>): void {

@@ -13,8 +13,3 @@ export function shownDay(moment: DateTime | undefined): string {
 export function chipDays(days: readonly string[]): ReadonlyArray<string | undefined> {
   return days.map((day, index) => (index === 0 || day !== days[index - 1] ? day : undefined));
 }
-
-/** Whether a chip's day is today's (green) rather than another day's (blue). */
-export function isTodayChip(day: string, today: string): boolean {
-  return day === today;
-}

@@ -19,6 +19,9 @@ class FakeView extends ViewRecorder implements IAccountsView {
   openTransfer(args: unknown) {
     this.record('openTransfer', args);
   }
+  showActions(actions: unknown) {
+    this.record('showActions', actions);
+  }
 }
 
 function setUp(session?: Session) {
@@ -85,6 +88,20 @@ describe('the account page', () => {
     );
     expect(setUp(new Session({ userInfo: {} })).presenter.memberEmail()).toBe('');
     expect(setUp().presenter.memberEmail()).toBe('');
+  });
+
+  it.each([
+    [true, { transfer: true, receive: true }],
+    [false, { transfer: false, receive: false }],
+    [undefined, { transfer: false, receive: false }],
+  ])('offers a transactional=%s account transfer and receipt %o', (transactional, actions) => {
+    const { presenter, view, events } = setUp();
+    const account = new Account({ accountNumber: '1', transactional });
+    presenter.start(account);
+    expect(view.last('showActions')).toEqual([actions]);
+    presenter.startTransfer(account);
+    expect(view.named('openTransfer')).toHaveLength(actions.transfer ? 1 : 0);
+    expect(events).toHaveLength(actions.transfer ? 1 : 0);
   });
 
   it('starts a transfer from the account with its origin, logged', () => {

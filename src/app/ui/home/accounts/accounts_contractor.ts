@@ -17,11 +17,22 @@ import type { Analytics } from '#/platform/analytics';
 export const TRANSFER_STARTED_EVENT = 'TRANSFER_STARTED';
 export const SHARED_BUSINESS_CARD_EVENT = 'SHARED_BUSINESSCARD';
 
+/** What the page offers for its account. */
+export interface AccountActions {
+  /** "realizar transferencia" under the details. */
+  readonly transfer: boolean;
+  /** The business card to share on "Recibir"; without it the tab says the account cannot receive. */
+  readonly receive: boolean;
+}
+
 export interface IAccountsView extends CommonView {
   openTransfer(args: ArgsOf<typeof RouteNames.transferSelection>): void;
+  showActions(actions: AccountActions): void;
 }
 
 export interface IAccountsPresenter extends IPresenter<IAccountsView> {
+  /** The page opened on the account: what it offers. */
+  start(account: Account): void;
   /** The member's e-mail address from the login session; "" without one. */
   memberEmail(): string;
   /** The list presenter of the movements tab: the last 30 days up to today. */
@@ -69,6 +80,12 @@ export function movementRows(movements: readonly AccountMovement[], today: strin
   });
 }
 
+/** Only a transactional account sends money and receives it; any other one is shown only. */
+export function accountActions(account: Account): AccountActions {
+  const transactional = account.transactional === true;
+  return { transfer: transactional, receive: transactional };
+}
+
 /** The first holder of an account, when it has one. */
 export function firstOwner(account: Account) {
   return account.accountData?.owners?.[0];
@@ -83,6 +100,10 @@ export class AccountsPresenter extends BasePresenter<IAccountsView> implements I
     return this.services.cache.get(CacheKeys.session)?.email ?? '';
   }
 
+  start(account: Account): void {
+    this.view?.showActions(accountActions(account));
+  }
+
   movementsPresenter(account: Account): AccountMovementsPresenter {
     const { accounts, clock } = this.services;
     return new AccountMovementsPresenter(
@@ -95,7 +116,7 @@ export class AccountsPresenter extends BasePresenter<IAccountsView> implements I
 
   startTransfer(account: Account): void {
     const view = this.view;
-    if (!view) return;
+    if (!view || !accountActions(account).transfer) return;
     void this.services.analytics.logEvent(TRANSFER_STARTED_EVENT + FlowOrigins.accountPage);
     view.openTransfer({
       [RouteArgs.sourceAccount]: account,

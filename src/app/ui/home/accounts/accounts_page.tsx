@@ -14,6 +14,7 @@ import { IonButton, IonContent, IonIcon } from '#/platform/navigation/ionic_elem
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import {
+  type AccountActions,
   type AccountMovementsPresenter,
   AccountsPresenter,
   accountsServices,
@@ -46,6 +47,7 @@ type Props = ScreenProps<typeof RouteNames.accounts>;
 interface Fields {
   readonly tab: Tab;
   readonly email: string;
+  readonly actions: AccountActions;
 }
 
 class _AccountsState extends CommonState<IAccountsPresenter, Props, Fields> implements IAccountsView {
@@ -56,7 +58,7 @@ class _AccountsState extends CommonState<IAccountsPresenter, Props, Fields> impl
 
   constructor(props: Props) {
     const presenter = new AccountsPresenter(accountsServices(props.services));
-    super(props, presenter, { tab: 'details', email: '' });
+    super(props, presenter, { tab: 'details', email: '', actions: { transfer: false, receive: false } });
     this.account = props.args.account;
     this.movements = presenter.movementsPresenter(this.account);
     this.today = presenter.today();
@@ -65,6 +67,11 @@ class _AccountsState extends CommonState<IAccountsPresenter, Props, Fields> impl
   protected override initState(): void {
     super.initState();
     this.setState({ email: this.presenter.memberEmail() });
+    this.presenter.start(this.account);
+  }
+
+  showActions(actions: AccountActions): void {
+    this.setState({ actions });
   }
 
   openTransfer(args: ArgsOf<typeof RouteNames.transferSelection>): void {
@@ -114,7 +121,7 @@ class _AccountsState extends CommonState<IAccountsPresenter, Props, Fields> impl
           <p className="kt-figure-label">Saldo disponible</p>
           <div className="kt-figure-amount">{AmountUtils.displayValue(account.availableBalance)}</div>
         </section>
-        {account.transactional === true && (
+        {this.state.actions.transfer && (
           <IonButton className="kt-detail-button" onClick={() => this.presenter.startTransfer(account)}>
             <img src={DetailImages.sendMoney} alt="" />
             realizar transferencia
@@ -126,12 +133,12 @@ class _AccountsState extends CommonState<IAccountsPresenter, Props, Fields> impl
 
   private receive(): ReactNode {
     const account = this.account;
-    const transactional = account.transactional === true;
+    const { receive } = this.state.actions;
     return (
       <IonContent className="kt-detail-scroll">
         <div className="kt-receive">
           <div ref={this.capture}>
-            {transactional ? (
+            {receive ? (
               <BusinessCard
                 account={account}
                 email={this.state.email}
@@ -141,7 +148,7 @@ class _AccountsState extends CommonState<IAccountsPresenter, Props, Fields> impl
               <EmptyWidget message={CANNOT_RECEIVE_TEXT} />
             )}
           </div>
-          {transactional && (
+          {receive && (
             <IonButton
               className="kt-detail-button"
               expand="block"

@@ -3,7 +3,6 @@ import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
-import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { DetailImages } from '#/app/ui/home/_details/detail_images';
 import { DetailTabs } from '#/app/ui/home/_details/detail_tabs';
 import { RatioBar } from '#/app/ui/home/_widgets/ratio_bar_view';
@@ -136,13 +135,7 @@ class _LoansState extends CommonState<ILoansPresenter, Props, Fields> implements
   private installments(): ReactNode {
     const installments = this.state.detail?.installments ?? [];
     const now = this.presenter.now();
-    if (installments.length === 0) {
-      return (
-        <div className="kt-detail-center">
-          <EmptyWidget message="No hay cuotas para mostrar." />
-        </div>
-      );
-    }
+    // Without installments (none arrived, or none are owed) the tab is an empty list.
     return (
       <IonContent className="kt-detail-scroll">
         <ul className="kt-installments" aria-label="Cuotas">

@@ -28,6 +28,9 @@ class FakeView extends ViewRecorder implements IListNotificationsView {
       list.map((n) => n.notificationCenterId),
     );
   }
+  showListProgress(progress: string) {
+    this.record('showListProgress', progress);
+  }
   search() {
     this.record('search');
     this.presenter?.search(this.text);
@@ -90,6 +93,51 @@ describe('the notification centre', () => {
     expect(pages()[2].args).toEqual(['', 2, undefined]);
     pages()[2].answer(page(11, 3));
     expect(view.last('receivedNotifications')?.[0]).toHaveLength(13);
+  });
+
+  // The screen at 412 x 915 fits ten rows with room to spare: nothing scrolls, so the list's own
+  // measure after a page is drawn is what asks the next one.
+  it.each([
+    ['a list shorter than the screen', { contentHeight: 700, scrolledBy: 0, viewportHeight: 860 }, true],
+    ['a list as tall as the screen', { contentHeight: 860, scrolledBy: 0, viewportHeight: 860 }, true],
+    [
+      'a list scrolled to its end, rounded',
+      { contentHeight: 1500, scrolledBy: 639.5, viewportHeight: 860 },
+      true,
+    ],
+    ['a list with more below', { contentHeight: 1500, scrolledBy: 600, viewportHeight: 860 }, false],
+    ['a list not drawn (its page covered)', { contentHeight: 0, scrolledBy: 0, viewportHeight: 0 }, false],
+  ])('%s: the next page asked is %s', (_, scroll, asked) => {
+    const { presenter, pages } = setUp();
+    presenter.search('');
+    pages()[0].answer(page(1, 10));
+    presenter.listScrolled('texto', scroll);
+    expect(pages().map((c) => c.args[1])).toEqual(asked ? [1, 2] : [1]);
+  });
+
+  it('fills a short list page after page until the backend has no more', () => {
+    const { presenter, pages, shown } = setUp();
+    const short = { contentHeight: 500, scrolledBy: 0, viewportHeight: 860 };
+    presenter.search('');
+    for (const [index, count] of [10, 10, 2].entries()) {
+      pages()[index].answer(page(index * 10 + 1, count));
+      presenter.listScrolled('', short);
+    }
+    expect(pages().map((c) => c.args[1])).toEqual([1, 2, 3]);
+    expect(shown()).toHaveLength(22);
+    // While a page is on its way, a second report asks nothing more.
+    presenter.search('');
+    presenter.listScrolled('', short);
+    expect(pages()).toHaveLength(4);
+  });
+
+  it('shows the progress in place of the rows for page 1, below them for the next pages', () => {
+    const { presenter, pages, view } = setUp();
+    presenter.search('');
+    pages()[0].answer(page(1, 10));
+    presenter.scrolledToEnd('');
+    pages()[1].fail(appError('a9999', 500));
+    expect(view.named('showListProgress').flat()).toEqual(['inPlaceOfRows', 'none', 'belowRows', 'none']);
   });
 
   it('drops a page that answers after a new search', () => {

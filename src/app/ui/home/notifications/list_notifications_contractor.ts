@@ -14,9 +14,33 @@ export const Filter = {
 export type FilterName = keyof typeof Filter;
 export const filterNames: readonly FilterName[] = ['all', 'active', 'inactive'];
 
+/**
+ * Where the list's progress indicator shows: in place of the rows while page 1 loads, below them
+ * while a later page (or a read mark) is on its way.
+ */
+export type ListProgress = 'none' | 'inPlaceOfRows' | 'belowRows';
+
+/** Where the member's view of the list stands, in pixels, as its scroller measures it. */
+export interface ListScroll {
+  /** The height of everything the list scrolls. */
+  readonly contentHeight: number;
+  /** How far it is scrolled from the top. */
+  readonly scrolledBy: number;
+  /** The height of the visible part; 0 while the list is not drawn. */
+  readonly viewportHeight: number;
+}
+
+/** The end of the list counts as reached this close to it (scroll positions are rounded). */
+export const END_OF_LIST_SLACK_PX = 1;
+
 export interface IListNotificationsView extends CommonView {
-  /** The notifications loaded so far, in the order received. */
+  /**
+   * The notifications loaded so far, in the order received. Once they are drawn, the view reports
+   * where the list stands (`listScrolled`), so that a page that leaves the list short of the
+   * screen asks for the next one.
+   */
   receivedNotifications(list: readonly KanTelNotification[]): void;
+  showListProgress(progress: ListProgress): void;
   /** Restarts from the first page with the field's text and the current filter. */
   search(): void;
   /** Shows a notification's sheet; resolves when it closes. */
@@ -24,12 +48,7 @@ export interface IListNotificationsView extends CommonView {
 }
 
 export interface IListNotificationsPresenter extends IPresenter<IListNotificationsView> {
-  retrieveNotifications(
-    description: string,
-    pageNumber: number,
-    pageSize: number,
-    read: boolean | undefined,
-  ): void;
+  retrieveNotifications(description: string, pageNumber: number, read: boolean | undefined): void;
   readNotification(notificationCenterId: string): void;
   readonly filter: FilterName;
   readonly pageNumber: number;
@@ -38,6 +57,11 @@ export interface IListNotificationsPresenter extends IPresenter<IListNotificatio
   search(description: string, filter?: FilterName): void;
   /** The member reached the end of the list: the next page, unless one is loading or none is left. */
   scrolledToEnd(description: string): void;
+  /**
+   * The list scrolled, or a page was drawn: at its end (a list that does not fill the screen is
+   * at its end) the next page is asked for, as `scrolledToEnd`.
+   */
+  listScrolled(description: string, scroll: ListScroll): void;
   /** A row's tap: its sheet, then (marking it read first if it was not) the list again from page 1. */
   openNotification(notification: KanTelNotification): Promise<void>;
 }
@@ -90,44 +114,55 @@ export class ListNotificationsPresenter
     if (filter !== undefined) this.current = filter;
     this.lastPage = false;
     this.page = 1;
-    this.retrieveNotifications(description, 1, PAGE_SIZE, Filter[this.current].read);
+    this.retrieveNotifications(description, 1, Filter[this.current].read);
   }
 
   scrolledToEnd(description: string): void {
     if (this.loading || this.lastPage || !this.view) return;
     this.page += 1;
-    this.retrieveNotifications(description, this.page, PAGE_SIZE, Filter[this.current].read);
+    this.retrieveNotifications(description, this.page, Filter[this.current].read);
   }
 
-  retrieveNotifications(
-    description: string,
-    pageNumber: number,
-    _pageSize: number,
-    read: boolean | undefined,
-  ): void {
+  listScrolled(description: string, scroll: ListScroll): void {
+    // A list that is not drawn (its page covered by another) has no end in sight.
+    if (scroll.viewportHeight <= 0) return;
+    const below = scroll.contentHeight - scroll.scrolledBy - scroll.viewportHeight;
+    if (below <= END_OF_LIST_SLACK_PX) this.scrolledToEnd(description);
+  }
+
+  private showProgress(view: IListNotificationsView, pageNumber: number): void {
+    this.loading = true;
+    view.setLoading(true);
+    view.showListProgress(pageNumber === 1 ? 'inPlaceOfRows' : 'belowRows');
+  }
+
+  private hideProgress(view: IListNotificationsView): void {
+    this.loading = false;
+    view.setLoading(false);
+    view.showListProgress('none');
+  }
+
+  retrieveNotifications(description: string, pageNumber: number, read: boolean | undefined): void {
     const view = this.view;
     if (!view) return;
     const ticket = ++this.ticket;
-    this.loading = true;
-    view.setLoading(true);
+    this.showProgress(view, pageNumber);
     const latest = () => (ticket === this.ticket ? this.view : undefined);
     void this.services.notifications.getNotifications(description, pageNumber, read, {
       onSuccess: (list) => {
         const shown = latest();
         if (!shown) return;
-        this.loading = false;
         if (list.length < PAGE_SIZE) this.lastPage = true;
         this.items = pageNumber === 1 ? list : [...this.items, ...list];
-        shown.setLoading(false);
+        this.hideProgress(shown);
         shown.receivedNotifications(this.items);
       },
       onError: (error) => {
         const shown = latest();
         if (!shown) return;
-        this.loading = false;
         // The page is asked again at the next scroll to the end, so none of it is skipped.
         if (pageNumber > 1 && this.page === pageNumber) this.page = pageNumber - 1;
-        shown.setLoading(false);
+        this.hideProgress(shown);
         shown.showMessage(error);
       },
     });
@@ -135,12 +170,15 @@ export class ListNotificationsPresenter
 
   readNotification(notificationCenterId: string): void {
     if (!this.beginRequest(READ)) return;
+    this.view?.showListProgress(this.page === 1 ? 'inPlaceOfRows' : 'belowRows');
+    const end = () => {
+      const view = this.endRequest(READ);
+      view?.showListProgress('none');
+      return view;
+    };
     void this.services.notifications.readNotification(notificationCenterId, {
-      onSuccess: () => {
-        const view = this.endRequest(READ);
-        view?.search();
-      },
-      onError: (error) => this.failRequest(READ, error),
+      onSuccess: () => end()?.search(),
+      onError: (error) => end()?.showMessage(error),
     });
   }
 

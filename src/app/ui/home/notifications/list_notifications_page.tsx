@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { createRef, type ReactElement, type ReactNode } from 'react';
 import type { KanTelNotification } from '#/app/affiliates/models/notifications/kantel_notification';
 import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
@@ -16,6 +16,7 @@ import {
   type IListNotificationsPresenter,
   type IListNotificationsView,
   ListNotificationsPresenter,
+  type ListProgress,
   listNotificationsServices,
 } from './list_notifications_contractor';
 import { NotificationDetailPage } from './notification_detail_page';
@@ -35,6 +36,7 @@ type Props = ScreenProps<typeof RouteNames.notificationsList>;
 interface Fields {
   readonly text: string;
   readonly notifications: readonly KanTelNotification[];
+  readonly progress: ListProgress;
 }
 
 class _ListNotificationsPageState
@@ -45,8 +47,11 @@ class _ListNotificationsPageState
     super(props, new ListNotificationsPresenter(listNotificationsServices(props.services)), {
       text: '',
       notifications: [],
+      progress: 'none',
     });
   }
+
+  private readonly content = createRef<HTMLIonContentElement>();
 
   // The list shows its own progress: in place of the rows for page 1, below them for later pages.
   protected override get showsProgress(): boolean {
@@ -59,7 +64,11 @@ class _ListNotificationsPageState
   }
 
   receivedNotifications(list: readonly KanTelNotification[]): void {
-    this.setState({ notifications: list });
+    this.setState({ notifications: list }, () => void this.reportScroll());
+  }
+
+  showListProgress(progress: ListProgress): void {
+    this.setState({ progress });
   }
 
   search(): void {
@@ -70,13 +79,20 @@ class _ListNotificationsPageState
     return NotificationDetailPage.showAsModal(this.nav, notification, this.props.args?.contributions ?? []);
   }
 
-  /** Nothing left below the viewport: the next page, which the presenter sends unless it must not. */
-  private readonly _scrollListener = async (event: CustomEvent): Promise<void> => {
-    const content = event.target as HTMLIonContentElement;
+  /** Tells the presenter where the list stands; at its end the presenter asks for the next page. */
+  private async reportScroll(): Promise<void> {
+    const content = this.content.current;
+    if (!content?.getScrollElement) return;
     const scroller = await content.getScrollElement();
-    if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= 1) {
-      this.presenter.scrolledToEnd(this.state.text);
-    }
+    this.presenter.listScrolled(this.state.text, {
+      contentHeight: scroller.scrollHeight,
+      scrolledBy: scroller.scrollTop,
+      viewportHeight: scroller.clientHeight,
+    });
+  }
+
+  private readonly _scrollListener = (): void => {
+    void this.reportScroll();
   };
 
   private choose(filter: FilterName): void {
@@ -123,8 +139,8 @@ class _ListNotificationsPageState
   }
 
   private panel(): ReactNode {
-    const { notifications } = this.state;
-    if (this.isLoading && this.presenter.pageNumber === 1) {
+    const { notifications, progress } = this.state;
+    if (progress === 'inPlaceOfRows') {
       return <div className="kt-notifications__more">{KanTelTheme.progressDialog}</div>;
     }
     if (notifications.length === 0) {
@@ -141,7 +157,9 @@ class _ListNotificationsPageState
         <ul className="kt-notifications__list" aria-label="Notificaciones">
           {notifications.map((n) => this._itemNotification(n))}
         </ul>
-        {this.isLoading && <div className="kt-notifications__more">{KanTelTheme.progressDialog}</div>}
+        {progress === 'belowRows' && (
+          <div className="kt-notifications__more">{KanTelTheme.progressDialog}</div>
+        )}
       </>
     );
   }
@@ -159,7 +177,12 @@ class _ListNotificationsPageState
             </IonButtons>
           </IonToolbar>
         </IonHeader>
-        <IonContent className="kt-detail-scroll" scrollEvents onIonScroll={this._scrollListener}>
+        <IonContent
+          ref={this.content}
+          className="kt-detail-scroll"
+          scrollEvents
+          onIonScroll={this._scrollListener}
+        >
           <h1 className="kt-notifications__heading">Notificaciones</h1>
           <div className="kt-notifications__search">
             <input

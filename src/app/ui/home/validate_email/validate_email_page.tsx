@@ -169,6 +169,7 @@ class _ValidateEmailState
               <IonButton
                 expand="block"
                 {...EnrollmentThemeElements.principalButtonEnabled()}
+                className={`${EnrollmentThemeElements.principalButtonEnabled().className} kt-validate-email__exit`}
                 onClick={() => void this.nav.maybePop()}
               >
                 SALIR

@@ -146,8 +146,8 @@ class _CardPaymentState
             decoration={{ label: 'Monto' }}
             enabled={editable}
             validator={editable ? cardAmountError : undefined}
+            suffix={<span className="kt-movement-amount__suffix">Gs.</span>}
           />
-          <span className="kt-movement-amount__suffix">Gs.</span>
         </div>
       </>
     );

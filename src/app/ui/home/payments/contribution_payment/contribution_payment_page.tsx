@@ -77,8 +77,8 @@ class _ContributionPaymentState
           controller={this.amount}
           decoration={{ label: 'Monto' }}
           validator={(amount) => contributionAmountError(amount, this.presenter.total)}
+          suffix={<span className="kt-movement-amount__suffix">Gs.</span>}
         />
-        <span className="kt-movement-amount__suffix">Gs.</span>
       </div>
     );
   }

@@ -5,7 +5,9 @@ import type { AppPageProps } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { MovementHubFrame } from '#/app/ui/common/money_movement/movement_frame';
 import { BigButton } from '#/app/ui/home/transfer/_widgets/big_button';
+import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import type { Contribution } from '#/foundation/models/member';
+import { IonIcon } from '#/platform/navigation/ionic_elements';
 import { PaymentImages } from '../payment_images';
 import {
   HomePaymentPresenter,
@@ -24,9 +26,9 @@ export function HomePaymentPage(props: AppPageProps<typeof RouteNames.homePaymen
 }
 
 const BUTTONS: readonly (readonly [PaymentOption, string, string, boolean])[] = [
-  ['contribution', 'pago de aportes', PaymentImages.payments, true],
-  ['card', 'pago de tarjetas', PaymentImages.payments, false],
-  ['loan', 'pago de préstamos', PaymentImages.loans, false],
+  ['contribution', 'pago de aportes', PaymentImages.paymentsSilhouette, true],
+  ['card', 'pago de tarjetas', PaymentImages.paymentsSilhouette, false],
+  ['loan', 'pago de préstamos', PaymentImages.loansSilhouette, false],
   ['service', 'pago de servicios', PaymentImages.services, false],
 ];
 
@@ -59,6 +61,9 @@ class _HomePaymentState extends CommonState<IHomePaymentPresenter, Props> implem
             image={image}
             title={title}
             highlighted={highlighted}
+            trailing={
+              <IonIcon className="kt-big-button__chevron" icon={KanTelIcons.chevron} aria-hidden="true" />
+            }
             onTap={() => this.presenter.choose(option)}
           />
         ))}

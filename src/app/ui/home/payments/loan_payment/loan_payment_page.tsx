@@ -88,8 +88,8 @@ class _LoanPaymentState
           decoration={{ label: 'Monto' }}
           enabled={false}
           validator={(amount) => loanAmountError(amount, preset.value ?? 0)}
+          suffix={<span className="kt-movement-amount__suffix">{preset.symbol || preset.currency}</span>}
         />
-        <span className="kt-movement-amount__suffix">{preset.symbol || preset.currency}</span>
       </div>
     );
   }

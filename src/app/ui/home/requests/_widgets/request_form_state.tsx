@@ -71,8 +71,11 @@ export abstract class RequestFormState<
     const loading = this.presenter.loading;
     const amountField = (
       <div className="kt-request-amount">
-        <AmountTextField controller={this.amount} decoration={{ label: 'Monto' }} />
-        <span className="kt-request-amount__suffix">Gs.</span>
+        <AmountTextField
+          controller={this.amount}
+          decoration={{ label: 'Monto' }}
+          suffix={<span className="kt-request-amount__suffix">Gs.</span>}
+        />
       </div>
     );
     return (

@@ -130,8 +130,11 @@ class LoanSimulatorCalculatorState
                 />
               </div>
               <div className="kt-request-amount">
-                <AmountTextField controller={this.amount} decoration={{ label: 'Monto' }} />
-                <span className="kt-request-amount__suffix">Gs.</span>
+                <AmountTextField
+                  controller={this.amount}
+                  decoration={{ label: 'Monto' }}
+                  suffix={<span className="kt-request-amount__suffix">Gs.</span>}
+                />
               </div>
               <span className="kt-request-caption">{`*Monto minimo: ${minimum}`}</span>
               {loaded && !ready ? (

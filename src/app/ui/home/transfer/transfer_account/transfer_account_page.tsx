@@ -207,8 +207,8 @@ class _TransferAccountState
                       controller={this.amount}
                       decoration={{ label: 'Monto' }}
                       validator={transferAmountError}
+                      suffix={<span className="kt-movement-amount__suffix">{amountSuffix(origin)}</span>}
                     />
-                    <span className="kt-movement-amount__suffix">{amountSuffix(origin)}</span>
                   </div>
                   {destination.type === 'SIPAP-OUT' ? this.bankFields() : null}
                   <label className="kt-movement-field">
