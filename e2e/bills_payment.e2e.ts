@@ -158,18 +158,22 @@ test('back while the paying step is on its way is held, and its receipt shows', 
   page,
   sandbox,
 }, info) => {
+  // A long road with a deliberate wait in it: it gets the slow tests' time.
+  test.slow();
   const screens = watchPage(page, info);
   const before = await balances(sandbox);
   await reachChosenBill(page);
   // Long enough for both backs to arrive while the step is out, even on a busy machine.
-  await sandbox.control('faults', { body: { path: PROCESS_PATH, method: 'POST', delayMs: 6000, times: 1 } });
+  await sandbox.control('faults', {
+    body: { path: PROCESS_PATH, method: 'POST', delayMs: 10_000, times: 1 },
+  });
   await confirmWithCode(page, sandbox);
   await expect(page.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
   await page.goBack();
   await page.goBack();
   expect((await routes(page)).at(-1)).toBe('/home/payments/pds/payment_alt');
   await screens.shot('back-held');
-  await expect(page.getByRole('article', { name: 'Comprobante' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('article', { name: 'Comprobante' })).toBeVisible({ timeout: 20_000 });
   expect((await balances(sandbox))[DEBIT]).toBe(before[DEBIT] - 385000);
 });
 
@@ -177,6 +181,8 @@ test('a paying step the gateway carried out but answered 503: back home, the bal
   page,
   sandbox,
 }, info) => {
+  // A long road, there and back home: it gets the slow tests' time.
+  test.slow();
   const screens = watchPage(page, info);
   const before = await balances(sandbox);
   const onHome = await openCatalogue(page, { fromHome: true });

@@ -267,6 +267,8 @@ test('back while the approval is on its way is held, and its receipt shows', asy
   page,
   sandbox,
 }, info) => {
+  // A long road with a deliberate wait in it: it gets the slow tests' time.
+  test.slow();
   const screens = watchPage(page, info);
   const before = await balances(sandbox);
   await startTransfer(page);
@@ -277,7 +279,9 @@ test('back while the approval is on its way is held, and its receipt shows', asy
   await expect(page.getByText('Monto a transferir:').filter({ visible: true })).toBeVisible();
 
   // Long enough for both backs to arrive while the approval is out, even on a busy machine.
-  await sandbox.control('faults', { body: { path: APPROVE_PATH, method: 'POST', delayMs: 6000, times: 1 } });
+  await sandbox.control('faults', {
+    body: { path: APPROVE_PATH, method: 'POST', delayMs: 10_000, times: 1 },
+  });
   await confirmWithCode(page, sandbox);
   await expect(page.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
   // The page under the progress cover takes no tap, its toolbar's back included; the browser's
@@ -287,7 +291,7 @@ test('back while the approval is on its way is held, and its receipt shows', asy
   expect((await routes(page)).at(-1)).toBe('/home/transfer/confirmation');
   await screens.shot('back-held');
 
-  await expect(page.getByRole('article', { name: 'Comprobante' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('article', { name: 'Comprobante' })).toBeVisible({ timeout: 20_000 });
   expect((await routes(page)).slice(-3)).toEqual([
     '/home/transfer/selection',
     '/home/transfer/confirmation',
@@ -304,6 +308,8 @@ test('an approval the backend carried out but answered 503: back home, the balan
   page,
   sandbox,
 }, info) => {
+  // A long road, there and back home: it gets the slow tests' time.
+  test.slow();
   const screens = watchPage(page, info);
   const before = await balances(sandbox);
   await reachLogin(page, MEMBER);
