@@ -101,7 +101,7 @@ export const IonSpinner: StencilReactComponent<IonSpinnerElement, NoEvents, Comp
     defineCustomElement: defineSpinner,
   });
 
-export const IonIcon: StencilReactComponent<IonIconElement, NoEvents> = /*@__PURE__*/ createComponent<
+const IonIconBase: StencilReactComponent<IonIconElement, NoEvents> = /*@__PURE__*/ createComponent<
   IonIconElement,
   NoEvents
 >({
@@ -110,6 +110,18 @@ export const IonIcon: StencilReactComponent<IonIconElement, NoEvents> = /*@__PUR
   react: React,
   events: {},
   defineCustomElement: defineIcon,
+});
+
+/**
+ * Ionic's icon, hidden from assistive technology unless it is given a name: an icon beside a text,
+ * or inside a button that has its own name, is decoration.
+ */
+export const IonIcon = /*@__PURE__*/ React.forwardRef<
+  IonIconElement,
+  React.ComponentProps<typeof IonIconBase>
+>(function IonIcon(props, ref) {
+  const named = props['aria-label'] !== undefined || props['aria-labelledby'] !== undefined;
+  return <IonIconBase aria-hidden={named ? undefined : 'true'} {...props} ref={ref} />;
 });
 
 /**

@@ -1,4 +1,5 @@
-import { Children, type ReactElement, type ReactNode } from 'react';
+import { Children, type ReactElement, type ReactNode, useRef } from 'react';
+import { useKeyboardScroll } from '#/app/ui/common/keyboard_scroll';
 import { WaveClip } from '#/app/ui/common/wave_clip';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import './enrollment_template.css';
@@ -24,9 +25,11 @@ export function EnrollmentTemplate({
   body,
   bottomButton,
 }: EnrollmentTemplateProps): ReactElement {
+  const scroller = useRef<HTMLDivElement>(null);
+  useKeyboardScroll(scroller);
   return (
     <div className="kt-enrollment">
-      <div className="kt-enrollment__scroll">
+      <div className="kt-enrollment__scroll" ref={scroller}>
         <div className="kt-enrollment__column">
           <WaveClip factor={1} className="kt-enrollment__band">
             <WaveClip factor={1.3} className="kt-enrollment__header">
