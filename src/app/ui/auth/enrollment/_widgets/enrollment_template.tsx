@@ -1,7 +1,7 @@
-import { Children, type ReactElement, type ReactNode, useRef } from 'react';
-import { useKeyboardScroll } from '#/app/ui/common/keyboard_scroll';
+import { Children, type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { WaveClip } from '#/app/ui/common/wave_clip';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
+import { watchKeyboardScroll } from '#/platform/navigation/keyboard_scroll';
 import './enrollment_template.css';
 
 export interface EnrollmentTemplateProps {
@@ -26,7 +26,7 @@ export function EnrollmentTemplate({
   bottomButton,
 }: EnrollmentTemplateProps): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
-  useKeyboardScroll(scroller);
+  useEffect(() => (scroller.current === null ? undefined : watchKeyboardScroll(scroller.current)), []);
   return (
     <div className="kt-enrollment">
       <div className="kt-enrollment__scroll" ref={scroller}>
