@@ -1,5 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { appendFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
+import { accessibilityViolations } from './accessibility';
 
 /** A sandbox backend of the worker's own, serving the app built in sandbox mode. */
 export interface SandboxServer {
@@ -36,7 +38,7 @@ function startServer(): Promise<{ child: ChildProcess; url: string }> {
 }
 
 export const test = base.extend<
-  { sandbox: SandboxServer; freshState: undefined },
+  { sandbox: SandboxServer; freshState: undefined; accessible: undefined },
   { sandboxWorker: SandboxServer }
 >({
   sandboxWorker: [
@@ -66,6 +68,28 @@ export const test = base.extend<
     async ({ sandboxWorker }, use) => {
       await sandboxWorker.control('reset');
       await use(undefined);
+    },
+    { auto: true },
+  ],
+  // Whatever screen a test leaves the app on is checked with axe-core once the test has passed.
+  accessible: [
+    async ({ page, baseURL }, use, testInfo) => {
+      await use(undefined);
+      if (testInfo.status !== 'passed' || page.isClosed()) return;
+      if (baseURL === undefined || !page.url().startsWith(baseURL)) return;
+      // The components showcase is the tests' own bench of parts, not a screen of the app.
+      const top = await page
+        .evaluate(() => window.__sandbox?.nav.routes().at(-1)?.name)
+        .catch(() => undefined);
+      if (top === 'sandbox/components') return;
+      const found = await accessibilityViolations(page);
+      if (found.length === 0) return;
+      const report = process.env.AXE_REPORT;
+      if (report) {
+        appendFileSync(report, `## ${testInfo.titlePath.join(' › ')}\n${found.join('\n')}\n`);
+        return;
+      }
+      throw new Error(`axe-core found, on the screen the test ended on:\n${found.join('\n')}`);
     },
     { auto: true },
   ],

@@ -27,6 +27,7 @@ import {
   type StencilReactComponent,
 } from '@stencil/react-output-target/runtime';
 import React from 'react';
+import { watchKeyboardScroll } from './keyboard_scroll';
 
 /**
  * The Ionic elements that the app's pages show, each defined when its wrapper is first imported.
@@ -67,7 +68,7 @@ export const IonButton: StencilReactComponent<IonButtonElement, NoEvents, Compon
     defineCustomElement: defineButton,
   });
 
-export const IonContent: StencilReactComponent<IonContentElement, ContentEvents, Components.IonContent> =
+const IonContentBase: StencilReactComponent<IonContentElement, ContentEvents, Components.IonContent> =
   /*@__PURE__*/ createComponent<IonContentElement, ContentEvents, Components.IonContent>({
     tagName: 'ion-content',
     elementClass: IonContentElement,
@@ -79,6 +80,31 @@ export const IonContent: StencilReactComponent<IonContentElement, ContentEvents,
     } as ContentEvents,
     defineCustomElement: defineContent,
   });
+/** Ionic's content, whose scrolling region the keyboard can reach when it holds no control. */
+export const IonContent = /*@__PURE__*/ React.forwardRef<
+  IonContentElement,
+  React.ComponentProps<typeof IonContentBase>
+>(function IonContent(props, ref) {
+  const own = React.useRef<IonContentElement | null>(null);
+  React.useImperativeHandle(ref, () => own.current as IonContentElement);
+  React.useEffect(() => {
+    const host = own.current;
+    if (host === null || typeof host.getScrollElement !== 'function') return;
+    let stop: (() => void) | undefined;
+    let gone = false;
+    host
+      .getScrollElement()
+      .then((scroller) => {
+        if (!gone) stop = watchKeyboardScroll(scroller, host);
+      })
+      .catch(() => undefined);
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, []);
+  return <IonContentBase {...props} ref={own} />;
+});
 
 export const IonRippleEffect: StencilReactComponent<
   IonRippleEffectElement,
@@ -101,7 +127,7 @@ export const IonSpinner: StencilReactComponent<IonSpinnerElement, NoEvents, Comp
     defineCustomElement: defineSpinner,
   });
 
-export const IonIcon: StencilReactComponent<IonIconElement, NoEvents> = /*@__PURE__*/ createComponent<
+const IonIconBase: StencilReactComponent<IonIconElement, NoEvents> = /*@__PURE__*/ createComponent<
   IonIconElement,
   NoEvents
 >({
@@ -110,6 +136,18 @@ export const IonIcon: StencilReactComponent<IonIconElement, NoEvents> = /*@__PUR
   react: React,
   events: {},
   defineCustomElement: defineIcon,
+});
+
+/**
+ * Ionic's icon, hidden from assistive technology unless it is given a name: an icon beside a text,
+ * or inside a button that has its own name, is decoration.
+ */
+export const IonIcon = /*@__PURE__*/ React.forwardRef<
+  IonIconElement,
+  React.ComponentProps<typeof IonIconBase>
+>(function IonIcon(props, ref) {
+  const named = props['aria-label'] !== undefined || props['aria-labelledby'] !== undefined;
+  return <IonIconBase aria-hidden={named ? undefined : 'true'} {...props} ref={ref} />;
 });
 
 /**

@@ -47,7 +47,7 @@ export function ProgressDialog(): ReactElement {
   return (
     <div className="kt-progress-dialog">
       <div className="kt-progress-dialog__disc" role="progressbar" aria-label="Cargando">
-        <IonSpinner name="circular" />
+        <IonSpinner name="circular" aria-hidden="true" />
       </div>
     </div>
   );

@@ -50,8 +50,10 @@ export function GridCardWidget({
       onClick={() => onTap(done)}
     >
       {number === '' ? null : (
-        <span className="kt-grid-card__badge" aria-hidden="true">
-          {done ? <IonIcon icon={KanTelIcons.ruleMet} /> : number}
+        // The number is drawn by the style sheet, so the card's text stays its caption and the
+        // button's name ("1. SELFIE CON CÉDULA EN MANO") holds all of it.
+        <span className="kt-grid-card__badge" aria-hidden="true" data-number={done ? undefined : number}>
+          {done ? <IonIcon icon={KanTelIcons.ruleMet} /> : null}
         </span>
       )}
       <span
@@ -60,6 +62,8 @@ export function GridCardWidget({
         style={{ maskImage: image, WebkitMaskImage: image }}
       />
       <span className="kt-grid-card__label">{caption}</span>
+      {/* Between flex items a blank is not drawn, but it keeps the two words apart in the text. */}
+      {optional ? ' ' : null}
       {optional ? <span className="kt-grid-card__optional">{OPTIONAL_TEXT}</span> : null}
     </button>
   );

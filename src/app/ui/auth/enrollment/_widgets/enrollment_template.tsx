@@ -1,6 +1,7 @@
-import { Children, type ReactElement, type ReactNode } from 'react';
+import { Children, type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { WaveClip } from '#/app/ui/common/wave_clip';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
+import { watchKeyboardScroll } from '#/platform/navigation/keyboard_scroll';
 import './enrollment_template.css';
 
 export interface EnrollmentTemplateProps {
@@ -24,9 +25,11 @@ export function EnrollmentTemplate({
   body,
   bottomButton,
 }: EnrollmentTemplateProps): ReactElement {
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => (scroller.current === null ? undefined : watchKeyboardScroll(scroller.current)), []);
   return (
     <div className="kt-enrollment">
-      <div className="kt-enrollment__scroll">
+      <div className="kt-enrollment__scroll" ref={scroller}>
         <div className="kt-enrollment__column">
           <WaveClip factor={1} className="kt-enrollment__band">
             <WaveClip factor={1.3} className="kt-enrollment__header">

@@ -62,7 +62,7 @@ describe('the checklist card', () => {
     expect(card?.className).toContain(`kt-grid-card--${state}`);
     expect(host.querySelector('.kt-grid-card__label')?.textContent).toBe('FOTO C.I.\nFRENTE');
     const shownBadge = host.querySelector('.kt-grid-card__badge');
-    expect(shownBadge?.textContent).toBe(badge);
+    expect(shownBadge === null ? undefined : (shownBadge.getAttribute('data-number') ?? '')).toBe(badge);
     expect(shownBadge?.querySelector('ion-icon') !== null && shownBadge !== null).toBe(check);
     expect(host.querySelector('.kt-grid-card__optional')?.textContent).toBe(mark);
     act(() => card?.click());
