@@ -1,7 +1,9 @@
 import { type ChangeEvent, createRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
+import { whenIdle } from '#/app/idle_preload';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf } from '#/app/route_params';
+import { preloadRoute } from '#/app/route_table';
 import { documentAfterEdit } from '#/app/ui/auth/document_entry';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
@@ -49,6 +51,14 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
     });
   }
 
+  private cancelPreload?: () => void;
+
+  protected override dispose(): void {
+    this.cancelPreload?.();
+    this.cancelPreload = undefined;
+    super.dispose();
+  }
+
   // The progress indicator takes the place of "ingresar"; the form stays in view.
   protected override get showsProgress(): boolean {
     return false;
@@ -56,6 +66,8 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
 
   protected override initState(): void {
     super.initState();
+    // Home comes after the login: its code arrives while the member types the password.
+    this.cancelPreload = whenIdle(() => preloadRoute(RouteNames.home));
     this.presenter.start(this.props.args);
     void this.checkBiometrics({
       callback: (canCheck) => this.presenter.biometricsChecked(canCheck, this.biometricLabel),

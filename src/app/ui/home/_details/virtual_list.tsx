@@ -61,7 +61,9 @@ export function VirtualList({ heights, renderRow, label, onRefresh }: VirtualLis
       update();
     });
     const observer =
-      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => setViewport(element.clientHeight));
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => setViewport(element.clientHeight));
     observer?.observe(element);
     return () => {
       gone = true;
