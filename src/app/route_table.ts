@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { SandboxRoutes } from '#/app/ui/sandbox/sandbox_routes';
 import type { PageComponent } from '#/platform/navigation/page_props';
-import { lazyPage, preloadPage } from './lazy_page';
+import { lazyPage } from './lazy_page';
 import { type RouteName, RouteNames } from './route_names';
 import type { AppPageProps } from './route_params';
 
@@ -116,12 +116,4 @@ export const routeTable: ReadonlyMap<string, PageComponent> = new Map<string, Pa
 
 export function pageFor(name: string): PageComponent | undefined {
   return routeTable.get(name);
-}
-
-/**
- * Fetches a route's code before it opens, while the member is still on the page before it (the
- * login form, before home). Only code is fetched: no backend request moves.
- */
-export function preloadRoute(name: string): void {
-  preloadPage(routeTable.get(name));
 }

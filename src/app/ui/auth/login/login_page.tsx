@@ -3,7 +3,6 @@ import { useAppServices } from '#/app/app_services_context';
 import { whenIdle } from '#/app/idle_preload';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf } from '#/app/route_params';
-import { preloadRoute } from '#/app/route_table';
 import { documentAfterEdit } from '#/app/ui/auth/document_entry';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
@@ -66,8 +65,9 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
 
   protected override initState(): void {
     super.initState();
-    // Home comes after the login: its code arrives while the member types the password.
-    this.cancelPreload = whenIdle(() => preloadRoute(RouteNames.home));
+    // Home comes after the login: its code (the route table's chunk of home) arrives while the
+    // member types the password. Only code is fetched; no backend request moves.
+    this.cancelPreload = whenIdle(() => void import('#/app/ui/home/home_pages').catch(() => {}));
     this.presenter.start(this.props.args);
     void this.checkBiometrics({
       callback: (canCheck) => this.presenter.biometricsChecked(canCheck, this.biometricLabel),
