@@ -13,11 +13,14 @@ interface ListSample {
   readonly droppedFrames: number;
   readonly frames: number;
   readonly heapStartBytes: number;
+  /** After the first visits, once what a first visit loads and keeps for good is in. */
+  readonly heapWarmBytes: number;
   readonly heapAfterBytes: number;
 }
 
 const LIST_ACCOUNT = '2030012345';
 const DETAIL_CYCLES = 50;
+const WARM_CYCLES = 10;
 
 /** Logs the sandbox member in on a device that accepted the terms before, up to the home route. */
 async function logIn(page: Page, url: string): Promise<void> {
@@ -98,7 +101,9 @@ async function measureMovements(browser: Browser, url: string): Promise<ListSamp
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.goBack();
     await page.waitForFunction(() => window.__sandbox?.nav.routes().length === 1);
+    let heapWarmBytes = 0;
     for (let i = 0; i < DETAIL_CYCLES; i += 1) {
+      if (i === WARM_CYCLES) heapWarmBytes = await heapBytes(page);
       await page.evaluate((a) => window.__sandbox!.nav.push('/home/accounts', { account: a }), account);
       await page.getByRole('tab', { name: 'Movimientos' }).click();
       await list.getByRole('listitem').first().waitFor();
@@ -112,6 +117,7 @@ async function measureMovements(browser: Browser, url: string): Promise<ListSamp
       droppedFrames: Math.max(0, expected - scroll.frames),
       frames: scroll.frames,
       heapStartBytes,
+      heapWarmBytes,
       heapAfterBytes,
     };
   } finally {
@@ -134,7 +140,13 @@ export async function benchMovements(browser: Browser, distDir: string): Promise
     );
     console.log(`   JS heap at the start                                ${mb(m.heapStartBytes)}`);
     console.log(
+      `   JS heap after ${WARM_CYCLES} account details opened and closed    ${mb(m.heapWarmBytes)}`,
+    );
+    console.log(
       `   JS heap after ${DETAIL_CYCLES} account details opened and closed    ${mb(m.heapAfterBytes)}`,
+    );
+    console.log(
+      `   added by the last ${DETAIL_CYCLES - WARM_CYCLES} visits                       ${((m.heapAfterBytes - m.heapWarmBytes) / 1024 / 1024).toFixed(2)} MB`,
     );
   } finally {
     await sandbox.close();

@@ -332,9 +332,40 @@ async function loginRoad(browser: Browser, server: BenchServer): Promise<RoadRun
   }
 }
 
+/**
+ * The parts to run, named on the command line (`npm run bench -- road list`); all when none is named.
+ * "first" is the first screen (1 to 3), "road" the login road (4), "list" the long list and the heap (5).
+ */
+const SECTIONS = ['first', 'road', 'list'] as const;
+type Section = (typeof SECTIONS)[number];
+
+function chosenSections(args: readonly string[]): ReadonlySet<Section> {
+  const unknown = args.filter((a) => !(SECTIONS as readonly string[]).includes(a));
+  if (unknown.length > 0)
+    throw new Error(`unknown bench part ${unknown.join(', ')}; known: ${SECTIONS.join(', ')}`);
+  return new Set(args.length === 0 ? SECTIONS : (args as Section[]));
+}
+
 async function main(): Promise<void> {
+  const sections = chosenSections(process.argv.slice(2));
   const executablePath = findChromium();
   if (!executablePath) throw new Error(missingChromiumMessage);
+  const browser = await chromium.launch({ executablePath, args: [...chromiumArgs] });
+  try {
+    if (sections.has('first')) await benchFirstScreen(browser);
+    if (sections.has('road') || sections.has('list')) {
+      viteBuild(['--mode', 'sandbox', '--outDir', sandboxOut, '--emptyOutDir']);
+    }
+    if (sections.has('road')) await benchLoginRoad(browser);
+    // The account detail's long list and the heap after many visits, on the same build.
+    if (sections.has('list')) await benchMovements(browser, sandboxOut);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** 1 to 3: the first screen of the production build against the one-button page. */
+async function benchFirstScreen(browser: Browser): Promise<void> {
   const appPort = await freeLoopbackPort();
   console.log(`Building the production app (discovery on 127.0.0.1:${appPort}) and the one-button page...`);
   buildProduction(appPort);
@@ -342,7 +373,6 @@ async function main(): Promise<void> {
 
   const app: Target = { outDir: appOut, drawn: 'formDrawn', complete: 'termsReady' };
   const baseline: Target = { outDir: baselineOut, drawn: 'buttonDrawn', complete: 'buttonDrawn' };
-  const browser = await chromium.launch({ executablePath, args: [...chromiumArgs] });
   const appServer = await startServer(appPort, appOut);
   const baselineServer = await startServer(0, baselineOut);
   try {
@@ -407,44 +437,39 @@ async function main(): Promise<void> {
     console.log(
       `   longest run one after another: ${observed.map((r) => r.path.replace(apiPrefix, '')).join(' -> ')}`,
     );
-
-    // 4. The login road to home.
-    viteBuild(['--mode', 'sandbox', '--outDir', sandboxOut, '--emptyOutDir']);
-    const roadServer = await startServer(0, sandboxOut);
-    try {
-      const roads: RoadRun[] = [];
-      for (let i = 0; i < RUNS; i += 1) {
-        roadServer.reset();
-        roads.push(await loginRoad(browser, roadServer));
-      }
-      const road = medianRun(roads, (r) => r.ms);
-      const floor = LOGIN_ROAD_CHAIN.length * ANSWER_DELAY_MS;
-      const chain = longestChain(road.requests);
-      console.log(`\n4. The login road, ${ANSWER_DELAY_MS} ms added to every sandbox answer (sandbox build)`);
-      console.log(
-        `   "INGRESAR" -> home drawn (accounts, pending actions, unread mark, menu)  ${ms(road.ms)}`,
-      );
-      console.log(
-        `   network floor: ${LOGIN_ROAD_CHAIN.length} requests one after another x ${ANSWER_DELAY_MS} ms  ${ms(floor)}`,
-      );
-      console.log(`     ${LOGIN_ROAD_CHAIN.join(' -> ')}`);
-      console.log(`   ratio                                               ${ratio(road.ms, floor)}`);
-      console.log(
-        `   requests sent ${median(roads.map((r) => r.requests.length))}, required by the cache rules ${LOGIN_ROAD_REQUIRED}`,
-      );
-      console.log(
-        `   longest run one after another: ${chain.map((r) => r.path.replace(apiPrefix, '')).join(' -> ')}`,
-      );
-    } finally {
-      await roadServer.close();
-    }
-
-    // 5. The account detail's long list and the heap after many visits, on the same build.
-    await benchMovements(browser, sandboxOut);
   } finally {
     await appServer.close();
     await baselineServer.close();
-    await browser.close();
+  }
+}
+
+/** 4: the login road to home, on the sandbox build. */
+async function benchLoginRoad(browser: Browser): Promise<void> {
+  const roadServer = await startServer(0, sandboxOut);
+  try {
+    const roads: RoadRun[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      roadServer.reset();
+      roads.push(await loginRoad(browser, roadServer));
+    }
+    const road = medianRun(roads, (r) => r.ms);
+    const floor = LOGIN_ROAD_CHAIN.length * ANSWER_DELAY_MS;
+    const chain = longestChain(road.requests);
+    console.log(`\n4. The login road, ${ANSWER_DELAY_MS} ms added to every sandbox answer (sandbox build)`);
+    console.log(`   "INGRESAR" -> home drawn (accounts, pending actions, unread mark, menu)  ${ms(road.ms)}`);
+    console.log(
+      `   network floor: ${LOGIN_ROAD_CHAIN.length} requests one after another x ${ANSWER_DELAY_MS} ms  ${ms(floor)}`,
+    );
+    console.log(`     ${LOGIN_ROAD_CHAIN.join(' -> ')}`);
+    console.log(`   ratio                                               ${ratio(road.ms, floor)}`);
+    console.log(
+      `   requests sent ${median(roads.map((r) => r.requests.length))}, required by the cache rules ${LOGIN_ROAD_REQUIRED}`,
+    );
+    console.log(
+      `   longest run one after another: ${chain.map((r) => r.path.replace(apiPrefix, '')).join(' -> ')}`,
+    );
+  } finally {
+    await roadServer.close();
   }
 }
 

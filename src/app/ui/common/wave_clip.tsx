@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { BottomWaveClipper } from './bottom_wave_clipper';
 
 /**
@@ -34,9 +35,14 @@ export function WaveClip({
       const h = element.offsetHeight;
       setSize((old) => (old && old.w === w && old.h === h ? old : { w, h }));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer first answers once the page is laid out, before it is painted: the size is read
+    // then, instead of laying the page out ahead of time while it is being built, and the path
+    // is set at once so that the first frame already shows the wave.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

@@ -53,6 +53,8 @@ interface HomeFields {
   readonly frequentQuestions: boolean;
   readonly tab: number;
   readonly menuClosed: boolean;
+  /** The closed menu is drawn just after the rest of the page, so the first draw sends the reads sooner. */
+  readonly menuDrawn: boolean;
   readonly pendingActions: readonly PendingAction[];
 }
 
@@ -102,6 +104,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
       frequentQuestions: false,
       tab: 0,
       menuClosed: true,
+      menuDrawn: false,
       pendingActions: [],
     });
   }
@@ -111,9 +114,17 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
     return false;
   }
 
+  private menuTimer?: ReturnType<typeof setTimeout>;
+
   protected override initState(): void {
     super.initState();
     this.presenter.start();
+    this.menuTimer = setTimeout(() => this.setState({ menuDrawn: true }));
+  }
+
+  protected override dispose(): void {
+    clearTimeout(this.menuTimer);
+    super.dispose();
   }
 
   // Back never leaves home: it asks whether to log out.
@@ -351,11 +362,11 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
   }
 
   protected build(): ReactNode {
-    const { menuClosed, tab, pendingActions } = this.state;
+    const { menuClosed, menuDrawn, tab, pendingActions } = this.state;
     const tabId = (i: number) => this.domId(`home-tab-${i}`);
     return (
       <div className={`kt-home${menuClosed ? '' : ' kt-home--menu-open'}`}>
-        {this.menu()}
+        {menuDrawn || !menuClosed ? this.menu() : null}
         <div className="kt-home__content" inert={!menuClosed || undefined}>
           <div className="kt-home__app-bar" />
           <PendingActions

@@ -1,5 +1,6 @@
 import { type ChangeEvent, createRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
+import { whenIdle } from '#/app/idle_preload';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf } from '#/app/route_params';
 import { documentAfterEdit } from '#/app/ui/auth/document_entry';
@@ -49,6 +50,14 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
     });
   }
 
+  private cancelPreload?: () => void;
+
+  protected override dispose(): void {
+    this.cancelPreload?.();
+    this.cancelPreload = undefined;
+    super.dispose();
+  }
+
   // The progress indicator takes the place of "ingresar"; the form stays in view.
   protected override get showsProgress(): boolean {
     return false;
@@ -56,6 +65,9 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
 
   protected override initState(): void {
     super.initState();
+    // Home comes after the login: its code (the route table's chunk of home) arrives while the
+    // member types the password. Only code is fetched; no backend request moves.
+    this.cancelPreload = whenIdle(() => void import('#/app/ui/home/home_pages').catch(() => {}));
     this.presenter.start(this.props.args);
     void this.checkBiometrics({
       callback: (canCheck) => this.presenter.biometricsChecked(canCheck, this.biometricLabel),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '#/foundation/models/date_time';
 import { chipDays, shownDay } from './date_chips';
-import { layOut, visibleRows } from './virtual_rows';
+import { layOut, rowSlots, visibleRows } from './virtual_rows';
 
 describe('date chips', () => {
   it('stand above the first row of each run of one day, whatever part of the list is drawn', () => {
@@ -46,5 +46,23 @@ describe('the long list', () => {
   it('draws nothing for an empty list and one row for a viewport not measured yet', () => {
     expect(visibleRows(layOut([]), 0, 800, 100)).toEqual({ start: 0, end: 0 });
     expect(visibleRows(layOut([64, 64]), 0, 0, 0)).toEqual({ start: 0, end: 1 });
+  });
+
+  it('lends each drawn row an element of its own wherever the list is scrolled', () => {
+    // Rows take the element of slot index % slots: two rows drawn together must never share one.
+    const mixed = layOut(Array.from({ length: 500 }, (_, i) => (i % 3 === 0 ? 104 : 64)));
+    for (const [viewport, overscan] of [
+      [915, 320],
+      [400, 0],
+      [0, 0],
+    ]) {
+      const slots = rowSlots(mixed, viewport, overscan);
+      for (let top = 0; top <= mixed.total; top += 37) {
+        const { start, end } = visibleRows(mixed, top, viewport, overscan);
+        expect(end - start).toBeLessThanOrEqual(slots);
+      }
+    }
+    expect(rowSlots(layOut([64, 64]), 915, 320)).toBe(2);
+    expect(rowSlots(layOut([]), 915, 320)).toBe(1);
   });
 });

@@ -2,16 +2,20 @@
 export interface RowLayout {
   readonly offsets: readonly number[];
   readonly total: number;
+  /** The lowest row's height; 0 for an empty list. */
+  readonly smallest: number;
 }
 
 export function layOut(heights: readonly number[]): RowLayout {
   const offsets: number[] = new Array(heights.length);
   let total = 0;
+  let smallest = heights.length === 0 ? 0 : Number.POSITIVE_INFINITY;
   for (let i = 0; i < heights.length; i++) {
     offsets[i] = total;
     total += heights[i];
+    smallest = Math.min(smallest, heights[i]);
   }
-  return { offsets, total };
+  return { offsets, total, smallest };
 }
 
 /** The index of the row at a vertical position (the last row whose start is not below it). */
@@ -43,4 +47,14 @@ export function visibleRows(
   const start = rowAt(layout.offsets, top);
   const end = Math.min(count, rowAt(layout.offsets, Math.max(bottom - 1, 0)) + 1);
   return { start, end: Math.max(end, start + 1) };
+}
+
+/**
+ * The most rows `visibleRows` can give for a viewport of this height: the elements a list needs
+ * to draw any part of itself, each lent in turn to the rows that scroll into view.
+ */
+export function rowSlots(layout: RowLayout, viewportHeight: number, overscan: number): number {
+  if (layout.smallest <= 0) return Math.max(layout.offsets.length, 1);
+  const span = Math.max(viewportHeight, 0) + 2 * overscan;
+  return Math.min(Math.max(layout.offsets.length, 1), Math.floor(span / layout.smallest) + 2);
 }
