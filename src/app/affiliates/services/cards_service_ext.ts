@@ -4,12 +4,12 @@ import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { CardsService } from '#/foundation/comm/services/cards_service';
 
-/** The app's own operations on the "cards" service (the singleton unless a presenter gives one). */
+/** The app's own operations on the "cards" service (run on the service object the presenter holds). */
 export const CardsServiceExt = {
   /** The cards a member can request; never cached. */
   getCardRequestConfig(
     callback: NetworkCallback<CardRequestConfig[]>,
-    service: CardsService = CardsService.instance,
+    service: CardsService,
   ): Promise<void> {
     return service.callCards(
       RequestMethod.GET,

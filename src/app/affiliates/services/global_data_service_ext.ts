@@ -5,14 +5,14 @@ import { GlobalDataService } from '#/foundation/comm/services/global_data_servic
 import { AffiliateBranch } from '#/foundation/models/affiliate';
 
 /**
- * The app's own global-data operations. They run on the service object that presenters hold
- * (the singleton unless one is given), through its client and call pattern.
+ * The app's own global-data operations. They run on the service object that presenters hold,
+ * through its client and call pattern.
  */
 export const GlobalDataServiceExt = {
   /** Always asks the backend: branches are not cached. */
   getAffiliatesBranch(
     callback: NetworkCallback<AffiliateBranch[]>,
-    service: GlobalDataService = GlobalDataService.instance,
+    service: GlobalDataService,
   ): Promise<void> {
     return service.callGlobalData(
       RequestMethod.GET,

@@ -7,12 +7,12 @@ import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { LoansService } from '#/foundation/comm/services/loans_service';
 
-/** The app's own operations on the "loans" service (the singleton unless a presenter gives one). */
+/** The app's own operations on the "loans" service (run on the service object the presenter holds). */
 export const LoansServiceExt = {
   /** The loan types with their term bands; never cached. */
   getCompositeTerms(
     callback: NetworkCallback<CompositeTerms[]>,
-    service: LoansService = LoansService.instance,
+    service: LoansService,
   ): Promise<void> {
     return service.callLoans(
       RequestMethod.GET,
@@ -27,7 +27,7 @@ export const LoansServiceExt = {
     loanType: string,
     request: LoanSimulatorRequest,
     callback: NetworkCallback<SimulatedInstallment>,
-    service: LoansService = LoansService.instance,
+    service: LoansService,
   ): Promise<void> {
     return service.callLoans(
       RequestMethod.POST,

@@ -7,7 +7,7 @@ import { readList, readObject } from '#/foundation/comm/body_readers';
 import { encodePathValue } from '#/foundation/comm/http/query_encoder';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
-import { Service, singleton } from '#/foundation/comm/services/service';
+import { Service } from '#/foundation/comm/services/service';
 import { ServiceNames } from '#/foundation/comm/services/service_names';
 
 /**
@@ -15,10 +15,6 @@ import { ServiceNames } from '#/foundation/comm/services/service_names';
  * approval, approve sequence. Product requests carry no second factor.
  */
 export class RequestService extends Service {
-  static get instance(): RequestService {
-    return singleton(RequestService);
-  }
-
   getRequestList(callback: NetworkCallback<KantelRequest[]>): Promise<void> {
     return this.callService(
       ServiceNames.requests,

@@ -24,10 +24,6 @@ const account = (accountNumber: string) => new Account({ accountNumber });
 
 /** A service written the way the app's services are. */
 class SampleService extends Service {
-  static get instance(): SampleService {
-    return singleton(SampleService);
-  }
-
   getThings(callback: NetworkCallback<Account[]>, force = false): Promise<void> {
     if (this.answerFromCache(CacheKeys.cachedAccounts, callback, { force, whenEmpty: () => [] })) {
       return Promise.resolve();

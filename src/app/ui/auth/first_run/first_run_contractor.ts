@@ -51,7 +51,7 @@ export function firstRunServices(app: AppServices): FirstRunServices {
     launcher: app.ports.launcher,
     clientType: app.device.clientType,
     storeUrls: { android: app.config.androidStoreUrl, ios: app.config.iosStoreUrl },
-    preloadEnrollmentKey: loadRsaPublicKey,
+    preloadEnrollmentKey: () => loadRsaPublicKey(app.config.rsaPublicKeyAsset),
   };
 }
 
