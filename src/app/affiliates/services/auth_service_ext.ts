@@ -1,7 +1,7 @@
 import { readObject } from '#/foundation/comm/body_readers';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
-import { AuthService } from '#/foundation/comm/services/auth_service';
+import type { AuthService } from '#/foundation/comm/services/auth_service';
 import { ContactVerificationResult } from '#/foundation/models/user_contact';
 
 const EMAIL = 'EMAIL';

@@ -2,15 +2,12 @@ import { CardRequestConfig } from '#/app/affiliates/models/cards_request/card_re
 import { readList } from '#/foundation/comm/body_readers';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
-import { CardsService } from '#/foundation/comm/services/cards_service';
+import type { CardsService } from '#/foundation/comm/services/cards_service';
 
 /** The app's own operations on the "cards" service (run on the service object the presenter holds). */
 export const CardsServiceExt = {
   /** The cards a member can request; never cached. */
-  getCardRequestConfig(
-    callback: NetworkCallback<CardRequestConfig[]>,
-    service: CardsService,
-  ): Promise<void> {
+  getCardRequestConfig(callback: NetworkCallback<CardRequestConfig[]>, service: CardsService): Promise<void> {
     return service.callCards(
       RequestMethod.GET,
       { path: '/card-requests/configs' },

@@ -1,7 +1,7 @@
 import { readList } from '#/foundation/comm/body_readers';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
-import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
+import type { GlobalDataService } from '#/foundation/comm/services/global_data_service';
 import { AffiliateBranch } from '#/foundation/models/affiliate';
 
 /**

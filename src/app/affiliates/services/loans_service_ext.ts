@@ -5,15 +5,12 @@ import { readList, readObject } from '#/foundation/comm/body_readers';
 import { encodePathValue } from '#/foundation/comm/http/query_encoder';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
-import { LoansService } from '#/foundation/comm/services/loans_service';
+import type { LoansService } from '#/foundation/comm/services/loans_service';
 
 /** The app's own operations on the "loans" service (run on the service object the presenter holds). */
 export const LoansServiceExt = {
   /** The loan types with their term bands; never cached. */
-  getCompositeTerms(
-    callback: NetworkCallback<CompositeTerms[]>,
-    service: LoansService,
-  ): Promise<void> {
+  getCompositeTerms(callback: NetworkCallback<CompositeTerms[]>, service: LoansService): Promise<void> {
     return service.callLoans(
       RequestMethod.GET,
       { path: '/loans/composite-terms' },

@@ -14,7 +14,6 @@ import { createFakePorts, type FakePorts } from '#/platform/fake_ports';
 import { AppNavigator } from '#/platform/navigation/app_navigator';
 import { NavigatorHost } from '#/platform/navigation/navigator_host';
 import type { PageComponent, PageProps } from '#/platform/navigation/page_props';
-import { installPorts } from '#/platform/ports';
 import { fakeAppServices } from '#testing/app_services_fake';
 import { CommonState } from './common_state';
 import { BasePresenter, type CommonView, type ShownError } from './presenter';
@@ -76,7 +75,7 @@ let nav: AppNavigator;
 let root: Root;
 let container: HTMLElement;
 let services: AppServices;
-const cache = CacheStorage.instance;
+const cache = new CacheStorage();
 let clientType = 'ZEPU-ANDROID';
 
 beforeEach(async () => {
@@ -85,10 +84,9 @@ beforeEach(async () => {
   hooks.mockReset();
   clientType = 'ZEPU-ANDROID';
   ports = createFakePorts();
-  installPorts(ports);
   cache.clear();
   cache.set('accessToken', 'tok');
-  services = fakeAppServices({ ports, clientType: () => clientType, preferences: devicePreferences });
+  services = fakeAppServices({ ports, cache, clientType: () => clientType, preferences: devicePreferences });
   resetDevicePreferencesForTests();
   await ports.preferences.set('userValue', '1234567');
   configureDevicePreferences(ports.preferences, ports.secureStore, () => {});

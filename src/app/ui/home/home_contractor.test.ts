@@ -147,8 +147,7 @@ function makePresenter() {
 }
 
 beforeEach(() => {
-  cache = CacheStorage.instance;
-  cache.clear();
+  cache = new CacheStorage();
   log = new CallLog();
   analytics = new FakeAnalytics();
 });

@@ -16,8 +16,6 @@ import {
   TransferTransactionData,
   TrxCreationRequest,
 } from '#/foundation/models/transactions/trx_creation_request';
-import { CacheKeys } from '#/foundation/storage/cache_keys';
-import { CacheStorage } from '#/foundation/storage/cache_storage';
 import {
   failed,
   localDay,
@@ -55,8 +53,8 @@ let accounts: AccountsService;
 let transactions: TransactionsService;
 beforeAll(async () => {
   h = await startSandboxHarness();
-  accounts = new AccountsService(h.http);
-  transactions = new TransactionsService(h.http);
+  accounts = new AccountsService(h.context);
+  transactions = new TransactionsService(h.context);
 });
 afterAll(() => h.close());
 beforeEach(() => h.startTest(MARIA.document));
@@ -126,7 +124,7 @@ describe('the money road', () => {
   });
 
   it('pays a loan installment: the installment is paid and the loan owes less', async () => {
-    const loans = new LoansService(h.http);
+    const loans = new LoansService(h.context);
     const detail = await succeeded(
       outcome<LoanDetail>((cb) => loans.getLoanDetails('LN-55012', localDay(-30), localDay(0), cb)),
     );
@@ -159,7 +157,7 @@ describe('the money road', () => {
   });
 
   it('pays a card’s minimum: the card owes less and has more credit', async () => {
-    const cards = new CardsService(h.http);
+    const cards = new CardsService(h.context);
     const statement = await succeeded(
       outcome<CardStatement>((cb) => cards.getCardStatement('CRD-10023401', period, cb)),
     );
@@ -209,14 +207,16 @@ describe('the money road', () => {
     expect(dues).toEqual([0, 0, 0, 0, 100000]);
     // The member's own contribution query sees the lowered dues too.
     const asked = await succeeded(
-      outcome<MemberContribution>((cb) => new AuthService(h.http).getContributions(MARIA.membershipId, cb)),
+      outcome<MemberContribution>((cb) =>
+        new AuthService(h.context).getContributions(MARIA.membershipId, cb),
+      ),
     );
     expect(asked.contributions?.map((c) => c.paymentDue?.value)).toEqual(dues);
     expect((await recentOperations())[0].type).toBe('SOCIAL-FEE');
   });
 
   it('pays a water bill in three steps: reference, confirmation with the code, receipt', async () => {
-    const pds = new PDSService(h.http);
+    const pds = new PDSService(h.context);
     const fill = (forms: readonly Formulario[], values: Record<string, unknown>) => {
       for (const campo of forms.flatMap((f) => f.campos ?? [])) {
         if (campo.nombre !== undefined && campo.nombre in values) campo.valor = values[campo.nombre];
@@ -225,21 +225,22 @@ describe('the money road', () => {
     };
     const before = await balanceOf(SAVINGS);
 
-    CacheStorage.instance.remove(CacheKeys.qdTransactionToken);
     const started = await succeeded(outcome<FormularioResult>((cb) => pds.startPayment('ESSAP', cb)));
-    if (started.tokenTransaccion === undefined) throw new Error('The start answer has no transaction token');
-    CacheStorage.instance.set(CacheKeys.qdTransactionToken, started.tokenTransaccion);
+    const token = started.tokenTransaccion;
+    if (token === undefined) throw new Error('The start answer has no transaction token');
     const first = fill(started.data ?? [], {
       issan: '20456781',
       debitAccountNumber: SAVINGS,
       debitAccountCurrency: 'PYG',
     });
-    const confirmation = await succeeded(outcome<Formulario[]>((cb) => pds.paymentProcessing(first, cb)));
+    const confirmation = await succeeded(
+      outcome<Formulario[]>((cb) => pds.paymentProcessing(first, token, cb)),
+    );
     const bill = confirmation[0].campos?.find((c) => c.nombre === 'factura')?.grupoDatos?.valores?.[0];
     const code = await h.lastCode(MARIA.sms);
     const receipt = await succeeded(
       outcome<Formulario[]>((cb) =>
-        pds.paymentProcessing(fill(confirmation, { factura: bill, codigo: code }), cb),
+        pds.paymentProcessing(fill(confirmation, { factura: bill, codigo: code }), token, cb),
       ),
     );
     expect(receipt[0].tipoFormulario).toBe(2);

@@ -21,6 +21,7 @@ export class PDSService extends Service {
     return this.callGateway(
       RequestMethod.GET,
       { path: '/servicios' },
+      {},
       readObject(ServiciosResult.fromJson),
       callback,
     );

@@ -53,8 +53,7 @@ class FakeFirstRunView extends ViewRecorder implements IFirstRunView {
 
 function setUp(plain: Record<string, string> = {}, secure: Record<string, string> = {}) {
   const log = new CallLog();
-  const cache = CacheStorage.instance;
-  cache.clear();
+  const cache = new CacheStorage();
   const prefs = testPreferences(plain, secure);
   const opened: string[] = [];
   const pushToken = { value: 'push-token-1' as string | undefined };
