@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AuthServiceExt } from '#/app/affiliates/services/auth_service_ext';
+import { AuthServiceExt } from '#/foundation/comm/services/auth_service_ext';
 import { RSACipher } from '#/foundation/encryption/rsa_cipher';
 import { Attachment } from '#/foundation/models/attachment';
 import type { BioResult } from '#/foundation/models/bio_result';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalDataServiceExt } from '#/app/affiliates/services/global_data_service_ext';
+import { GlobalDataServiceExt } from '#/foundation/comm/services/global_data_service_ext';
 import type { Affiliate, AffiliateBranch } from '#/foundation/models/affiliate';
 import { Caption } from '#/foundation/models/caption';
 import { KanTelRemoteSettings } from '#/foundation/models/config/kantel_remote_settings';

@@ -1,24 +1,24 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Approval } from '#/app/affiliates/models/approval';
-import { CardRequestObject } from '#/app/affiliates/models/cards_request/card_request';
-import type { CardRequestConfig } from '#/app/affiliates/models/cards_request/card_request_config';
-import { CardRequestData } from '#/app/affiliates/models/cards_request/card_request_data';
-import type { CompositeTerms } from '#/app/affiliates/models/composite_terms';
-import { ApprovalDataRequest } from '#/app/affiliates/models/loan_request/approval_data_request';
-import { DataAttachment } from '#/app/affiliates/models/loan_request/data_attachment';
-import type { KantelRequest } from '#/app/affiliates/models/loan_request/kantel_request';
-import { LoanRequestObject } from '#/app/affiliates/models/loan_request/loan_request';
-import { LoanRequestBorrower } from '#/app/affiliates/models/loan_request/loan_request_borrower';
-import { LoanRequestData } from '#/app/affiliates/models/loan_request/loan_request_data';
-import type { KanTelNotification } from '#/app/affiliates/models/notifications/kantel_notification';
-import type { PendingAction } from '#/app/affiliates/models/pending_actions/pending_action';
-import type { SimulatedInstallment } from '#/app/affiliates/models/simulated_installment';
-import { LoanSimulatorRequest } from '#/app/affiliates/models/simulator_loan_request';
 import { readCount } from '#/foundation/comm/body_readers';
 import { CardsService } from '#/foundation/comm/services/cards_service';
 import { LoansService } from '#/foundation/comm/services/loans_service';
 import { Amount } from '#/foundation/models/amount';
+import type { Approval } from '#/foundation/models/approval';
 import { Attachment } from '#/foundation/models/attachment';
+import { CardRequestObject } from '#/foundation/models/cards_request/card_request';
+import type { CardRequestConfig } from '#/foundation/models/cards_request/card_request_config';
+import { CardRequestData } from '#/foundation/models/cards_request/card_request_data';
+import type { CompositeTerms } from '#/foundation/models/composite_terms';
+import { ApprovalDataRequest } from '#/foundation/models/loan_request/approval_data_request';
+import { DataAttachment } from '#/foundation/models/loan_request/data_attachment';
+import type { KantelRequest } from '#/foundation/models/loan_request/kantel_request';
+import { LoanRequestObject } from '#/foundation/models/loan_request/loan_request';
+import { LoanRequestBorrower } from '#/foundation/models/loan_request/loan_request_borrower';
+import { LoanRequestData } from '#/foundation/models/loan_request/loan_request_data';
+import type { KanTelNotification } from '#/foundation/models/notifications/kantel_notification';
+import type { PendingAction } from '#/foundation/models/pending_actions/pending_action';
+import type { SimulatedInstallment } from '#/foundation/models/simulated_installment';
+import { LoanSimulatorRequest } from '#/foundation/models/simulator_loan_request';
 import {
   failed,
   outcome,

@@ -1,12 +1,12 @@
-import {
-  type KanTelNotification,
-  KanTelNotificationPage,
-} from '#/app/affiliates/models/notifications/kantel_notification';
 import { type BodyReader, readCount, readObject, readText } from '#/foundation/comm/body_readers';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { Service } from '#/foundation/comm/services/service';
 import { ServiceNames } from '#/foundation/comm/services/service_names';
+import {
+  type KanTelNotification,
+  KanTelNotificationPage,
+} from '#/foundation/models/notifications/kantel_notification';
 
 /** A page of the notification list holds this many entries; a shorter page is the last one. */
 export const NOTIFICATIONS_PAGE_SIZE = 10;
