@@ -11,7 +11,7 @@ import '@ionic/react/css/text-alignment.css';
 import '#/app/ui/theme/kantel_theme';
 import { startBackendClient } from '#/foundation/comm/start_backend_client';
 import { isCacheKey } from '#/foundation/storage/cache_keys';
-import { configureDevicePreferences, devicePreferences } from '#/foundation/storage/device_preferences';
+import { devicePreferencesLoader } from '#/foundation/storage/device_preferences';
 import { createPorts } from '#/platform/create_ports';
 import { createDeviceSource } from '#/platform/device';
 import { platformMode } from '#/platform/mode';
@@ -39,7 +39,6 @@ const portsInstalled = (): Promise<Ports> =>
   (portsLoaded ??= createPorts(mode).then(
     (created) => {
       loadedPorts = created;
-      configureDevicePreferences(created.preferences, created.secureStore);
       return created;
     },
     (error: unknown) => {
@@ -82,7 +81,8 @@ void startUp({
   startBackendClient: traced('backend-client', async () => {
     const ports = await portsInstalled();
     const context = await startBackendClient(await createDeviceSource(mode));
-    services = createAppServices({ ports, context, preferences: devicePreferences });
+    const preferences = devicePreferencesLoader(ports.preferences, ports.secureStore);
+    services = createAppServices({ ports, context, preferences });
   }),
   runRoot: async () => {
     if (!services) throw new Error('The app services were not built');

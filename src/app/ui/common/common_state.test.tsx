@@ -5,11 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '#/app/app_services';
 import type { Nav } from '#/app/route_params';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
-import {
-  configureDevicePreferences,
-  devicePreferences,
-  resetDevicePreferencesForTests,
-} from '#/foundation/storage/device_preferences';
+import { type DevicePreferences, devicePreferencesLoader } from '#/foundation/storage/device_preferences';
 import { createFakePorts, type FakePorts } from '#/platform/fake_ports';
 import { AppNavigator } from '#/platform/navigation/app_navigator';
 import { NavigatorHost } from '#/platform/navigation/navigator_host';
@@ -77,6 +73,7 @@ let container: HTMLElement;
 let services: AppServices;
 const cache = new CacheStorage();
 let clientType = 'ZEPU-ANDROID';
+let devicePreferences: () => Promise<DevicePreferences>;
 
 beforeEach(async () => {
   presenters.length = 0;
@@ -86,10 +83,9 @@ beforeEach(async () => {
   ports = createFakePorts();
   cache.clear();
   cache.set('accessToken', 'tok');
-  services = fakeAppServices({ ports, cache, clientType: () => clientType, preferences: devicePreferences });
-  resetDevicePreferencesForTests();
   await ports.preferences.set('userValue', '1234567');
-  configureDevicePreferences(ports.preferences, ports.secureStore, () => {});
+  devicePreferences = devicePreferencesLoader(ports.preferences, ports.secureStore, () => {});
+  services = fakeAppServices({ ports, cache, clientType: () => clientType, preferences: devicePreferences });
   nav = new AppNavigator({ isKnown: (name) => known.has(name) });
   container = document.createElement('div');
   document.body.append(container);
