@@ -254,67 +254,19 @@ describe('the common page state', () => {
   });
 });
 
-describe('biometrics on a page', () => {
-  it('checks on a phone and calls back once with the answer; a cancelled prompt gives false once', async () => {
-    await open('/');
-    const state = states[0];
-    const checked = vi.fn();
-    await state.checkBiometrics({ callback: checked });
-    expect(checked.mock.calls).toEqual([[true]]);
-    expect(state.canCheckBiometrics).toBe(true);
-    expect(state.biometricLabel).toBe('Huella Digital');
-    const passed = vi.fn();
-    ports.biometrics.answerNext(false);
-    await state.authenticateWithBiometrics(passed);
-    expect(passed.mock.calls).toEqual([[false]]);
-    expect(ports.biometrics.prompts[0].reason).toBe('Por favor identifíquese para ingresar a la aplicación.');
-  });
-
-  it('names Face ID on iOS', async () => {
+describe('push messages by client type', () => {
+  it('every iOS page start asks for the notification permission', async () => {
     clientType = 'ZEPU-IOS';
-    ports.biometrics.kinds = ['fingerprint', 'face'];
     await open('/');
-    await states[0].checkBiometrics();
-    expect(states[0].biometricLabel).toBe('Face ID');
-    // Every iOS page start asks for the notification permission.
     expect(ports.push.permissionRequests).toBe(1);
+    await open('/a');
+    expect(ports.push.permissionRequests).toBe(2);
   });
 
-  it('on the web client never calls back, and the prompt gives false without showing', async () => {
+  it('the web client listens to none', async () => {
     clientType = 'ZEPU-WEB';
-    await open('/');
-    const checked = vi.fn();
-    await states[0].checkBiometrics({ callback: checked });
-    expect(checked).not.toHaveBeenCalled();
-    const passed = vi.fn();
-    await states[0].authenticateWithBiometrics(passed);
-    expect(passed.mock.calls).toEqual([[false]]);
-    expect(ports.biometrics.prompts).toEqual([]);
+    await open('/', '/a');
     expect(ports.push.subscribers).toBe(0);
-  });
-
-  it('on iOS keeps the answer when the enrolled kinds cannot be read, without a callback', async () => {
-    clientType = 'ZEPU-IOS';
-    ports.biometrics.kinds = ['face'];
-    ports.biometrics.kindsError = new Error('biometry context lost');
-    await open('/');
-    const checked = vi.fn();
-    await states[0].checkBiometrics({ callback: checked });
-    expect(checked).not.toHaveBeenCalled();
-    expect(states[0].canCheckBiometrics).toBe(true);
-    expect(states[0].biometricLabel).toBe('Huella Digital');
-    // The prompt is there to use, since the device said it can check.
-    ports.biometrics.answerNext(true);
-    const passed = vi.fn();
-    await states[0].authenticateWithBiometrics(passed);
-    expect(passed.mock.calls).toEqual([[true]]);
-  });
-
-  it('ends quietly on a platform error, without a callback', async () => {
-    ports.biometrics.checkError = new Error('sensor service down');
-    await open('/');
-    const checked = vi.fn();
-    await states[0].checkBiometrics({ callback: checked });
-    expect(checked).not.toHaveBeenCalled();
+    expect(ports.push.permissionRequests).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf } from '#/app/route_params';
 import { documentAfterEdit } from '#/app/ui/auth/document_entry';
+import { BiometricPrompt } from '#/app/ui/common/biometric_prompt';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
@@ -38,6 +39,8 @@ interface LoginFields {
 class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> implements ILoginView {
   private readonly passwordInput = createRef<HTMLInputElement>();
 
+  private readonly biometrics = new BiometricPrompt(this.props.services);
+
   constructor(props: Props) {
     super(props, new LoginPresenter(loginServices(props.services)), {
       editingDocument: false,
@@ -57,8 +60,8 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
   protected override initState(): void {
     super.initState();
     this.presenter.start(this.props.args);
-    void this.checkBiometrics({
-      callback: (canCheck) => this.presenter.biometricsChecked(canCheck, this.biometricLabel),
+    void this.biometrics.check({
+      callback: (canCheck) => this.presenter.biometricsChecked(canCheck, this.biometrics.label),
     });
   }
 
@@ -90,7 +93,7 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
   }
 
   askBiometrics(reason?: string): Promise<boolean> {
-    return new Promise((resolve) => void this.authenticateWithBiometrics(resolve, { reason }));
+    return new Promise((resolve) => void this.biometrics.authenticate(resolve, { reason }));
   }
 
   openUnknownDevice(args: ArgsOf<typeof RouteNames.unknownDevice>): void {
@@ -188,10 +191,10 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
             <IonButton
               fill="clear"
               size="small"
-              aria-label={`Ingresar con ${this.biometricLabel}`}
+              aria-label={`Ingresar con ${this.biometrics.label}`}
               onClick={() => this.presenter.loginWithBiometrics()}
             >
-              <IonIcon slot="icon-only" icon={this.biometricIcon} />
+              <IonIcon slot="icon-only" icon={this.biometrics.icon} />
             </IonButton>
           ) : null}
         </div>
