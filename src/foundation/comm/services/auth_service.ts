@@ -43,9 +43,11 @@ const codeModels = () => import('#/foundation/models/code_challenge');
  * The backend's "auth" service: sessions, this device and the trusted ones, second-factor codes,
  * the enrollment case, the password change and the member's contributions.
  *
- * Requests are built only once discovery has answered, so the device identity, the cached token
- * and the clock are read then, and a value that cannot be encoded ends in the error handler. Values put into paths are percent-encoded (a device id with "#"
- * would otherwise cut the path); values that the backend decodes twice are encoded twice.
+ * Requests are built only once discovery has answered, so the cached token and the clock are read
+ * then, and a value that cannot be encoded ends in the error handler. The device record and the
+ * signer are the start-up's, from the context the service was made with. Values put into paths are
+ * percent-encoded (a device id with "#" would otherwise cut the path); values that the backend
+ * decodes twice are encoded twice.
  */
 export class AuthService extends Service {
   // Session -------------------------------------------------------------------------------------

@@ -136,7 +136,7 @@ export abstract class Service {
     let request: ServiceRequest | undefined;
     if (location !== undefined && this.httpClient.isCallable(location)) {
       try {
-        // A builder runs only now, so the device, the token and the clock are read after discovery.
+        // A builder runs only now, so the token and the clock are read after discovery.
         request = typeof requestOrBuilder === 'function' ? requestOrBuilder() : requestOrBuilder;
       } catch (error) {
         // A request that cannot be put together (a body that cannot be written, say) still ends
