@@ -16,6 +16,7 @@ import {
   TransferTransactionData,
   TrxCreationRequest,
 } from '#/foundation/models/transactions/trx_creation_request';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import {
   failed,
   localDay,
@@ -300,7 +301,7 @@ describe('the ledger of transfers', () => {
 
 describe('an approval and its session', () => {
   it('only the session that created the transaction may ask for its approval and approve it', async () => {
-    const first = CacheStorage.instance.get(CacheKeys.accessToken) as string;
+    const first = h.cache.get(CacheKeys.accessToken) as string;
     const created = await succeeded(
       outcome<Transaction>((cb) =>
         transactions.createTransaction(
@@ -339,7 +340,7 @@ describe('an approval and its session', () => {
     expect([...booksOf(h.sandbox.ctx).pending.values()].some((p) => p.executed)).toBe(false);
 
     // The code was not used up by the refusals: the session that started it approves.
-    CacheStorage.instance.set(CacheKeys.accessToken, first);
+    h.cache.set(CacheKeys.accessToken, first);
     const executed = await succeeded(outcome<Transaction>((cb) => transactions.approveTransaction(data, cb)));
     expect(executed.status).toBe('CONFIRMED');
   });

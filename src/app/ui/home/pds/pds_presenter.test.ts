@@ -9,6 +9,7 @@ import { Formulario } from '#/foundation/models/pds/formulario';
 import { FormularioResult } from '#/foundation/models/pds/formulario_result';
 import { Servicio } from '#/foundation/models/pds/servicio';
 import { ServiciosResult } from '#/foundation/models/pds/servicios_result';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { appError, CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
 import { fixtureText } from '#testing/fixtures_for_tests';
 import { stepCounter } from './payment_form/payment_form_contractor';
@@ -52,14 +53,16 @@ class PDSViewRecorder extends ViewRecorder implements IPDSView {
 function setUp() {
   const log = new CallLog();
   const events: string[] = [];
+  const cacheSteps: string[] = [];
   const services = {
     pds: recordingService(log, 'getServicesList', 'startPayment', 'paymentProcessing'),
+    cache: { remove: (key: string) => void cacheSteps.push(`remove ${key}`) },
     analytics: { logEvent: async (name: string) => void events.push(name) },
   } as unknown as PDSServices;
   const view = new PDSViewRecorder();
   const presenter = new PDSPresenter(services);
   presenter.attach(view);
-  return { log, events, view, presenter };
+  return { log, events, cacheSteps, view, presenter };
 }
 
 const service = (codigo: string, categoria: string, nombre: string, more = {}) =>
