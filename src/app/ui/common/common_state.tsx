@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactNode, type RefObject } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import type { AppServices } from '#/app/app_services';
 import type { RouteName } from '#/app/route_names';
 import type { AppPageProps, Nav } from '#/app/route_params';
