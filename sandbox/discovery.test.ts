@@ -15,11 +15,11 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(() => {
   sandbox.reset();
-  CacheStorage.instance.clear();
 });
 
 const appClient = (apiKey = settings.apiKey) =>
   new MobileHttpClient({
+    cache: new CacheStorage(),
     config: () =>
       createFlavorConfig({
         baseUri: `${sandbox.url}${settings.discoveryPath}`,

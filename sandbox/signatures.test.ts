@@ -1,11 +1,7 @@
 import { Hono } from 'hono';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createFlavorConfig } from '../src/foundation/comm/flavor_config';
-import { GlobalContext } from '../src/foundation/comm/global_context';
-import { MobileHttpClient } from '../src/foundation/comm/http/mobile_http_client';
-import { Device } from '../src/foundation/models/device';
 import { CryptoUtil } from '../src/foundation/utils/crypto_util';
-import { DeviceService } from '../src/foundation/utils/device_service';
 import { localTimestamp } from '../src/foundation/utils/time_stamp';
 import { backendError, gatewayError } from './errors';
 import { loadSandboxSettings } from './settings';
@@ -13,34 +9,24 @@ import { checkBodySignature, checkSignature, expectedSignature, signatureError }
 
 const settings = loadSandboxSettings();
 
-beforeAll(() => {
-  GlobalContext.resetForTests();
-  const config = createFlavorConfig({
-    baseUri: 'https://backend.example/d',
-    apiKey: settings.apiKey,
-    paymentApiKey: settings.paymentApiKey,
-    mobileClientSecret: settings.mobileClientSecret,
-  });
-  new GlobalContext(new MobileHttpClient({ config: () => config }), config);
+const config = createFlavorConfig({
+  baseUri: 'https://backend.example/d',
+  apiKey: settings.apiKey,
+  paymentApiKey: settings.paymentApiKey,
+  mobileClientSecret: settings.mobileClientSecret,
 });
-afterAll(() => {
-  GlobalContext.resetForTests();
-  DeviceService.resetForTests();
-});
-beforeEach(() => {
-  DeviceService.get.device = new Device({ clientType: 'ZEPU-ANDROID', deviceId: 'dev-7' });
-});
+/** The app's signer on a device of the client type. */
+const signer = (clientType = 'ZEPU-ANDROID') => CryptoUtil.forClient(config, clientType);
 
 describe('the sandbox signature check', () => {
   it.each(['ZEPU-ANDROID', 'ZEPU-IOS', 'ZEPU-WEB'])('accepts a %s login the app signed', (clientType) => {
-    DeviceService.get.device = new Device({ clientType, deviceId: 'dev-7' });
     const body = {
       deviceId: 'dev-7',
       clientType,
       userType: 'CI',
       userValue: '1234567',
       password: 'clave ñ',
-      ssign: CryptoUtil.signAnything(['dev-7', 'CI', '1234567', 'clave ñ']),
+      ssign: signer(clientType).signAnything(['dev-7', 'CI', '1234567', 'clave ñ']),
     };
     const items = [body.deviceId, body.userType, body.userValue, body.password];
     expect(checkSignature(body, items, settings)).toBe(true);
@@ -58,7 +44,7 @@ describe('the sandbox signature check', () => {
 
   it('accepts a body the app signed and refuses it once a signed value changes', () => {
     const exclusions = ['deviceId', 'contactValue'];
-    const body = CryptoUtil.signBody(
+    const body = signer().signBody(
       localTimestamp(),
       {
         userType: 'CI',

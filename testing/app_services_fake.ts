@@ -6,10 +6,13 @@ import { Device } from '#/foundation/models/device';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import type { DevicePreferences } from '#/foundation/storage/device_preferences';
+import { CryptoUtil } from '#/foundation/utils/crypto_util';
 import type { Ports } from '#/platform/ports';
 
 export interface FakeAppServicesOptions {
   readonly ports: Ports;
+  /** A fresh cache unless the test gives the one it reads. */
+  readonly cache?: CacheStorage;
   readonly preferences?: () => Promise<DevicePreferences>;
   readonly clientType?: () => string;
   readonly config?: Partial<FlavorConfig>;
@@ -19,13 +22,16 @@ export interface FakeAppServicesOptions {
 
 export function fakeAppServices(options: FakeAppServicesOptions): AppServices {
   const services = new Map<ServiceClass<Service>, unknown>(options.services ?? []);
-  const cache = CacheStorage.instance;
+  const cache = options.cache ?? new CacheStorage();
   return {
     ports: options.ports,
     cache,
     config: (options.config ?? {}) as FlavorConfig,
     get device() {
       return new Device({ deviceId: 'test-device', clientType: options.clientType?.() ?? 'ZEPU-ANDROID' });
+    },
+    get crypto() {
+      return CryptoUtil.forClient(this.config, this.device.clientType);
     },
     preferences: options.preferences ?? (() => Promise.reject(new Error('no preferences in this test'))),
     service<S extends Service>(type: ServiceClass<S>): S {

@@ -5,12 +5,11 @@ import { createFlavorConfig, type FlavorConfig } from '#/foundation/comm/flavor_
 import { GlobalContext } from '#/foundation/comm/global_context';
 import { MobileHttpClient } from '#/foundation/comm/http/mobile_http_client';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
-import { resetServiceSingletonsForTests } from '#/foundation/comm/services/service';
 import type { AppException } from '#/foundation/exceptions/app_exception';
 import { Device } from '#/foundation/models/device';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
-import { DeviceService } from '#/foundation/utils/device_service';
+import { CryptoUtil } from '#/foundation/utils/crypto_util';
 import { type RunningSandbox, startSandbox } from '../sandbox/server';
 import { loadSandboxSettings, type SandboxSettings } from '../sandbox/settings';
 
@@ -38,6 +37,12 @@ export interface SandboxHarness {
   readonly sandbox: RunningSandbox;
   readonly http: MobileHttpClient;
   readonly config: FlavorConfig;
+  /** The cache the client and the services read; emptied by `reset`. */
+  readonly cache: CacheStorage;
+  /** What services are made with: the client, the cache, the configuration, the device and its signer. */
+  readonly context: GlobalContext;
+  /** Moves the harness to another device (discovery's client type included) and gives its context. */
+  contextOn(device: Device): GlobalContext;
   /** Everything the client sent since the last reset, discovery included. */
   readonly sent: SentRequest[];
   /** The requests sent to one service path (ending so), discovery excluded. */
@@ -83,8 +88,8 @@ export function sandboxFlavorConfig(sandbox: RunningSandbox, settings: SandboxSe
 }
 
 /**
- * Starts a quiet sandbox and builds the global context, the device identity and a client whose
- * every request is recorded before it goes out.
+ * Starts a quiet sandbox and builds the context services are made with: the device identity, the
+ * cache and a client whose every request is recorded before it goes out.
  */
 export async function startSandboxHarness(device: Device = SANDBOX_PHONE): Promise<SandboxHarness> {
   const settings = loadSandboxSettings();
@@ -106,22 +111,34 @@ export async function startSandboxHarness(device: Device = SANDBOX_PHONE): Promi
     });
     return fetch(input, init);
   };
+  const cache = new CacheStorage();
+  let current = device;
   const http = new MobileHttpClient({
     timeoutMs: 10_000,
     fetch: recordingFetch,
+    cache,
     config: () => config,
-    clientType: () => DeviceService.get.device?.clientType,
+    clientType: () => current.clientType,
   });
-  GlobalContext.resetForTests();
-  new GlobalContext(http, config);
-  DeviceService.get.device = device;
-  resetServiceSingletonsForTests();
-  CacheStorage.instance.clear();
+  const contextOf = (on: Device) =>
+    new GlobalContext({
+      httpClient: http,
+      config,
+      cache,
+      device: on,
+      crypto: CryptoUtil.forClient(config, on.clientType),
+    });
+  let context = contextOf(device);
+  const contextOn = (on: Device) => {
+    current = on;
+    context = contextOf(on);
+    return context;
+  };
 
   const reset = () => {
     sandbox.reset();
-    CacheStorage.instance.clear();
-    DeviceService.get.device = device;
+    cache.clear();
+    contextOn(device);
     sent.length = 0;
   };
   const login = (documentNumber: string): string => {
@@ -137,7 +154,7 @@ export async function startSandboxHarness(device: Device = SANDBOX_PHONE): Promi
       { deviceId: trusted.deviceId, clientType: String(trusted.clientType) },
       'ZEPU-AUTH',
     );
-    CacheStorage.instance.set(CacheKeys.accessToken, session.accessToken);
+    cache.set(CacheKeys.accessToken, session.accessToken);
     return session.accessToken;
   };
   const lastChallenge = async (delivery: string) => sandbox.ctx.codes.lastByDelivery()[delivery];
@@ -146,6 +163,11 @@ export async function startSandboxHarness(device: Device = SANDBOX_PHONE): Promi
     sandbox,
     http,
     config,
+    cache,
+    get context() {
+      return context;
+    },
+    contextOn,
     sent,
     sentTo: (suffix) => sent.filter((r) => r.path.endsWith(suffix) && !isDiscovery(r)),
     last() {
@@ -168,10 +190,7 @@ export async function startSandboxHarness(device: Device = SANDBOX_PHONE): Promi
     },
     async close() {
       await sandbox.close();
-      GlobalContext.resetForTests();
-      DeviceService.resetForTests();
-      resetServiceSingletonsForTests();
-      CacheStorage.instance.clear();
+      cache.clear();
     },
   };
 }

@@ -1,9 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
-import type { Analytics } from '#/platform/analytics';
 import { IonApp } from '#/platform/navigation/ionic_elements';
 import { NavigatorHost } from '#/platform/navigation/navigator_host';
-import { ports } from '#/platform/ports';
 import type { AppServices } from './app_services';
 import { AppServicesContext } from './app_services_context';
 import { FlavorBanner } from './flavor_banner';
@@ -18,11 +16,6 @@ export const APP_TITLE = 'Verolani Mobile';
  * analytics by its name (the navigator's page hook, set where the navigator is made).
  */
 export class KanTel extends Component<{ readonly nav: Nav; readonly services: AppServices }> {
-  /** The app's analytics: screens by route name and the screens' named events. */
-  static get analytics(): Analytics {
-    return ports().analytics;
-  }
-
   override componentDidMount(): void {
     document.title = APP_TITLE;
   }

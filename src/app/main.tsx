@@ -11,14 +11,12 @@ import '@ionic/react/css/text-alignment.css';
 import '#/app/ui/theme/kantel_theme';
 import { startBackendClient } from '#/foundation/comm/start_backend_client';
 import { isCacheKey } from '#/foundation/storage/cache_keys';
-import { CacheStorage } from '#/foundation/storage/cache_storage';
-import { configureDevicePreferences, devicePreferences } from '#/foundation/storage/device_preferences';
-import { DeviceService } from '#/foundation/utils/device_service';
+import { devicePreferencesLoader } from '#/foundation/storage/device_preferences';
 import { createPorts } from '#/platform/create_ports';
 import { createDeviceSource } from '#/platform/device';
 import { platformMode } from '#/platform/mode';
 import { installBrowserBack, installNativeBack } from '#/platform/navigation/back_bridges';
-import { installPorts, ports } from '#/platform/ports';
+import type { Ports } from '#/platform/ports';
 import { createAppNavigator } from './app_navigator_setup';
 import { type AppServices, createAppServices } from './app_services';
 import { KanTel } from './kantel';
@@ -35,12 +33,13 @@ const element: HTMLElement = container;
 const mode = platformMode();
 // The run's adapters are a chunk of their own (sandbox builds' fakes among them); loading starts
 // now, and a failed load is tried again with the start-up step that waits for it.
-let portsLoaded: Promise<void> | undefined;
-const portsInstalled = (): Promise<void> =>
+let portsLoaded: Promise<Ports> | undefined;
+let loadedPorts: Ports | undefined;
+const portsInstalled = (): Promise<Ports> =>
   (portsLoaded ??= createPorts(mode).then(
     (created) => {
-      installPorts(created);
-      configureDevicePreferences(created.preferences, created.secureStore);
+      loadedPorts = created;
+      return created;
     },
     (error: unknown) => {
       portsLoaded = undefined;
@@ -53,11 +52,10 @@ preloadPage(pageFor(RouteNames.firstRun));
 let root: Root | undefined;
 let services: AppServices | undefined;
 
+// An error before the ports are there has nowhere to go but the console.
 const recordUiError = (error: unknown) => {
   console.error(error);
-  void ports()
-    .crash.recordError(error, 'ui')
-    .catch(() => {});
+  void loadedPorts?.crash.recordError(error, 'ui').catch(() => {});
 };
 
 // The steps that finished, in order; sandbox mode shows it to the browser tests.
@@ -81,34 +79,27 @@ void startUp({
     trace.push('crash-hook');
   },
   startBackendClient: traced('backend-client', async () => {
-    await portsInstalled();
+    const ports = await portsInstalled();
     const context = await startBackendClient(await createDeviceSource(mode));
-    const device = DeviceService.get.device;
-    if (!device) throw new Error('The device identity was not loaded');
-    services = createAppServices({
-      ports: ports(),
-      cache: CacheStorage.instance,
-      context,
-      device,
-      preferences: devicePreferences,
-    });
+    const preferences = devicePreferencesLoader(ports.preferences, ports.secureStore);
+    services = createAppServices({ ports, context, preferences });
   }),
   runRoot: async () => {
     if (!services) throw new Error('The app services were not built');
     const appServices = services;
-    const nav = createAppNavigator();
+    const nav = createAppNavigator(appServices.ports);
     if (mode === 'native') installNativeBack(nav);
     else installBrowserBack(nav);
     // Sandbox builds only: the browser tests' controls. Production builds drop this branch.
     if (import.meta.env.MODE === 'sandbox') {
       const { installSandboxControls } = await import('#/platform/sandbox/sandbox_controls');
       const { openTermsDialog } = await import('#/app/ui/common/terms/terms_page');
-      installSandboxControls(ports(), nav, {
+      installSandboxControls(appServices.ports, nav, {
         startUpTrace: trace,
-        cacheKeys: () => [...CacheStorage.instance.data.keys()],
+        cacheKeys: () => [...appServices.cache.data.keys()],
         // The browser tests hand plain JSON values for the keys they name.
         cacheSet: (key, value) => {
-          if (isCacheKey(key)) CacheStorage.instance.set(key, value as never);
+          if (isCacheKey(key)) appServices.cache.set(key, value as never);
         },
         // Loaded at the first open with arguments, so the first screen's load carries no models.
         readArgs: async (args) => (await import('#/app/ui/sandbox/sandbox_args')).readSandboxArgs(args),

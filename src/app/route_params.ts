@@ -1,10 +1,3 @@
-import type { Approval as RequestApproval } from '#/app/affiliates/models/approval';
-import type { WorkFlowCardRequestData } from '#/app/affiliates/models/cards_request/workflow_card_request';
-import type { CompositeTerms } from '#/app/affiliates/models/composite_terms';
-import type { AttachedDocument } from '#/app/affiliates/models/loan_request/attached_document';
-import type { WorkFlowLoanRequestData } from '#/app/affiliates/models/loan_request/workflow_loan_request';
-import type { SimulatedInstallment } from '#/app/affiliates/models/simulated_installment';
-import type { TermsConfig } from '#/app/affiliates/models/terms_config';
 import type {
   AccountSelection,
   DestinationSelection,
@@ -16,14 +9,21 @@ import type {
 import type { Account } from '#/foundation/models/account';
 import type { Affiliate } from '#/foundation/models/affiliate';
 import type { Amount } from '#/foundation/models/amount';
+import type { Approval as RequestApproval } from '#/foundation/models/approval';
 import type { Card, CardStatement } from '#/foundation/models/card';
+import type { WorkFlowCardRequestData } from '#/foundation/models/cards_request/workflow_card_request';
 import type { CodeChallenge } from '#/foundation/models/code_challenge';
+import type { CompositeTerms } from '#/foundation/models/composite_terms';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import type { Loan, LoanDetail } from '#/foundation/models/loan';
+import type { AttachedDocument } from '#/foundation/models/loan_request/attached_document';
+import type { WorkFlowLoanRequestData } from '#/foundation/models/loan_request/workflow_loan_request';
 import type { Contribution } from '#/foundation/models/member';
 import type { Campo } from '#/foundation/models/pds/campo';
 import type { FormularioResult } from '#/foundation/models/pds/formulario_result';
 import type { Servicio } from '#/foundation/models/pds/servicio';
+import type { SimulatedInstallment } from '#/foundation/models/simulated_installment';
+import type { TermsConfig } from '#/foundation/models/terms_config';
 import type { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
 import type { ContactVerificationResult } from '#/foundation/models/user_contact';
 import type { Workflow } from '#/foundation/models/workflow';

@@ -12,7 +12,10 @@ import type { ShareSheet } from '#/platform/share';
 import type { SmsCodeSource } from '#/platform/sms_code';
 import type { PlatformMode } from './mode';
 
-/** The ports to the device that screens and the shell use, one adapter each for this run. */
+/**
+ * The ports to the device that screens and the shell use, one adapter each for this run. Start-up
+ * makes them and hands them over in the app services object; unit tests make fakes.
+ */
 export interface Ports {
   readonly mode: PlatformMode;
   readonly preferences: PreferencesStore;
@@ -27,17 +30,4 @@ export interface Ports {
   readonly camera: CameraPort;
   readonly filePicker: FilePickerPort;
   readonly smsCode: SmsCodeSource;
-}
-
-let installed: Ports | undefined;
-
-/** Start-up installs the ports once; unit tests install fakes. */
-export function installPorts(ports: Ports): void {
-  installed = ports;
-}
-
-/** The installed ports; reading them before start-up installed them is a programming error. */
-export function ports(): Ports {
-  if (!installed) throw new Error('The platform ports are read before start-up installed them');
-  return installed;
 }

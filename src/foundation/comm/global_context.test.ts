@@ -1,22 +1,22 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MobileHttpClient } from '#/foundation/comm/http/mobile_http_client';
+import { Device } from '#/foundation/models/device';
+import { CacheStorage } from '#/foundation/storage/cache_storage';
+import { CryptoUtil } from '#/foundation/utils/crypto_util';
 import { TEST_CLIENT_SECRET, testConfig } from '#testing/test_config';
 import { ERROR_MESSAGES } from './flavor_config';
 import { GlobalContext } from './global_context';
 
-afterEach(() => GlobalContext.resetForTests());
-
 describe('GlobalContext', () => {
-  it('keeps the first instance; a second construction changes nothing', () => {
-    expect(() => GlobalContext.instance).toThrow(/before the start-up/);
+  it('holds what it was built with and cannot be changed', () => {
     const config = testConfig('https://one.example');
-    const client = new MobileHttpClient({ config: () => config });
-    const first = new GlobalContext(client, config);
-    const other = testConfig('https://two.example');
-    const second = new GlobalContext(new MobileHttpClient({ config: () => other }), other);
-    expect(second).toBe(first);
-    expect(GlobalContext.instance).toBe(first);
-    expect(first).toMatchObject({ flavor: 'PROD', config, httpClient: client });
+    const cache = new CacheStorage();
+    const httpClient = new MobileHttpClient({ cache, config: () => config, clientType: () => 'ZEPU-IOS' });
+    const device = new Device({ clientType: 'ZEPU-IOS', deviceId: 'i-1' });
+    const crypto = CryptoUtil.forClient(config, device.clientType);
+    const context = new GlobalContext({ httpClient, config, cache, device, crypto });
+    expect(context).toMatchObject({ flavor: 'PROD', config, httpClient, cache, device, crypto });
+    expect(() => ((context as { device: Device }).device = new Device({}))).toThrow();
   });
 });
 

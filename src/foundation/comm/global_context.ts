@@ -1,43 +1,39 @@
 import type { MobileHttpClient } from '#/foundation/comm/http/mobile_http_client';
+import type { Device } from '#/foundation/models/device';
+import type { CacheStorage } from '#/foundation/storage/cache_storage';
+import type { CryptoUtil } from '#/foundation/utils/crypto_util';
 import { Flavor, type FlavorConfig } from './flavor_config';
 
+/** What the backend client's start-up made, handed to every service object it builds. */
+export interface GlobalContextParts {
+  readonly httpClient: MobileHttpClient;
+  readonly config: FlavorConfig;
+  readonly cache: CacheStorage;
+  /** This installation's device record, read before any service runs. */
+  readonly device: Device;
+  /** Signs with the client secret of this device's client type. */
+  readonly crypto: CryptoUtil;
+}
+
 /**
- * The single holder of the build configuration and the shared HTTP client. The start-up creates it
- * before the first screen; every later construction hands back that first instance unchanged.
+ * The build configuration, the shared HTTP client, the in-memory cache, this installation's device
+ * record and its signer, as one value. The start-up builds it once and hands it to each service's
+ * constructor; tests build their own.
  */
-export class GlobalContext {
-  private static _instance?: GlobalContext;
+export class GlobalContext implements GlobalContextParts {
+  readonly flavor: Flavor = Flavor.PROD;
+  readonly httpClient: MobileHttpClient;
+  readonly config: FlavorConfig;
+  readonly cache: CacheStorage;
+  readonly device: Device;
+  readonly crypto: CryptoUtil;
 
-  readonly flavor!: Flavor;
-  readonly config!: FlavorConfig;
-  readonly httpClient!: MobileHttpClient;
-
-  constructor(httpClient: MobileHttpClient, config: FlavorConfig) {
-    const existing = GlobalContext._instance;
-    if (existing) {
-      // biome-ignore lint/correctness/noConstructorReturn: a factory construction returns the one instance.
-      return existing;
-    }
-    this.flavor = Flavor.PROD;
-    this.config = config;
-    this.httpClient = httpClient;
+  constructor(parts: GlobalContextParts) {
+    this.httpClient = parts.httpClient;
+    this.config = parts.config;
+    this.cache = parts.cache;
+    this.device = parts.device;
+    this.crypto = parts.crypto;
     Object.freeze(this);
-    GlobalContext._instance = this;
-  }
-
-  /** The instance the start-up created; reading it earlier is a programming error. */
-  static get instance(): GlobalContext {
-    const instance = GlobalContext._instance;
-    if (!instance) throw new Error('GlobalContext was read before the start-up created it');
-    return instance;
-  }
-
-  static exists(): boolean {
-    return GlobalContext._instance !== undefined;
-  }
-
-  /** Tests only: forgets the instance so that a test can build its own. */
-  static resetForTests(): void {
-    GlobalContext._instance = undefined;
   }
 }

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { DeviceService } from '#/foundation/utils/device_service';
+import { describe, expect, it } from 'vitest';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { FakeDeviceSource } from '#/platform/device/fake';
-import { GlobalContext } from './global_context';
 import { SettingsError } from './settings';
 import { startBackendClient } from './start_backend_client';
 
@@ -18,16 +17,16 @@ const env = {
   VITE_COOPERATIVE_NAME: 'Cooperativa Verolani Ltda.',
 };
 
-afterEach(() => {
-  GlobalContext.resetForTests();
-  DeviceService.resetForTests();
-});
-
 describe('startBackendClient', () => {
-  it('loads the device identity, then builds the client, the configuration and the global context', async () => {
+  it('loads the device identity, then builds the client, the configuration, the cache and the signer', async () => {
     const context = await startBackendClient(new FakeDeviceSource(), env, 'http://127.0.0.1:5000');
-    expect(GlobalContext.instance).toBe(context);
-    expect(DeviceService.get.device?.clientType).toBe('ZEPU-ANDROID');
+    expect(context.device.clientType).toBe('ZEPU-ANDROID');
+    expect(context.crypto.signAnything([])).not.toBe(context.crypto.signAnything(['x']));
+    // The client reads the access token from the context's cache.
+    context.cache.set(CacheKeys.accessToken, 'tok-1');
+    expect(
+      context.httpClient.createRequest('GET', 'http://127.0.0.1:5000/x', undefined).init.headers,
+    ).toContainEqual(['X-TovkLumra-AccessToken', 'tok-1']);
     expect(context.config.baseUri).toBe(
       'http://127.0.0.1:5000/kantel-api/kantel-auth/external-discovery/services',
     );
@@ -37,7 +36,7 @@ describe('startBackendClient', () => {
     expect(context.httpClient.isCallable('http://backend.example/kantel-api/x')).toBe(false);
   });
 
-  it('stops with a SettingsError naming the bad setting, leaving no global context', async () => {
+  it('stops with a SettingsError naming the bad setting', async () => {
     const start = startBackendClient(
       new FakeDeviceSource(),
       { ...env, VITE_API_KEY: undefined },
@@ -45,6 +44,5 @@ describe('startBackendClient', () => {
     );
     await expect(start).rejects.toBeInstanceOf(SettingsError);
     await expect(start).rejects.toThrow('VITE_API_KEY is missing');
-    expect(GlobalContext.exists()).toBe(false);
   });
 });

@@ -1,12 +1,10 @@
-import { GlobalContext } from '#/foundation/comm/global_context';
-
 /**
  * Loads the backend's RSA public key, which the build ships as an asset (a setting names it).
  * Surrounding white space, such as a final line break an editor adds, is dropped, since the key
  * reader takes the markers strictly.
  */
 export async function loadRsaPublicKey(
-  asset: string = GlobalContext.instance.config.rsaPublicKeyAsset,
+  asset: string,
   fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init),
   base: string = import.meta.env.BASE_URL ?? '/',
 ): Promise<string> {

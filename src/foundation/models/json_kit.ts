@@ -302,11 +302,9 @@ export function readRequired<T>(
 
 export const readRequiredText = (json: JsonMap, key: string): string => readRequired(json, key, readText);
 export const readRequiredInt = (json: JsonMap, key: string): number => readRequired(json, key, readInt);
-export const readRequiredReal = (json: JsonMap, key: string): number => readRequired(json, key, readReal);
 export const readRequiredBool = (json: JsonMap, key: string): boolean => readRequired(json, key, readBool);
 export const readRequiredDateTime = (json: JsonMap, key: string): DateTime =>
   readRequired(json, key, readDateTime);
-export const readRequiredMap = (json: JsonMap, key: string): JsonMap => readRequired(json, key, readMap);
 export function readRequiredRecord<T>(json: JsonMap, key: string, reader: JsonReader<T>): T {
   return readRequired(json, key, (j, k) => readRecord(j, k, reader));
 }

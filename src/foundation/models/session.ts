@@ -17,8 +17,6 @@ import {
 } from './json_kit';
 import { MemberContribution } from './member';
 
-export { decodeBase64 } from './base64';
-
 /** The second-factor channel kind that is a telephone receiving codes by SMS. */
 export const smsChannelType = 'SOFT_TOKEN_SMS';
 

@@ -7,7 +7,6 @@ import type { KanTelRemoteSettings } from '#/foundation/models/config/kantel_rem
 import type { DocumentType, Info } from '#/foundation/models/info';
 import type { Loan } from '#/foundation/models/loan';
 import type { MemberContribution } from '#/foundation/models/member';
-import type { ServiciosResult } from '#/foundation/models/pds/servicios_result';
 import type { Session } from '#/foundation/models/session';
 
 /** What each key of the in-memory cache holds. Screens hand data to each other by route arguments, not here. */
@@ -17,8 +16,6 @@ export interface CacheEntries {
   session: Session;
   /** The discovered services. */
   services_url: readonly ServerService[];
-  /** The payment gateway's transaction token. */
-  qdTransactionToken: string;
   cached_accounts: Account[];
   cached_cards: Card[];
   cached_loans: Loan[];
@@ -30,8 +27,6 @@ export interface CacheEntries {
   cached_reasons: Info[];
   cached_locations: Info[];
   cached_affiliates: Affiliate[];
-  /** Nothing writes it, so reading it always misses. */
-  cached_services: ServiciosResult;
 }
 
 export type CacheKey = keyof CacheEntries;
@@ -41,7 +36,6 @@ export const CacheKeys = {
   accessToken: 'accessToken',
   session: 'session',
   servicesUrl: 'services_url',
-  qdTransactionToken: 'qdTransactionToken',
   cachedAccounts: 'cached_accounts',
   cachedCards: 'cached_cards',
   cachedLoans: 'cached_loans',
@@ -52,7 +46,6 @@ export const CacheKeys = {
   cachedReasons: 'cached_reasons',
   cachedLocations: 'cached_locations',
   cachedAffiliates: 'cached_affiliates',
-  cachedServices: 'cached_services',
 } as const satisfies Record<string, CacheKey>;
 
 const KNOWN_KEYS: ReadonlySet<string> = new Set<string>(Object.values(CacheKeys));

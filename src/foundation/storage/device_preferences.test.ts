@@ -1,12 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BioResult } from '#/foundation/models/bio_result';
-import {
-  configureDevicePreferences,
-  DevicePreferences,
-  devicePreferences,
-  type KeyValueStore,
-  resetDevicePreferencesForTests,
-} from './device_preferences';
+import { DevicePreferences, devicePreferencesLoader, type KeyValueStore } from './device_preferences';
 
 /** A device store whose operations take a turn of the event loop, and may be made to fail. */
 class SlowStore implements KeyValueStore {
@@ -185,12 +179,11 @@ describe('device preferences', () => {
   });
 
   it('hands every caller the same handle, loaded once', async () => {
-    resetDevicePreferencesForTests();
-    await expect(devicePreferences()).rejects.toThrow(/before start-up/);
-    configureDevicePreferences(plain, secure, quiet);
+    const devicePreferences = devicePreferencesLoader(plain, secure, quiet);
+    expect(plain.log).toEqual([]);
     const [a, b] = await Promise.all([devicePreferences(), devicePreferences()]);
     expect(a).toBe(b);
+    expect(await devicePreferences()).toBe(a);
     expect(plain.log.filter((l) => l === 'get userValue')).toHaveLength(1);
-    resetDevicePreferencesForTests();
   });
 });

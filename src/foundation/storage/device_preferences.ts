@@ -210,29 +210,18 @@ function defaultReporter(what: string, error: unknown): void {
   );
 }
 
-let source: (() => Promise<DevicePreferences>) | undefined;
-let loading: Promise<DevicePreferences> | undefined;
-
-/** Start-up names the two device stores; the handle is loaded at its first use. */
-export function configureDevicePreferences(
+/**
+ * The handle of the two device stores, loaded at its first use: every call gets the same one.
+ * Start-up makes one for the app services object.
+ */
+export function devicePreferencesLoader(
   plain: KeyValueStore,
   secure: KeyValueStore,
   report?: StorageFaultReporter,
-): void {
-  source = () => DevicePreferences.load(plain, secure, report);
-  loading = undefined;
-}
-
-/** The process-wide handle; every caller gets the same one, loaded once. */
-export function devicePreferences(): Promise<DevicePreferences> {
-  if (!source)
-    return Promise.reject(new Error('The device preferences are used before start-up configured them'));
-  loading ??= source();
-  return loading;
-}
-
-/** Tests only: forgets the configuration and the loaded handle. */
-export function resetDevicePreferencesForTests(): void {
-  source = undefined;
-  loading = undefined;
+): () => Promise<DevicePreferences> {
+  let loading: Promise<DevicePreferences> | undefined;
+  return () => {
+    loading ??= DevicePreferences.load(plain, secure, report);
+    return loading;
+  };
 }

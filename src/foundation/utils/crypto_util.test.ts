@@ -1,28 +1,15 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalContext } from '#/foundation/comm/global_context';
-import { MobileHttpClient } from '#/foundation/comm/http/mobile_http_client';
-import { Device } from '#/foundation/models/device';
+import { describe, expect, it } from 'vitest';
 import { TEST_CLIENT_SECRET, testConfig } from '#testing/test_config';
 import { CryptoUtil, signWithSecret } from './crypto_util';
-import { DeviceService } from './device_service';
 import { localTimestamp } from './time_stamp';
 
 /** The signature computed independently of the app's code, over the exact signed text. */
 const expected = (signedText: string) => createHash('sha256').update(signedText, 'utf8').digest('base64');
 
-beforeAll(() => {
-  GlobalContext.resetForTests();
-  const config = testConfig('https://backend.example');
-  new GlobalContext(new MobileHttpClient({ config: () => config }), config);
-});
-afterAll(() => {
-  GlobalContext.resetForTests();
-  DeviceService.resetForTests();
-});
-beforeEach(() => {
-  DeviceService.get.device = new Device({ clientType: 'ZEPU-ANDROID', deviceId: 'dev-1' });
-});
+const config = testConfig('https://backend.example');
+/** The signer of a phone's client type. */
+const phone = CryptoUtil.forClient(config, 'ZEPU-ANDROID');
 
 describe('signWithSecret', () => {
   it.each([
@@ -53,9 +40,8 @@ describe('CryptoUtil', () => {
     ['OTHER', ''],
     [undefined, ''],
   ])('signs with the secret of the client type %s', (clientType, secret) => {
-    DeviceService.get.device = clientType === undefined ? undefined : new Device({ clientType });
-    expect(CryptoUtil._getSharedSecred()).toBe(secret);
-    expect(CryptoUtil.signAnything(['dev-1', '2026-01-02T03:04:05.006'])).toBe(
+    expect(CryptoUtil.sharedSecret(config, clientType)).toBe(secret);
+    expect(CryptoUtil.forClient(config, clientType).signAnything(['dev-1', '2026-01-02T03:04:05.006'])).toBe(
       expected(`dev-1##2026-01-02T03:04:05.006##${secret}`),
     );
   });
@@ -73,7 +59,7 @@ describe('CryptoUtil', () => {
       none: null,
       deviceId: 'dev-1',
     };
-    const signed = CryptoUtil.signBody('T1', body, ['deviceId', 'contactValue']);
+    const signed = phone.signBody('T1', body, ['deviceId', 'contactValue']);
     expect(signed).toBe(body);
     expect(Object.keys(signed)).toEqual([
       'userType',
@@ -95,7 +81,7 @@ describe('CryptoUtil', () => {
 
   it('keeps the place of existing tstamp and ssign keys, and signs the time stamp alone when nothing else counts', () => {
     const body = { ssign: 'old', tstamp: 'old', clientType: 'ZEPU-ANDROID', clientVersion: '1.5.1' };
-    const signed = CryptoUtil.signBody('T2', body);
+    const signed = phone.signBody('T2', body);
     expect(Object.keys(signed)).toEqual(['ssign', 'tstamp', 'clientType', 'clientVersion']);
     expect(signed).toMatchObject({ tstamp: 'T2', ssign: expected(`T2##${TEST_CLIENT_SECRET}`) });
   });
@@ -104,9 +90,7 @@ describe('CryptoUtil', () => {
     const items: Array<string | null> = ['T3', 'CI', '1234567'];
     const image = 'iVBORw0KGgo=';
     const digest = createHash('sha256').update(image, 'utf8').digest('hex');
-    expect(CryptoUtil.signImage(items, image)).toBe(
-      expected(`T3##CI##1234567##${digest}##${TEST_CLIENT_SECRET}`),
-    );
+    expect(phone.signImage(items, image)).toBe(expected(`T3##CI##1234567##${digest}##${TEST_CLIENT_SECRET}`));
     expect(items).toEqual(['T3', 'CI', '1234567', digest]);
   });
 });

@@ -1,8 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { ClientType } from '#/foundation/comm/flavor_config';
-import { GlobalContext } from '#/foundation/comm/global_context';
-import { DeviceService } from './device_service';
+import { ClientType, type FlavorConfig } from '#/foundation/comm/flavor_config';
 
 /** A value that a signature covers; absent ones are signed as the text null. */
 export type SignedItem = string | null | undefined;
@@ -17,22 +15,29 @@ const encoder = new TextEncoder();
  * the client secret, joined with "##") is the backend's and must stay byte for byte as it is.
  */
 export class CryptoUtil {
+  constructor(private readonly secret: string) {}
+
+  /** The signer of a client type: any type but the two phones gets the web one's secret. */
+  static forClient(config: FlavorConfig, clientType: string | undefined): CryptoUtil {
+    return new CryptoUtil(CryptoUtil.sharedSecret(config, clientType));
+  }
+
   /** Base64 of SHA-256 over each item followed by "##", then the client secret. */
-  static signAnything(items: readonly SignedItem[]): string {
-    return signWithSecret(items, CryptoUtil._getSharedSecred());
+  signAnything(items: readonly SignedItem[]): string {
+    return signWithSecret(items, this.secret);
   }
 
   /**
    * Signs the time stamp and the body's values in key order (empty texts and the excluded keys left
    * out), then sets "tstamp" and "ssign" in the body and returns it.
    */
-  static signBody<B extends Record<string, unknown>>(
+  signBody<B extends Record<string, unknown>>(
     tstamp: string,
     body: B,
     exclusions: readonly string[] = [],
   ): B & { tstamp: string; ssign: string } {
     const items = [tstamp, ...bodyItems(body, exclusions)];
-    const signature = CryptoUtil.signAnything(items);
+    const signature = this.signAnything(items);
     const signed = body as Record<string, unknown>;
     signed.tstamp = tstamp;
     signed.ssign = signature;
@@ -40,15 +45,14 @@ export class CryptoUtil {
   }
 
   /** Appends the image's digest to the caller's list (which is changed) and signs the list. */
-  static signImage(items: SignedItem[], imageBase64: string): string {
+  signImage(items: SignedItem[], imageBase64: string): string {
     items.push(bytesToHex(sha256(encoder.encode(imageBase64))));
-    return CryptoUtil.signAnything(items);
+    return this.signAnything(items);
   }
 
-  /** The client secret of this device's client type; any type but the two phones gets the web one. */
-  static _getSharedSecred(): string {
-    const keys = GlobalContext.instance.config.channelKeys;
-    const clientType = DeviceService.get.device?.clientType;
+  /** The client secret of a client type; any type but the two phones gets the web one. */
+  static sharedSecret(config: FlavorConfig, clientType: string | undefined): string {
+    const keys = config.channelKeys;
     const key =
       clientType === ClientType.ANDROID || clientType === ClientType.IOS ? clientType : ClientType.WEB;
     return keys.get(key) ?? '';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AndroidDevice, PlatformDevice } from '#/platform/device/device_source';
 import { FakeDeviceSource } from '#/platform/device/fake';
-import { DeviceService, deviceFromPlatform } from './device_service';
+import { deviceFromPlatform, loadDeviceInfo } from './device_service';
 
 const android = (sdkLevel: number): AndroidDevice => ({
   platform: 'android',
@@ -72,20 +72,16 @@ describe('device identity', () => {
     });
   });
 
-  it('loadDeviceInfo stores the record read from the source, replacing an earlier one', async () => {
-    DeviceService.resetForTests();
-    const service = DeviceService.get;
-    expect(service.device).toBeUndefined();
-    await service.loadDeviceInfo(new FakeDeviceSource(android(25)));
-    expect(service.device?.deviceId).toBe('A1#ZEPU-ANDROID');
-    await service.loadDeviceInfo(new FakeDeviceSource());
-    expect(service.device).toMatchObject({ clientType: 'ZEPU-ANDROID', deviceId: '5a1d0b7c3e9f2468' });
-    expect(DeviceService.get).toBe(service);
-    DeviceService.resetForTests();
+  it('loadDeviceInfo gives the record read from the source', async () => {
+    expect((await loadDeviceInfo(new FakeDeviceSource(android(25)))).deviceId).toBe('A1#ZEPU-ANDROID');
+    expect(await loadDeviceInfo(new FakeDeviceSource())).toMatchObject({
+      clientType: 'ZEPU-ANDROID',
+      deviceId: '5a1d0b7c3e9f2468',
+    });
   });
 
   it('passes on a failure to read the platform', async () => {
     const failing = { read: () => Promise.reject(new Error('no device plugin')) };
-    await expect(new DeviceService().loadDeviceInfo(failing)).rejects.toThrow('no device plugin');
+    await expect(loadDeviceInfo(failing)).rejects.toThrow('no device plugin');
   });
 });

@@ -6,28 +6,11 @@ import type { PlatformDevice } from '#/platform/device/device_source';
 const SHARED_ID_SDK_LEVEL = 26;
 
 /**
- * This installation's identity, read once at start-up. Besides the two phones, the plain web build
+ * This installation's identity, read once at start-up; rejects when the platform cannot be read. Besides the two phones, the plain web build
  * gets a "ZEPU-WEB" record, so that discovery, signatures and the login work there too.
  */
-export class DeviceService {
-  private static _instance?: DeviceService;
-
-  device?: Device;
-
-  static get get(): DeviceService {
-    DeviceService._instance ??= new DeviceService();
-    return DeviceService._instance;
-  }
-
-  /** Reads the platform's information and stores the record; rejects when it cannot be read. */
-  async loadDeviceInfo(source: { read(): Promise<PlatformDevice> }): Promise<void> {
-    this.device = deviceFromPlatform(await source.read());
-  }
-
-  /** Tests only: forgets the record. */
-  static resetForTests(): void {
-    DeviceService._instance = undefined;
-  }
+export async function loadDeviceInfo(source: { read(): Promise<PlatformDevice> }): Promise<Device> {
+  return deviceFromPlatform(await source.read());
 }
 
 export function deviceFromPlatform(info: PlatformDevice): Device {

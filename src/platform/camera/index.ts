@@ -2,7 +2,7 @@
 import type { PhotoResizer } from './photo_resizer';
 
 export type { CameraPort, Photo, PhotoDirection, PhotoRequest } from './camera';
-export { type FileCompression, fitInside, type MemoryCompression, type PhotoResizer } from './photo_resizer';
+export { type FileCompression, fitInside, type PhotoResizer } from './photo_resizer';
 
 /** The photo resizer, loaded by the flow that takes photos (every platform draws on a canvas). */
 export async function loadPhotoResizer(): Promise<PhotoResizer> {

@@ -2,8 +2,6 @@ import type { PlatformMode } from '#/platform/mode';
 import type { DeviceSource } from './device_source';
 import { WebDeviceSource } from './web';
 
-export type { AndroidDevice, DeviceSource, IosDevice, PlatformDevice, WebDevice } from './device_source';
-
 /**
  * The phone shells read the platform; sandbox mode is a simulated Android phone; else the browser.
  * The simulated phone is loaded only by sandbox builds (the build-mode check lets others drop it).

@@ -1,3 +1,2 @@
 // The port's interface; start-up picks its adapter with the rest of the run's set (see create_ports).
 export type { Launcher } from './launcher';
-export { isSafeWebAddress, isTelephoneAddress } from './safe_address';

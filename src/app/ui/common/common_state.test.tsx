@@ -5,16 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '#/app/app_services';
 import type { Nav } from '#/app/route_params';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
-import {
-  configureDevicePreferences,
-  devicePreferences,
-  resetDevicePreferencesForTests,
-} from '#/foundation/storage/device_preferences';
+import { type DevicePreferences, devicePreferencesLoader } from '#/foundation/storage/device_preferences';
 import { createFakePorts, type FakePorts } from '#/platform/fake_ports';
 import { AppNavigator } from '#/platform/navigation/app_navigator';
 import { NavigatorHost } from '#/platform/navigation/navigator_host';
 import type { PageComponent, PageProps } from '#/platform/navigation/page_props';
-import { installPorts } from '#/platform/ports';
 import { fakeAppServices } from '#testing/app_services_fake';
 import { CommonState } from './common_state';
 import { BasePresenter, type CommonView, type ShownError } from './presenter';
@@ -76,8 +71,9 @@ let nav: AppNavigator;
 let root: Root;
 let container: HTMLElement;
 let services: AppServices;
-const cache = CacheStorage.instance;
+const cache = new CacheStorage();
 let clientType = 'ZEPU-ANDROID';
+let devicePreferences: () => Promise<DevicePreferences>;
 
 beforeEach(async () => {
   presenters.length = 0;
@@ -85,13 +81,11 @@ beforeEach(async () => {
   hooks.mockReset();
   clientType = 'ZEPU-ANDROID';
   ports = createFakePorts();
-  installPorts(ports);
   cache.clear();
   cache.set('accessToken', 'tok');
-  services = fakeAppServices({ ports, clientType: () => clientType, preferences: devicePreferences });
-  resetDevicePreferencesForTests();
   await ports.preferences.set('userValue', '1234567');
-  configureDevicePreferences(ports.preferences, ports.secureStore, () => {});
+  devicePreferences = devicePreferencesLoader(ports.preferences, ports.secureStore, () => {});
+  services = fakeAppServices({ ports, cache, clientType: () => clientType, preferences: devicePreferences });
   nav = new AppNavigator({ isKnown: (name) => known.has(name) });
   container = document.createElement('div');
   document.body.append(container);
@@ -260,67 +254,19 @@ describe('the common page state', () => {
   });
 });
 
-describe('biometrics on a page', () => {
-  it('checks on a phone and calls back once with the answer; a cancelled prompt gives false once', async () => {
-    await open('/');
-    const state = states[0];
-    const checked = vi.fn();
-    await state.checkBiometrics({ callback: checked });
-    expect(checked.mock.calls).toEqual([[true]]);
-    expect(state.canCheckBiometrics).toBe(true);
-    expect(state.biometricLabel).toBe('Huella Digital');
-    const passed = vi.fn();
-    ports.biometrics.answerNext(false);
-    await state.authenticateWithBiometrics(passed);
-    expect(passed.mock.calls).toEqual([[false]]);
-    expect(ports.biometrics.prompts[0].reason).toBe('Por favor identifíquese para ingresar a la aplicación.');
-  });
-
-  it('names Face ID on iOS', async () => {
+describe('push messages by client type', () => {
+  it('every iOS page start asks for the notification permission', async () => {
     clientType = 'ZEPU-IOS';
-    ports.biometrics.kinds = ['fingerprint', 'face'];
     await open('/');
-    await states[0].checkBiometrics();
-    expect(states[0].biometricLabel).toBe('Face ID');
-    // Every iOS page start asks for the notification permission.
     expect(ports.push.permissionRequests).toBe(1);
+    await open('/a');
+    expect(ports.push.permissionRequests).toBe(2);
   });
 
-  it('on the web client never calls back, and the prompt gives false without showing', async () => {
+  it('the web client listens to none', async () => {
     clientType = 'ZEPU-WEB';
-    await open('/');
-    const checked = vi.fn();
-    await states[0].checkBiometrics({ callback: checked });
-    expect(checked).not.toHaveBeenCalled();
-    const passed = vi.fn();
-    await states[0].authenticateWithBiometrics(passed);
-    expect(passed.mock.calls).toEqual([[false]]);
-    expect(ports.biometrics.prompts).toEqual([]);
+    await open('/', '/a');
     expect(ports.push.subscribers).toBe(0);
-  });
-
-  it('on iOS keeps the answer when the enrolled kinds cannot be read, without a callback', async () => {
-    clientType = 'ZEPU-IOS';
-    ports.biometrics.kinds = ['face'];
-    ports.biometrics.kindsError = new Error('biometry context lost');
-    await open('/');
-    const checked = vi.fn();
-    await states[0].checkBiometrics({ callback: checked });
-    expect(checked).not.toHaveBeenCalled();
-    expect(states[0].canCheckBiometrics).toBe(true);
-    expect(states[0].biometricLabel).toBe('Huella Digital');
-    // The prompt is there to use, since the device said it can check.
-    ports.biometrics.answerNext(true);
-    const passed = vi.fn();
-    await states[0].authenticateWithBiometrics(passed);
-    expect(passed.mock.calls).toEqual([[true]]);
-  });
-
-  it('ends quietly on a platform error, without a callback', async () => {
-    ports.biometrics.checkError = new Error('sensor service down');
-    await open('/');
-    const checked = vi.fn();
-    await states[0].checkBiometrics({ callback: checked });
-    expect(checked).not.toHaveBeenCalled();
+    expect(ports.push.permissionRequests).toBe(0);
   });
 });

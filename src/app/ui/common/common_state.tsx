@@ -1,25 +1,14 @@
-import { Component, createRef, type ReactNode, type RefObject } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import type { AppServices } from '#/app/app_services';
 import type { RouteName } from '#/app/route_names';
 import type { AppPageProps, Nav } from '#/app/route_params';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
-import { ClientType } from '#/foundation/comm/flavor_config';
-import type { Biometrics } from '#/platform/biometrics';
 import type { RouteEntry } from '#/platform/navigation/app_navigator';
-import type { PushMessage, PushMessages } from '#/platform/push';
-import { shareRegionAsPng } from '#/platform/share/capture_region';
 import { acknowledgeError } from './acknowledgement';
-import {
-  checkDeviceBiometrics,
-  DEFAULT_BIOMETRIC_REASON,
-  defaultBiometricNaming,
-  promptBiometrics,
-} from './biometric_check';
 import { LoadingView } from './loading_view';
 import { showMessageDialog } from './message_dialog';
 import type { CommonView, IPresenter, ShownError } from './presenter';
-import { showPushBanner } from './push_banner';
-import { bannerFor } from './push_banner_rules';
+import { PushBanners } from './push_banners';
 import './common_state.css';
 
 export const MESSAGE_TITLE = 'Mensaje';
@@ -48,8 +37,9 @@ let pagesCreated = 0;
 /**
  * The base of every page state that has a presenter. It binds the presenter to the page for the
  * page's life (attach on mount, detach on unmount), holds the loading flag, shows the message
- * dialog with the session- and enrollment-expiry steps, listens to push messages, and offers the
- * biometric check and prompt and the sharing of a screen region.
+ * dialog with the session- and enrollment-expiry steps, and shows the banners of push messages
+ * while the page is there (`PushBanners`). A page that offers biometrics holds a
+ * `BiometricPrompt`; one that shares a region calls `shareCapturedPNG`.
  *
  * A screen's state extends it, implements the screen's view interface, and writes `build()`
  * instead of `render()`. Overridable: `initState` and `dispose` (call the base), `build`,
@@ -83,13 +73,7 @@ export abstract class CommonState<
   implements CommonView
 {
   readonly presenter: P;
-  canCheckBiometrics = false;
-  biometricLabel = defaultBiometricNaming.label;
-  biometricIcon = defaultBiometricNaming.icon;
-  /** The push-messaging handle; the first-run screen reads the push token through it. */
-  readonly messaging: PushMessages;
-  private _localAuth: Biometrics | undefined;
-  private pushSubscription: (() => void) | undefined;
+  private readonly pushBanners: PushBanners;
   private mounted = false;
   /** What had the focus when the progress cover came; the cover takes it away. */
   private focusBeforeLoading: HTMLElement | undefined;
@@ -101,7 +85,7 @@ export abstract class CommonState<
   constructor(props: Props, presenter: P, initialState: S = {} as S) {
     super(props);
     this.presenter = presenter;
-    this.messaging = props.services.ports.push;
+    this.pushBanners = new PushBanners(props.nav, props.services, () => this.handleNotificationCallback());
     this.state = { ...initialState, isLoading: false } as S & CommonStateFields;
   }
 
@@ -171,14 +155,13 @@ export abstract class CommonState<
       this.props.nav.setBackInterceptor(this.props.route.id, intercept);
     }
     (this.presenter as IPresenter<this>).attach(this);
-    this.configureFCM();
+    this.pushBanners.start();
   }
 
   /** The common end: overrides do their own clean-up first and call it last. */
   protected dispose(): void {
     this.mounted = false;
-    this.pushSubscription?.();
-    this.pushSubscription = undefined;
+    this.pushBanners.stop();
     if (this.onWillPop) this.props.nav.setBackInterceptor(this.props.route.id, undefined);
     this.presenter.detach();
   }
@@ -247,63 +230,6 @@ export abstract class CommonState<
 
   /** The push hook, run for every foreground message before its banner; only the home page uses it. */
   handleNotificationCallback(): void {}
-
-  /** Listens to foreground push messages for this page's life; the web client gets none. */
-  protected configureFCM(): void {
-    const clientType = this.services.device.clientType;
-    if (clientType === ClientType.WEB) return;
-    if (clientType === ClientType.IOS) void this.messaging.requestPermission().catch(() => {});
-    this.pushSubscription?.();
-    this.pushSubscription = this.messaging.onMessage((message) => this.onPushMessage(message));
-  }
-
-  private onPushMessage(message: PushMessage): void {
-    if (!this.mounted) return;
-    this.handleNotificationCallback();
-    const request = bannerFor(message);
-    if (request) void showPushBanner(this.props.nav, message, request, () => this.services.hasAccessToken());
-  }
-
-  /**
-   * Finds out whether the device can check biometrics and how to name the method; calls
-   * `callback` with the answer. The web client checks nothing and never calls back; a platform
-   * error ends quietly. The fields change without a redraw.
-   */
-  async checkBiometrics(options: { callback?: (canCheck: boolean) => void } = {}): Promise<void> {
-    const clientType = this.services.device.clientType;
-    if (clientType === ClientType.WEB) return;
-    this._localAuth = this.services.ports.biometrics;
-    let result: Awaited<ReturnType<typeof checkDeviceBiometrics>>;
-    try {
-      result = await checkDeviceBiometrics(this._localAuth, clientType, {
-        label: this.biometricLabel,
-        icon: this.biometricIcon,
-      });
-    } catch {
-      return;
-    }
-    if (!result) return;
-    this.canCheckBiometrics = result.canCheck;
-    this.biometricLabel = result.naming.label;
-    this.biometricIcon = result.naming.icon;
-    if (result.complete) options.callback?.(this.canCheckBiometrics);
-  }
-
-  /** The biometric prompt; `callback` gets whether the member passed, exactly once. */
-  async authenticateWithBiometrics(
-    callback: (passed: boolean) => void,
-    options: { reason?: string } = {},
-  ): Promise<void> {
-    const auth = this._localAuth;
-    const passed = auth ? await promptBiometrics(auth, options.reason ?? DEFAULT_BIOMETRIC_REASON) : false;
-    callback(passed);
-  }
-
-  /** Shares the marked region as "screenshot.png", logging `eventName`; whether it was shared. */
-  async shareCapturedPNG(region: RefObject<HTMLElement | null>, eventName: string): Promise<boolean> {
-    const { files, share, analytics } = this.services.ports;
-    return await shareRegionAsPng(region.current, eventName, { files, share, analytics });
-  }
 
   override render(): ReactNode {
     const loading = this.state.isLoading && this.showsProgress;

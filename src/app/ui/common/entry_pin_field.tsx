@@ -1,5 +1,4 @@
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ports } from '#/platform/ports';
 import type { SmsCodeSource } from '#/platform/sms_code';
 import { useCodeInserted } from './code_insert';
 import { EntryPin } from './entry_pin';
@@ -13,8 +12,8 @@ export interface EntryPinFieldProps {
   /** Width of each box in CSS pixels. */
   readonly fieldWidth: number;
   readonly fontSize: number;
-  /** Where SMS codes come from; the app's port when not given. */
-  readonly smsCodes?: SmsCodeSource;
+  /** Where SMS codes come from: the app's port. */
+  readonly smsCodes: SmsCodeSource;
 }
 
 /** A row of one-character boxes for a code, filled by typing or from an SMS. */
@@ -30,8 +29,7 @@ export function EntryPinField(props: EntryPinFieldProps): ReactElement {
 
   // SMS listening is always on while the field is shown.
   useEffect(() => {
-    const source = latest.current.smsCodes ?? ports().smsCode;
-    return source.listen((code) => pin.fill(code));
+    return latest.current.smsCodes.listen((code) => pin.fill(code));
   }, [pin]);
 
   // A pasted or suggested code fills the boxes from the first instead of joining the character shown.

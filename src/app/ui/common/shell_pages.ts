@@ -1,4 +1,3 @@
 // The app shell's routed pages, loaded together as one chunk.
 
 export { PinPadPage } from '#/app/ui/common/pinpad/pin_pad_page';
-export { PendingPage } from './pending_page';

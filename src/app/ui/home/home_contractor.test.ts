@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PendingAction } from '#/app/affiliates/models/pending_actions/pending_action';
 import type { IListViewSubWidgetView } from '#/app/ui/home/_widgets/list_view_sub_widget_contractor';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { Account } from '#/foundation/models/account';
@@ -8,6 +7,7 @@ import { Card } from '#/foundation/models/card';
 import { KanTelRemoteSettings } from '#/foundation/models/config/kantel_remote_settings';
 import type { Contribution } from '#/foundation/models/member';
 import { MemberContribution } from '#/foundation/models/member';
+import { PendingAction } from '#/foundation/models/pending_actions/pending_action';
 import { Session } from '#/foundation/models/session';
 import { type CacheKey, CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
@@ -147,8 +147,7 @@ function makePresenter() {
 }
 
 beforeEach(() => {
-  cache = CacheStorage.instance;
-  cache.clear();
+  cache = new CacheStorage();
   log = new CallLog();
   analytics = new FakeAnalytics();
 });

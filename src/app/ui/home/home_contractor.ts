@@ -1,9 +1,3 @@
-import {
-  emailValidationCode,
-  type PendingAction,
-} from '#/app/affiliates/models/pending_actions/pending_action';
-import { CRMService } from '#/app/affiliates/services/crm_service';
-import { NotificationsService } from '#/app/affiliates/services/notifications_service';
 import type { AppServices } from '#/app/app_services';
 import { RemoteSettingsExt } from '#/app/ext/remote_settings';
 import { FlowOrigins, RouteNames } from '#/app/route_names';
@@ -18,14 +12,17 @@ import { StringUtils } from '#/app/utils/string_utils';
 import { AccountsService } from '#/foundation/comm/services/accounts_service';
 import { AuthService } from '#/foundation/comm/services/auth_service';
 import { CardsService } from '#/foundation/comm/services/cards_service';
+import { CRMService } from '#/foundation/comm/services/crm_service';
 import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
 import { LoansService } from '#/foundation/comm/services/loans_service';
+import { NotificationsService } from '#/foundation/comm/services/notifications_service';
 import type { Account } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
 import type { Card } from '#/foundation/models/card';
 import type { JsonMap } from '#/foundation/models/json_kit';
 import type { Loan } from '#/foundation/models/loan';
 import type { Contribution, MemberContribution } from '#/foundation/models/member';
+import { emailValidationCode, type PendingAction } from '#/foundation/models/pending_actions/pending_action';
 import { Session } from '#/foundation/models/session';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';

@@ -1,5 +1,4 @@
 import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
-import type { PendingAction } from '#/app/affiliates/models/pending_actions/pending_action';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
@@ -20,6 +19,7 @@ import { Amount } from '#/foundation/models/amount';
 import type { Card } from '#/foundation/models/card';
 import type { Loan } from '#/foundation/models/loan';
 import type { Contribution } from '#/foundation/models/member';
+import type { PendingAction } from '#/foundation/models/pending_actions/pending_action';
 import { removeAll } from '#/platform/navigation/app_navigator';
 import { IonIcon } from '#/platform/navigation/ionic_elements';
 import {

@@ -32,7 +32,6 @@ import type { AppNavigator } from '#/platform/navigation/app_navigator';
 import { IonButton, IonContent, IonIcon } from '#/platform/navigation/ionic_elements';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import { argsOf, type PageProps } from '#/platform/navigation/page_props';
-import { ports } from '#/platform/ports';
 import { SandboxRoutes } from './sandbox_routes';
 import { type ShowcaseAnswer, ShowcaseListPresenter } from './showcase_list_presenter';
 import './components_showcase_page.css';
@@ -142,6 +141,7 @@ function EnrollmentSection(): ReactElement {
 }
 
 function CodeEntrySection(): ReactElement {
+  const services = useAppServices();
   const [codes, setCodes] = useState<string[]>([]);
   return (
     <>
@@ -151,6 +151,7 @@ function CodeEntrySection(): ReactElement {
         isSms
         duration={60}
         onCodeDone={(code) => setCodes((c) => [...c, code])}
+        smsCodes={services.ports.smsCode}
       />
       <Out label="Códigos completos" value={codes.join(', ')} />
     </>
@@ -192,6 +193,7 @@ function PasswordSection(): ReactElement {
 }
 
 function PinFieldSection(): ReactElement {
+  const services = useAppServices();
   const [code, setCode] = useState('');
   const [reports, setReports] = useState(0);
   return (
@@ -201,6 +203,7 @@ function PinFieldSection(): ReactElement {
         numberOfFields={6}
         fieldWidth={50}
         fontSize={15}
+        smsCodes={services.ports.smsCode}
         onSubmit={(c) => {
           setCode(c);
           setReports((n) => n + 1);
@@ -494,11 +497,11 @@ function DialogsSection({ nav }: { readonly nav: AppNavigator }): ReactElement {
   // Pages hear push messages through their page state; this one shows their banner itself.
   useEffect(
     () =>
-      ports().push.onMessage((message) => {
+      services.ports.push.onMessage((message) => {
         const request = bannerFor(message);
         if (request) void showPushBanner(nav, message, request, () => false);
       }),
-    [nav],
+    [nav, services],
   );
   return (
     <>

@@ -6,7 +6,7 @@ import '@fontsource/roboto-mono/700.css';
 import './tokens.css';
 import './kantel_theme.css';
 
-export { KanTelColors, KanTelFonts } from './kantel_colors';
+export { KanTelColors } from './kantel_colors';
 
 export type TextStyleName =
   'displaySmall' | 'headlineMedium' | 'titleLarge' | 'titleMedium' | 'bodyLarge' | 'bodyMedium' | 'bodySmall';

@@ -8,7 +8,7 @@ import { MobileHttpClient } from './mobile_http_client';
 
 const DISCOVERY = '/kantel-api/kantel-auth/external-discovery/services';
 let server: LocalTestServer;
-const cache = CacheStorage.instance;
+const cache = new CacheStorage();
 
 beforeAll(async () => {
   server = await startLocalTestServer();
@@ -22,6 +22,7 @@ beforeEach(() => {
 const client = (timeoutMs = 2_000) =>
   new MobileHttpClient({
     timeoutMs,
+    cache,
     config: () => testConfig(server.origin),
     clientType: () => 'ZEPU-ANDROID',
   });
@@ -100,6 +101,7 @@ describe('getService', () => {
     const closed = await startLocalTestServer();
     await closed.close();
     const unreachable = new MobileHttpClient({
+      cache,
       config: () => testConfig(closed.origin),
       clientType: () => 'ZEPU-IOS',
     });
@@ -111,7 +113,7 @@ describe('getService', () => {
     server.answer(DISCOVERY, json(200, services));
     server.answer('/after', json(200, {}));
     const http = client();
-    http.enablePaymentContext(true);
+    http.enablePaymentContext({ transactionToken: 'trx-1' });
     await http.getService('accounts');
     let done!: () => void;
     const finished = new Promise<void>((resolve) => {

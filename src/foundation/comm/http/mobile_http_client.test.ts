@@ -10,7 +10,7 @@ import { MobileHttpClient, REQUEST_TIME_LIMIT_MS } from './mobile_http_client';
 import { RequestMethod } from './request_method';
 
 let server: LocalTestServer;
-const cache = CacheStorage.instance;
+const cache = new CacheStorage();
 
 beforeAll(async () => {
   server = await startLocalTestServer();
@@ -24,6 +24,7 @@ beforeEach(() => {
 const client = (timeoutMs = 2_000) =>
   new MobileHttpClient({
     timeoutMs,
+    cache,
     config: () => testConfig(server.origin),
     clientType: () => 'ZEPU-ANDROID',
   });
@@ -78,12 +79,11 @@ describe('MobileHttpClient headers', () => {
     expect(request?.headers['x-tovklumra-accesstoken']).toBe(token);
   });
 
-  it('adds the payment headers to exactly the one request after enablePaymentContext(true)', async () => {
+  it('adds the payment headers, with the token given, to exactly the one request after enablePaymentContext', async () => {
     server.answer('/pay', json(200, {}));
     const http = client();
     cache.set(CacheKeys.accessToken, 'tok-2');
-    cache.set(CacheKeys.qdTransactionToken, 'trx-9');
-    http.enablePaymentContext(true);
+    http.enablePaymentContext({ transactionToken: 'trx-9' });
     const first = recorder();
     const second = recorder();
     // Both begin before either answers: the context belongs to the first one alone.
@@ -104,10 +104,10 @@ describe('MobileHttpClient headers', () => {
     expect(withPayment[0].headers['x-tovkqd-tokentransaccion']).toBe('trx-9');
   });
 
-  it('leaves out the client code and transaction token when the cache holds neither', async () => {
+  it('leaves out the client code and transaction token when neither the cache nor the context holds them', async () => {
     server.answer('/pay', json(200, {}));
     const http = client();
-    http.enablePaymentContext(true);
+    http.enablePaymentContext({});
     const { request } = await send(RequestMethod.GET, '/pay', undefined, http);
     expect(request?.headerNames.filter((n) => n.startsWith('x-'))).toEqual([
       'x-tovklumra-apikey',
@@ -372,6 +372,8 @@ describe('MobileHttpClient outcomes', () => {
 
   it('keeps to the limit with a fetch that ignores the abort signal', async () => {
     const hanging = new MobileHttpClient({
+      cache: new CacheStorage(),
+      clientType: () => 'ZEPU-ANDROID',
       timeoutMs: 50,
       config: () => testConfig(server.origin),
       fetch: () => new Promise<Response>(() => {}),
@@ -391,6 +393,8 @@ describe('MobileHttpClient outcomes', () => {
   it('keeps every exchange out of the browser cache', async () => {
     const modes: Array<RequestCache | undefined> = [];
     const recording = new MobileHttpClient({
+      cache: new CacheStorage(),
+      clientType: () => 'ZEPU-ANDROID',
       config: () => testConfig(server.origin),
       fetch: async (_input, init) => {
         modes.push(init?.cache);
@@ -427,6 +431,8 @@ describe('MobileHttpClient production time limit', () => {
     expect(REQUEST_TIME_LIMIT_MS).toBe(30_000);
     vi.useFakeTimers();
     const hanging = new MobileHttpClient({
+      cache: new CacheStorage(),
+      clientType: () => 'ZEPU-ANDROID',
       config: () => testConfig(server.origin),
       fetch: () => new Promise<Response>(() => {}),
     });

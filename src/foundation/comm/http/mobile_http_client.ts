@@ -5,8 +5,7 @@ import { AppException } from '#/foundation/exceptions/app_exception';
 import { ExtDiscoveryResponse, type ServerService } from '#/foundation/models/config/ext_discovery_response';
 import { checkDecoded, decodeJson, encodeJson, JsonWriteError } from '#/foundation/models/json_kit';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
-import { CacheStorage } from '#/foundation/storage/cache_storage';
-import { DeviceService } from '#/foundation/utils/device_service';
+import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import { isAllowedRemoteAddress } from './address_policy';
 import { buildAddress } from './query_encoder';
 import { RequestMethod } from './request_method';
@@ -18,11 +17,18 @@ export interface MobileHttpClientOptions {
   /** The limit for the whole answer; tests shorten it. */
   readonly timeoutMs?: number;
   readonly fetch?: typeof fetch;
-  readonly cache?: CacheStorage;
+  /** Where the access token and the discovered services are read from. */
+  readonly cache: CacheStorage;
   /** The configuration, read at each use; whoever builds the client hands it over. */
   readonly config: () => FlavorConfig;
-  /** This installation's client type, read at each use; the device identity's by default. */
-  readonly clientType?: () => string | undefined;
+  /** This installation's client type, read at each use. */
+  readonly clientType: () => string | undefined;
+}
+
+/** The payment gateway's part of one request: its headers, with the payment's transaction token. */
+export interface PaymentContext {
+  /** The token of the payment under way, from the gateway's answer to its start; none at the start. */
+  readonly transactionToken?: string;
 }
 
 /** A request ready to be sent. */
@@ -38,7 +44,7 @@ export interface PreparedRequest {
  */
 export class MobileHttpClient {
   /** Whether the next request begun by `executeRequest` carries the payment gateway's headers. */
-  private paymentContext = false;
+  private paymentContext: PaymentContext | undefined;
   private readonly timeoutMs: number;
   private readonly fetchImpl: typeof fetch;
   private readonly cache: CacheStorage;
@@ -48,9 +54,9 @@ export class MobileHttpClient {
   constructor(options: MobileHttpClientOptions) {
     this.timeoutMs = options.timeoutMs ?? REQUEST_TIME_LIMIT_MS;
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.cache = options.cache ?? CacheStorage.instance;
+    this.cache = options.cache;
     this.config = options.config;
-    this.clientType = options.clientType ?? (() => DeviceService.get.device?.clientType);
+    this.clientType = options.clientType;
   }
 
   /** Whether an address from the backend may be called: https, or loopback http in the sandbox build. */
@@ -62,8 +68,8 @@ export class MobileHttpClient {
    * Switches the payment context on for the next request; the bills-payment service calls it right
    * before it hands its request over, with nothing awaited in between.
    */
-  enablePaymentContext(flag: boolean): void {
-    this.paymentContext = flag;
+  enablePaymentContext(context: PaymentContext): void {
+    this.paymentContext = context;
   }
 
   /**
@@ -80,7 +86,7 @@ export class MobileHttpClient {
   ): Promise<void> {
     // Taken before anything can wait, so that the payment headers go with this request alone.
     const payment = this.paymentContext;
-    this.paymentContext = false;
+    this.paymentContext = undefined;
     let request: PreparedRequest | AppException;
     try {
       request = this.createRequest(method, uri, data, payment);
@@ -97,7 +103,12 @@ export class MobileHttpClient {
   }
 
   /** Builds the request with its headers and body; nothing is sent yet. */
-  createRequest(method: RequestMethod, uri: URL | string, data: unknown, payment = false): PreparedRequest {
+  createRequest(
+    method: RequestMethod,
+    uri: URL | string,
+    data: unknown,
+    payment?: PaymentContext,
+  ): PreparedRequest {
     const url = typeof uri === 'string' ? new URL(uri).href : uri.href;
     const withBody = method !== RequestMethod.GET && Object.values(RequestMethod).includes(method);
     const init: PreparedRequest['init'] = {
@@ -112,7 +123,7 @@ export class MobileHttpClient {
   }
 
   /** The standard headers in their order, then the payment gateway's when asked for. */
-  _setupHeadersForRequest(payment: boolean): Array<[string, string]> {
+  _setupHeadersForRequest(payment: PaymentContext | undefined): Array<[string, string]> {
     const config = this.config();
     const accessToken = this.cachedText(CacheKeys.accessToken);
     const headers: Array<[string, string]> = [
@@ -124,7 +135,7 @@ export class MobileHttpClient {
     if (payment) {
       headers.push(['X-TovkQD-ApiKey', config.paymentApiKey]);
       if (accessToken !== undefined) headers.push(['X-TovkQD-ClientCode', accessToken]);
-      const transactionToken = this.cachedText(CacheKeys.qdTransactionToken);
+      const transactionToken = payment.transactionToken;
       if (transactionToken !== undefined) headers.push(['X-TovkQD-TokenTransaccion', transactionToken]);
     }
     return headers;
@@ -136,7 +147,7 @@ export class MobileHttpClient {
    * no answer comes within the time limit. Only discovery uses it.
    */
   async asyncRequest<T>(uri: URL | string, parser: (body: string) => T): Promise<T | undefined> {
-    this.paymentContext = false;
+    this.paymentContext = undefined;
     const request = this.createRequest(RequestMethod.GET, uri, undefined);
     const { body } = await this.exchange(request);
     try {
@@ -248,9 +259,7 @@ export class MobileHttpClient {
     });
   }
 
-  private cachedText(
-    key: typeof CacheKeys.accessToken | typeof CacheKeys.qdTransactionToken,
-  ): string | undefined {
+  private cachedText(key: typeof CacheKeys.accessToken): string | undefined {
     const value = this.cache.get(key);
     return typeof value === 'string' ? value : undefined;
   }

@@ -3,7 +3,6 @@ import { Account, type AccountStatement } from '#/foundation/models/account';
 import { SavedAccount } from '#/foundation/models/transactions/saved_account';
 import { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
-import { CacheStorage } from '#/foundation/storage/cache_storage';
 import {
   failed,
   localDay,
@@ -21,7 +20,7 @@ let h: SandboxHarness;
 let service: AccountsService;
 beforeAll(async () => {
   h = await startSandboxHarness();
-  service = new AccountsService(h.http);
+  service = new AccountsService(h.context);
 });
 afterAll(() => h.close());
 beforeEach(() => h.startTest(MARIA));
@@ -31,7 +30,7 @@ describe('getAccounts', () => {
     const accounts = await succeeded(outcome<Account[]>((cb) => service.getAccounts(cb)));
     const request = h.last();
     expect([request.method, request.url]).toEqual(['GET', `${BASE}/accounts/`]);
-    expect(request.headers['x-tovklumra-accesstoken']).toBe(CacheStorage.instance.get(CacheKeys.accessToken));
+    expect(request.headers['x-tovklumra-accesstoken']).toBe(h.cache.get(CacheKeys.accessToken));
     expect(request.headers['x-tovkqd-apikey']).toBeUndefined();
     expect(accounts.every((a) => a instanceof Account)).toBe(true);
     expect(accounts.map((a) => [a.accountNumber, a.currency, a.transactional])).toEqual([
@@ -43,7 +42,7 @@ describe('getAccounts', () => {
   });
 
   it('answers from the cache within the call, even an empty list, and force asks again', async () => {
-    CacheStorage.instance.set(CacheKeys.cachedAccounts, []);
+    h.cache.set(CacheKeys.cachedAccounts, []);
     const calls: Account[][] = [];
     void service.getAccounts({ onSuccess: (a) => calls.push(a), onError: () => {} });
     expect(calls).toEqual([[]]);
@@ -51,14 +50,14 @@ describe('getAccounts', () => {
 
     const fresh = await succeeded(outcome<Account[]>((cb) => service.getAccounts(cb, true)));
     expect(fresh).toHaveLength(4);
-    expect(CacheStorage.instance.has(CacheKeys.cachedAccounts)).toBe(false);
+    expect(h.cache.has(CacheKeys.cachedAccounts)).toBe(false);
   });
 
   it('drops the cached list on force even when the request then fails, and an expired session is a1100', async () => {
-    CacheStorage.instance.set(CacheKeys.cachedAccounts, [new Account({ accountNumber: 'stale' })]);
+    h.cache.set(CacheKeys.cachedAccounts, [new Account({ accountNumber: 'stale' })]);
     h.sandbox.ctx.sessions.expireAll();
     const error = await failed(outcome<Account[]>((cb) => service.getAccounts(cb, true)));
-    expect(CacheStorage.instance.has(CacheKeys.cachedAccounts)).toBe(false);
+    expect(h.cache.has(CacheKeys.cachedAccounts)).toBe(false);
     expect([error.code, error.statusCode, error.getReadableMessage()]).toEqual([
       'a1100',
       401,

@@ -5,7 +5,7 @@ import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { Account, AccountStatement } from '#/foundation/models/account';
 import { SavedAccount } from '#/foundation/models/transactions/saved_account';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
-import { Service, singleton } from './service';
+import { Service } from './service';
 import { ServiceNames } from './service_names';
 
 /**
@@ -13,10 +13,6 @@ import { ServiceNames } from './service_names';
  * The account list is answered from the cache while the screens keep it there.
  */
 export class AccountsService extends Service {
-  static get instance(): AccountsService {
-    return singleton(AccountsService);
-  }
-
   /** `force` drops the cached list first (pull-to-refresh); the transfer and payment forms pass false. */
   getAccounts(callback: NetworkCallback<Account[]>, force = false): Promise<void> {
     if (this.answerFromCache(CacheKeys.cachedAccounts, callback, { force, whenEmpty: () => [] })) {

@@ -4,12 +4,12 @@ import { Device } from '#/foundation/models/device';
 import { documentUserType, EnrollmentStatus, loginUserType } from '#/foundation/models/enrollment_status';
 import type { SessionResponse } from '#/foundation/models/session';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
-import { CacheStorage } from '#/foundation/storage/cache_storage';
+import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import { okOf, outcome, type SandboxHarness, startSandboxHarness } from '#testing/sandbox_harness';
 import { AuthService } from './auth_service';
 
 let env: SandboxHarness;
-const cache = CacheStorage.instance;
+let cache: CacheStorage;
 // A phone this member has never used: the login asks it to be trusted first.
 const NEW_PHONE = new Device({
   deviceId: '0c1d2e3f4a5b6c7d',
@@ -23,11 +23,12 @@ const NEW_PHONE = new Device({
 
 beforeAll(async () => {
   env = await startSandboxHarness(NEW_PHONE);
+  cache = env.cache;
 });
 afterAll(() => env.close());
 
 it('walks the road of a login from a new phone, from registration to logout', async () => {
-  const auth = AuthService.instance;
+  const auth = new AuthService(env.context);
 
   // First run: register this installation and its push token, check the version.
   okOf(await outcome<string>((cb) => auth.registerNewDevice(cb)));

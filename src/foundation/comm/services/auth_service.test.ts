@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AuthServiceExt } from '#/app/affiliates/services/auth_service_ext';
+import { AuthServiceExt } from '#/foundation/comm/services/auth_service_ext';
 import { RSACipher } from '#/foundation/encryption/rsa_cipher';
 import { Attachment } from '#/foundation/models/attachment';
 import type { BioResult } from '#/foundation/models/bio_result';
@@ -13,9 +13,7 @@ import type { S2FAInfo, SessionResponse } from '#/foundation/models/session';
 import type { ContactVerificationResult, UserContact } from '#/foundation/models/user_contact';
 import { Password, Workflow, WorkflowData } from '#/foundation/models/workflow';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
-import { CacheStorage } from '#/foundation/storage/cache_storage';
-import { CryptoUtil } from '#/foundation/utils/crypto_util';
-import { DeviceService } from '#/foundation/utils/device_service';
+import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import { localTimestamp } from '#/foundation/utils/time_stamp';
 import {
   bodyKeys,
@@ -34,7 +32,7 @@ import { AuthService } from './auth_service';
 
 let env: SandboxHarness;
 let auth: AuthService;
-const cache = CacheStorage.instance;
+let cache: CacheStorage;
 const AUTH = '/kantel-api/kantel-auth';
 const SECRET = () => env.config.channelKeys.get('ZEPU-ANDROID') ?? '';
 
@@ -47,11 +45,12 @@ const enrollment = (document: string) =>
 
 beforeAll(async () => {
   env = await startSandboxHarness();
+  cache = env.cache;
 });
 afterAll(() => env.close());
 beforeEach(async () => {
   await env.reset();
-  auth = new AuthService(env.http);
+  auth = new AuthService(env.context);
 });
 
 /** Logs in and keeps the token where the login screen keeps it. */
@@ -66,8 +65,9 @@ async function logIn(who = MARIA): Promise<SessionResponse> {
   return answer;
 }
 
+/** The service as it is made on another device: its requests carry that device and its signature. */
 function onDevice(device: Device): void {
-  DeviceService.get.device = device;
+  auth = new AuthService(env.contextOn(device));
 }
 
 const sig = (items: ReadonlyArray<string | null | undefined>) => expectedSignature(items, SECRET());
@@ -191,12 +191,15 @@ describe('login and logout', () => {
     expect([error.code, error.statusCode]).toEqual(['a1100', 401]);
   });
 
-  it('reads the device identity only once discovery has answered', async () => {
-    const later = new Device({ ...SANDBOX_PHONE, deviceId: 'b3f1c2a4-5d6e-4f70-8a9b-0c1d2e3f4a5b' });
-    const pending = outcome((cb) => auth.doLogin(login(MARIA.document), MARIA.password, cb));
-    onDevice(later);
+  it('reads the cached token only once discovery has answered', async () => {
+    const { accessToken } = await logIn();
+    if (accessToken === undefined) throw new Error('No token');
+    cache.remove(CacheKeys.accessToken);
+    cache.remove(CacheKeys.servicesUrl);
+    const pending = outcome((cb) => auth.doLogout(cb));
+    cache.set(CacheKeys.accessToken, accessToken);
     okOf(await pending);
-    expect(bodyOf(env.sentTo('/auth/session')[0]).deviceId).toBe(later.deviceId);
+    expect(env.last().url).toBe(`${AUTH}/auth/session/${encodeURIComponent(accessToken)}`);
   });
 
   it('refuses a login from a registered device that claims another client type', async () => {
@@ -584,7 +587,7 @@ describe('enrollment', () => {
         type: 'image/jpeg',
         value,
         tstamp,
-        ssign: CryptoUtil.signImage([tstamp, 'ZEPU_CI_PY', '2987654'], value),
+        ssign: env.context.crypto.signImage([tstamp, 'ZEPU_CI_PY', '2987654'], value),
       });
     const send = (attachments: Attachment[], optional: Record<string, unknown>) =>
       outcome<Workflow>((cb) =>
@@ -671,7 +674,7 @@ describe('enrollment', () => {
       type: 'image/jpeg',
       value: photo,
       tstamp,
-      ssign: CryptoUtil.signImage([tstamp, 'ZEPU_CI_PY', '2987654'], photo),
+      ssign: env.context.crypto.signImage([tstamp, 'ZEPU_CI_PY', '2987654'], photo),
     });
     const pem = readFileSync('public/assets/keys/sandbox_public_key.pem', 'utf8');
     let encrypted = '';
@@ -681,7 +684,7 @@ describe('enrollment', () => {
     const password = new Password({
       password: encrypted,
       tstamp,
-      ssign: CryptoUtil.signAnything([tstamp, 'ZEPU_CI_PY', '2987654', 'Nueva#Clave1']),
+      ssign: env.context.crypto.signAnything([tstamp, 'ZEPU_CI_PY', '2987654', 'Nueva#Clave1']),
     });
     const changed = new Workflow({
       ...read,
@@ -720,7 +723,7 @@ describe('enrollment', () => {
         userPassword: new Password({
           password: weakEncrypted,
           tstamp,
-          ssign: CryptoUtil.signAnything([tstamp, 'ZEPU_CI_PY', '2987654', 'Nueva.Clave1']),
+          ssign: env.context.crypto.signAnything([tstamp, 'ZEPU_CI_PY', '2987654', 'Nueva.Clave1']),
         }),
       }),
     });

@@ -5,7 +5,6 @@ import {
   readObject,
   readText,
 } from '#/foundation/comm/body_readers';
-import { GlobalContext } from '#/foundation/comm/global_context';
 import { discoveryAddress } from '#/foundation/comm/http/mobile_http_client';
 import {
   encodePathValue,
@@ -25,11 +24,8 @@ import type { S2FAInfo, SessionResponse } from '#/foundation/models/session';
 import type { ContactVerificationResult, UserContact } from '#/foundation/models/user_contact';
 import type { Workflow } from '#/foundation/models/workflow';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
-import { CacheStorage } from '#/foundation/storage/cache_storage';
-import { CryptoUtil } from '#/foundation/utils/crypto_util';
-import { DeviceService } from '#/foundation/utils/device_service';
 import { localTimestamp } from '#/foundation/utils/time_stamp';
-import { type LaterReader, later, Service, type ServiceRequest, singleton } from './service';
+import { type LaterReader, later, Service, type ServiceRequest } from './service';
 import { ServiceNames } from './service_names';
 
 /** A JSON object whose keys are sent in the order they were written. */
@@ -47,15 +43,13 @@ const codeModels = () => import('#/foundation/models/code_challenge');
  * The backend's "auth" service: sessions, this device and the trusted ones, second-factor codes,
  * the enrollment case, the password change and the member's contributions.
  *
- * Requests are built only once discovery has answered, so the device identity, the cached token
- * and the clock are read then, and a value that cannot be encoded ends in the error handler. Values put into paths are percent-encoded (a device id with "#"
- * would otherwise cut the path); values that the backend decodes twice are encoded twice.
+ * Requests are built only once discovery has answered, so the cached token and the clock are read
+ * then, and a value that cannot be encoded ends in the error handler. The device record and the
+ * signer are the start-up's, from the context the service was made with. Values put into paths are
+ * percent-encoded (a device id with "#" would otherwise cut the path); values that the backend
+ * decodes twice are encoded twice.
  */
 export class AuthService extends Service {
-  static get instance(): AuthService {
-    return singleton(AuthService);
-  }
-
   // Session -------------------------------------------------------------------------------------
 
   /**
@@ -63,7 +57,7 @@ export class AuthService extends Service {
    * served; any failure, a failed connection included, reaches the error handler.
    */
   getExternalDiscovery(callback: NetworkCallback<ExtDiscoveryResponse>): Promise<void> {
-    const address = discoveryAddress(GlobalContext.instance.config, DeviceService.get.device?.clientType);
+    const address = discoveryAddress(this.context.config, this.context.device.clientType);
     return this.httpClient.executeRequest(
       RequestMethod.GET,
       address,
@@ -111,7 +105,7 @@ export class AuthService extends Service {
     return this.callAuth(
       RequestMethod.DELETE,
       () => {
-        const token = CacheStorage.instance.get(CacheKeys.accessToken);
+        const token = this.context.cache.get(CacheKeys.accessToken);
         return { path: `/auth/session/${encodePathValue(token ?? 'null')}` };
       },
       readText,
@@ -150,7 +144,7 @@ export class AuthService extends Service {
           clientType: device.clientType,
           clientVersion: this.clientVersion(),
           tstamp,
-          ssign: CryptoUtil.signAnything([device.deviceId, tstamp]),
+          ssign: this.context.crypto.signAnything([device.deviceId, tstamp]),
           device,
         });
         return { path: '/devices/new/', data: request.toJson() };
@@ -173,7 +167,7 @@ export class AuthService extends Service {
             clientType: orNull(device.clientType),
             clientVersion: this.clientVersion(),
             pushNotificationsToken: token,
-            ssign: CryptoUtil.signAnything([device.deviceId, tstamp]),
+            ssign: this.context.crypto.signAnything([device.deviceId, tstamp]),
             tstamp,
           },
         };
@@ -478,7 +472,7 @@ export class AuthService extends Service {
 
   /** Never answers from the cache: the stored entry is dropped first. */
   getContributions(membershipId: string, callback: NetworkCallback<MemberContribution>): Promise<void> {
-    CacheStorage.instance.remove(CacheKeys.cachedContributions);
+    this.context.cache.remove(CacheKeys.cachedContributions);
     return this.callAuth(
       RequestMethod.GET,
       () => ({ path: `/members/${encodePathValue(membershipId)}/contribution` }),
@@ -506,7 +500,7 @@ export class AuthService extends Service {
     userValue: string | undefined,
     password: string | undefined,
   ): Body {
-    const config = GlobalContext.instance.config;
+    const config = this.context.config;
     const device = this.device();
     return {
       deviceId: orNull(device.deviceId),
@@ -517,7 +511,7 @@ export class AuthService extends Service {
       userType: orNull(userType),
       userValue: orNull(userValue),
       password: orNull(password),
-      ssign: CryptoUtil.signAnything([device.deviceId, userType, userValue, password]),
+      ssign: this.context.crypto.signAnything([device.deviceId, userType, userValue, password]),
       tstamp: localTimestamp(),
     };
   }
@@ -537,7 +531,7 @@ export class AuthService extends Service {
       clientVersion: this.clientVersion(),
       ...own,
     };
-    return { path, data: CryptoUtil.signBody(localTimestamp(), body, exclusions) };
+    return { path, data: this.context.crypto.signBody(localTimestamp(), body, exclusions) };
   }
 
   /** The same body for the four signed member operations; what varies travels in the query. */
@@ -550,16 +544,13 @@ export class AuthService extends Service {
       clientVersion: this.clientVersion(),
       userType: orNull(status.userType),
       userValue: orNull(status.userValue),
-      ssign: CryptoUtil.signAnything([tstamp, status.userType, status.userValue]),
+      ssign: this.context.crypto.signAnything([tstamp, status.userType, status.userValue]),
       tstamp,
     };
   }
 
   private device(): Device {
-    const device = DeviceService.get.device;
-    // The start-up loads the identity before any screen runs; without it nothing can be signed.
-    if (!device) throw new Error('The device identity was used before the start-up loaded it');
-    return device;
+    return this.context.device;
   }
 
   private deviceId(): string | null {
@@ -567,7 +558,7 @@ export class AuthService extends Service {
   }
 
   private clientVersion(): string {
-    return GlobalContext.instance.config.clientVersion;
+    return this.context.config.clientVersion;
   }
 }
 

@@ -2,7 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Card, type CardStatement } from '#/foundation/models/card';
 import type { Loan, LoanDetail } from '#/foundation/models/loan';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
-import { CacheStorage } from '#/foundation/storage/cache_storage';
 import {
   failed,
   localDay,
@@ -24,8 +23,8 @@ let cards: CardsService;
 let loans: LoansService;
 beforeAll(async () => {
   h = await startSandboxHarness();
-  cards = new CardsService(h.http);
-  loans = new LoansService(h.http);
+  cards = new CardsService(h.context);
+  loans = new LoansService(h.context);
 });
 afterAll(() => h.close());
 beforeEach(() => h.startTest(MARIA));
@@ -37,7 +36,7 @@ describe('CardsService', () => {
     expect(list.every((c) => c instanceof Card)).toBe(true);
     expect(list.map((c) => c.cardId)).toEqual(['CRD-10023401', 'CRD-10023402']);
 
-    CacheStorage.instance.set(CacheKeys.cachedCards, list);
+    h.cache.set(CacheKeys.cachedCards, list);
     const hits: Card[][] = [];
     void cards.getCards({ onSuccess: (c) => hits.push(c), onError: () => {} });
     expect(hits).toEqual([list]);
@@ -82,7 +81,7 @@ describe('LoansService', () => {
   });
 
   it('keeps the cached list until forced', async () => {
-    CacheStorage.instance.set(CacheKeys.cachedLoans, []);
+    h.cache.set(CacheKeys.cachedLoans, []);
     const first = await succeeded(outcome((cb) => loans.getLoans(cb)));
     expect(first).toEqual([]);
     expect(h.sent).toHaveLength(0);

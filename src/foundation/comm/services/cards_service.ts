@@ -4,15 +4,11 @@ import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { Card, CardStatement } from '#/foundation/models/card';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
-import { Service, type ServiceRequest, singleton } from './service';
+import { Service, type ServiceRequest } from './service';
 import { ServiceNames } from './service_names';
 
 /** The member's credit cards and a card's statement for a month. */
 export class CardsService extends Service {
-  static get instance(): CardsService {
-    return singleton(CardsService);
-  }
-
   /** `force` drops the cached list first; the card selector always passes true. */
   getCards(callback: NetworkCallback<Card[]>, force = false): Promise<void> {
     if (this.answerFromCache(CacheKeys.cachedCards, callback, { force, whenEmpty: () => [] })) {

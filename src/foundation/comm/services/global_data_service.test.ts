@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalDataServiceExt } from '#/app/affiliates/services/global_data_service_ext';
+import { GlobalDataServiceExt } from '#/foundation/comm/services/global_data_service_ext';
 import type { Affiliate, AffiliateBranch } from '#/foundation/models/affiliate';
 import { Caption } from '#/foundation/models/caption';
 import { KanTelRemoteSettings } from '#/foundation/models/config/kantel_remote_settings';
@@ -9,27 +9,28 @@ import { type DocumentType, Info } from '#/foundation/models/info';
 import type { SessionResponse } from '#/foundation/models/session';
 import { TermsNConditions } from '#/foundation/models/terms_n_conditions';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
-import { CacheStorage } from '#/foundation/storage/cache_storage';
+import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import { errorOf, okOf, outcome, type SandboxHarness, startSandboxHarness } from '#testing/sandbox_harness';
 import { AuthService } from './auth_service';
 import { GlobalDataService } from './global_data_service';
 
 let env: SandboxHarness;
 let service: GlobalDataService;
-const cache = CacheStorage.instance;
+let cache: CacheStorage;
 const PREFIX = '/kantel-api/kantel-global-data';
 
 beforeAll(async () => {
   env = await startSandboxHarness();
+  cache = env.cache;
 });
 afterAll(() => env.close());
 beforeEach(async () => {
   await env.reset();
-  service = new GlobalDataService(env.http);
+  service = new GlobalDataService(env.context);
 });
 
 async function logIn(): Promise<void> {
-  const auth = new AuthService(env.http);
+  const auth = new AuthService(env.context);
   const answer = okOf(
     await outcome<SessionResponse>((cb) =>
       auth.doLogin(

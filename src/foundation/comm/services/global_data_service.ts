@@ -1,5 +1,4 @@
 import { type BodyReader, readList, readObject } from '#/foundation/comm/body_readers';
-import { GlobalContext } from '#/foundation/comm/global_context';
 import { encodeQueryComponent } from '#/foundation/comm/http/query_encoder';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
@@ -10,9 +9,7 @@ import type { FrequentQuestion } from '#/foundation/models/frequent_question';
 import { DocumentType, Info } from '#/foundation/models/info';
 import { TermsNConditions } from '#/foundation/models/terms_n_conditions';
 import { type CacheEntries, CacheKeys } from '#/foundation/storage/cache_keys';
-import { CacheStorage } from '#/foundation/storage/cache_storage';
-import { DeviceService } from '#/foundation/utils/device_service';
-import { type LaterReader, later, Service, type ServiceRequest, singleton } from './service';
+import { type LaterReader, later, Service, type ServiceRequest } from './service';
 import { ServiceNames } from './service_names';
 
 // The models that only later screens read load with those screens; the first screen reads the
@@ -27,13 +24,6 @@ const questionModels = () => import('#/foundation/models/frequent_question');
  * the cache and the reading operations answer from there while it holds them.
  */
 export class GlobalDataService extends Service {
-  /** The cache's own map, so that entries stored by screens and the emptying at logout show at once. */
-  readonly cache: ReadonlyMap<string, unknown> = CacheStorage.instance.data;
-
-  static get instance(): GlobalDataService {
-    return singleton(GlobalDataService);
-  }
-
   getKanTelRemoteSettings(callback: NetworkCallback<KanTelRemoteSettings[]>): Promise<void> {
     return this.cachedList(
       CacheKeys.cachedKantelRemoteSettings,
@@ -44,8 +34,8 @@ export class GlobalDataService extends Service {
         // Encoded here and again by the address builder, as the backend reads them; their characters
         // are unchanged by either pass.
         query: [
-          ['clientType', encodeQueryComponent(DeviceService.get.device?.clientType ?? '')],
-          ['clientVersion', encodeQueryComponent(GlobalContext.instance.config.clientVersion)],
+          ['clientType', encodeQueryComponent(this.context.device.clientType ?? '')],
+          ['clientVersion', encodeQueryComponent(this.context.config.clientVersion)],
         ],
       }),
     );
@@ -78,7 +68,7 @@ export class GlobalDataService extends Service {
   getTermsNConditions(callback: NetworkCallback<TermsNConditions>): Promise<void> {
     return this.callGlobalData(
       RequestMethod.GET,
-      () => ({ path: `/terms/${GlobalContext.instance.config.channel}` }),
+      () => ({ path: `/terms/${this.context.config.channel}` }),
       readObject(TermsNConditions.fromJson),
       callback,
     );

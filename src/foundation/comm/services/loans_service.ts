@@ -4,15 +4,11 @@ import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { Loan, LoanDetail } from '#/foundation/models/loan';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
-import { Service, type ServiceRequest, singleton } from './service';
+import { Service, type ServiceRequest } from './service';
 import { ServiceNames } from './service_names';
 
 /** The member's loans and the detail of one loan with its installments. */
 export class LoansService extends Service {
-  static get instance(): LoansService {
-    return singleton(LoansService);
-  }
-
   /** `force` drops the cached list first; the loan selector always passes true. */
   getLoans(callback: NetworkCallback<Loan[]>, force = false): Promise<void> {
     if (this.answerFromCache(CacheKeys.cachedLoans, callback, { force, whenEmpty: () => [] })) {

@@ -17,7 +17,6 @@ import {
   TrxCreationRequest,
 } from '#/foundation/models/transactions/trx_creation_request';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
-import { CacheStorage } from '#/foundation/storage/cache_storage';
 import {
   failed,
   localDay,
@@ -55,8 +54,8 @@ let accounts: AccountsService;
 let transactions: TransactionsService;
 beforeAll(async () => {
   h = await startSandboxHarness();
-  accounts = new AccountsService(h.http);
-  transactions = new TransactionsService(h.http);
+  accounts = new AccountsService(h.context);
+  transactions = new TransactionsService(h.context);
 });
 afterAll(() => h.close());
 beforeEach(() => h.startTest(MARIA.document));
@@ -126,7 +125,7 @@ describe('the money road', () => {
   });
 
   it('pays a loan installment: the installment is paid and the loan owes less', async () => {
-    const loans = new LoansService(h.http);
+    const loans = new LoansService(h.context);
     const detail = await succeeded(
       outcome<LoanDetail>((cb) => loans.getLoanDetails('LN-55012', localDay(-30), localDay(0), cb)),
     );
@@ -159,7 +158,7 @@ describe('the money road', () => {
   });
 
   it('pays a card’s minimum: the card owes less and has more credit', async () => {
-    const cards = new CardsService(h.http);
+    const cards = new CardsService(h.context);
     const statement = await succeeded(
       outcome<CardStatement>((cb) => cards.getCardStatement('CRD-10023401', period, cb)),
     );
@@ -209,14 +208,16 @@ describe('the money road', () => {
     expect(dues).toEqual([0, 0, 0, 0, 100000]);
     // The member's own contribution query sees the lowered dues too.
     const asked = await succeeded(
-      outcome<MemberContribution>((cb) => new AuthService(h.http).getContributions(MARIA.membershipId, cb)),
+      outcome<MemberContribution>((cb) =>
+        new AuthService(h.context).getContributions(MARIA.membershipId, cb),
+      ),
     );
     expect(asked.contributions?.map((c) => c.paymentDue?.value)).toEqual(dues);
     expect((await recentOperations())[0].type).toBe('SOCIAL-FEE');
   });
 
   it('pays a water bill in three steps: reference, confirmation with the code, receipt', async () => {
-    const pds = new PDSService(h.http);
+    const pds = new PDSService(h.context);
     const fill = (forms: readonly Formulario[], values: Record<string, unknown>) => {
       for (const campo of forms.flatMap((f) => f.campos ?? [])) {
         if (campo.nombre !== undefined && campo.nombre in values) campo.valor = values[campo.nombre];
@@ -225,21 +226,22 @@ describe('the money road', () => {
     };
     const before = await balanceOf(SAVINGS);
 
-    CacheStorage.instance.remove(CacheKeys.qdTransactionToken);
     const started = await succeeded(outcome<FormularioResult>((cb) => pds.startPayment('ESSAP', cb)));
-    if (started.tokenTransaccion === undefined) throw new Error('The start answer has no transaction token');
-    CacheStorage.instance.set(CacheKeys.qdTransactionToken, started.tokenTransaccion);
+    const token = started.tokenTransaccion;
+    if (token === undefined) throw new Error('The start answer has no transaction token');
     const first = fill(started.data ?? [], {
       issan: '20456781',
       debitAccountNumber: SAVINGS,
       debitAccountCurrency: 'PYG',
     });
-    const confirmation = await succeeded(outcome<Formulario[]>((cb) => pds.paymentProcessing(first, cb)));
+    const confirmation = await succeeded(
+      outcome<Formulario[]>((cb) => pds.paymentProcessing(first, token, cb)),
+    );
     const bill = confirmation[0].campos?.find((c) => c.nombre === 'factura')?.grupoDatos?.valores?.[0];
     const code = await h.lastCode(MARIA.sms);
     const receipt = await succeeded(
       outcome<Formulario[]>((cb) =>
-        pds.paymentProcessing(fill(confirmation, { factura: bill, codigo: code }), cb),
+        pds.paymentProcessing(fill(confirmation, { factura: bill, codigo: code }), token, cb),
       ),
     );
     expect(receipt[0].tipoFormulario).toBe(2);
@@ -299,7 +301,7 @@ describe('the ledger of transfers', () => {
 
 describe('an approval and its session', () => {
   it('only the session that created the transaction may ask for its approval and approve it', async () => {
-    const first = CacheStorage.instance.get(CacheKeys.accessToken) as string;
+    const first = h.cache.get(CacheKeys.accessToken) as string;
     const created = await succeeded(
       outcome<Transaction>((cb) =>
         transactions.createTransaction(
@@ -338,7 +340,7 @@ describe('an approval and its session', () => {
     expect([...booksOf(h.sandbox.ctx).pending.values()].some((p) => p.executed)).toBe(false);
 
     // The code was not used up by the refusals: the session that started it approves.
-    CacheStorage.instance.set(CacheKeys.accessToken, first);
+    h.cache.set(CacheKeys.accessToken, first);
     const executed = await succeeded(outcome<Transaction>((cb) => transactions.approveTransaction(data, cb)));
     expect(executed.status).toBe('CONFIRMED');
   });

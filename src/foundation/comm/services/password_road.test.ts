@@ -4,17 +4,18 @@ import type { Device } from '#/foundation/models/device';
 import { EnrollmentStatus, loginUserType } from '#/foundation/models/enrollment_status';
 import type { S2FAInfo, SessionResponse } from '#/foundation/models/session';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
-import { CacheStorage } from '#/foundation/storage/cache_storage';
+import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import { errorOf, okOf, outcome, type SandboxHarness, startSandboxHarness } from '#testing/sandbox_harness';
 import { AuthService } from './auth_service';
 
 let env: SandboxHarness;
-const cache = CacheStorage.instance;
-const auth = () => AuthService.instance;
+let cache: CacheStorage;
+const auth = () => new AuthService(env.context);
 const member = (document: string) => new EnrollmentStatus({ userType: loginUserType, userValue: document });
 
 beforeAll(async () => {
   env = await startSandboxHarness();
+  cache = env.cache;
 });
 afterAll(() => env.close());
 beforeEach(() => env.reset());

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { Account } from '#/foundation/models/account';
 import { ServerService } from '#/foundation/models/config/ext_discovery_response';
 import type { Formulario } from '#/foundation/models/pds/formulario';
@@ -6,7 +7,6 @@ import type { FormularioResult } from '#/foundation/models/pds/formulario_result
 import type { ServiciosResult } from '#/foundation/models/pds/servicios_result';
 import type { Transaction } from '#/foundation/models/transactions/transaction';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
-import { CacheStorage } from '#/foundation/storage/cache_storage';
 import {
   failed,
   outcome,
@@ -25,7 +25,7 @@ let h: SandboxHarness;
 let pds: PDSService;
 beforeAll(async () => {
   h = await startSandboxHarness();
-  pds = new PDSService(h.http);
+  pds = new PDSService(h.context);
 });
 afterAll(() => h.close());
 beforeEach(() => h.startTest(MARIA));
@@ -40,17 +40,19 @@ function fill(forms: readonly Formulario[], values: Record<string, unknown>): re
   return forms;
 }
 
-/** Starts a payment the way the screens do: drop the old token, start, keep the new one. */
+/** The transaction token of the payment under way, as the screens carry it from step to step. */
+let token: string | undefined;
+
+/** Starts a payment the way the screens do, keeping the answer's token for the steps. */
 async function start(code: string): Promise<FormularioResult> {
-  CacheStorage.instance.remove(CacheKeys.qdTransactionToken);
   const result = await succeeded(outcome<FormularioResult>((cb) => pds.startPayment(code, cb)));
   if (result.tokenTransaccion === undefined) throw new Error('The start answer has no transaction token');
-  CacheStorage.instance.set(CacheKeys.qdTransactionToken, result.tokenTransaccion);
+  token = result.tokenTransaccion;
   return result;
 }
 
 const process = (forms: readonly Formulario[]) =>
-  outcome<Formulario[]>((cb) => pds.paymentProcessing(forms, cb));
+  outcome<Formulario[]>((cb) => pds.paymentProcessing(forms, token, cb));
 const debit = { debitAccountNumber: '1020034567', debitAccountCurrency: 'PYG' };
 
 describe('the payment context on the wire', () => {
@@ -62,13 +64,13 @@ describe('the payment context on the wire', () => {
     const request = h.last();
     expect([request.method, request.url]).toEqual(['GET', `${BASE}/servicios`]);
     expect(request.headers['x-tovkqd-apikey']).toBe(h.sandbox.ctx.settings.paymentApiKey);
-    expect(request.headers['x-tovkqd-clientcode']).toBe(CacheStorage.instance.get(CacheKeys.accessToken));
+    expect(request.headers['x-tovkqd-clientcode']).toBe(h.cache.get(CacheKeys.accessToken));
     expect(request.headers['x-tovkqd-tokentransaccion']).toBeUndefined();
     expect(first.getServiciosResult?.map((s) => s.codigo)).toContain('ANDE');
 
     await succeeded(outcome<ServiciosResult>((cb) => pds.getServicesList(cb)));
     expect(h.sent.filter((r) => r.url === `${BASE}/servicios`)).toHaveLength(2);
-    await succeeded(outcome((cb) => new AccountsService(h.http).getAccounts(cb, true)));
+    await succeeded(outcome((cb) => new AccountsService(h.context).getAccounts(cb, true)));
     expect(h.last().headers['x-tovkqd-apikey']).toBeUndefined();
   });
 
@@ -87,17 +89,17 @@ describe('the payment context on the wire', () => {
   });
 
   it('reports z0000 when discovery lists no gateway, and later requests stay clean', async () => {
-    CacheStorage.instance.set(CacheKeys.servicesUrl, [
+    h.cache.set(CacheKeys.servicesUrl, [
       new ServerService({ service: 'accounts', location: `${h.sandbox.url}/kantel-api/kantel-accounts` }),
     ]);
     const error = await failed(outcome((cb) => pds.startPayment('ANDE', cb)));
     expect(error.code).toBe('z0000');
-    await succeeded(outcome((cb) => new AccountsService(h.http).getAccounts(cb, true)));
+    await succeeded(outcome((cb) => new AccountsService(h.context).getAccounts(cb, true)));
     expect(h.last().headers['x-tovkqd-apikey']).toBeUndefined();
   });
 
   it('refuses a request without the gateway headers in the gateway’s form; other services ignore them', async () => {
-    const token = String(CacheStorage.instance.get(CacheKeys.accessToken));
+    const token = String(h.cache.get(CacheKeys.accessToken));
     const headers = { 'X-TovkLumra-ApiKey': h.sandbox.ctx.settings.apiKey, 'X-TovkLumra-AccessToken': token };
     const refused = await fetch(`${h.sandbox.url}${BASE}/servicios`, { headers });
     expect(refused.status).toBe(401);
@@ -113,16 +115,25 @@ describe('the payment context on the wire', () => {
   });
 
   it('refuses a start that carries a token left by an earlier payment', async () => {
-    CacheStorage.instance.set(CacheKeys.qdTransactionToken, 'QD-TX-stale');
-    const error = await failed(outcome((cb) => pds.startPayment('ANDE', cb)));
-    expect([error.code, error.statusCode]).toEqual(['QD-403', 400]);
+    await start('ANDE');
+    const stale = h.http.createRequest(
+      RequestMethod.POST,
+      `${h.sandbox.url}${BASE}/iniciar_pago/ANDE`,
+      {},
+      {
+        transactionToken: token,
+      },
+    );
+    const answer = await fetch(stale.url, stale.init);
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toMatchObject({ Codigo: 'QD-403' });
   });
 });
 
 describe('a bill paid in several steps', () => {
   async function balance(): Promise<number> {
     const list = await succeeded(
-      outcome<Account[]>((cb) => new AccountsService(h.http).getAccounts(cb, true)),
+      outcome<Account[]>((cb) => new AccountsService(h.context).getAccounts(cb, true)),
     );
     return list.find((a) => a.accountNumber === '1020034567')?.availableBalance?.value ?? Number.NaN;
   }
@@ -169,7 +180,7 @@ describe('a bill paid in several steps', () => {
 
     const recent = await succeeded(
       outcome<Transaction[]>((cb) =>
-        new TransactionsService(h.http).getTransactionsList('2000-01-01', '2099-12-31', cb),
+        new TransactionsService(h.context).getTransactionsList('2000-01-01', '2099-12-31', cb),
       ),
     );
     expect([recent[0].type, recent[0].externalId]).toEqual(['BILLS-PAYMENT', receipt]);

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type BodyReader, readList } from '#/foundation/comm/body_readers';
-import { GlobalContext } from '#/foundation/comm/global_context';
 import { MobileHttpClient } from '#/foundation/comm/http/mobile_http_client';
 import { encodePathValue } from '#/foundation/comm/http/query_encoder';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
@@ -11,23 +10,19 @@ import { Amount } from '#/foundation/models/amount';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { json, type LocalTestServer, startLocalTestServer } from '#testing/local_test_server';
-import { testConfig } from '#testing/test_config';
-import { later, resetServiceSingletonsForTests, Service, singleton } from './service';
+import { testConfig, testContext } from '#testing/test_config';
+import { later, Service } from './service';
 import { ServiceNames } from './service_names';
 
 const DISCOVERY = '/kantel-api/kantel-auth/external-discovery/services';
 let server: LocalTestServer;
-const cache = CacheStorage.instance;
+const cache = new CacheStorage();
 
 const anyJson: BodyReader<unknown> = (body) => JSON.parse(body);
 const account = (accountNumber: string) => new Account({ accountNumber });
 
 /** A service written the way the app's services are. */
 class SampleService extends Service {
-  static get instance(): SampleService {
-    return singleton(SampleService);
-  }
-
   getThings(callback: NetworkCallback<Account[]>, force = false): Promise<void> {
     if (this.answerFromCache(CacheKeys.cachedAccounts, callback, { force, whenEmpty: () => [] })) {
       return Promise.resolve();
@@ -91,7 +86,7 @@ class SampleService extends Service {
     return this.callService(
       ServiceNames.billsPayment,
       RequestMethod.POST,
-      { path: '/procesar_pago', data: [], paymentContext: true },
+      { path: '/procesar_pago', data: [], paymentContext: {} },
       anyJson,
       callback,
     );
@@ -118,6 +113,7 @@ function recorder<T>() {
 }
 
 let http: MobileHttpClient;
+const contextOf = (client: MobileHttpClient) => testContext(client, cache, testConfig(server.origin));
 beforeAll(async () => {
   server = await startLocalTestServer();
 });
@@ -127,6 +123,7 @@ beforeEach(() => {
   cache.clear();
   http = new MobileHttpClient({
     timeoutMs: 2_000,
+    cache,
     config: () => testConfig(server.origin),
     clientType: () => 'ZEPU-ANDROID',
   });
@@ -145,7 +142,7 @@ describe('the service call pattern', () => {
   it('sends to location + path with the query, and completes before the answer', async () => {
     const r = recorder<unknown>();
     server.answer('/acc/accounts/A%231%2F2/movements', json(200, { ok: true }));
-    await new SampleService(http).getMovements('A#1/2', '2026-01-01', r.callback);
+    await new SampleService(contextOf(http)).getMovements('A#1/2', '2026-01-01', r.callback);
     await r.first;
     expect(server.requests.map((q) => q.url)).toEqual([
       `${DISCOVERY}?clientType=ZEPU-ANDROID&clientVersion=1.5.1`,
@@ -156,7 +153,7 @@ describe('the service call pattern', () => {
 
   it('joins a location ending in "/" and the path without changing either', async () => {
     const r = recorder<unknown>();
-    await new SampleService(http).pay(r.callback);
+    await new SampleService(contextOf(http)).pay(r.callback);
     await r.first;
     expect(server.requests.at(-1)?.url).toBe('/pds//procesar_pago');
     expect(server.requests.at(-1)?.headers['x-tovkqd-apikey']).toBe(testConfig(server.origin).paymentApiKey);
@@ -171,7 +168,7 @@ describe('the service call pattern', () => {
   ])('reports z0000 and sends nothing for %s', async (_label, list) => {
     server.answer(DISCOVERY, json(200, list));
     const r = recorder<Account[]>();
-    await new SampleService(http).getThings(r.callback);
+    await new SampleService(contextOf(http)).getThings(r.callback);
     await r.first;
     expect(r.calls).toHaveLength(1);
     expect(r.calls[0]).toMatchObject({ error: { code: 'z0000', statusCode: -1, useApiMessage: false } });
@@ -180,7 +177,7 @@ describe('the service call pattern', () => {
 
   it('reports a request that cannot be put together through the callback, once, sending nothing', async () => {
     const r = recorder<unknown>();
-    await expect(new SampleService(http).send(r.callback)).resolves.toBeUndefined();
+    await expect(new SampleService(contextOf(http)).send(r.callback)).resolves.toBeUndefined();
     await r.first;
     expect(r.calls).toHaveLength(1);
     expect(r.calls[0]).toMatchObject({ error: { code: 'comm_service_generic', statusCode: -1 } });
@@ -192,12 +189,13 @@ describe('the service call pattern', () => {
   it.each([
     [
       'a query value',
-      (r: ReturnType<typeof recorder<unknown>>) => new SampleService(http).search('pago \uD83D', r.callback),
+      (r: ReturnType<typeof recorder<unknown>>) =>
+        new SampleService(contextOf(http)).search('pago \uD83D', r.callback),
     ],
     [
       'a path value',
       (r: ReturnType<typeof recorder<unknown>>) =>
-        new SampleService(http).getMovements('A\uDE00', '2026-01-01', r.callback),
+        new SampleService(contextOf(http)).getMovements('A\uDE00', '2026-01-01', r.callback),
     ],
   ])(
     'reports %s holding half of an emoji as comm_service_generic, once, sending nothing',
@@ -237,16 +235,19 @@ describe('the service call pattern', () => {
     async (_label, models, outcome) => {
       const r = recorder<Account[]>();
       let returned = false;
-      const call = new SampleService(http).getThingsLater(models as () => Promise<typeof Account>, {
-        onSuccess: (result) => {
-          expect(returned).toBe(true);
-          r.callback.onSuccess(result);
+      const call = new SampleService(contextOf(http)).getThingsLater(
+        models as () => Promise<typeof Account>,
+        {
+          onSuccess: (result) => {
+            expect(returned).toBe(true);
+            r.callback.onSuccess(result);
+          },
+          onError: (error) => {
+            expect(returned).toBe(true);
+            r.callback.onError(error);
+          },
         },
-        onError: (error) => {
-          expect(returned).toBe(true);
-          r.callback.onError(error);
-        },
-      });
+      );
       returned = true;
       await expect(call).resolves.toBeUndefined();
       await r.first;
@@ -260,11 +261,12 @@ describe('the service call pattern', () => {
 
   it('refuses loopback http locations unless the build allows them', async () => {
     const strict = new MobileHttpClient({
+      cache,
       config: () => testConfig(server.origin, { allowLoopbackHttp: false }),
       clientType: () => 'ZEPU-ANDROID',
     });
     const r = recorder<Account[]>();
-    await new SampleService(strict).getThings(r.callback);
+    await new SampleService(contextOf(strict)).getThings(r.callback);
     await r.first;
     expect(r.calls[0]).toMatchObject({ error: { code: 'z0000' } });
   });
@@ -275,7 +277,7 @@ describe('the cache step', () => {
     const cached = [account('cached')];
     cache.set(CacheKeys.cachedAccounts, cached);
     const r = recorder<Account[]>();
-    void new SampleService(http).getThings(r.callback);
+    void new SampleService(contextOf(http)).getThings(r.callback);
     expect(r.calls).toHaveLength(1);
     expect(r.calls[0]).toEqual({ success: cached });
     expect((r.calls[0] as { success: Account[] }).success).toBe(cached);
@@ -286,14 +288,14 @@ describe('the cache step', () => {
     // Only an entry written past the types (the browser tests' hook takes plain JSON) can hold nothing.
     cache.set(CacheKeys.cachedAccounts, undefined as never);
     const r = recorder<Account[]>();
-    void new SampleService(http).getThings(r.callback);
+    void new SampleService(contextOf(http)).getThings(r.callback);
     expect(r.calls).toEqual([{ success: [] }]);
   });
 
   it('drops the entry and asks the backend when forced', async () => {
     cache.set(CacheKeys.cachedAccounts, [account('stale')]);
     const r = recorder<Account[]>();
-    await new SampleService(http).getThings(r.callback, true);
+    await new SampleService(contextOf(http)).getThings(r.callback, true);
     await r.first;
     expect(r.calls).toHaveLength(1);
     const [answered] = (r.calls[0] as { success: Account[] }).success;
@@ -303,7 +305,7 @@ describe('the cache step', () => {
   });
 
   it('stores with cacheResultInto, replacing what was there', () => {
-    const service = new SampleService(http);
+    const service = new SampleService(contextOf(http));
     service.cacheResultInto(CacheKeys.cachedAccounts, [account('one')]);
     service.cacheResultInto(CacheKeys.cachedAccounts, [account('two')]);
     expect(cache.get(CacheKeys.cachedAccounts)).toEqual([account('two')]);
@@ -312,25 +314,13 @@ describe('the cache step', () => {
   it('sends no access token after the cache is emptied', async () => {
     cache.set(CacheKeys.accessToken, 'tok');
     const first = recorder<Account[]>();
-    await new SampleService(http).getThings(first.callback);
+    await new SampleService(contextOf(http)).getThings(first.callback);
     await first.first;
     cache.clear();
     const second = recorder<Account[]>();
-    await new SampleService(http).getThings(second.callback);
+    await new SampleService(contextOf(http)).getThings(second.callback);
     await second.first;
     const tokens = server.requests.map((q) => q.headers['x-tovklumra-accesstoken']);
     expect(tokens).toEqual(['tok', 'tok', undefined, undefined]);
-  });
-});
-
-describe('service singletons', () => {
-  it('are made once with the global context client', () => {
-    GlobalContext.resetForTests();
-    resetServiceSingletonsForTests();
-    new GlobalContext(http, testConfig(server.origin));
-    expect(SampleService.instance).toBe(SampleService.instance);
-    expect(SampleService.instance.httpClient).toBe(http);
-    GlobalContext.resetForTests();
-    resetServiceSingletonsForTests();
   });
 });

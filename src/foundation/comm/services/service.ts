@@ -1,12 +1,11 @@
 import { type BodyReader, readText } from '#/foundation/comm/body_readers';
-import { GlobalContext } from '#/foundation/comm/global_context';
-import type { MobileHttpClient } from '#/foundation/comm/http/mobile_http_client';
+import type { GlobalContextParts } from '#/foundation/comm/global_context';
+import type { MobileHttpClient, PaymentContext } from '#/foundation/comm/http/mobile_http_client';
 import { buildAddress, type QueryParams, type QueryStyle } from '#/foundation/comm/http/query_encoder';
 import type { RequestMethod } from '#/foundation/comm/http/request_method';
 import { deliver, type NetworkCallback } from '#/foundation/comm/network_callback';
 import { AppException } from '#/foundation/exceptions/app_exception';
 import type { CacheEntries, CacheKey } from '#/foundation/storage/cache_keys';
-import { CacheStorage } from '#/foundation/storage/cache_storage';
 import type { ServiceName } from './service_names';
 
 /** What one service operation sends, beyond its service name and method. */
@@ -20,7 +19,7 @@ export interface ServiceRequest {
   /** The JSON body; absent sends the text null for every method but GET. */
   readonly data?: unknown;
   /** Sends the payment gateway's headers with this request (bills payment). */
-  readonly paymentContext?: boolean;
+  readonly paymentContext?: PaymentContext;
 }
 
 /**
@@ -73,7 +72,6 @@ function readOnceLoaded<T>(
  * write the cache: screens store results with `cacheResultInto`.
  *
  *     class AccountsService extends Service {
- *       static get instance() { return singleton(AccountsService); }
  *       getAccounts(callback: NetworkCallback<Account[]>, force = false): Promise<void> {
  *         if (this.answerFromCache(CacheKeys.cachedAccounts, callback, { force, whenEmpty: () => [] })) {
  *           return Promise.resolve();
@@ -84,11 +82,16 @@ function readOnceLoaded<T>(
  *     }
  */
 export abstract class Service {
-  constructor(readonly httpClient: MobileHttpClient) {}
+  readonly httpClient: MobileHttpClient;
+
+  /** The start-up's client, cache, settings, device record and signer; tests give their own. */
+  constructor(protected readonly context: GlobalContextParts) {
+    this.httpClient = context.httpClient;
+  }
 
   /** Stores a result in the in-memory cache under the key, replacing what was there. */
   cacheResultInto<K extends CacheKey>(key: K, value: CacheEntries[K]): void {
-    CacheStorage.instance.set(key, value);
+    this.context.cache.set(key, value);
   }
 
   /**
@@ -101,7 +104,7 @@ export abstract class Service {
     callback: NetworkCallback<CacheEntries[K]>,
     options: { force?: boolean; whenEmpty: () => CacheEntries[K] },
   ): boolean {
-    const cache = CacheStorage.instance;
+    const cache = this.context.cache;
     if (options.force) cache.remove(key);
     if (!cache.has(key)) return false;
     const result = cache.get(key) ?? options.whenEmpty();
@@ -133,7 +136,7 @@ export abstract class Service {
     let request: ServiceRequest | undefined;
     if (location !== undefined && this.httpClient.isCallable(location)) {
       try {
-        // A builder runs only now, so the device, the token and the clock are read after discovery.
+        // A builder runs only now, so the token and the clock are read after discovery.
         request = typeof requestOrBuilder === 'function' ? requestOrBuilder() : requestOrBuilder;
       } catch (error) {
         // A request that cannot be put together (a body that cannot be written, say) still ends
@@ -159,7 +162,7 @@ export abstract class Service {
       return;
     }
     // Nothing may wait between switching the payment context on and handing the request over.
-    if (request.paymentContext) this.httpClient.enablePaymentContext(true);
+    if (request.paymentContext) this.httpClient.enablePaymentContext(request.paymentContext);
     if (direct) {
       void this.httpClient.executeRequest(method, address, request.data, direct, callback);
     } else if (loading) {
@@ -172,24 +175,4 @@ export abstract class Service {
       );
     }
   }
-}
-
-/**
- * A lazily created singleton per service class, made with the global context's client on first use:
- * `static get instance() { return singleton(AccountsService); }`.
- */
-const singletons = new Map<abstract new (client: MobileHttpClient) => Service, Service>();
-
-export function singleton<S extends Service>(type: new (client: MobileHttpClient) => S): S {
-  let instance = singletons.get(type) as S | undefined;
-  if (!instance) {
-    instance = new type(GlobalContext.instance.httpClient);
-    singletons.set(type, instance);
-  }
-  return instance;
-}
-
-/** Tests only: forgets every service singleton, so the next use takes the current global context. */
-export function resetServiceSingletonsForTests(): void {
-  singletons.clear();
 }

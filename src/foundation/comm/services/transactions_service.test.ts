@@ -54,7 +54,7 @@ let h: SandboxHarness;
 let service: TransactionsService;
 beforeAll(async () => {
   h = await startSandboxHarness();
-  service = new TransactionsService(h.http);
+  service = new TransactionsService(h.context);
 });
 afterAll(() => h.close());
 beforeEach(() => h.startTest(MARIA));

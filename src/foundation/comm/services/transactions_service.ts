@@ -6,7 +6,7 @@ import { decodeJson, JsonReadError, jsonKindOf } from '#/foundation/models/json_
 import { Approval, type ApprovalData } from '#/foundation/models/transactions/approval';
 import { Transaction } from '#/foundation/models/transactions/transaction';
 import type { TrxCreationRequest } from '#/foundation/models/transactions/trx_creation_request';
-import { Service, singleton } from './service';
+import { Service } from './service';
 import { ServiceNames } from './service_names';
 
 /**
@@ -39,10 +39,6 @@ export const readTransactionList: BodyReader<Transaction[]> = (body) => {
  * that order; a failed approval leaves the created transaction on the backend, unexecuted.
  */
 export class TransactionsService extends Service {
-  static get instance(): TransactionsService {
-    return singleton(TransactionsService);
-  }
-
   /** Dates as "yyyy-MM-dd"; the backend answers newest first. */
   getTransactionsList(from: string, to: string, callback: NetworkCallback<Transaction[]>): Promise<void> {
     return this.callService(

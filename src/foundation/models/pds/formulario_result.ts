@@ -18,7 +18,7 @@ export class FormularioResult {
   constructor(
     readonly data?: readonly Formulario[],
     readonly extraVals?: readonly unknown[],
-    /** Cached as "qdTransactionToken" and sent in the payment headers. */
+    /** The payment's transaction token, sent in the payment headers of each of its steps. */
     readonly tokenTransaccion?: string,
   ) {}
 

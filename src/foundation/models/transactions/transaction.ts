@@ -22,27 +22,6 @@ import {
 } from '#/foundation/models/json_kit';
 import { TrxAccount, TrxPerson } from './trx_account';
 
-/** Transaction types the app creates. */
-export const transactionTypes = Object.freeze({
-  intra: 'INTRA',
-  inter: 'INTER',
-  sipapOut: 'SIPAP-OUT',
-  socialFee: 'SOCIAL-FEE',
-  loanFee: 'LOAN-FEE',
-  cardPayment: 'CARD-PAYMENT',
-});
-
-/** Transaction states. */
-export const transactionStates = Object.freeze([
-  'STARTED',
-  'CONFIRMED',
-  'PENDING',
-  'PENDING_RETRY',
-  'IN_REVIEW',
-  'REFUNDED',
-  'ERROR',
-] as const);
-
 export type TransactionDetailFields = ModelFields<TransactionDetail>;
 
 /** One leg of a transaction. */

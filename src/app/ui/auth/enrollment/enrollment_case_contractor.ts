@@ -7,7 +7,7 @@ import { loadRsaPublicKey } from '#/foundation/encryption/rsa_public_key';
 import { AppException } from '#/foundation/exceptions/app_exception';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import { Password, Workflow, WorkflowData, workflowStates } from '#/foundation/models/workflow';
-import { CryptoUtil, type SignedItem } from '#/foundation/utils/crypto_util';
+import type { SignedItem } from '#/foundation/utils/crypto_util';
 import { localTimestamp } from '#/foundation/utils/time_stamp';
 import type { Analytics } from '#/platform/analytics';
 import { AppLog } from '#/platform/log';
@@ -35,7 +35,7 @@ export function enrollmentServices(app: AppServices): EnrollmentServices {
     analytics: app.ports.analytics,
     publicKey: () => loadRsaPublicKey(app.config.rsaPublicKeyAsset),
     encrypt: (publicKeyPem, text) => encryptWithRsa(publicKeyPem, text, 'password'),
-    sign: (items) => CryptoUtil.signAnything(items),
+    sign: (items) => app.crypto.signAnything(items),
     timestamp: () => localTimestamp(),
   };
 }

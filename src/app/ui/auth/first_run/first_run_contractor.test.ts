@@ -53,8 +53,7 @@ class FakeFirstRunView extends ViewRecorder implements IFirstRunView {
 
 function setUp(plain: Record<string, string> = {}, secure: Record<string, string> = {}) {
   const log = new CallLog();
-  const cache = CacheStorage.instance;
-  cache.clear();
+  const cache = new CacheStorage();
   const prefs = testPreferences(plain, secure);
   const opened: string[] = [];
   const pushToken = { value: 'push-token-1' as string | undefined };
@@ -384,15 +383,16 @@ describe('first-run presenter', () => {
       { code: 'CI', description: 'Cédula (otra)' },
     ];
 
-    it('names the first identity card "CI", caches that list and passes it on', () => {
+    it('names the first identity card "CI" and shows it, caching the list as the backend gave it', () => {
       const { log, presenter, view, cache } = setUp();
       presenter.retrieveDocumentTypes();
       expect(view.loading).toBe(true);
-      log.only('getDocumentType').answer(types.map(DocumentType.fromJson));
+      const answered = types.map(DocumentType.fromJson);
+      log.only('getDocumentType').answer(answered);
       expect(view.loading).toBe(false);
       const [shown, selected] = view.last('onDocumentTypesRetrieved') as [DocumentType[], DocumentType];
       expect(shown.map((t) => t.description)).toEqual(['Pasaporte', 'CI', 'Cédula (otra)']);
-      expect(cache.get('cached_document_types')).toBe(shown);
+      expect(cache.get('cached_document_types')).toBe(answered);
       // The selector starts on the identity card.
       expect(selected).toBe(shown[1]);
     });

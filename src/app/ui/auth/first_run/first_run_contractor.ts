@@ -1,4 +1,5 @@
 import type { AppServices } from '#/app/app_services';
+import { IDENTITY_CARD_CODE, withIdentityCardNamed } from '#/app/ext/document_types';
 import { DOCUMENT_ERROR } from '#/app/ui/auth/document_entry';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { ClientType } from '#/foundation/comm/flavor_config';
@@ -7,16 +8,13 @@ import { GlobalDataService } from '#/foundation/comm/services/global_data_servic
 import { loadRsaPublicKey } from '#/foundation/encryption/rsa_public_key';
 import { AppException, AppExceptionType } from '#/foundation/exceptions/app_exception';
 import { documentUserType, EnrollmentStatus, enrollmentStates } from '#/foundation/models/enrollment_status';
-import { DocumentType } from '#/foundation/models/info';
+import type { DocumentType } from '#/foundation/models/info';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import type { DevicePreferences } from '#/foundation/storage/device_preferences';
 import type { Launcher } from '#/platform/launcher';
 import { AppLog } from '#/platform/log';
 import type { PushMessages } from '#/platform/push';
-
-/** The code of the identity card among the document types; it is also the default of a typed document. */
-export const IDENTITY_CARD_CODE = 'CI';
 
 /** What the first-run screen uses of the authentication service. */
 export type FirstRunAuthApi = Pick<
@@ -51,7 +49,7 @@ export function firstRunServices(app: AppServices): FirstRunServices {
     launcher: app.ports.launcher,
     clientType: app.device.clientType,
     storeUrls: { android: app.config.androidStoreUrl, ios: app.config.iosStoreUrl },
-    preloadEnrollmentKey: loadRsaPublicKey,
+    preloadEnrollmentKey: () => loadRsaPublicKey(app.config.rsaPublicKeyAsset),
   };
 }
 
@@ -89,18 +87,6 @@ export function userTypeFor(documentTypeCode: string | undefined): string {
 /** The user value of a typed document: the text without the thousands separators. */
 export function userValueFor(documentText: string): string {
   return documentText.replaceAll('.', '');
-}
-
-/**
- * The document types as the selector shows them: the first identity card is named "CI". The
- * renamed list is what the cache keeps, so later screens show the same name.
- */
-export function withIdentityCardNamed(types: readonly DocumentType[]): DocumentType[] {
-  const index = types.findIndex((t) => t.code === IDENTITY_CARD_CODE);
-  if (index < 0) return [...types];
-  const renamed = [...types];
-  renamed[index] = new DocumentType(IDENTITY_CARD_CODE, IDENTITY_CARD_CODE);
-  return renamed;
 }
 
 /** The type the selector starts with: the identity card, else the first type, else none. */
@@ -238,7 +224,7 @@ export class FirstRunPresenter extends BasePresenter<IFirstRunView> implements I
         if (!view) return;
         this.typesLoaded = true;
         const shown = withIdentityCardNamed(types);
-        this.services.cache.set(CacheKeys.cachedDocumentTypes, shown);
+        this.services.cache.set(CacheKeys.cachedDocumentTypes, types);
         if (shown.length > 0) view.onDocumentTypesRetrieved(shown, initialDocumentType(shown));
       },
       onError: (error) => {

@@ -88,8 +88,7 @@ interface SetUp {
 function setUp(options: SetUp = {}) {
   const log = new CallLog();
   const prefs = testPreferences(options.plain, options.secure);
-  const cache = CacheStorage.instance;
-  cache.clear();
+  const cache = new CacheStorage();
   const events: string[] = [];
   const opened: string[] = [];
   const presenter = new LoginPresenter({
@@ -232,7 +231,7 @@ describe('login: the document it opens with', () => {
     const prefs = testPreferences(options.plain);
     const presenter = new LoginPresenter({
       auth: recordingService(log, 'doLogin') as unknown as LoginAuthApi,
-      cache: CacheStorage.instance,
+      cache: new CacheStorage(),
       preferences: () => prefs.handle,
       analytics: {} as never,
       launcher: {} as never,

@@ -4,6 +4,7 @@ import { whenIdle } from '#/app/idle_preload';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf } from '#/app/route_params';
 import { documentAfterEdit } from '#/app/ui/auth/document_entry';
+import { BiometricPrompt } from '#/app/ui/common/biometric_prompt';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
@@ -39,6 +40,8 @@ interface LoginFields {
 class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> implements ILoginView {
   private readonly passwordInput = createRef<HTMLInputElement>();
 
+  private readonly biometrics = new BiometricPrompt(this.props.services);
+
   constructor(props: Props) {
     super(props, new LoginPresenter(loginServices(props.services)), {
       editingDocument: false,
@@ -69,8 +72,8 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
     // member types the password. Only code is fetched; no backend request moves.
     this.cancelPreload = whenIdle(() => void import('#/app/ui/home/home_pages').catch(() => {}));
     this.presenter.start(this.props.args);
-    void this.checkBiometrics({
-      callback: (canCheck) => this.presenter.biometricsChecked(canCheck, this.biometricLabel),
+    void this.biometrics.check({
+      callback: (canCheck) => this.presenter.biometricsChecked(canCheck, this.biometrics.label),
     });
   }
 
@@ -102,7 +105,7 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
   }
 
   askBiometrics(reason?: string): Promise<boolean> {
-    return new Promise((resolve) => void this.authenticateWithBiometrics(resolve, { reason }));
+    return new Promise((resolve) => void this.biometrics.authenticate(resolve, { reason }));
   }
 
   openUnknownDevice(args: ArgsOf<typeof RouteNames.unknownDevice>): void {
@@ -200,10 +203,10 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
             <IonButton
               fill="clear"
               size="small"
-              aria-label={`Ingresar con ${this.biometricLabel}`}
+              aria-label={`Ingresar con ${this.biometrics.label}`}
               onClick={() => this.presenter.loginWithBiometrics()}
             >
-              <IonIcon slot="icon-only" icon={this.biometricIcon} />
+              <IonIcon slot="icon-only" icon={this.biometrics.icon} />
             </IonButton>
           ) : null}
         </div>

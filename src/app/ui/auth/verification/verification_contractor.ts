@@ -13,7 +13,7 @@ import { AppleSignInInfo, FacebookInfo } from '#/foundation/models/social_sign_i
 import { contactTypes } from '#/foundation/models/user_contact';
 import { Workflow, WorkflowData, workflowOptionalKeys } from '#/foundation/models/workflow';
 import { PreferenceKeys } from '#/foundation/storage/device_preferences';
-import { CryptoUtil, type SignedItem } from '#/foundation/utils/crypto_util';
+import type { SignedItem } from '#/foundation/utils/crypto_util';
 import { localTimestamp } from '#/foundation/utils/time_stamp';
 import type { Analytics } from '#/platform/analytics';
 import { AppLog } from '#/platform/log';
@@ -51,7 +51,7 @@ export function verificationServices(app: AppServices): VerificationServices {
     preferences: () => app.preferences(),
     publicKey: () => loadRsaPublicKey(app.config.rsaPublicKeyAsset),
     encrypt: (publicKeyPem, text) => encryptWithRsa(publicKeyPem, text, 'token'),
-    signImage: (items, value) => CryptoUtil.signImage([...items], value),
+    signImage: (items, value) => app.crypto.signImage([...items], value),
     timestamp: () => localTimestamp(),
   };
 }

@@ -1,3 +1,4 @@
+import { ShareEvents } from '#/app/route_names';
 import type { ResultFields } from '#/app/ui/common/result_fields';
 import { roundToCurrency } from '#/app/utils/money_text';
 import { AppException, AppExceptionType, GENERIC_CODE } from '#/foundation/exceptions/app_exception';
@@ -28,7 +29,7 @@ export const MovementKinds = {
     confirmEvent: 'TRANSFER_CONFIRMED',
     cutEvents: false,
     staleCacheKeys: [CacheKeys.cachedAccounts],
-    shareEvent: 'SHARED_TRANSFER_RESULT',
+    shareEvent: ShareEvents.transferResult,
   },
 } as const satisfies Record<string, MovementKind>;
 

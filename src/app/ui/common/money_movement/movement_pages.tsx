@@ -3,6 +3,7 @@ import { RouteArgs, RouteNames } from '#/app/route_names';
 import { CommonState, type StateProps } from '#/app/ui/common/common_state';
 import { DynamicResultItem } from '#/app/ui/common/dynamic_result_item';
 import type { IPresenter } from '#/app/ui/common/presenter';
+import { shareCapturedPNG } from '#/app/ui/common/share_capture';
 import { TransferAccountItem } from '#/app/ui/home/transfer/_widgets/transfer_account_item';
 import { withName } from '#/platform/navigation/app_navigator';
 import { IonButton } from '#/platform/navigation/ionic_elements';
@@ -99,7 +100,7 @@ export abstract class MovementResultState<
   }
 
   shareReceipt(eventName: string): Promise<boolean> {
-    return this.shareCapturedPNG(this.receipt, eventName);
+    return shareCapturedPNG(this.services, this.receipt, eventName);
   }
 
   /** Pops every route above the home screen. */

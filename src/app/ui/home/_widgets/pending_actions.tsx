@@ -1,9 +1,6 @@
 import type { ReactElement } from 'react';
-import {
-  emailValidationCode,
-  type PendingAction,
-} from '#/app/affiliates/models/pending_actions/pending_action';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
+import { emailValidationCode, type PendingAction } from '#/foundation/models/pending_actions/pending_action';
 import { IonIcon } from '#/platform/navigation/ionic_elements';
 import './pending_actions.css';
 

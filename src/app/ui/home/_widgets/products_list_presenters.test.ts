@@ -48,8 +48,7 @@ const accountsService = () => ({
 });
 
 beforeEach(() => {
-  cache = CacheStorage.instance;
-  cache.clear();
+  cache = new CacheStorage();
   log = new CallLog();
 });
 

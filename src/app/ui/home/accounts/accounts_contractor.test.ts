@@ -27,8 +27,7 @@ class FakeView extends ViewRecorder implements IAccountsView {
 function setUp(session?: Session) {
   const log = new CallLog();
   const events: string[] = [];
-  const cache = CacheStorage.instance;
-  cache.clear();
+  const cache = new CacheStorage();
   if (session) cache.set(CacheKeys.session, session);
   const services: AccountsServices = {
     accounts: recordingService(log, 'getAccountMovements') as never,

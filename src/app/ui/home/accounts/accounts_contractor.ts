@@ -1,5 +1,5 @@
 import type { AppServices } from '#/app/app_services';
-import { FlowOrigins, RouteArgs, type RouteNames } from '#/app/route_names';
+import { FlowOrigins, RouteArgs, type RouteNames, ShareEvents } from '#/app/route_names';
 import type { ArgsOf } from '#/app/route_params';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { chipDays, shownDay } from '#/app/ui/home/_details/date_chips';
@@ -15,7 +15,7 @@ import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import type { Analytics } from '#/platform/analytics';
 
 export const TRANSFER_STARTED_EVENT = 'TRANSFER_STARTED';
-export const SHARED_BUSINESS_CARD_EVENT = 'SHARED_BUSINESSCARD';
+export const SHARED_BUSINESS_CARD_EVENT = ShareEvents.businessCard;
 
 /** What the page offers for its account. */
 export interface AccountActions {

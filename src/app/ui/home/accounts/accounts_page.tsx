@@ -5,6 +5,7 @@ import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
+import { shareCapturedPNG } from '#/app/ui/common/share_capture';
 import { DetailImages } from '#/app/ui/home/_details/detail_images';
 import { DetailTabs } from '#/app/ui/home/_details/detail_tabs';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
@@ -152,7 +153,7 @@ class _AccountsState extends CommonState<IAccountsPresenter, Props, Fields> impl
             <IonButton
               className="kt-detail-button"
               expand="block"
-              onClick={() => void this.shareCapturedPNG(this.capture, SHARED_BUSINESS_CARD_EVENT)}
+              onClick={() => void shareCapturedPNG(this.services, this.capture, SHARED_BUSINESS_CARD_EVENT)}
             >
               <IonIcon slot="start" icon={KanTelIcons.share} aria-hidden="true" />
               compartir

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KanTelNotification } from '#/app/affiliates/models/notifications/kantel_notification';
+import { KanTelNotification } from '#/foundation/models/notifications/kantel_notification';
 import { appError, CallLog, recordingService, settle, ViewRecorder } from '#testing/auth_test_support';
 import { type IListNotificationsView, ListNotificationsPresenter } from './list_notifications_contractor';
 
@@ -170,7 +170,7 @@ describe('the notification centre', () => {
     presenter.search('');
     pages()[0].answer([notification(1), notification(2, true)].map(KanTelNotification.fromJson));
     const unread = presenter.openNotification(
-      (await import('#/app/affiliates/models/notifications/kantel_notification')).KanTelNotification.fromJson(
+      (await import('#/foundation/models/notifications/kantel_notification')).KanTelNotification.fromJson(
         notification(1),
       ),
     );

@@ -1,7 +1,7 @@
-import type { KanTelNotification } from '#/app/affiliates/models/notifications/kantel_notification';
-import { NotificationsService } from '#/app/affiliates/services/notifications_service';
 import type { AppServices } from '#/app/app_services';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
+import { NotificationsService } from '#/foundation/comm/services/notifications_service';
+import type { KanTelNotification } from '#/foundation/models/notifications/kantel_notification';
 
 export const PAGE_SIZE = 10;
 

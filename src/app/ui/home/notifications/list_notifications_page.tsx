@@ -1,5 +1,4 @@
 import { createRef, type ReactElement, type ReactNode } from 'react';
-import type { KanTelNotification } from '#/app/affiliates/models/notifications/kantel_notification';
 import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
@@ -7,6 +6,7 @@ import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
+import type { KanTelNotification } from '#/foundation/models/notifications/kantel_notification';
 import { IonButton, IonContent, IonIcon } from '#/platform/navigation/ionic_elements';
 import { IonButtons, IonHeader, IonToolbar } from '#/platform/navigation/page_bars';
 import {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   internalScreenCodes,
   NotificationLink,
-} from '#/app/affiliates/models/notifications/notification_content';
+} from '#/foundation/models/notifications/notification_content';
 import { ViewRecorder } from '#testing/auth_test_support';
 import {
   decodeNotificationContent,

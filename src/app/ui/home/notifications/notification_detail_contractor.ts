@@ -1,12 +1,12 @@
-import {
-  type InternalScreenCode,
-  NotificationContent,
-  type NotificationLink,
-} from '#/app/affiliates/models/notifications/notification_content';
 import type { AppServices } from '#/app/app_services';
 import { FlowOrigins, RouteArgs, type RouteName, RouteNames } from '#/app/route_names';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import type { Contribution } from '#/foundation/models/member';
+import {
+  type InternalScreenCode,
+  NotificationContent,
+  type NotificationLink,
+} from '#/foundation/models/notifications/notification_content';
 import type { SafeUrlOptions } from '#/foundation/models/safe_url';
 import type { Launcher } from '#/platform/launcher';
 import { AppLog } from '#/platform/log';

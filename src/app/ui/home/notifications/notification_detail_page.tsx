@@ -1,12 +1,4 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { KanTelNotification } from '#/app/affiliates/models/notifications/kantel_notification';
-import {
-  type NotificationContent,
-  type NotificationLink,
-  type NotificationMessage,
-  notificationLinkTypes,
-  notificationMessageTypes,
-} from '#/app/affiliates/models/notifications/notification_content';
 import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
 import type { AppPageProps, Nav } from '#/app/route_params';
@@ -14,6 +6,14 @@ import { CommonState, type StateProps } from '#/app/ui/common/common_state';
 import { DialogFrame, type DialogHandle, openDialog } from '#/app/ui/common/dialog_frame';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import type { Contribution } from '#/foundation/models/member';
+import type { KanTelNotification } from '#/foundation/models/notifications/kantel_notification';
+import {
+  type NotificationContent,
+  type NotificationLink,
+  type NotificationMessage,
+  notificationLinkTypes,
+  notificationMessageTypes,
+} from '#/foundation/models/notifications/notification_content';
 import type { AppNavigator } from '#/platform/navigation/app_navigator';
 import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
 import {

@@ -1,3 +1,4 @@
+import { ShareEvents } from '#/app/route_names';
 import type { MovementKind } from '#/app/ui/common/money_movement/movement_kind';
 import { roundHalfAwayFromZero } from '#/app/utils/grouped_number';
 import { roundToCurrency } from '#/app/utils/money_text';
@@ -10,7 +11,7 @@ export const PaymentKinds = {
     confirmEvent: 'LOAN_PAY_CONFIRMED',
     cutEvents: false,
     staleCacheKeys: [CacheKeys.cachedAccounts, CacheKeys.cachedLoans],
-    shareEvent: 'SHARED_LOAN_PAY_RESULT',
+    shareEvent: ShareEvents.loanPayResult,
   },
   card: {
     requestEvent: 'CARD_PAY_REQUESTED',
@@ -18,14 +19,14 @@ export const PaymentKinds = {
     cutEvents: false,
     // The card's debt moved with the balance: a cached card list would still show the old one.
     staleCacheKeys: [CacheKeys.cachedAccounts, CacheKeys.cachedCards],
-    shareEvent: 'SHARED_CARD_PAY_RESULT',
+    shareEvent: ShareEvents.cardPayResult,
   },
   contribution: {
     requestEvent: 'CONTRI_P_REQUESTED',
     confirmEvent: 'CONTRIBUTION_PAY_CONFIRMED',
     cutEvents: true,
     staleCacheKeys: [CacheKeys.cachedAccounts, CacheKeys.cachedContributions],
-    shareEvent: 'SHARED_CONTRIBUTION_PAY_RESULT',
+    shareEvent: ShareEvents.contributionPayResult,
   },
 } as const satisfies Record<string, MovementKind>;
 

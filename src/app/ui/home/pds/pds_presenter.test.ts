@@ -52,27 +52,17 @@ class PDSViewRecorder extends ViewRecorder implements IPDSView {
 
 function setUp() {
   const log = new CallLog();
-  const cache = new Map<string, unknown>([[CacheKeys.qdTransactionToken, 'QD-TX-old']]);
   const events: string[] = [];
   const cacheSteps: string[] = [];
   const services = {
     pds: recordingService(log, 'getServicesList', 'startPayment', 'paymentProcessing'),
-    cache: {
-      set: (key: string, value: unknown) => {
-        cacheSteps.push(`set ${key}`);
-        cache.set(key, value);
-      },
-      remove: (key: string) => {
-        cacheSteps.push(`remove ${key}`);
-        cache.delete(key);
-      },
-    },
+    cache: { remove: (key: string) => void cacheSteps.push(`remove ${key}`) },
     analytics: { logEvent: async (name: string) => void events.push(name) },
   } as unknown as PDSServices;
   const view = new PDSViewRecorder();
   const presenter = new PDSPresenter(services);
   presenter.attach(view);
-  return { log, cache, cacheSteps, events, view, presenter };
+  return { log, events, cacheSteps, view, presenter };
 }
 
 const service = (codigo: string, categoria: string, nombre: string, more = {}) =>
@@ -145,28 +135,46 @@ describe('the catalogue', () => {
 });
 
 describe('starting a payment', () => {
-  it('removes the old token before the request and stores the new one', () => {
-    const { log, cache, cacheSteps, view, presenter } = setUp();
+  it("carries the start's transaction token to every step that follows", () => {
+    const { log, view, presenter } = setUp();
     presenter.startPayment('ANDE', '_FROM_MENU');
-    expect(cache.has(CacheKeys.qdTransactionToken)).toBe(false);
+    expect(log.only('startPayment').args).toEqual(['ANDE']);
     const result = FormularioResult.fromJson(fixture.iniciarPago.ANDE);
     log.only('startPayment').answer(result);
-    expect(cacheSteps).toEqual(['remove qdTransactionToken', 'set qdTransactionToken']);
-    expect(cache.get(CacheKeys.qdTransactionToken)).toBe('QD-TX-2f8e9a1c4b7d');
     expect(view.named('openPaymentForm')).toEqual([[{ form: result, startOfTheRoad: '_FROM_MENU' }]]);
+
+    // Each step page has its own presenter, with the forms it was opened with.
+    const [first] = view.last('openPaymentForm') as [PDSPaymentFormArgs];
+    const second = setUp();
+    second.presenter.processingPayment(first.form, '_FROM_MENU');
+    expect(second.log.only('paymentProcessing').args[1]).toBe('QD-TX-2f8e9a1c4b7d');
+    second.log.only('paymentProcessing').answer(step('confirmation').data);
+    const [next] = second.view.last('openPaymentForm') as [PDSPaymentFormArgs];
+    expect(next.form.tokenTransaccion).toBe('QD-TX-2f8e9a1c4b7d');
+
+    const third = setUp();
+    third.presenter.processingPayment(next.form, '_FROM_MENU');
+    expect(third.log.only('paymentProcessing').args[1]).toBe('QD-TX-2f8e9a1c4b7d');
   });
 
-  it('stores no token when the answer carries none, and a failure leaves it removed', () => {
-    const first = setUp();
-    first.presenter.startPayment('ANDE', '');
-    first.log.only('startPayment').answer(new FormularioResult([new Formulario({ tipoFormulario: 0 })]));
-    expect(first.cacheSteps).toEqual(['remove qdTransactionToken']);
+  it.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+  ])('a start whose answer carries %s sends its steps with none', (_name, token) => {
+    const { log, view, presenter } = setUp();
+    presenter.startPayment('ANDE', '');
+    log.only('startPayment').answer(new FormularioResult([new Formulario({ tipoFormulario: 0 })], [], token));
+    const [args] = view.last('openPaymentForm') as [PDSPaymentFormArgs];
+    const next = setUp();
+    next.presenter.processingPayment(args.form, '');
+    expect(next.log.only('paymentProcessing').args[1]).toBeUndefined();
+  });
 
-    const second = setUp();
-    second.presenter.startPayment('ANDE', '');
-    second.log.only('startPayment').fail(appError('QD-503'));
-    expect(second.cache.has(CacheKeys.qdTransactionToken)).toBe(false);
-    expect(second.view.steps).toEqual(['showMessage']);
+  it('a failed start shows the message and opens nothing', () => {
+    const { log, view, presenter } = setUp();
+    presenter.startPayment('ANDE', '');
+    log.only('startPayment').fail(appError('QD-503'));
+    expect(view.steps).toEqual(['showMessage']);
   });
 
   it('an answer without forms shows the generic message and opens nothing', () => {

@@ -44,7 +44,7 @@ export interface IPDSPresenter extends IPresenter<IPDSView> {
 
 export interface PDSServices {
   readonly pds: Pick<PDSService, 'getServicesList' | 'startPayment' | 'paymentProcessing'>;
-  readonly cache: Pick<CacheStorage, 'set' | 'remove'>;
+  readonly cache: Pick<CacheStorage, 'remove'>;
   readonly analytics: Pick<Analytics, 'logEvent'>;
 }
 
@@ -154,15 +154,11 @@ export class PDSPresenter extends BasePresenter<IPDSView> implements IPDSPresent
 
   startPayment(codigo: string, startOfTheRoad: string): void {
     if (!this.beginRequest(START)) return;
-    // A new payment never goes out with the token of an earlier one.
-    this.services.cache.remove(CacheKeys.qdTransactionToken);
+    // The start's answer holds the payment's transaction token, and each step's forms carry it on.
     void this.services.pds.startPayment(codigo, {
       onSuccess: (result) => {
         const view = this.endRequest(START);
         if (!view) return;
-        if (result.tokenTransaccion) {
-          this.services.cache.set(CacheKeys.qdTransactionToken, result.tokenTransaccion);
-        }
         const answer = readFormsAnswer(result, startOfTheRoad);
         if (answer.kind === 'unreadable') view.showMessage(AppException.unreadable('a start without forms'));
         else if (answer.kind === 'error') view.showStringMessage(answer.message);
@@ -213,14 +209,16 @@ export class PDSPresenter extends BasePresenter<IPDSView> implements IPDSPresent
   processingPayment(result: FormularioResult, startOfTheRoad: string, secret?: Campo): void {
     if (!this.beginRequest(PROCESS)) return;
     this.paying = secret !== undefined;
-    void this.services.pds.paymentProcessing(result.data ?? [], {
+    // An empty token is none, as the gateway's start answers when it gives none.
+    const token = result.tokenTransaccion || undefined;
+    void this.services.pds.paymentProcessing(result.data ?? [], token, {
       onSuccess: (forms) => {
         // The code went out with this request; it is not kept in the step's forms.
         forget(secret);
         this.paying = false;
         const view = this.endRequest(PROCESS);
         if (!view) return;
-        const answer = readFormsAnswer(new FormularioResult(forms, [], undefined), startOfTheRoad);
+        const answer = readFormsAnswer(new FormularioResult(forms, [], token), startOfTheRoad);
         switch (answer.kind) {
           case 'unreadable':
             view.showMessage(AppException.unreadable('an answer without forms'));

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CardRequestConfig } from '#/app/affiliates/models/cards_request/card_request_config';
-import { CompositeTerms } from '#/app/affiliates/models/composite_terms';
-import { KantelRequest } from '#/app/affiliates/models/loan_request/kantel_request';
 import { AffiliateBranch } from '#/foundation/models/affiliate';
 import { Amount } from '#/foundation/models/amount';
+import { CardRequestConfig } from '#/foundation/models/cards_request/card_request_config';
+import { CompositeTerms } from '#/foundation/models/composite_terms';
+import { KantelRequest } from '#/foundation/models/loan_request/kantel_request';
 import type { PickedDocument } from '#/platform/file_picker';
 import { appError, CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
 import { stepEnablement, steppedValue } from './_widgets/numeric_step_button';

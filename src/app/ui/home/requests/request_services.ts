@@ -1,23 +1,23 @@
-import type { Approval as RequestApproval } from '#/app/affiliates/models/approval';
-import type { CardRequestObject } from '#/app/affiliates/models/cards_request/card_request';
-import type { CardRequestConfig } from '#/app/affiliates/models/cards_request/card_request_config';
-import type { CompositeTerms } from '#/app/affiliates/models/composite_terms';
-import type { ApprovalDataRequest } from '#/app/affiliates/models/loan_request/approval_data_request';
-import type { KantelRequest } from '#/app/affiliates/models/loan_request/kantel_request';
-import type { LoanRequestObject } from '#/app/affiliates/models/loan_request/loan_request';
-import type { SimulatedInstallment } from '#/app/affiliates/models/simulated_installment';
-import type { LoanSimulatorRequest } from '#/app/affiliates/models/simulator_loan_request';
-import { CardsServiceExt } from '#/app/affiliates/services/cards_service_ext';
-import { GlobalDataServiceExt } from '#/app/affiliates/services/global_data_service_ext';
-import { LoansServiceExt } from '#/app/affiliates/services/loans_service_ext';
-import { RequestService } from '#/app/affiliates/services/request_service';
 import type { AppServices } from '#/app/app_services';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { CardsService } from '#/foundation/comm/services/cards_service';
+import { CardsServiceExt } from '#/foundation/comm/services/cards_service_ext';
 import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
+import { GlobalDataServiceExt } from '#/foundation/comm/services/global_data_service_ext';
 import { LoansService } from '#/foundation/comm/services/loans_service';
+import { LoansServiceExt } from '#/foundation/comm/services/loans_service_ext';
+import { RequestService } from '#/foundation/comm/services/request_service';
 import type { AffiliateBranch } from '#/foundation/models/affiliate';
+import type { Approval as RequestApproval } from '#/foundation/models/approval';
 import type { Caption } from '#/foundation/models/caption';
+import type { CardRequestObject } from '#/foundation/models/cards_request/card_request';
+import type { CardRequestConfig } from '#/foundation/models/cards_request/card_request_config';
+import type { CompositeTerms } from '#/foundation/models/composite_terms';
+import type { ApprovalDataRequest } from '#/foundation/models/loan_request/approval_data_request';
+import type { KantelRequest } from '#/foundation/models/loan_request/kantel_request';
+import type { LoanRequestObject } from '#/foundation/models/loan_request/loan_request';
+import type { SimulatedInstallment } from '#/foundation/models/simulated_installment';
+import type { LoanSimulatorRequest } from '#/foundation/models/simulator_loan_request';
 import type { Analytics } from '#/platform/analytics';
 
 // The backend operations of the request screens, each with its callback last, on the app's own

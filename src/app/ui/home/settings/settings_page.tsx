@@ -2,6 +2,7 @@ import type { ChangeEvent, ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf } from '#/app/route_params';
+import { BiometricPrompt } from '#/app/ui/common/biometric_prompt';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { showMessageDialog } from '#/app/ui/common/message_dialog';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
@@ -31,6 +32,8 @@ interface Fields {
 }
 
 class _SettingsState extends CommonState<ISettingsPresenter, Props, Fields> implements ISettingsView {
+  private readonly biometrics = new BiometricPrompt(this.props.services);
+
   constructor(props: Props) {
     super(props, new SettingsPresenter(settingsServices(props.services)), {
       switchValue: false,
@@ -39,7 +42,7 @@ class _SettingsState extends CommonState<ISettingsPresenter, Props, Fields> impl
   }
 
   protected override initState(): void {
-    void this.checkBiometrics({ callback: (canCheck) => this.setState({ canCheck }) });
+    void this.biometrics.check({ callback: (canCheck) => this.setState({ canCheck }) });
     super.initState();
     this.presenter.start(this.props.args);
   }
@@ -55,7 +58,7 @@ class _SettingsState extends CommonState<ISettingsPresenter, Props, Fields> impl
   private async _deleteDevice(): Promise<void> {
     const answer = await showMessageDialog(this.nav, {
       title: 'Desactivar',
-      text: disableQuestion(this.biometricLabel),
+      text: disableQuestion(this.biometrics.label),
       buttons: [
         { text: 'NO', result: false },
         { text: 'DESACTIVAR', result: true },
@@ -99,8 +102,8 @@ class _SettingsState extends CommonState<ISettingsPresenter, Props, Fields> impl
             {this.state.canCheck && (
               <li className="kt-settings__divided">
                 <label className="kt-settings__row">
-                  <IonIcon icon={this.biometricIcon} aria-hidden="true" />
-                  <span>{this.biometricLabel}</span>
+                  <IonIcon icon={this.biometrics.icon} aria-hidden="true" />
+                  <span>{this.biometrics.label}</span>
                   <input
                     type="checkbox"
                     role="switch"

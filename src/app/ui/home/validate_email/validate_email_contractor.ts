@@ -1,9 +1,9 @@
-import { AuthServiceExt } from '#/app/affiliates/services/auth_service_ext';
 import type { AppServices } from '#/app/app_services';
 import { StringExt } from '#/app/ext/string';
 import { formatCountdown } from '#/app/ui/common/pinpad/countdown';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { AuthService } from '#/foundation/comm/services/auth_service';
+import { AuthServiceExt } from '#/foundation/comm/services/auth_service_ext';
 import { AppException } from '#/foundation/exceptions/app_exception';
 import type { ContactVerificationResult } from '#/foundation/models/user_contact';
 import type { Analytics } from '#/platform/analytics';

@@ -1,7 +1,6 @@
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useCodeInserted } from '#/app/ui/common/code_insert';
 import { focusWhenShown } from '#/app/ui/common/focus_when_shown';
-import { ports } from '#/platform/ports';
 import type { SmsCodeSource } from '#/platform/sms_code';
 import { OtpBoxes, otpBoxCount, otpLabelFontSize } from './otp_boxes';
 import './otp_display_widget.css';
@@ -14,7 +13,7 @@ export interface OTPDisplayWidgetProps {
   readonly duration: number;
   /** Receives the six digits each time the last box completes the code. */
   readonly onCodeDone: (code: string) => void;
-  /** Where SMS codes come from; the app's port when not given. */
+  /** Where SMS codes come from (the app's port); listened to when `isSms`. */
   readonly smsCodes?: SmsCodeSource;
 }
 
@@ -37,8 +36,8 @@ export function OTPDisplayWidget(props: OTPDisplayWidgetProps): ReactElement {
   );
 
   useEffect(() => {
-    if (!initial.isSms) return;
-    const source = initial.smsCodes ?? ports().smsCode;
+    const source = initial.smsCodes;
+    if (!initial.isSms || !source) return;
     return source.listen((code) => boxes.fill(code));
   }, [boxes, initial]);
 

@@ -13,7 +13,7 @@ import { type SelfieServices, selfieServices } from '#/app/ui/common/camera_capt
 import { Attachment, enrollmentAttachmentCodes } from '#/foundation/models/attachment';
 import { encodeBase64 } from '#/foundation/models/base64';
 import type { Workflow } from '#/foundation/models/workflow';
-import { CryptoUtil, type SignedItem } from '#/foundation/utils/crypto_util';
+import type { SignedItem } from '#/foundation/utils/crypto_util';
 import type { Photo, PhotoDirection } from '#/platform/camera';
 import { AppLog } from '#/platform/log';
 
@@ -75,7 +75,7 @@ export function filesRegistrationServices(app: AppServices): FilesRegistrationSe
   return {
     ...enrollmentServices(app),
     ...selfieServices(app),
-    signImage: (items, value) => CryptoUtil.signImage([...items], value),
+    signImage: (items, value) => app.crypto.signImage([...items], value),
   };
 }
 

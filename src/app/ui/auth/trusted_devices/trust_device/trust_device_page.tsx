@@ -3,6 +3,7 @@ import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import { AuthImages } from '#/app/ui/auth/auth_images';
+import { BiometricPrompt } from '#/app/ui/common/biometric_prompt';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { IonButton, IonContent } from '#/platform/navigation/ionic_elements';
@@ -33,13 +34,15 @@ export function TrustDevicePage(props: AppPageProps<typeof RouteNames.trustDevic
 class _TrustDeviceState extends CommonState<ITrustDevicePresenter, Props> implements ITrustDeviceView {
   private backTimer: ReturnType<typeof setTimeout> | undefined;
 
+  private readonly biometrics = new BiometricPrompt(this.props.services);
+
   constructor(props: Props) {
     super(props, new TrustDevicePresenter(trustDeviceServices(props.services)));
   }
 
   protected override initState(): void {
-    void this.checkBiometrics({
-      callback: (canCheck) => this.presenter.biometricsChecked(canCheck, this.biometricLabel),
+    void this.biometrics.check({
+      callback: (canCheck) => this.presenter.biometricsChecked(canCheck, this.biometrics.label),
     });
     super.initState();
   }
@@ -56,7 +59,7 @@ class _TrustDeviceState extends CommonState<ITrustDevicePresenter, Props> implem
   }
 
   askBiometrics(reason: string): Promise<boolean> {
-    return new Promise((resolve) => void this.authenticateWithBiometrics(resolve, { reason }));
+    return new Promise((resolve) => void this.biometrics.authenticate(resolve, { reason }));
   }
 
   goHome(): void {

@@ -31,7 +31,7 @@ class UnknownDeviceView extends ViewRecorder implements IUnknownDeviceView {
   }
 }
 
-const cache = CacheStorage.instance;
+const cache = new CacheStorage();
 const channels = [
   { s2faType: 'SOFT_TOKEN_SMS', s2faName: 'Celular', main2FA: true, s2faDelivery: '0971456789' },
   { s2faType: 'SOFT_TOKEN_EMAIL', s2faName: 'Correo', main2FA: false, s2faDelivery: 'jc@correo.com.py' },

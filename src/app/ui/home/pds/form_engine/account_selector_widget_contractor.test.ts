@@ -15,8 +15,7 @@ const a = (accountNumber: string, transactional = true) => new Account({ account
 describe('the debit-account field', () => {
   it('stores every account and gives the field the transactional ones; a failure shows nothing', () => {
     const log = new CallLog();
-    const cache = CacheStorage.instance;
-    cache.clear();
+    const cache = new CacheStorage();
     const services: AccountSelectorWidgetServices = {
       accounts: {
         getAccounts: async (callback, force) =>

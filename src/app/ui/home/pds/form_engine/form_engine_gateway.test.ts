@@ -3,8 +3,6 @@ import { PDSService } from '#/foundation/comm/services/pds_service';
 import { Account } from '#/foundation/models/account';
 import type { Formulario } from '#/foundation/models/pds/formulario';
 import { FormularioResult } from '#/foundation/models/pds/formulario_result';
-import { CacheKeys } from '#/foundation/storage/cache_keys';
-import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { outcome, type SandboxHarness, startSandboxHarness, succeeded } from '#testing/sandbox_harness';
 import { FormAdapter, INVALID_TEXT_MESSAGE } from './form_adapter';
 
@@ -15,7 +13,7 @@ let h: SandboxHarness;
 let pds: PDSService;
 beforeAll(async () => {
   h = await startSandboxHarness();
-  pds = new PDSService(h.http);
+  pds = new PDSService(h.context);
 });
 afterAll(() => h.close());
 beforeEach(() => h.startTest('4567890'));
@@ -28,11 +26,7 @@ const account = new Account({
 });
 
 async function start(code: string): Promise<FormularioResult> {
-  CacheStorage.instance.remove(CacheKeys.qdTransactionToken);
-  const result = await succeeded(outcome<FormularioResult>((cb) => pds.startPayment(code, cb)));
-  if (result.tokenTransaccion)
-    CacheStorage.instance.set(CacheKeys.qdTransactionToken, result.tokenTransaccion);
-  return result;
+  return succeeded(outcome<FormularioResult>((cb) => pds.startPayment(code, cb)));
 }
 
 const shape = (adapter: FormAdapter) =>
@@ -68,10 +62,14 @@ function fillStep(
   return verdicts;
 }
 
+// Each step carries the start's transaction token on, as the payment presenter does.
 const process = async (result: FormularioResult) =>
   new FormularioResult(
-    await succeeded(outcome<Formulario[]>((cb) => pds.paymentProcessing(result.data ?? [], cb))),
+    await succeeded(
+      outcome<Formulario[]>((cb) => pds.paymentProcessing(result.data ?? [], result.tokenTransaccion, cb)),
+    ),
     [],
+    result.tokenTransaccion,
   );
 
 const DEBIT = ['space', 'account:debitAccountNumber', 'none:debitAccountCurrency'];

@@ -5,6 +5,7 @@ import type { AppPageProps } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { DynamicResultItem } from '#/app/ui/common/dynamic_result_item';
+import { shareCapturedPNG } from '#/app/ui/common/share_capture';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { withName } from '#/platform/navigation/app_navigator';
 import { IonButton } from '#/platform/navigation/ionic_elements';
@@ -46,7 +47,7 @@ class _PaymentResultState extends CommonState<IPaymentResultPresenter, Props> im
   }
 
   shareReceipt(eventName: string): Promise<boolean> {
-    return this.shareCapturedPNG(this.receipt, eventName);
+    return shareCapturedPNG(this.services, this.receipt, eventName);
   }
 
   returnToServices(delayMs: number): void {

@@ -1,8 +1,8 @@
-import type { Approval as RequestApproval } from '#/app/affiliates/models/approval';
-import { ApprovalDataRequest } from '#/app/affiliates/models/loan_request/approval_data_request';
 import type { RequestResultArgs } from '#/app/route_params';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import type { Amount } from '#/foundation/models/amount';
+import type { Approval as RequestApproval } from '#/foundation/models/approval';
+import { ApprovalDataRequest } from '#/foundation/models/loan_request/approval_data_request';
 import { logRequestEvent, type RequestAnalytics, type RequestOperations } from '../request_services';
 
 export interface RequestConfirmationServices {

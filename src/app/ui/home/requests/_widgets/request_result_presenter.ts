@@ -1,4 +1,5 @@
 import type { AppServices } from '#/app/app_services';
+import { ShareEvents } from '#/app/route_names';
 import type { MovementKind } from '#/app/ui/common/money_movement/movement_kind';
 import {
   type IMovementResultView,
@@ -18,14 +19,14 @@ export const RequestKinds = {
     confirmEvent: 'RQST_LOAN_CONFIRMED',
     cutEvents: false,
     staleCacheKeys: [],
-    shareEvent: 'SHARED_RQS_LOAN_RESULT',
+    shareEvent: ShareEvents.requestLoanResult,
   },
   card: {
     requestEvent: 'RQST_CARD_REQUESTED',
     confirmEvent: 'RQST_CARD_CONFIRMED',
     cutEvents: false,
     staleCacheKeys: [],
-    shareEvent: 'SHARED_RQS_CARD_RESULT',
+    shareEvent: ShareEvents.requestCardResult,
   },
 } as const satisfies Record<string, MovementKind>;
 

@@ -3,6 +3,7 @@ import { RouteNames } from '#/app/route_names';
 import type { RequestResultArgs } from '#/app/route_params';
 import { CommonState, type StateProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
+import { shareCapturedPNG } from '#/app/ui/common/share_capture';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { withName } from '#/platform/navigation/app_navigator';
 import { IonButton } from '#/platform/navigation/ionic_elements';
@@ -30,7 +31,7 @@ export abstract class RequestResultState<
   }
 
   shareReceipt(eventName: string): Promise<boolean> {
-    return this.shareCapturedPNG(this.receipt, eventName);
+    return shareCapturedPNG(this.services, this.receipt, eventName);
   }
 
   returnHome(): void {

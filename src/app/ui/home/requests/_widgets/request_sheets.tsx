@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { documentMimeTypes } from '#/app/affiliates/models/loan_request/attached_document';
 import { DialogFrame, type DialogHandle, openDialog } from '#/app/ui/common/dialog_frame';
 import type { Attachment } from '#/foundation/models/attachment';
+import { documentMimeTypes } from '#/foundation/models/loan_request/attached_document';
 import type { AppNavigator } from '#/platform/navigation/app_navigator';
 import { RequestImages } from '../request_images';
 import { ATTACH_NEW_TEXT } from './request_upload_presenter';

@@ -1,16 +1,16 @@
-import type { Approval as RequestApproval } from '#/app/affiliates/models/approval';
-import {
-  type AttachedDocument,
-  requestDocumentCodes,
-} from '#/app/affiliates/models/loan_request/attached_document';
-import type { KantelRequest } from '#/app/affiliates/models/loan_request/kantel_request';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { StringUtils } from '#/app/utils/string_utils';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { AppException } from '#/foundation/exceptions/app_exception';
 import type { Amount } from '#/foundation/models/amount';
+import type { Approval as RequestApproval } from '#/foundation/models/approval';
 import type { Attachment } from '#/foundation/models/attachment';
 import { Caption } from '#/foundation/models/caption';
+import {
+  type AttachedDocument,
+  requestDocumentCodes,
+} from '#/foundation/models/loan_request/attached_document';
+import type { KantelRequest } from '#/foundation/models/loan_request/kantel_request';
 import {
   type CaptionOperations,
   logRequestEvent,

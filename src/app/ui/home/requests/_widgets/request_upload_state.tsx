@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { Approval as RequestApproval } from '#/app/affiliates/models/approval';
 import { RouteNames } from '#/app/route_names';
 import type { Nav } from '#/app/route_params';
 import { CommonState, type StateProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { showMessageDialog } from '#/app/ui/common/message_dialog';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
+import type { Approval as RequestApproval } from '#/foundation/models/approval';
 import type { Attachment } from '#/foundation/models/attachment';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';

@@ -1,12 +1,12 @@
-import {
-  type KantelRequest,
-  requestStates,
-  requestTypes,
-} from '#/app/affiliates/models/loan_request/kantel_request';
 import type { AppServices } from '#/app/app_services';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { type Clock, formatLocalDate, systemClock } from '#/app/utils/date_utils';
 import { Amount } from '#/foundation/models/amount';
+import {
+  type KantelRequest,
+  requestStates,
+  requestTypes,
+} from '#/foundation/models/loan_request/kantel_request';
 import { type RequestOperations, requestOperations } from '../request_services';
 
 export type SortOrder = 'asc' | 'desc';

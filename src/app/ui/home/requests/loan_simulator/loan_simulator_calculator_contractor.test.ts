@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CompositeTerms } from '#/app/affiliates/models/composite_terms';
-import { SimulatedInstallment } from '#/app/affiliates/models/simulated_installment';
 import { Caption } from '#/foundation/models/caption';
+import { CompositeTerms } from '#/foundation/models/composite_terms';
+import { SimulatedInstallment } from '#/foundation/models/simulated_installment';
 import { appError, CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
 import {
   type ILoanSimulatorResultView,

@@ -1,12 +1,12 @@
-import type { CompositeTerms } from '#/app/affiliates/models/composite_terms';
-import type { SimulatedInstallment } from '#/app/affiliates/models/simulated_installment';
-import { LoanSimulatorRequest } from '#/app/affiliates/models/simulator_loan_request';
-import type { TermsConfig } from '#/app/affiliates/models/terms_config';
 import type { AppServices } from '#/app/app_services';
 import type { SimulationResultArgs } from '#/app/route_params';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { StringUtils } from '#/app/utils/string_utils';
 import { Amount } from '#/foundation/models/amount';
+import type { CompositeTerms } from '#/foundation/models/composite_terms';
+import type { SimulatedInstallment } from '#/foundation/models/simulated_installment';
+import { LoanSimulatorRequest } from '#/foundation/models/simulator_loan_request';
+import type { TermsConfig } from '#/foundation/models/terms_config';
 import {
   loanOperations,
   logRequestEvent,

@@ -1,4 +1,5 @@
 import type { AppServices } from '#/app/app_services';
+import { IDENTITY_CARD_CODE, withIdentityCardNamed } from '#/app/ext/document_types';
 import type { RouteNames } from '#/app/route_names';
 import type { ArgsOf } from '#/app/route_params';
 import {
@@ -146,9 +147,10 @@ export class NewAccountPresenter extends BasePresenter<INewAccountView> implemen
         const view = this.end(DOCUMENT_TYPES);
         if (!view) return;
         this.services.cache.set(CacheKeys.cachedDocumentTypes, types);
-        this.documentTypes = types;
-        this.documentType = types.find((t) => t.code === 'CI');
-        view.onDocumentTypesRetrieved(types, this.documentType);
+        const shown = withIdentityCardNamed(types);
+        this.documentTypes = shown;
+        this.documentType = shown.find((t) => t.code === IDENTITY_CARD_CODE);
+        view.onDocumentTypesRetrieved(shown, this.documentType);
       },
       onError: (error) => this.end(DOCUMENT_TYPES)?.showMessage(error),
     });

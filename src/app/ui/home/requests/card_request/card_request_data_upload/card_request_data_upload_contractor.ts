@@ -1,13 +1,13 @@
-import type { Approval as RequestApproval } from '#/app/affiliates/models/approval';
-import { CardRequestObject } from '#/app/affiliates/models/cards_request/card_request';
+import type { AppServices } from '#/app/app_services';
+import type { CardRequestConfirmationArgs } from '#/app/route_params';
+import type { Approval as RequestApproval } from '#/foundation/models/approval';
+import { captionModules } from '#/foundation/models/caption';
+import { CardRequestObject } from '#/foundation/models/cards_request/card_request';
 import {
   WorkFlowCardRequest,
   type WorkFlowCardRequestData,
-} from '#/app/affiliates/models/cards_request/workflow_card_request';
-import type { KantelRequest } from '#/app/affiliates/models/loan_request/kantel_request';
-import type { AppServices } from '#/app/app_services';
-import type { CardRequestConfirmationArgs } from '#/app/route_params';
-import { captionModules } from '#/foundation/models/caption';
+} from '#/foundation/models/cards_request/workflow_card_request';
+import type { KantelRequest } from '#/foundation/models/loan_request/kantel_request';
 import {
   type IRequestUploadPresenter,
   type IRequestUploadView,

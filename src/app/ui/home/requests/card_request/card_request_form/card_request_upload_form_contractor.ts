@@ -1,9 +1,9 @@
-import type { CardRequestConfig } from '#/app/affiliates/models/cards_request/card_request_config';
-import { WorkFlowCardRequestData } from '#/app/affiliates/models/cards_request/workflow_card_request';
 import type { AppServices } from '#/app/app_services';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import type { AffiliateBranch } from '#/foundation/models/affiliate';
 import { Amount } from '#/foundation/models/amount';
+import type { CardRequestConfig } from '#/foundation/models/cards_request/card_request_config';
+import { WorkFlowCardRequestData } from '#/foundation/models/cards_request/workflow_card_request';
 import { belowMinimumMessage } from '../../loan_simulator/loan_simulator_calculator_contractor';
 import {
   type BranchOperations,

@@ -1,4 +1,3 @@
-import { AttachedDocument, documentMimeTypes } from '#/app/affiliates/models/loan_request/attached_document';
 import type { AppServices } from '#/app/app_services';
 import {
   type ISelfieView,
@@ -8,6 +7,7 @@ import {
 } from '#/app/ui/common/camera_capture/selfie_contractor';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { decodeBase64 } from '#/foundation/models/base64';
+import { AttachedDocument, documentMimeTypes } from '#/foundation/models/loan_request/attached_document';
 import type { FilePickerPort, PickedDocument } from '#/platform/file_picker';
 import { AppLog } from '#/platform/log';
 

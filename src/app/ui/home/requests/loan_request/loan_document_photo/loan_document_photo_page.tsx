@@ -1,11 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { AttachedDocument } from '#/app/affiliates/models/loan_request/attached_document';
 import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { encodeBase64 } from '#/foundation/models/base64';
+import type { AttachedDocument } from '#/foundation/models/loan_request/attached_document';
 import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';

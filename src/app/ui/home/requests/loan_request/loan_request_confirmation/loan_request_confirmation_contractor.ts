@@ -1,6 +1,6 @@
-import type { ApprovalDataRequest } from '#/app/affiliates/models/loan_request/approval_data_request';
 import type { AppServices } from '#/app/app_services';
 import type { LoanRequestConfirmationArgs } from '#/app/route_params';
+import type { ApprovalDataRequest } from '#/foundation/models/loan_request/approval_data_request';
 import { Session } from '#/foundation/models/session';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';

@@ -1,14 +1,14 @@
-import type { Approval as RequestApproval } from '#/app/affiliates/models/approval';
-import type { KantelRequest } from '#/app/affiliates/models/loan_request/kantel_request';
-import { LoanRequestObject } from '#/app/affiliates/models/loan_request/loan_request';
-import {
-  WorkFlowLoanRequest,
-  type WorkFlowLoanRequestData,
-} from '#/app/affiliates/models/loan_request/workflow_loan_request';
 import type { AppServices } from '#/app/app_services';
 import type { LoanRequestConfirmationArgs, SimulationChoiceArgs } from '#/app/route_params';
 import { AppException } from '#/foundation/exceptions/app_exception';
+import type { Approval as RequestApproval } from '#/foundation/models/approval';
 import { captionModules } from '#/foundation/models/caption';
+import type { KantelRequest } from '#/foundation/models/loan_request/kantel_request';
+import { LoanRequestObject } from '#/foundation/models/loan_request/loan_request';
+import {
+  WorkFlowLoanRequest,
+  type WorkFlowLoanRequestData,
+} from '#/foundation/models/loan_request/workflow_loan_request';
 import { Session } from '#/foundation/models/session';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';

@@ -1,11 +1,11 @@
-import type { CompositeTerms } from '#/app/affiliates/models/composite_terms';
-import { WorkFlowLoanRequestData } from '#/app/affiliates/models/loan_request/workflow_loan_request';
-import type { TermsConfig } from '#/app/affiliates/models/terms_config';
 import type { AppServices } from '#/app/app_services';
 import type { SimulationChoiceArgs } from '#/app/route_params';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import type { AffiliateBranch } from '#/foundation/models/affiliate';
 import { Amount } from '#/foundation/models/amount';
+import type { CompositeTerms } from '#/foundation/models/composite_terms';
+import { WorkFlowLoanRequestData } from '#/foundation/models/loan_request/workflow_loan_request';
+import type { TermsConfig } from '#/foundation/models/terms_config';
 import { belowMinimumMessage } from '../../loan_simulator/loan_simulator_calculator_contractor';
 import {
   type BranchOperations,

@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { WorkFlowLoanRequestData } from '#/app/affiliates/models/loan_request/workflow_loan_request';
 import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import type { ScreenProps } from '#/app/ui/common/common_state';
 import { StringUtils } from '#/app/utils/string_utils';
+import type { WorkFlowLoanRequestData } from '#/foundation/models/loan_request/workflow_loan_request';
 import { NumericStepButton } from '../../_widgets/numeric_step_button';
 import { RequestFormState } from '../../_widgets/request_form_state';
 import {

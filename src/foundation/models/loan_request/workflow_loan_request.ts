@@ -1,7 +1,7 @@
-import type { CompositeTerms } from '#/app/affiliates/models/composite_terms';
 import type { AffiliateBranch } from '#/foundation/models/affiliate';
 import type { Amount } from '#/foundation/models/amount';
 import type { Attachment } from '#/foundation/models/attachment';
+import type { CompositeTerms } from '#/foundation/models/composite_terms';
 
 /** What the loan form returns; in memory only. */
 export class WorkFlowLoanRequestData {

@@ -1,24 +1,24 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Approval } from '#/app/affiliates/models/approval';
-import { CardRequestObject } from '#/app/affiliates/models/cards_request/card_request';
-import type { CardRequestConfig } from '#/app/affiliates/models/cards_request/card_request_config';
-import { CardRequestData } from '#/app/affiliates/models/cards_request/card_request_data';
-import type { CompositeTerms } from '#/app/affiliates/models/composite_terms';
-import { ApprovalDataRequest } from '#/app/affiliates/models/loan_request/approval_data_request';
-import { DataAttachment } from '#/app/affiliates/models/loan_request/data_attachment';
-import type { KantelRequest } from '#/app/affiliates/models/loan_request/kantel_request';
-import { LoanRequestObject } from '#/app/affiliates/models/loan_request/loan_request';
-import { LoanRequestBorrower } from '#/app/affiliates/models/loan_request/loan_request_borrower';
-import { LoanRequestData } from '#/app/affiliates/models/loan_request/loan_request_data';
-import type { KanTelNotification } from '#/app/affiliates/models/notifications/kantel_notification';
-import type { PendingAction } from '#/app/affiliates/models/pending_actions/pending_action';
-import type { SimulatedInstallment } from '#/app/affiliates/models/simulated_installment';
-import { LoanSimulatorRequest } from '#/app/affiliates/models/simulator_loan_request';
 import { readCount } from '#/foundation/comm/body_readers';
 import { CardsService } from '#/foundation/comm/services/cards_service';
 import { LoansService } from '#/foundation/comm/services/loans_service';
 import { Amount } from '#/foundation/models/amount';
+import type { Approval } from '#/foundation/models/approval';
 import { Attachment } from '#/foundation/models/attachment';
+import { CardRequestObject } from '#/foundation/models/cards_request/card_request';
+import type { CardRequestConfig } from '#/foundation/models/cards_request/card_request_config';
+import { CardRequestData } from '#/foundation/models/cards_request/card_request_data';
+import type { CompositeTerms } from '#/foundation/models/composite_terms';
+import { ApprovalDataRequest } from '#/foundation/models/loan_request/approval_data_request';
+import { DataAttachment } from '#/foundation/models/loan_request/data_attachment';
+import type { KantelRequest } from '#/foundation/models/loan_request/kantel_request';
+import { LoanRequestObject } from '#/foundation/models/loan_request/loan_request';
+import { LoanRequestBorrower } from '#/foundation/models/loan_request/loan_request_borrower';
+import { LoanRequestData } from '#/foundation/models/loan_request/loan_request_data';
+import type { KanTelNotification } from '#/foundation/models/notifications/kantel_notification';
+import type { PendingAction } from '#/foundation/models/pending_actions/pending_action';
+import type { SimulatedInstallment } from '#/foundation/models/simulated_installment';
+import { LoanSimulatorRequest } from '#/foundation/models/simulator_loan_request';
 import {
   failed,
   outcome,
@@ -44,14 +44,14 @@ beforeEach(() => h.startTest(MARIA));
 
 describe('card and loan catalogues and the simulation', () => {
   it('lists the cards one may request and the loan types, never from the cache', async () => {
-    const cards = new CardsService(h.http);
+    const cards = new CardsService(h.context);
     const configs = await succeeded(
       outcome<CardRequestConfig[]>((cb) => CardsServiceExt.getCardRequestConfig(cb, cards)),
     );
     expect(h.last().url).toBe('/kantel-api/kantel-cards/card-requests/configs');
     expect(configs.map((c) => c.configId)).toContain('CFG-MC-CLA');
 
-    const loans = new LoansService(h.http);
+    const loans = new LoansService(h.context);
     const terms = await succeeded(
       outcome<CompositeTerms[]>((cb) => LoansServiceExt.getCompositeTerms(cb, loans)),
     );
@@ -61,7 +61,7 @@ describe('card and loan catalogues and the simulation', () => {
   });
 
   it('simulates an installment with the type in the path and the body and the term as a number', async () => {
-    const loans = new LoansService(h.http);
+    const loans = new LoansService(h.context);
     const request = new LoanSimulatorRequest('CONSUMO', new Amount(10000000, 'PYG'), 12);
     const installment = await succeeded(
       outcome<SimulatedInstallment>((cb) =>
@@ -89,7 +89,7 @@ describe('card and loan catalogues and the simulation', () => {
     ['a loan type with a "/" in it, kept inside the path', 'CONSUMO/12', 10000000, 12, 'p1405'],
   ])('refuses %s', async (_label, type, amount, term, code) => {
     const request = new LoanSimulatorRequest(type, new Amount(amount, 'PYG'), term);
-    const loans = new LoansService(h.http);
+    const loans = new LoansService(h.context);
     expect(
       (await failed(outcome((cb) => LoansServiceExt.installmentPretend(type, request, cb, loans)))).code,
     ).toBe(code);
@@ -100,7 +100,7 @@ describe('CRMService', () => {
   it('reads the pending actions in the backend’s order', async () => {
     h.login(JUAN);
     const actions = await succeeded(
-      outcome<PendingAction[]>((cb) => new CRMService(h.http).getListPendingActions(cb)),
+      outcome<PendingAction[]>((cb) => new CRMService(h.context).getListPendingActions(cb)),
     );
     expect(h.last().url).toBe('/kantel-api/kantel-crm/member/pending-actions');
     expect(actions.map((a) => a.code)).toEqual(['EmailValidation', 'UpdateAddress']);
@@ -115,14 +115,14 @@ describe('NotificationsService', () => {
   ])('writes the search %j, page %i, read %s as its own query', async (text, number, read, query) => {
     await succeeded(
       outcome<KanTelNotification[]>((cb) =>
-        new NotificationsService(h.http).getNotifications(text, number, read, cb),
+        new NotificationsService(h.context).getNotifications(text, number, read, cb),
       ),
     );
     expect(h.last().url).toBe(`/kantel-api/kantel-notifications/notifications-center/list?${query}`);
   });
 
   it('filters by the search and the read mark, newest first', async () => {
-    const service = new NotificationsService(h.http);
+    const service = new NotificationsService(h.context);
     const all = await succeeded(
       outcome<KanTelNotification[]>((cb) => service.getNotifications('', 1, undefined, cb)),
     );
@@ -143,7 +143,7 @@ describe('NotificationsService', () => {
   });
 
   it('counts the unread ones as a bare integer, and marks one read with the body null', async () => {
-    const service = new NotificationsService(h.http);
+    const service = new NotificationsService(h.context);
     const before = await succeeded(outcome<number>((cb) => service.getQuantity(cb)));
     expect(h.last().url).toBe('/kantel-api/kantel-notifications/notifications-center/quantity/unread');
     const [first] = await succeeded(
@@ -182,7 +182,7 @@ describe('NotificationsService', () => {
   ])(
     'reports a search holding %s of an emoji once, as the generic error, sending no list request',
     async (_label, text) => {
-      const service = new NotificationsService(h.http);
+      const service = new NotificationsService(h.context);
       const calls: unknown[] = [];
       let pending: Promise<void> | undefined;
       const error = await failed(
@@ -221,7 +221,7 @@ describe('NotificationsService', () => {
       }),
       headers: { 'content-type': 'application/json' },
     });
-    const error = await failed(outcome<number>((cb) => new NotificationsService(h.http).getQuantity(cb)));
+    const error = await failed(outcome<number>((cb) => new NotificationsService(h.context).getQuantity(cb)));
     expect(error.code).toBe('comm_service_generic');
   });
 });
@@ -242,7 +242,7 @@ describe('RequestService', () => {
     );
 
   it('creates a loan request, asks its approval with "{}", approves it once, and lists it', async () => {
-    const service = new RequestService(h.http);
+    const service = new RequestService(h.context);
     const created = await succeeded(
       outcome<KantelRequest>((cb) => service.createLoanRequest(loanRequest(), cb)),
     );
@@ -284,7 +284,7 @@ describe('RequestService', () => {
   });
 
   it('creates a card request of a configuration on offer', async () => {
-    const service = new RequestService(h.http);
+    const service = new RequestService(h.context);
     const request = new CardRequestObject(
       new CardRequestData({
         cardClass: 'CLASICA',
@@ -310,7 +310,7 @@ describe('RequestService', () => {
       'p1405',
     ],
   ])('refuses %s', async (_label, make, code) => {
-    const service = new RequestService(h.http);
+    const service = new RequestService(h.context);
     const request = make();
     const error = await failed(
       outcome((cb) =>
@@ -324,7 +324,7 @@ describe('RequestService', () => {
 
   it('refuses the approval of a request that is not the member’s', async () => {
     const error = await failed(
-      outcome((cb) => new RequestService(h.http).requestApproval('RQ-20261218-0042', cb)),
+      outcome((cb) => new RequestService(h.context).requestApproval('RQ-20261218-0042', cb)),
     );
     expect([error.code, error.statusCode]).toEqual(['p1404', 404]);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ActionValue, PendingAction } from '#/app/affiliates/models/pending_actions/pending_action';
+import { ActionValue, PendingAction } from '#/foundation/models/pending_actions/pending_action';
 import { loadFixture } from '#testing/fixtures_for_tests';
 import { KanTelNotification, KanTelNotificationPage } from './kantel_notification';
 import { NotificationContent } from './notification_content';

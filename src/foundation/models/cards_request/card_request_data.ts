@@ -1,4 +1,3 @@
-import type { DataAttachment } from '#/app/affiliates/models/loan_request/data_attachment';
 import type { Amount } from '#/foundation/models/amount';
 import {
   assignFields,
@@ -7,6 +6,7 @@ import {
   orNull,
   writeRecord,
 } from '#/foundation/models/json_kit';
+import type { DataAttachment } from '#/foundation/models/loan_request/data_attachment';
 
 export type CardRequestDataFields = ModelFields<CardRequestData, 'approvalMethod'>;
 

@@ -1,16 +1,12 @@
-import { PendingAction } from '#/app/affiliates/models/pending_actions/pending_action';
 import { readList } from '#/foundation/comm/body_readers';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
-import { Service, singleton } from '#/foundation/comm/services/service';
+import { Service } from '#/foundation/comm/services/service';
 import { ServiceNames } from '#/foundation/comm/services/service_names';
+import { PendingAction } from '#/foundation/models/pending_actions/pending_action';
 
 /** What the member still has to do, such as validating the e-mail address. */
 export class CRMService extends Service {
-  static get instance(): CRMService {
-    return singleton(CRMService);
-  }
-
   /** In the backend's order. */
   getListPendingActions(callback: NetworkCallback<PendingAction[]>): Promise<void> {
     return this.callService(

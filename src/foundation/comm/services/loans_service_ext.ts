@@ -1,19 +1,16 @@
-import { CompositeTerms } from '#/app/affiliates/models/composite_terms';
-import { SimulatedInstallment } from '#/app/affiliates/models/simulated_installment';
-import type { LoanSimulatorRequest } from '#/app/affiliates/models/simulator_loan_request';
 import { readList, readObject } from '#/foundation/comm/body_readers';
 import { encodePathValue } from '#/foundation/comm/http/query_encoder';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
-import { LoansService } from '#/foundation/comm/services/loans_service';
+import type { LoansService } from '#/foundation/comm/services/loans_service';
+import { CompositeTerms } from '#/foundation/models/composite_terms';
+import { SimulatedInstallment } from '#/foundation/models/simulated_installment';
+import type { LoanSimulatorRequest } from '#/foundation/models/simulator_loan_request';
 
-/** The app's own operations on the "loans" service (the singleton unless a presenter gives one). */
+/** The app's own operations on the "loans" service (run on the service object the presenter holds). */
 export const LoansServiceExt = {
   /** The loan types with their term bands; never cached. */
-  getCompositeTerms(
-    callback: NetworkCallback<CompositeTerms[]>,
-    service: LoansService = LoansService.instance,
-  ): Promise<void> {
+  getCompositeTerms(callback: NetworkCallback<CompositeTerms[]>, service: LoansService): Promise<void> {
     return service.callLoans(
       RequestMethod.GET,
       { path: '/loans/composite-terms' },
@@ -27,7 +24,7 @@ export const LoansServiceExt = {
     loanType: string,
     request: LoanSimulatorRequest,
     callback: NetworkCallback<SimulatedInstallment>,
-    service: LoansService = LoansService.instance,
+    service: LoansService,
   ): Promise<void> {
     return service.callLoans(
       RequestMethod.POST,

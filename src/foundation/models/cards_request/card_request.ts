@@ -1,6 +1,6 @@
-import { DataAttachment } from '#/app/affiliates/models/loan_request/data_attachment';
-import { requestTypes } from '#/app/affiliates/models/loan_request/kantel_request';
-import { ProductRequestObject } from '#/app/affiliates/models/loan_request/loan_request';
+import { DataAttachment } from '#/foundation/models/loan_request/data_attachment';
+import { requestTypes } from '#/foundation/models/loan_request/kantel_request';
+import { ProductRequestObject } from '#/foundation/models/loan_request/loan_request';
 import { CardRequestData } from './card_request_data';
 import type { WorkFlowCardRequest } from './workflow_card_request';
 

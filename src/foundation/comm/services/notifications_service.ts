@@ -1,12 +1,12 @@
-import {
-  type KanTelNotification,
-  KanTelNotificationPage,
-} from '#/app/affiliates/models/notifications/kantel_notification';
 import { type BodyReader, readCount, readObject, readText } from '#/foundation/comm/body_readers';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
-import { Service, singleton } from '#/foundation/comm/services/service';
+import { Service } from '#/foundation/comm/services/service';
 import { ServiceNames } from '#/foundation/comm/services/service_names';
+import {
+  type KanTelNotification,
+  KanTelNotificationPage,
+} from '#/foundation/models/notifications/kantel_notification';
 
 /** A page of the notification list holds this many entries; a shorter page is the last one. */
 export const NOTIFICATIONS_PAGE_SIZE = 10;
@@ -22,10 +22,6 @@ const readNotificationPage: BodyReader<KanTelNotification[]> = (body) => [
  * "description=" and a blank inside it as "%20".
  */
 export class NotificationsService extends Service {
-  static get instance(): NotificationsService {
-    return singleton(NotificationsService);
-  }
-
   /** The answer is a bare integer such as 3, not JSON. */
   getQuantity(callback: NetworkCallback<number>): Promise<void> {
     return this.callService(

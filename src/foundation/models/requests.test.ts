@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { CardRequestObject } from '#/app/affiliates/models/cards_request/card_request';
-import { CardRequestConfig } from '#/app/affiliates/models/cards_request/card_request_config';
+import { AffiliateBranch } from '#/foundation/models/affiliate';
+import { Amount } from '#/foundation/models/amount';
+import { CardRequestObject } from '#/foundation/models/cards_request/card_request';
+import { CardRequestConfig } from '#/foundation/models/cards_request/card_request_config';
 import {
   WorkFlowCardRequest,
   WorkFlowCardRequestData,
-} from '#/app/affiliates/models/cards_request/workflow_card_request';
-import { ApprovalDataRequest } from '#/app/affiliates/models/loan_request/approval_data_request';
-import { AttachedDocument } from '#/app/affiliates/models/loan_request/attached_document';
-import { KantelRequest } from '#/app/affiliates/models/loan_request/kantel_request';
-import { LoanRequestObject } from '#/app/affiliates/models/loan_request/loan_request';
+} from '#/foundation/models/cards_request/workflow_card_request';
+import { DateTime } from '#/foundation/models/date_time';
+import { ApprovalDataRequest } from '#/foundation/models/loan_request/approval_data_request';
+import { AttachedDocument } from '#/foundation/models/loan_request/attached_document';
+import { KantelRequest } from '#/foundation/models/loan_request/kantel_request';
+import { LoanRequestObject } from '#/foundation/models/loan_request/loan_request';
 import {
   WorkFlowLoanRequest,
   WorkFlowLoanRequestData,
-} from '#/app/affiliates/models/loan_request/workflow_loan_request';
-import { AffiliateBranch } from '#/foundation/models/affiliate';
-import { Amount } from '#/foundation/models/amount';
-import { DateTime } from '#/foundation/models/date_time';
+} from '#/foundation/models/loan_request/workflow_loan_request';
 import { SessionResponse } from '#/foundation/models/session';
 import { Approval as TransactionApproval } from '#/foundation/models/transactions/approval';
 import { loadFixture } from '#testing/fixtures_for_tests';

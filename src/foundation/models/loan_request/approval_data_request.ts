@@ -1,4 +1,4 @@
-import type { Approval as RequestApproval } from '#/app/affiliates/models/approval';
+import type { Approval as RequestApproval } from '#/foundation/models/approval';
 import { type JsonMap, orNull } from '#/foundation/models/json_kit';
 
 /** The body that approves a product request; written only. Requests carry no second factor. */

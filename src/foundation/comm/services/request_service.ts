@@ -1,24 +1,20 @@
-import { Approval } from '#/app/affiliates/models/approval';
-import type { CardRequestObject } from '#/app/affiliates/models/cards_request/card_request';
-import type { ApprovalDataRequest } from '#/app/affiliates/models/loan_request/approval_data_request';
-import { KantelRequest } from '#/app/affiliates/models/loan_request/kantel_request';
-import type { LoanRequestObject } from '#/app/affiliates/models/loan_request/loan_request';
 import { readList, readObject } from '#/foundation/comm/body_readers';
 import { encodePathValue } from '#/foundation/comm/http/query_encoder';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
-import { Service, singleton } from '#/foundation/comm/services/service';
+import { Service } from '#/foundation/comm/services/service';
 import { ServiceNames } from '#/foundation/comm/services/service_names';
+import { Approval } from '#/foundation/models/approval';
+import type { CardRequestObject } from '#/foundation/models/cards_request/card_request';
+import type { ApprovalDataRequest } from '#/foundation/models/loan_request/approval_data_request';
+import { KantelRequest } from '#/foundation/models/loan_request/kantel_request';
+import type { LoanRequestObject } from '#/foundation/models/loan_request/loan_request';
 
 /**
  * The member's product requests (loans and credit cards): the list, and the create, request the
  * approval, approve sequence. Product requests carry no second factor.
  */
 export class RequestService extends Service {
-  static get instance(): RequestService {
-    return singleton(RequestService);
-  }
-
   getRequestList(callback: NetworkCallback<KantelRequest[]>): Promise<void> {
     return this.callService(
       ServiceNames.requests,

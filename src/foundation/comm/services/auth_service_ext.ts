@@ -1,22 +1,21 @@
 import { readObject } from '#/foundation/comm/body_readers';
 import { RequestMethod } from '#/foundation/comm/http/request_method';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
-import { AuthService } from '#/foundation/comm/services/auth_service';
+import type { AuthService } from '#/foundation/comm/services/auth_service';
 import { ContactVerificationResult } from '#/foundation/models/user_contact';
 
 const EMAIL = 'EMAIL';
 
 /**
  * The app's own operations on the "auth" service: the validation of the member's e-mail address.
- * They run on the service object that presenters hold (the singleton unless one is given), and
- * send only the keys below, unsigned.
+ * They run on the service object that presenters hold, and send only the keys below, unsigned.
  */
 export const AuthServiceExt = {
   /** Has a code sent to the address; the answer's verification data holds the token to confirm with. */
   verifyContact(
     email: string,
     callback: NetworkCallback<ContactVerificationResult>,
-    service: AuthService = AuthService.instance,
+    service: AuthService,
   ): Promise<void> {
     return service.callAuth(
       RequestMethod.POST,
@@ -31,7 +30,7 @@ export const AuthServiceExt = {
     code: string,
     email: string,
     callback: NetworkCallback<ContactVerificationResult>,
-    service: AuthService = AuthService.instance,
+    service: AuthService,
   ): Promise<void> {
     return service.callAuth(
       RequestMethod.POST,
