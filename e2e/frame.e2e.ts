@@ -1,4 +1,6 @@
-import { expect, test } from './harness';
+import type { Locator, Page } from '@playwright/test';
+import { expect, routeNames, test } from './harness';
+import { logInAsMember, open } from './product_steps';
 
 test('the app opens on a phone-sized page', async ({ page }) => {
   await page.goto('/');
@@ -45,4 +47,112 @@ test('a reset clears the faults', async ({ page, sandbox }) => {
   await page.goto('/');
   const status = await page.evaluate(async () => (await fetch('/kantel-api/fault-probe/status')).status);
   expect(status).toBe(404);
+});
+
+/**
+ * Holds the page's timers, so whatever a tap opens stays as it was drawn, short of being in
+ * place, for as long as the test needs: a second tap then comes as soon as a double tap's would,
+ * however busy the machine is.
+ */
+async function holdTime(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 500);
+}
+
+/** The middle of an element, in the page's coordinates. */
+async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Whether a point lies on an element: the second tap of the case really lands on it. */
+async function expectUnder(point: { x: number; y: number }, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  expect(box).not.toBeNull();
+  const { x, y, width, height } = box!;
+  expect(point.x >= x && point.x <= x + width && point.y >= y && point.y <= y + height).toBe(true);
+}
+
+test.describe('a second tap never acts on what the first one opened', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+    await logInAsMember(page);
+  });
+
+  test('a double tap on a notification opens its sheet and leaves the sheet link under the finger alone', async ({
+    page,
+  }) => {
+    await open(page, '/home/notifications/list');
+    const row = page
+      .getByRole('list', { name: 'Notificaciones' })
+      .getByRole('listitem')
+      .filter({ hasText: 'Actualizá tus datos de contacto (2)' })
+      .getByRole('button');
+    const point = await middleOf(row);
+    await holdTime(page);
+    await page.mouse.dblclick(point.x, point.y);
+    const sheet = page.getByRole('dialog', { name: /Actualizá tus datos de contacto/ });
+    await expect(sheet).toBeVisible();
+    const link = sheet.getByRole('button', { name: 'Ir a configuración' });
+    await expectUnder(point, link);
+    expect(await routeNames(page)).toEqual([
+      '/home',
+      '/home/notifications/list',
+      'notification-detail-sheet',
+    ]);
+
+    // In place, the sheet takes taps.
+    await page.clock.resume();
+    await link.click();
+    await expect.poll(() => routeNames(page)).toContain('/settings');
+  });
+
+  test('a double tap on a receipt\'s "finalizar" returns home and opens none of its accounts', async ({
+    page,
+  }) => {
+    await open(page, 'home/request/card/result', { invoice: 'SOL-1' });
+    const finish = page.getByRole('button', { name: 'FINALIZAR' });
+    const point = await middleOf(finish);
+    await holdTime(page);
+    await page.mouse.dblclick(point.x, point.y);
+    await expect.poll(() => routeNames(page)).toEqual(['/home']);
+    expect(await routeNames(page)).toEqual(['/home']);
+
+    // In place, home takes taps again, and the finger was on one of its accounts.
+    await page.clock.resume();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          ({ x, y }) =>
+            document.elementFromPoint(x, y)?.closest('[role="button"], button')?.textContent ?? '',
+          point,
+        ),
+      )
+      .toMatch(/Saldo/);
+  });
+
+  test('a bill\'s second tap on "siguiente" leaves the next step\'s bill chooser closed', async ({
+    page,
+  }) => {
+    await open(page, '/home/payments/pds/services', { startOfTheRoad: '_FROM_MENU' });
+    await page.getByRole('searchbox', { name: 'Buscar un servicio' }).fill('electricidad');
+    await page.getByRole('button', { name: /ANDE/ }).click();
+    await page.getByLabel('NIS').fill('1234567');
+    const next = page.getByRole('button', { name: 'SIGUIENTE' });
+    const point = await middleOf(next);
+    await holdTime(page);
+    await page.mouse.click(point.x, point.y);
+    const chooser = page.getByRole('button', { name: /elija un item para pagar/i });
+    await expect(chooser).toBeVisible();
+    const steps = await routeNames(page);
+    await page.mouse.click(point.x, point.y);
+    await expectUnder(point, chooser);
+    await expect(page.getByRole('button', { name: /001-001-0451201/ })).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(steps);
+
+    await page.clock.resume();
+    await chooser.click();
+    await expect(page.getByRole('button', { name: /001-001-0451201/ })).toBeVisible();
+  });
 });
