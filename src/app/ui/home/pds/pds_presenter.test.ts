@@ -279,6 +279,27 @@ describe('sending a step', () => {
     expect(presenter.backPressed()).toBe(true);
   });
 
+  it('two presses while the pin pad is open open one pad; after it closed, a press opens it again', async () => {
+    const { log, view, presenter } = setUp();
+    const { result, pin } = secretStep();
+    let close!: (code: string | undefined) => void;
+    view.askSecret = () => {
+      view.record('askSecret');
+      return new Promise((resolve) => {
+        close = resolve;
+      });
+    };
+    presenter.next(result, pin, '');
+    presenter.next(result, pin, '');
+    expect(view.steps).toEqual(['askSecret']);
+    close(undefined);
+    await Promise.resolve();
+    await Promise.resolve();
+    presenter.next(result, pin, '');
+    expect(view.steps.filter((s) => s === 'askSecret')).toHaveLength(2);
+    expect(log.named('paymentProcessing')).toHaveLength(0);
+  });
+
   it.each([
     [
       'an error with its message',
