@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, routeNames, test } from './harness';
 import { logInAsMember, open } from './product_steps';
+import { holdTime, middleOf } from './taps';
 
 test('the app opens on a phone-sized page', async ({ page }) => {
   await page.goto('/');
@@ -48,23 +49,6 @@ test('a reset clears the faults', async ({ page, sandbox }) => {
   const status = await page.evaluate(async () => (await fetch('/kantel-api/fault-probe/status')).status);
   expect(status).toBe(404);
 });
-
-/**
- * Holds the page's timers, so whatever a tap opens stays as it was drawn, short of being in
- * place, for as long as the test needs: a second tap then comes as soon as a double tap's would,
- * however busy the machine is.
- */
-async function holdTime(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 500);
-}
-
-/** The middle of an element, in the page's coordinates. */
-async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the element is not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 /** Whether a point lies on an element: the second tap of the case really lands on it. */
 async function expectUnder(point: { x: number; y: number }, target: Locator): Promise<void> {
