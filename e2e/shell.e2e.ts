@@ -69,6 +69,8 @@ test('a push message shows one banner over a stack of pages; a tap outside close
   // Only pages are screens for analytics.
   expect(await page.evaluate(() => window.__sandbox!.analytics.screens())).toEqual(['/', '/common/pinpad']);
 
+  // In place, the banner takes taps: one outside closes it.
+  await banner.hover();
   await page.mouse.click(200, 100);
   await expect(banner).toHaveCount(0);
   expect(await routes(page)).toEqual(['/', '/common/pinpad']);
@@ -89,6 +91,7 @@ test('a push banner closed by a tap outside gives the focus back to the field be
   );
   const banner = page.getByRole('button', { name: 'Notificación: Aviso' });
   await expect(banner).toBeVisible();
+  await banner.hover();
   await page.mouse.click(200, 100);
   await expect(banner).toHaveCount(0);
   await expect(field).toBeFocused();
