@@ -109,7 +109,7 @@ export function NavigatorHost({
           route,
           isTop: index === routes.length - 1,
           close: (result?: unknown) => {
-            nav.removeRoute(route.id, result);
+            nav.closeOverlay(route.id, result);
           },
         };
         return (

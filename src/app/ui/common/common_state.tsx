@@ -70,7 +70,7 @@ let pagesCreated = 0;
  *
  * The presenter decides what follows an answer; the view renders it, asks the member and opens
  * routes. Arguments arrive typed in `this.props.args`; results go back with
- * `this.nav.removeRoute(this.props.route.id, result)`, and openers get them from
+ * `this.nav.removeRoute(this.props.route, result)`, and openers get them from
  * `await this.nav.pushNamed(RouteNames.pinPad, { [RouteArgs.twoFAToken]: t })`.
  */
 export abstract class CommonState<

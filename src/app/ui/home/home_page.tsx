@@ -151,8 +151,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
   }
 
   open(opening: HomeOpening): Promise<unknown> {
-    const push = this.nav.pushNamed as (name: string, args?: unknown) => Promise<unknown>;
-    return push.call(this.nav, opening.name, opening.args);
+    return this.nav.openRoute(opening);
   }
 
   async confirmLogOut(): Promise<boolean> {
