@@ -140,3 +140,37 @@ test.describe('a second tap never acts on what the first one opened', () => {
     await expect(page.getByRole('button', { name: /001-001-0451201/ })).toBeVisible();
   });
 });
+
+test.describe('a screen reader and a keyboard know where they are', () => {
+  test('a screen that arrives takes the document title and the focus on its title; back names home again', async ({
+    page,
+  }) => {
+    await logInAsMember(page);
+    await expect(page).toHaveTitle('Verolani Mobile');
+    const menuButton = page.getByRole('button', { name: 'Abrir menú' });
+    await menuButton.click();
+    const menu = page.getByRole('navigation', { name: 'Menú' });
+    // The open menu has the focus; Escape closes it and the focus is on its button again.
+    await expect(menu.getByRole('button', { name: 'TRANSFERENCIAS' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await expect(menuButton).toBeFocused();
+
+    await menuButton.click();
+    await menu.getByRole('button', { name: 'SOLICITUDES' }).click();
+    await expect(page).toHaveTitle('simulador y solicitudes');
+    await expect(page.getByText('simulador y solicitudes', { exact: true })).toBeFocused();
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(['/home']);
+    await expect(page).toHaveTitle('Verolani Mobile');
+  });
+
+  test("the bills catalogue's search field shows its focus", async ({ page }) => {
+    await logInAsMember(page);
+    await open(page, '/home/payments/pds/services', { startOfTheRoad: '_FROM_MENU' });
+    const search = page.getByRole('searchbox', { name: 'Buscar un servicio' });
+    await expect(search).toHaveCSS('outline-style', 'none');
+    await search.focus();
+    await expect(search).toHaveCSS('outline-style', 'solid');
+  });
+});

@@ -64,6 +64,7 @@ export function NavigatorHost({
   const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   useSharedElementMoves(nav, routes, slots.current);
   useSettling(routes, slots.current);
+  useScreenNaming(routes, slots.current);
   const topPage = routes.findLastIndex((r) => r.kind === 'page');
   // Overlays are modal: what lies under the topmost one takes no focus, clicks or reading.
   const topOverlay = routes.findLastIndex((r) => r.kind === 'overlay');
@@ -131,6 +132,75 @@ export function NavigatorHost({
       })}
     </>
   );
+}
+
+/** How long a page that is still loading is waited for, to name it once its header shows. */
+const namingWaitMs = 5000;
+
+/**
+ * Each page that comes on top names itself, so a screen reader announces the new screen: the
+ * document's title becomes the page's own (its header's title; the app's name for a page with
+ * none), and the focus moves to that title, unless the page already put it somewhere of its own
+ * (a field it opens with) or an overlay lies above it. A page still loading (its code, or a cover
+ * that keeps its content inert) is named once its title shows and can take the focus.
+ */
+function useScreenNaming(routes: readonly RouteEntry[], slots: ReadonlyMap<number, HTMLDivElement>): void {
+  const appTitle = useRef<string | undefined>(undefined);
+  const page = topPageOf(routes);
+  const pageId = page?.id;
+  const onTop = page !== undefined && routes[routes.length - 1] === page;
+  const onTopNow = useRef(onTop);
+  onTopNow.current = onTop;
+  useLayoutEffect(() => {
+    if (pageId === undefined) return;
+    appTitle.current ??= document.title;
+    const slot = slots.get(pageId);
+    if (!slot) return;
+    document.title = appTitle.current;
+    let titled = false;
+    /** Whether the page is named and its title has the focus (or need not take it). */
+    const name = (): boolean => {
+      const title = titleOf(slot);
+      if (!title) return false;
+      if (!titled) {
+        titled = true;
+        if (title.text) document.title = title.text;
+      }
+      if (!onTopNow.current) return true;
+      const focused = focusedElement();
+      if (focused === title.element) return true;
+      if (focused !== null && focused !== document.body && slot.contains(focused)) return true;
+      if (!title.element.hasAttribute('tabindex')) title.element.setAttribute('tabindex', '-1');
+      title.element.focus({ preventScroll: true });
+      return focusedElement() === title.element;
+    };
+    if (name()) return;
+    const observer = new MutationObserver(() => {
+      if (name()) stop();
+    });
+    const timer = setTimeout(() => stop(), namingWaitMs);
+    const stop = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
+    observer.observe(slot, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert'] });
+    return stop;
+  }, [pageId, slots]);
+}
+
+/** A page's title: its header bar's, or else its first top-level heading. */
+function titleOf(slot: HTMLElement): { element: HTMLElement; text: string } | undefined {
+  const element =
+    slot.querySelector<HTMLElement>('ion-header ion-title') ?? slot.querySelector<HTMLElement>('h1');
+  if (!element) return undefined;
+  return { element, text: (element.textContent ?? '').replace(/\s+/g, ' ').trim() };
+}
+
+/** The element that has the focus, looked for through shadow roots. */
+function focusedElement(): Element | null {
+  let current = document.activeElement;
+  while (current?.shadowRoot?.activeElement) current = current.shadowRoot.activeElement;
+  return current;
 }
 
 /** The mark of a route that has just come on top and takes no tap until it is in place. */

@@ -15,6 +15,7 @@ import {
   defaultBiometricNaming,
   promptBiometrics,
 } from './biometric_check';
+import { focusedControl } from './dialog_frame';
 import { showMessageDialog } from './message_dialog';
 import type { CommonView, IPresenter, ShownError } from './presenter';
 import { showPushBanner } from './push_banner';
@@ -139,7 +140,7 @@ export abstract class CommonState<
 
   /** Where a dialog opened now gives the focus back: where it was before a progress cover took it. */
   private get focusToReturn(): Element | undefined {
-    return this.focusBeforeLoading ?? document.activeElement ?? undefined;
+    return this.focusBeforeLoading ?? focusedControl(document.activeElement) ?? undefined;
   }
 
   override componentWillUnmount(): void {
@@ -169,7 +170,7 @@ export abstract class CommonState<
   setLoading(value: boolean): void {
     if (!this.mounted) return;
     if (value && this.focusBeforeLoading === undefined && this.showsProgress) {
-      const active = document.activeElement;
+      const active = focusedControl(document.activeElement);
       if (active instanceof HTMLElement && active !== document.body) this.focusBeforeLoading = active;
     }
     this.setState(
