@@ -15,7 +15,8 @@ test('start-up runs its steps in order and opens "/"', async ({ page }) => {
   ]);
   expect(await routes(page)).toEqual(['/']);
   await expect(page.getByRole('img', { name: 'Verolani Mobile' })).toBeVisible();
-  await expect(page).toHaveTitle('Verolani Mobile');
+  // The first screen names itself after its heading.
+  await expect(page).toHaveTitle('¡Que gusto encontrarte, bienvenido!');
   expect(await page.evaluate(() => window.__sandbox!.analytics.screens())).toEqual(['/']);
 });
 

@@ -44,20 +44,6 @@ describe('sharing a screen region', () => {
     expect(s.analytics.events).toEqual([{ name: 'SHARED_TRANSFER_RESULT' }]);
   });
 
-  it('a second share asked while the first is on its way is the same share; once done, shares go again', async () => {
-    const s = setup();
-    const [first, second] = await Promise.all([
-      shareRegionAsPng(element, 'SHARED_BUSINESS_CARD', s),
-      shareRegionAsPng(element, 'SHARED_BUSINESS_CARD', s),
-    ]);
-    expect([first, second]).toEqual([true, true]);
-    expect(s.seenRatios).toEqual([3]);
-    expect(s.share.shared).toHaveLength(1);
-    expect(s.analytics.events).toEqual([{ name: 'SHARED_BUSINESS_CARD' }]);
-    await shareRegionAsPng(element, 'SHARED_BUSINESS_CARD', s);
-    expect(s.share.shared).toHaveLength(2);
-  });
-
   it('replaces the file of an earlier share', async () => {
     const s = setup();
     await shareRegionAsPng(element, 'A', s);

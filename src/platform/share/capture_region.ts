@@ -24,29 +24,12 @@ export const renderWithHtmlToImage: RegionRenderer = async (element, pixelRatio)
   return blob;
 };
 
-/** The share on its way; one share sheet at a time is all a phone shows. */
-let sharing: Promise<boolean> | undefined;
-
 /**
  * Shares a region of the screen as a PNG: render at three pixels per CSS pixel, write
  * "screenshot.png" in the temporary directory, log the event, open the share sheet. Any failure
  * is logged and ends it: no event and no sheet after a failed step. Resolves true when shared.
- * A share asked while another is on its way (the second tap of a double tap) is that same share.
  */
-export function shareRegionAsPng(
-  element: HTMLElement | null | undefined,
-  eventName: string,
-  deps: ShareCaptureDeps,
-): Promise<boolean> {
-  if (sharing) return sharing;
-  const share = shareOnce(element, eventName, deps).finally(() => {
-    sharing = undefined;
-  });
-  sharing = share;
-  return share;
-}
-
-async function shareOnce(
+export async function shareRegionAsPng(
   element: HTMLElement | null | undefined,
   eventName: string,
   deps: ShareCaptureDeps,
