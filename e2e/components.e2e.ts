@@ -293,6 +293,8 @@ test('frequent questions: the video sheet opens half the screen high; an unsafe 
   );
   expect((await sheet.boundingBox())?.height).toBeCloseTo(915 / 2, 0);
   await page.screenshot({ path: `${shots}/question-sheet.png` });
+  // In place, the sheet takes taps: one outside closes it.
+  await sheet.hover();
   await page.mouse.click(200, 100);
   await expect(sheet).toBeHidden();
   await expect(

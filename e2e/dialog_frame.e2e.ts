@@ -29,6 +29,12 @@ interface OverlayKind {
 
 const kinds: readonly OverlayKind[] = [
   { kind: 'message dialog', name: 'Mensaje', open: (page) => pressed(page, 'Mostrar un mensaje') },
+  {
+    // The focus goes back to the native button inside the Ionic one, not to its host.
+    kind: 'message dialog opened by an Ionic button',
+    name: 'Mensaje',
+    open: (page) => pressed(page, 'Mensaje desde un botón de Ionic'),
+  },
   { kind: 'selection dialog', name: 'CIUDADES', open: (page) => pressed(page, /^Ciudad/) },
   {
     kind: 'video sheet',

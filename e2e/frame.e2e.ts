@@ -1,4 +1,7 @@
-import { expect, test } from './harness';
+import type { Locator } from '@playwright/test';
+import { expect, routeNames, test } from './harness';
+import { logInAsMember, open } from './product_steps';
+import { holdTime, middleOf } from './taps';
 
 test('the app opens on a phone-sized page', async ({ page }) => {
   await page.goto('/');
@@ -45,4 +48,129 @@ test('a reset clears the faults', async ({ page, sandbox }) => {
   await page.goto('/');
   const status = await page.evaluate(async () => (await fetch('/kantel-api/fault-probe/status')).status);
   expect(status).toBe(404);
+});
+
+/** Whether a point lies on an element: the second tap of the case really lands on it. */
+async function expectUnder(point: { x: number; y: number }, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  expect(box).not.toBeNull();
+  const { x, y, width, height } = box!;
+  expect(point.x >= x && point.x <= x + width && point.y >= y && point.y <= y + height).toBe(true);
+}
+
+test.describe('a second tap never acts on what the first one opened', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+    await logInAsMember(page);
+  });
+
+  test('a double tap on a notification opens its sheet and leaves the sheet link under the finger alone', async ({
+    page,
+  }) => {
+    await open(page, '/home/notifications/list');
+    const row = page
+      .getByRole('list', { name: 'Notificaciones' })
+      .getByRole('listitem')
+      .filter({ hasText: 'Actualizá tus datos de contacto (2)' })
+      .getByRole('button');
+    const point = await middleOf(row);
+    await holdTime(page);
+    await page.mouse.dblclick(point.x, point.y);
+    const sheet = page.getByRole('dialog', { name: /Actualizá tus datos de contacto/ });
+    await expect(sheet).toBeVisible();
+    const link = sheet.getByRole('button', { name: 'Ir a configuración' });
+    await expectUnder(point, link);
+    expect(await routeNames(page)).toEqual([
+      '/home',
+      '/home/notifications/list',
+      'notification-detail-sheet',
+    ]);
+
+    // In place, the sheet takes taps.
+    await page.clock.resume();
+    await link.click();
+    await expect.poll(() => routeNames(page)).toContain('/settings');
+  });
+
+  test('a double tap on a receipt\'s "finalizar" returns home and opens none of its accounts', async ({
+    page,
+  }) => {
+    await open(page, 'home/request/card/result', { invoice: 'SOL-1' });
+    const finish = page.getByRole('button', { name: 'FINALIZAR' });
+    const point = await middleOf(finish);
+    await holdTime(page);
+    await page.mouse.dblclick(point.x, point.y);
+    await expect.poll(() => routeNames(page)).toEqual(['/home']);
+    expect(await routeNames(page)).toEqual(['/home']);
+
+    // In place, home takes taps again, and the finger was on one of its accounts.
+    await page.clock.resume();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          ({ x, y }) =>
+            document.elementFromPoint(x, y)?.closest('[role="button"], button')?.textContent ?? '',
+          point,
+        ),
+      )
+      .toMatch(/Saldo/);
+  });
+
+  test('a bill\'s second tap on "siguiente" leaves the next step\'s bill chooser closed', async ({
+    page,
+  }) => {
+    await open(page, '/home/payments/pds/services', { startOfTheRoad: '_FROM_MENU' });
+    await page.getByRole('searchbox', { name: 'Buscar un servicio' }).fill('electricidad');
+    await page.getByRole('button', { name: /ANDE/ }).click();
+    await page.getByLabel('NIS').fill('1234567');
+    const next = page.getByRole('button', { name: 'SIGUIENTE' });
+    const point = await middleOf(next);
+    await holdTime(page);
+    await page.mouse.click(point.x, point.y);
+    const chooser = page.getByRole('button', { name: /elija un item para pagar/i });
+    await expect(chooser).toBeVisible();
+    const steps = await routeNames(page);
+    await page.mouse.click(point.x, point.y);
+    await expectUnder(point, chooser);
+    await expect(page.getByRole('button', { name: /001-001-0451201/ })).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(steps);
+
+    await page.clock.resume();
+    await chooser.click();
+    await expect(page.getByRole('button', { name: /001-001-0451201/ })).toBeVisible();
+  });
+});
+
+test.describe('a screen reader and a keyboard know where they are', () => {
+  test('a screen that arrives takes the document title and the focus on its title; back names home again', async ({
+    page,
+  }) => {
+    await logInAsMember(page);
+    await expect(page).toHaveTitle('Verolani Mobile');
+    const menuButton = page.getByRole('button', { name: 'Abrir menú' });
+    await menuButton.click();
+    const menu = page.getByRole('navigation', { name: 'Menú' });
+    // The open menu has the focus; Escape closes it and the focus is on its button again.
+    await expect(menu.getByRole('button', { name: 'TRANSFERENCIAS' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await expect(menuButton).toBeFocused();
+
+    await menuButton.click();
+    await menu.getByRole('button', { name: 'SOLICITUDES' }).click();
+    await expect(page).toHaveTitle('simulador y solicitudes');
+    await expect(page.getByText('simulador y solicitudes', { exact: true })).toBeFocused();
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(['/home']);
+    await expect(page).toHaveTitle('Verolani Mobile');
+  });
+
+  test("the bills catalogue's search field shows its focus", async ({ page }) => {
+    await logInAsMember(page);
+    await open(page, '/home/payments/pds/services', { startOfTheRoad: '_FROM_MENU' });
+    const search = page.getByRole('searchbox', { name: 'Buscar un servicio' });
+    await expect(search).toHaveCSS('outline-style', 'none');
+    await search.focus();
+    await expect(search).toHaveCSS('outline-style', 'solid');
+  });
 });

@@ -15,7 +15,8 @@ test('start-up runs its steps in order and opens "/"', async ({ page }) => {
   ]);
   expect(await routes(page)).toEqual(['/']);
   await expect(page.getByRole('img', { name: 'Verolani Mobile' })).toBeVisible();
-  await expect(page).toHaveTitle('Verolani Mobile');
+  // The first screen names itself after its heading.
+  await expect(page).toHaveTitle('¡Que gusto encontrarte, bienvenido!');
   expect(await page.evaluate(() => window.__sandbox!.analytics.screens())).toEqual(['/']);
 });
 
@@ -69,6 +70,8 @@ test('a push message shows one banner over a stack of pages; a tap outside close
   // Only pages are screens for analytics.
   expect(await page.evaluate(() => window.__sandbox!.analytics.screens())).toEqual(['/', '/common/pinpad']);
 
+  // In place, the banner takes taps: one outside closes it.
+  await banner.hover();
   await page.mouse.click(200, 100);
   await expect(banner).toHaveCount(0);
   expect(await routes(page)).toEqual(['/', '/common/pinpad']);
@@ -89,6 +92,7 @@ test('a push banner closed by a tap outside gives the focus back to the field be
   );
   const banner = page.getByRole('button', { name: 'Notificación: Aviso' });
   await expect(banner).toBeVisible();
+  await banner.hover();
   await page.mouse.click(200, 100);
   await expect(banner).toHaveCount(0);
   await expect(field).toBeFocused();

@@ -23,7 +23,10 @@ test('the recent operations, newest first, sorted oldest first and back, and the
   await page.getByRole('button', { name: 'Ordenar' }).click();
   const dialog = page.getByRole('dialog', { name: 'Ordenar por:' });
   await expect(dialog.getByRole('radio', { name: 'Fecha - Descendente' })).toBeChecked();
-  await dialog.getByRole('radio', { name: 'Fecha - Ascendente' }).check();
+  // The chosen option has the focus: the arrow keys choose at once.
+  await expect(dialog.getByRole('radio', { name: 'Fecha - Descendente' })).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(dialog.getByRole('radio', { name: 'Fecha - Ascendente' })).toBeChecked();
   await shot(page, info, '2-sort-dialog');
   await dialog.getByRole('button', { name: 'ACEPTAR' }).click();
   await expect(dialog).toBeHidden();

@@ -1,5 +1,6 @@
 import { logIn, MEMBER, reachLogin } from './auth_steps';
 import { expect, routeNames as routes, test } from './harness';
+import { holdTime } from './taps';
 import {
   balances,
   chooseOrigin,
@@ -171,6 +172,7 @@ test('a transfer to a bank: city and reason sent, a wrong code keeps the pad usa
 }, info) => {
   const screens = watchPage(page, info);
   const before = await balances(sandbox);
+  await page.clock.install();
   await startTransfer(page);
   await openDestinations(page, 'Bancos y Cooperativas');
   await page.getByRole('button', { name: /7001234509/ }).click();
@@ -200,7 +202,11 @@ test('a transfer to a bank: city and reason sent, a wrong code keeps the pad usa
   await screens.shot('wrong-code');
   await page.getByRole('button', { name: 'ACEPTAR' }).click();
   expect(await balances(sandbox)).toEqual(before);
-  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  // A double tap on "confirmar": the tap that opened the pad typed nothing into it.
+  await holdTime(page);
+  await page.getByRole('button', { name: 'CONFIRMAR' }).dblclick();
+  await expect(page.getByRole('img', { name: '0 de 6 dígitos ingresados' })).toBeVisible();
+  await page.clock.resume();
   await typeCode(page, code);
   await expect(page.getByRole('article', { name: 'Comprobante' }).getByText('Carmen Ayala')).toBeVisible();
   const books = await sandbox.control<{ created: number; approved: number }>('books/4567890', {

@@ -109,6 +109,8 @@ test('a member completes the verification: selfie, both sides of the card, signa
   const surface = page.getByRole('img', { name: 'Espacio para tu firma' });
   const box = await surface.boundingBox();
   if (!box) throw new Error('the signing surface is not shown');
+  // The page takes a finger once it is in place again after the message.
+  await surface.hover();
   await page.mouse.move(box.x + 40, box.y + box.height / 2);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++)

@@ -27,7 +27,7 @@ import type { TermsConfig } from '#/foundation/models/terms_config';
 import type { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
 import type { ContactVerificationResult } from '#/foundation/models/user_contact';
 import type { Workflow } from '#/foundation/models/workflow';
-import type { AppNavigator, ArgsParam } from '#/platform/navigation/app_navigator';
+import type { AppNavigator, ArgsParam, NamedRoute } from '#/platform/navigation/app_navigator';
 import type { PageProps } from '#/platform/navigation/page_props';
 import { RouteArgs, type RouteName, RouteNames } from './route_names';
 
@@ -349,8 +349,8 @@ export type Nav = AppNavigator<RouteParams>;
 export type ArgsOf<N extends RouteName> = RouteParams[N]['args'];
 export type ResultOf<N extends RouteName> = RouteParams[N]['result'];
 
-/** What the page of route `N` gets: its arguments typed, and the app's navigator. */
-export type AppPageProps<N extends RouteName> = PageProps<ArgsOf<N>, Nav>;
+/** What the page of route `N` gets: its arguments typed, the app's navigator, and its own route. */
+export type AppPageProps<N extends RouteName> = PageProps<ArgsOf<N>, Nav, NamedRoute<N>>;
 
 /** The optional-argument form of `ArgsOf`, for helpers that forward an open. */
 export type OpenArgs<N extends RouteName> = ArgsParam<ArgsOf<N>>;

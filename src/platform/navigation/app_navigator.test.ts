@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator, removeAll, withName } from './app_navigator';
+import { AppNavigator, type NamedRoute, removeAll, withName } from './app_navigator';
 
 const known = new Set(['/', '/a', '/b', '/c', '/auth/login', 'home/request']);
 
@@ -27,7 +27,7 @@ describe('AppNavigator results', () => {
       return value;
     });
     expect(nav.top?.args).toEqual({ x: 1 });
-    expect(nav.pop('123456')).toBe(true);
+    expect(nav.removeRoute(nav.top!, '123456')).toBe(true);
     await expect(done).resolves.toBe('123456');
     expect(seenWhenResolved).toEqual(['/']);
   });
@@ -62,16 +62,46 @@ describe('AppNavigator results', () => {
   });
 });
 
+describe('AppNavigator typed results', () => {
+  interface Routes {
+    readonly '/': { readonly args: undefined; readonly result: undefined };
+    readonly '/pad': { readonly args: undefined; readonly result: string };
+    readonly '/pick': { readonly args: undefined; readonly result: { readonly id: number } };
+  }
+
+  it('a page closes only with what its own route gives back', async () => {
+    const nav = new AppNavigator<Routes>();
+    nav.pushNamed('/');
+    const typed = nav.pushNamed('/pad');
+    const pad = nav.top as NamedRoute<'/pad'>;
+    // @ts-expect-error the pad gives back a code, not a number
+    expect(() => nav.removeRoute(pad, 123456)).not.toThrow();
+    nav.pushNamed('/pad');
+    nav.removeRoute(nav.top as NamedRoute<'/pad'>, '123456');
+    // @ts-expect-error a route known only by its id closes with nothing
+    nav.removeRoute(nav.top!.id, '123456');
+    // @ts-expect-error an entry of no known name says nothing of its result
+    nav.removeRoute(nav.top!, '123456');
+    // @ts-expect-error back pops with nothing
+    nav.pop('123456');
+    await expect(typed).resolves.toBe(123456);
+  });
+});
+
 describe('AppNavigator stack operations', () => {
   it('replaces the top route and settles the replaced one with the given result', async () => {
     const { nav } = make();
     nav.pushNamed('/');
     const first = nav.pushNamed('/a');
-    const second = nav.pushReplacementWithResult('/b', undefined, 'moved');
+    const second = nav.pushReplacementWithResult('/b', undefined, nav.top!, 'moved');
     await expect(first).resolves.toBe('moved');
     expect(names(nav)).toEqual(['/', '/b']);
-    nav.pop(7);
+    nav.removeRoute(nav.top!, 7);
     await expect(second).resolves.toBe(7);
+    // A route that is no longer on top is not replaced.
+    nav.pushNamed('/a');
+    await expect(nav.pushReplacementWithResult('/c', undefined, nav.routes[0], 'x')).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/', '/a']);
   });
 
   it('removes every route, overlays included, with an always-false predicate', async () => {
@@ -113,7 +143,8 @@ describe('AppNavigator stack operations', () => {
     nav.pushNamed('/');
     const dialog = nav.pushOverlay('dialog');
     nav.pushNamed('/a');
-    nav.removeRoute(nav.routes[1].id, true);
+    expect(nav.closeOverlay(nav.routes[2].id, 'not an overlay')).toBe(false);
+    nav.closeOverlay(nav.routes[1].id, true);
     await expect(dialog).resolves.toBe(true);
     expect(names(nav)).toEqual(['/', '/a']);
   });

@@ -19,6 +19,12 @@ export interface RouteEntry {
   readonly kind: RouteKind;
 }
 
+/**
+ * A route as the page it opened knows it: its name says what the route gives back, so that a
+ * page closes only with the result its opener awaits.
+ */
+export type NamedRoute<N extends string> = RouteEntry & { readonly name: N };
+
 /** Answers whether the route may be popped by back; a refusal may handle back itself. */
 export type BackInterceptor = () => boolean | Promise<boolean>;
 
@@ -37,6 +43,16 @@ export type RouteMap<M> = { readonly [K in keyof M]: RouteSpec };
 
 /** Routes known only by name, for code that opens what it is told to (test controls). */
 export type UntypedRoutes = { readonly [name: string]: { readonly args: unknown; readonly result: unknown } };
+
+/**
+ * A route named with the arguments its name takes, for code that decides which route opens
+ * (a notification's link, one of home's rows): `name` and `args` stay tied together.
+ */
+export type RouteOpening<M extends RouteMap<M>, N extends keyof M & string = keyof M & string> = {
+  readonly [K in N]: { readonly name: K } & (undefined extends M[K]['args']
+    ? { readonly args?: M[K]['args'] }
+    : { readonly args: M[K]['args'] });
+}[N];
 
 /** A route whose arguments may be left out takes them as an optional parameter. */
 export type ArgsParam<A> = undefined extends A ? [args?: A] : [args: A];
@@ -122,6 +138,11 @@ export class AppNavigator<M extends RouteMap<M> = UntypedRoutes> {
     return this.push(name, args[0], 'page');
   }
 
+  /** Opens the page an opening names, with its arguments. */
+  openRoute<N extends keyof M & string>(opening: RouteOpening<M, N>): Promise<M[N]['result'] | undefined> {
+    return this.push(opening.name, opening.args, 'page');
+  }
+
   /** Opens an overlay (dialog, sheet, banner) on top of everything. */
   pushOverlay<R = unknown>(name: string, content?: RouteArguments): Promise<R | undefined> {
     return this.push<R>(name, content, 'overlay');
@@ -143,12 +164,17 @@ export class AppNavigator<M extends RouteMap<M> = UntypedRoutes> {
     return this.replaceTop(name, args[0], undefined);
   }
 
-  /** As `pushReplacementNamed`, with a result for the replaced route's opener. */
-  pushReplacementWithResult<N extends keyof M & string>(
+  /**
+   * As `pushReplacementNamed`, with a result for the opener of the replaced route, which must be
+   * the top one: the result is the one that route gives back.
+   */
+  pushReplacementWithResult<N extends keyof M & string, P extends keyof M & string>(
     name: N,
     args: M[N]['args'],
-    result: unknown,
+    replaced: NamedRoute<P>,
+    result: M[P]['result'],
   ): Promise<M[N]['result'] | undefined> {
+    if (this.top?.id !== replaced.id) return Promise.resolve(undefined);
     return this.replaceTop(name, args, result);
   }
 
@@ -180,14 +206,15 @@ export class AppNavigator<M extends RouteMap<M> = UntypedRoutes> {
   }
 
   /**
-   * Pops the top route with `result`, without asking its interceptor. The last route is never
-   * popped: an app with no route shows nothing at all.
+   * Pops the top route, without asking its interceptor; its opener gets `undefined`. A page that
+   * closes with a result names itself to `removeRoute`. The last route is never popped: an app
+   * with no route shows nothing at all.
    */
-  pop(result?: unknown): boolean {
+  pop(): boolean {
     if (this.slots.length <= 1) return false;
     const removed = this.slots[this.slots.length - 1];
     this.slots = this.slots.slice(0, -1);
-    this.changed([[removed, result]]);
+    this.changed([[removed, undefined]]);
     return true;
   }
 
@@ -200,8 +227,27 @@ export class AppNavigator<M extends RouteMap<M> = UntypedRoutes> {
     this.changed(removed.reverse().map((s) => [s, undefined] as const));
   }
 
-  /** Removes one route wherever it is in the stack (an overlay that closed itself, say). */
-  removeRoute(routeId: number, result?: unknown): boolean {
+  /**
+   * Removes one route wherever it is in the stack. A page closing with a result passes its own
+   * route, whose name types the result; by id, the route closes with nothing.
+   */
+  removeRoute<N extends keyof M & string>(route: NamedRoute<N>, result?: M[N]['result']): boolean;
+  removeRoute(routeId: number): boolean;
+  removeRoute(route: number | RouteEntry, result?: unknown): boolean {
+    return this.remove(typeof route === 'number' ? route : route.id, result);
+  }
+
+  /**
+   * Closes an overlay (a dialog, sheet or banner closed by its own controls) with what its opener
+   * awaits: overlays are opened with the result type their opener names.
+   */
+  closeOverlay(routeId: number, result?: unknown): boolean {
+    const slot = this.slots.find((s) => s.entry.id === routeId);
+    if (slot?.entry.kind !== 'overlay') return false;
+    return this.remove(routeId, result);
+  }
+
+  private remove(routeId: number, result: unknown): boolean {
     const index = this.slots.findIndex((s) => s.entry.id === routeId);
     if (index < 0) return false;
     if (this.slots.length === 1) return false;
@@ -249,7 +295,7 @@ export class AppNavigator<M extends RouteMap<M> = UntypedRoutes> {
       if (!allowed) return 'refused';
       // The interceptor may have taken time; pop only the route that was asked.
       if (!this.contains(slot.entry.id) || this.slots.length <= 1) return 'refused';
-      this.removeRoute(slot.entry.id);
+      this.remove(slot.entry.id, undefined);
       return 'popped';
     }
     if (this.slots.length <= 1) return 'none';

@@ -29,6 +29,14 @@ import './navigator_host.css';
  */
 const lateArrivalMs = 1000;
 
+/**
+ * How long a route that has just come on top takes no tap. The second tap of a double tap comes
+ * within it (phones count a double tap up to 300 ms), so it never acts on what the first opened.
+ */
+export const settleMs = 400;
+/** The longest an entrance animation is waited for before the route takes taps anyway. */
+const settleAnimationCapMs = 1000;
+
 export interface NavigatorHostProps {
   readonly nav: AppNavigator;
   /** The page of a route name; the navigator only opens names that resolve. */
@@ -55,6 +63,8 @@ export function NavigatorHost({
   const slots = useRef(new Map<number, HTMLDivElement>());
   const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   useSharedElementMoves(nav, routes, slots.current);
+  useSettling(routes, slots.current);
+  useScreenNaming(routes, slots.current);
   const topPage = routes.findLastIndex((r) => r.kind === 'page');
   // Overlays are modal: what lies under the topmost one takes no focus, clicks or reading.
   const topOverlay = routes.findLastIndex((r) => r.kind === 'overlay');
@@ -100,13 +110,17 @@ export function NavigatorHost({
           route,
           isTop: index === routes.length - 1,
           close: (result?: unknown) => {
-            nav.removeRoute(route.id, result);
+            nav.closeOverlay(route.id, result);
           },
         };
         return (
           <div
             key={route.id}
             className="nav-overlay"
+            ref={(slot) => {
+              if (slot) slots.current.set(route.id, slot);
+              else slots.current.delete(route.id);
+            }}
             aria-hidden={covered || undefined}
             hidden={covered || undefined}
             inert={underOverlay}
@@ -118,6 +132,148 @@ export function NavigatorHost({
       })}
     </>
   );
+}
+
+/** How long a page that is still loading is waited for, to name it once its header shows. */
+const namingWaitMs = 5000;
+
+/**
+ * Each page that comes on top names itself, so a screen reader announces the new screen: the
+ * document's title becomes the page's own (its header's title; the app's name for a page with
+ * none), and the focus moves to that title, unless the page already put it somewhere of its own
+ * (a field it opens with) or an overlay lies above it. A page still loading (its code, or a cover
+ * that keeps its content inert) is named once its title shows and can take the focus.
+ */
+function useScreenNaming(routes: readonly RouteEntry[], slots: ReadonlyMap<number, HTMLDivElement>): void {
+  const appTitle = useRef<string | undefined>(undefined);
+  const page = topPageOf(routes);
+  const pageId = page?.id;
+  const onTop = page !== undefined && routes[routes.length - 1] === page;
+  const onTopNow = useRef(onTop);
+  onTopNow.current = onTop;
+  useLayoutEffect(() => {
+    if (pageId === undefined) return;
+    appTitle.current ??= document.title;
+    const slot = slots.get(pageId);
+    if (!slot) return;
+    document.title = appTitle.current;
+    let titled = false;
+    /** Whether the page is named and its title has the focus (or need not take it). */
+    const name = (): boolean => {
+      const title = titleOf(slot);
+      if (!title) return false;
+      if (!titled) {
+        titled = true;
+        if (title.text) document.title = title.text;
+      }
+      if (!onTopNow.current) return true;
+      const focused = focusedElement();
+      if (focused === title.element) return true;
+      if (focused !== null && focused !== document.body && slot.contains(focused)) return true;
+      if (!title.element.hasAttribute('tabindex')) title.element.setAttribute('tabindex', '-1');
+      title.element.focus({ preventScroll: true });
+      return focusedElement() === title.element;
+    };
+    if (name()) return;
+    const observer = new MutationObserver(() => {
+      if (name()) stop();
+    });
+    const timer = setTimeout(() => stop(), namingWaitMs);
+    const stop = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
+    observer.observe(slot, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert'] });
+    return stop;
+  }, [pageId, slots]);
+}
+
+/** A page's title: its header bar's, or else its first top-level heading. */
+function titleOf(slot: HTMLElement): { element: HTMLElement; text: string } | undefined {
+  const element =
+    slot.querySelector<HTMLElement>('ion-header ion-title') ?? slot.querySelector<HTMLElement>('h1');
+  if (!element) return undefined;
+  return { element, text: (element.textContent ?? '').replace(/\s+/g, ' ').trim() };
+}
+
+/** The element that has the focus, looked for through shadow roots. */
+function focusedElement(): Element | null {
+  let current = document.activeElement;
+  while (current?.shadowRoot?.activeElement) current = current.shadowRoot.activeElement;
+  return current;
+}
+
+/** The mark of a route that has just come on top and takes no tap until it is in place. */
+const SETTLING = 'data-settling';
+
+/**
+ * Whatever comes on top (a page pushed or uncovered, a dialog, a sheet) takes no tap until it is in
+ * place: until its entrance animations have ended, and never before `settleMs`. Its slot lets
+ * pointers through meanwhile (so they land on nothing: what lies beneath is hidden or inert), and
+ * a tap that still reaches it, through an element that sets its own pointer events, is dropped.
+ * Keys and script clicks are not taps and go through.
+ */
+function useSettling(routes: readonly RouteEntry[], slots: ReadonlyMap<number, HTMLDivElement>): void {
+  const topId = routes[routes.length - 1]?.id;
+  useLayoutEffect(() => {
+    if (topId === undefined) return;
+    const slot = slots.get(topId);
+    if (!slot) return;
+    slot.setAttribute(SETTLING, '');
+    let done = false;
+    const settle = () => {
+      if (done) return;
+      done = true;
+      slot.removeAttribute(SETTLING);
+    };
+    const cap = setTimeout(settle, settleAnimationCapMs);
+    const least = new Promise<void>((resolve) => setTimeout(resolve, settleMs));
+    // Animations start with the first frame after the route is drawn.
+    requestAnimationFrame(() => {
+      void Promise.all([least, ...entranceAnimationsOf(slot)]).then(settle, settle);
+    });
+    return () => {
+      clearTimeout(cap);
+      settle();
+    };
+  }, [topId, slots]);
+
+  useLayoutEffect(() => {
+    const drop = (event: Event) => {
+      if (!event.isTrusted) return;
+      // A click made by a key (Enter, Space) has no pointer behind it.
+      if (event.type === 'click' && (event as MouseEvent).detail === 0) return;
+      const settling = event
+        .composedPath()
+        .some((node) => node instanceof Element && node.hasAttribute(SETTLING));
+      if (!settling) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    for (const type of tapEvents) window.addEventListener(type, drop, { capture: true, passive: false });
+    return () => {
+      for (const type of tapEvents) window.removeEventListener(type, drop, { capture: true });
+    };
+  }, []);
+}
+
+const tapEvents = [
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchend',
+  'click',
+] as const;
+
+/** The finite animations running in a route's slot (a sheet sliding up, a dialog fading in). */
+function entranceAnimationsOf(slot: HTMLElement): Promise<unknown>[] {
+  if (typeof slot.getAnimations !== 'function') return [];
+  return slot
+    .getAnimations({ subtree: true })
+    .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+    .map((animation) => animation.finished);
 }
 
 const topPageOf = (routes: readonly RouteEntry[]): RouteEntry | undefined =>

@@ -2,9 +2,10 @@ import type { ComponentType, ReactNode } from 'react';
 import type { AppNavigator, RouteEntry } from './app_navigator';
 
 /** What every routed page gets from the navigator host. */
-export interface PageProps<A = unknown, Nav = AppNavigator> {
+export interface PageProps<A = unknown, Nav = AppNavigator, Route extends RouteEntry = RouteEntry> {
   readonly nav: Nav;
-  readonly route: RouteEntry;
+  /** The page's own route; a typed page's carries its name, which types the result it closes with. */
+  readonly route: Route;
   /** Whether this page is the topmost page (overlays may still lie above it). */
   readonly isCurrent: boolean;
   /** The route's argument map, as its opener passed it (absent when it passed none). */

@@ -1,7 +1,9 @@
+import type { RouteNames } from '#/app/route_names';
 import type { TypedCode } from '#/app/route_params';
 import type { StateProps } from '#/app/ui/common/common_state';
 import { PinPadState } from '#/app/ui/common/pinpad/pin_pad_state';
 import type { IPresenter } from '#/app/ui/common/presenter';
+import type { NamedRoute } from '#/platform/navigation/app_navigator';
 import type { IOTPPinPadBaseView } from './otp_pin_pad';
 
 /** What the pad pages ask of their presenter. */
@@ -10,11 +12,17 @@ export interface OTPPinPadPresenterApi extends IPresenter<never> {
   resend(): void;
 }
 
+/** The routes of the code pads: each closes with the code typed. */
+type CodePadRoute = typeof RouteNames.forgotOtp | typeof RouteNames.trustedDeviceOtp;
+
 /**
  * The page of a one-time-code pin pad: the shared keypad, marks and countdown; the sixth digit and
  * the resend go to the presenter, which decides what the page closes with.
  */
-export abstract class OTPPinPadBaseState<P extends OTPPinPadPresenterApi, Props extends StateProps>
+export abstract class OTPPinPadBaseState<
+    P extends OTPPinPadPresenterApi,
+    Props extends StateProps & { readonly route: NamedRoute<CodePadRoute> },
+  >
   extends PinPadState<P, Props>
   implements IOTPPinPadBaseView
 {
@@ -30,6 +38,6 @@ export abstract class OTPPinPadBaseState<P extends OTPPinPadPresenterApi, Props 
   }
 
   close(result: TypedCode): void {
-    this.nav.removeRoute(this.props.route.id, result);
+    this.nav.removeRoute(this.props.route, result);
   }
 }

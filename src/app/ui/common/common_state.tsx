@@ -5,6 +5,7 @@ import type { AppPageProps, Nav } from '#/app/route_params';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import type { RouteEntry } from '#/platform/navigation/app_navigator';
 import { acknowledgeError } from './acknowledgement';
+import { focusedControl } from './dialog_frame';
 import { LoadingView } from './loading_view';
 import { showMessageDialog } from './message_dialog';
 import type { CommonView, IPresenter, ShownError } from './presenter';
@@ -61,7 +62,7 @@ let pagesCreated = 0;
  *
  * The presenter decides what follows an answer; the view renders it, asks the member and opens
  * routes. Arguments arrive typed in `this.props.args`; results go back with
- * `this.nav.removeRoute(this.props.route.id, result)`, and openers get them from
+ * `this.nav.removeRoute(this.props.route, result)`, and openers get them from
  * `await this.nav.pushNamed(RouteNames.pinPad, { [RouteArgs.twoFAToken]: t })`.
  */
 export abstract class CommonState<
@@ -140,7 +141,7 @@ export abstract class CommonState<
 
   /** Where a dialog opened now gives the focus back: where it was before a progress cover took it. */
   private get focusToReturn(): Element | undefined {
-    return this.focusBeforeLoading ?? document.activeElement ?? undefined;
+    return this.focusBeforeLoading ?? focusedControl(document.activeElement) ?? undefined;
   }
 
   override componentWillUnmount(): void {
@@ -170,7 +171,7 @@ export abstract class CommonState<
   setLoading(value: boolean): void {
     if (!this.mounted) return;
     if (value && this.focusBeforeLoading === undefined && this.showsProgress) {
-      const active = document.activeElement;
+      const active = focusedControl(document.activeElement);
       if (active instanceof HTMLElement && active !== document.body) this.focusBeforeLoading = active;
     }
     this.setState(

@@ -31,13 +31,29 @@ export function openDialog<R = unknown>(
 ): Promise<R | undefined> {
   const dismissible = opening.dismissible ?? true;
   // Taken now: once the overlay is drawn the page below is inert and has lost the focus.
-  const target = opening.returnFocus ?? (typeof document === 'undefined' ? null : document.activeElement);
+  const target = focusedControl(
+    opening.returnFocus ?? (typeof document === 'undefined' ? null : document.activeElement),
+  );
   const opener = typeof HTMLElement !== 'undefined' && target instanceof HTMLElement ? target : null;
   return openOverlay<R>(nav, name, {
     dismissible,
     render: (overlay) => opening.render({ ...overlay, dismissible, opener }),
   });
 }
+
+/**
+ * The control that really has the focus at or under `element`. A control drawn in a shadow root
+ * (an Ionic button's native button) has it while the document names its host, which takes no
+ * focus itself: giving the focus back to the host would leave it on the page's body.
+ */
+export function focusedControl(element: Element | null | undefined): Element | null {
+  let current = element ?? null;
+  while (current?.shadowRoot?.activeElement) current = current.shadowRoot.activeElement;
+  return current;
+}
+
+/** The mark of the element a dialog gives the focus to when it opens (a chosen option, say). */
+export const INITIAL_FOCUS = 'data-initial-focus';
 
 /** The class names of a frame's parts, which give each kind of dialog its look. */
 export interface DialogParts {
@@ -63,8 +79,9 @@ export interface DialogFrameProps {
 
 /**
  * The one frame of every overlay: the backdrop, the panel that is the dialog for assistive
- * technology (modal while it is the top route), the focus moved in when it opens and given back
- * when it closes, and closing by Escape exactly as back closes it.
+ * technology (modal while it is the top route), the focus moved in when it opens (to the panel,
+ * or to the element of it marked with `INITIAL_FOCUS`) and given back when it closes, and closing
+ * by Escape exactly as back closes it.
  */
 export function DialogFrame({
   dialog,
@@ -80,7 +97,8 @@ export function DialogFrame({
   const { nav, isTop, opener, close } = dialog;
 
   useEffect(() => {
-    panel.current?.focus();
+    const initial = panel.current?.querySelector<HTMLElement>(`[${INITIAL_FOCUS}]`);
+    (initial ?? panel.current)?.focus();
     return () => returnFocus(opener);
   }, [opener]);
 
@@ -130,7 +148,7 @@ export function DialogFrame({
  */
 function returnFocus(opener: HTMLElement | null): void {
   if (!opener?.isConnected) return;
-  const active = document.activeElement;
+  const active = focusedControl(document.activeElement);
   const lost =
     active === null ||
     active === document.body ||

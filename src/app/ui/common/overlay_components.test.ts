@@ -17,7 +17,7 @@ function navigatorWithPage(): AppNavigator {
 function topOverlayElement(nav: AppNavigator): ReactElement<{ url?: string }> {
   const top = nav.top!;
   if (!isOverlayContent(top.args)) throw new Error('the top route is not an overlay');
-  const props: OverlayProps = { nav, route: top, isTop: true, close: (r) => nav.removeRoute(top.id, r) };
+  const props: OverlayProps = { nav, route: top, isTop: true, close: (r) => nav.closeOverlay(top.id, r) };
   return top.args.render(props) as ReactElement<{ url?: string }>;
 }
 
@@ -37,7 +37,7 @@ describe('the video sheet', () => {
   it('completes with the value the sheet closed with', async () => {
     const nav = navigatorWithPage();
     const closed = showVideoSheet(nav, question('https://video.example/embed/1'));
-    nav.removeRoute(nav.top!.id, 'visto');
+    nav.closeOverlay(nav.top!.id, 'visto');
     await expect(closed).resolves.toBe('visto');
   });
 
@@ -62,7 +62,7 @@ describe('the selection dialog', () => {
     nav.pop();
     await expect(dismissed).resolves.toBeUndefined();
     const chosen = showSelectionDialog(nav, { title: 'Ciudades', items, searchFilter: () => true });
-    nav.removeRoute(nav.top!.id, items[0]);
+    nav.closeOverlay(nav.top!.id, items[0]);
     await expect(chosen).resolves.toBe(items[0]);
   });
 });

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
+import { createRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
@@ -124,6 +124,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
 
   protected override dispose(): void {
     clearTimeout(this.menuTimer);
+    document.removeEventListener('keydown', this.onMenuKey);
     super.dispose();
   }
 
@@ -161,9 +162,37 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
     this.setState((s) => ({ menuClosed: !s.menuClosed }));
   }
 
+  private readonly menuPanel = createRef<HTMLElement>();
+  private readonly menuButton = createRef<HTMLButtonElement>();
+
+  private menuWasClosed = true;
+
+  override componentDidUpdate(): void {
+    super.componentDidUpdate();
+    if (this.menuWasClosed === this.state.menuClosed) return;
+    this.menuWasClosed = this.state.menuClosed;
+    if (!this.state.menuClosed) {
+      // The open menu takes the focus, so the keyboard and a screen reader are in it at once.
+      this.menuPanel.current?.querySelector<HTMLElement>('button')?.focus();
+      document.addEventListener('keydown', this.onMenuKey);
+      return;
+    }
+    document.removeEventListener('keydown', this.onMenuKey);
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || this.menuPanel.current?.contains(active);
+    if (lost) this.menuButton.current?.focus();
+  }
+
+  /** Escape closes the open menu, as its button does (a dialog above it takes its own first). */
+  private readonly onMenuKey = (event: globalThis.KeyboardEvent): void => {
+    const onTop = this.nav.top?.id === this.props.route.id;
+    if (event.key !== 'Escape' || this.state.menuClosed || event.defaultPrevented || !onTop) return;
+    event.preventDefault();
+    this.toggleMenu();
+  };
+
   open(opening: HomeOpening): Promise<unknown> {
-    const push = this.nav.pushNamed as (name: string, args?: unknown) => Promise<unknown>;
-    return push.call(this.nav, opening.name, opening.args);
+    return this.nav.openRoute(opening);
   }
 
   async confirmLogOut(): Promise<boolean> {
@@ -200,6 +229,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
     const { menuClosed, frequentQuestions } = this.state;
     return (
       <nav
+        ref={this.menuPanel}
         className="kt-home__menu"
         aria-label="Menú"
         aria-hidden={menuClosed}
@@ -407,6 +437,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
           />
         )}
         <button
+          ref={this.menuButton}
           type="button"
           className="kt-home__menu-button"
           aria-label={menuClosed ? 'Abrir menú' : 'Cerrar menú'}

@@ -519,6 +519,17 @@ function DialogsSection({ nav }: { readonly nav: AppNavigator }): ReactElement {
         >
           Mostrar un mensaje
         </Action>
+        <IonButton
+          onClick={() =>
+            void showMessageDialog(nav, {
+              title: 'Mensaje',
+              text: 'Un mensaje abierto desde un botón de Ionic.',
+              buttons: [{ text: 'ACEPTAR' }],
+            })
+          }
+        >
+          Mensaje desde un botón de Ionic
+        </IonButton>
         <Action
           onClick={() => {
             const dialog = openTermsDialog(nav, services, {

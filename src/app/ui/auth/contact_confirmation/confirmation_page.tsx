@@ -72,7 +72,7 @@ class _ConfirmationState
   }
 
   closeWith(result: ConfirmedContact): void {
-    this.nav.removeRoute(this.props.route.id, result);
+    this.nav.removeRoute(this.props.route, result);
   }
 
   openVerification(args: ArgsOf<typeof RouteNames.verification>): void {

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, RouteNames } from '#/app/route_names';
-import type { AppPageProps } from '#/app/route_params';
+import type { AppPageProps, ResultOf } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { showMessageDialog } from '#/app/ui/common/message_dialog';
@@ -109,8 +109,8 @@ class _AccountSelectorState
     this.setState({ cooperativeSaved, otherSaved });
   }
 
-  private close(result: Parameters<typeof this.nav.removeRoute>[1]): void {
-    this.nav.removeRoute(this.props.route.id, result);
+  private close(result: ResultOf<typeof RouteNames.accountSelector> | undefined): void {
+    this.nav.removeRoute(this.props.route, result);
   }
 
   private readonly chooseOwn = (account: Account): void => {

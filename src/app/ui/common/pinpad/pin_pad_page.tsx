@@ -28,7 +28,7 @@ class PinPadPageState extends PinPadState<IPinPadPresenter, Props> implements IP
   }
 
   protected completed(pin: string): void {
-    this.nav.removeRoute(this.props.route.id, pin);
+    this.nav.removeRoute(this.props.route, pin);
   }
 
   protected resend(): void {

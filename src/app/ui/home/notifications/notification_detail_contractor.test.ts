@@ -65,8 +65,8 @@ describe('a notification link', () => {
     ['REQUEST-LOAN', 'home/request/loan/loan-request', undefined],
     ['SIMULATOR-LOAN', 'home/request/simulator', undefined],
     ['SETTINGS', '/settings', undefined],
-  ] as const)('%s opens %s', (code, route, args) => {
-    expect(internalTarget(code, contributions)).toEqual(args === undefined ? { route } : { route, args });
+  ] as const)('%s opens %s', (code, name, args) => {
+    expect(internalTarget(code, contributions)).toEqual(args === undefined ? { name } : { name, args });
   });
 
   it('knows every code of the table', () => {

@@ -1,5 +1,6 @@
 import type { AppServices } from '#/app/app_services';
 import { FlowOrigins, RouteArgs, type RouteName, RouteNames } from '#/app/route_names';
+import type { RouteParams } from '#/app/route_params';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import type { Contribution } from '#/foundation/models/member';
 import {
@@ -11,6 +12,7 @@ import type { SafeUrlOptions } from '#/foundation/models/safe_url';
 import type { Launcher } from '#/platform/launcher';
 import { AppLog } from '#/platform/log';
 import type { PlatformMode } from '#/platform/mode';
+import type { RouteOpening } from '#/platform/navigation/app_navigator';
 
 /**
  * A notification's body as the sheet shows it: line breaks are dropped, then every run of two
@@ -28,11 +30,8 @@ export function decodeNotificationContent(content: string | undefined): Notifica
   }
 }
 
-/** Where an internal link goes: a route and its arguments. */
-export interface InternalTarget {
-  readonly route: RouteName;
-  readonly args?: Readonly<Record<string, unknown>>;
-}
+/** Where an internal link goes: a route with the arguments its name takes. */
+export type InternalTarget = RouteOpening<RouteParams, RouteName>;
 
 /** The screen each internal link code opens, with its arguments. */
 export function internalTarget(
@@ -43,27 +42,27 @@ export function internalTarget(
   switch (code) {
     case 'PAYMENT-CONTRIBUTIONS':
       return {
-        route: RouteNames.contributionAccount,
+        name: RouteNames.contributionAccount,
         args: { ...fromNotification, [RouteArgs.contributions]: contributions },
       };
     case 'PAYMENT-CARDS':
-      return { route: RouteNames.cardPaymentSelection };
+      return { name: RouteNames.cardPaymentSelection };
     case 'PAYMENT-LOANS':
-      return { route: RouteNames.loanPaymentSelection };
+      return { name: RouteNames.loanPaymentSelection };
     case 'PAYMENT-SERVICES':
-      return { route: RouteNames.pdsServices, args: fromNotification };
+      return { name: RouteNames.pdsServices, args: fromNotification };
     case 'TRANSFER':
-      return { route: RouteNames.transferSelection, args: fromNotification };
+      return { name: RouteNames.transferSelection, args: fromNotification };
     case 'FAQ':
-      return { route: RouteNames.questions };
+      return { name: RouteNames.questions };
     case 'REQUEST-CARD':
-      return { route: RouteNames.cardRequest };
+      return { name: RouteNames.cardRequest };
     case 'REQUEST-LOAN':
-      return { route: RouteNames.loanRequest };
+      return { name: RouteNames.loanRequest };
     case 'SIMULATOR-LOAN':
-      return { route: RouteNames.loanSimulator };
+      return { name: RouteNames.loanSimulator };
     case 'SETTINGS':
-      return { route: RouteNames.settings };
+      return { name: RouteNames.settings };
   }
 }
 

@@ -14,7 +14,6 @@ import {
   notificationLinkTypes,
   notificationMessageTypes,
 } from '#/foundation/models/notifications/notification_content';
-import type { AppNavigator } from '#/platform/navigation/app_navigator';
 import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
 import {
   decodeNotificationContent,
@@ -48,7 +47,7 @@ class _NotificationDetailPageState
 
   openInternal(target: InternalTarget): void {
     // The sheet stays beneath the screen the link opens, and is there again on the way back.
-    void (this.nav as unknown as AppNavigator).pushNamed(target.route, target.args);
+    void this.nav.openRoute(target);
   }
 
   private _listMessages(content: NotificationContent): ReactNode[] {
@@ -157,10 +156,12 @@ const sheetParts = {
 };
 
 function NotificationSheet({
+  nav,
   dialog,
   notification,
   contributions,
 }: {
+  readonly nav: Nav;
   readonly dialog: DialogHandle;
   readonly notification: KanTelNotification;
   readonly contributions: readonly Contribution[];
@@ -169,7 +170,7 @@ function NotificationSheet({
   return (
     <DialogFrame dialog={dialog} parts={sheetParts} label={notification.description}>
       <_NotificationDetailPageState
-        nav={dialog.nav as unknown as Nav}
+        nav={nav}
         route={dialog.route}
         services={services}
         notification={notification}
@@ -183,13 +184,18 @@ function NotificationSheet({
 /** The notification's sheet over the list; resolves when it closes, however it closes. */
 export const NotificationDetailPage = Object.assign(NotificationDetailRoutePage, {
   async showAsModal(
-    nav: AppNavigator,
+    nav: Nav,
     notification: KanTelNotification,
     contributions: readonly Contribution[],
   ): Promise<void> {
     await openDialog(nav, NOTIFICATION_SHEET_ROUTE, {
       render: (dialog) => (
-        <NotificationSheet dialog={dialog} notification={notification} contributions={contributions} />
+        <NotificationSheet
+          nav={nav}
+          dialog={dialog}
+          notification={notification}
+          contributions={contributions}
+        />
       ),
     });
   },

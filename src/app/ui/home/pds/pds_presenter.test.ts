@@ -10,7 +10,7 @@ import { FormularioResult } from '#/foundation/models/pds/formulario_result';
 import { Servicio } from '#/foundation/models/pds/servicio';
 import { ServiciosResult } from '#/foundation/models/pds/servicios_result';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
-import { appError, CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
+import { appError, CallLog, recordingService, settle, ViewRecorder } from '#testing/auth_test_support';
 import { fixtureText } from '#testing/fixtures_for_tests';
 import { stepCounter } from './payment_form/payment_form_contractor';
 import { type IPDSView, PDSPresenter, type PDSServices, readFormsAnswer } from './pds_presenter';
@@ -21,6 +21,9 @@ const step = (name: string) => FormularioResult.fromProcessedForms(fixture.proce
 
 class PDSViewRecorder extends ViewRecorder implements IPDSView {
   secretAnswer: string | undefined = '123456';
+  /** When set, the pin pad stays open until `closePad` is called. */
+  padStaysOpen = false;
+  closePad: (code: string | undefined) => void = () => {};
   formValid = true;
   onServicesListReceived(services: readonly Servicio[]): void {
     this.record(
@@ -42,7 +45,10 @@ class PDSViewRecorder extends ViewRecorder implements IPDSView {
   }
   async askSecret(): Promise<string | undefined> {
     this.record('askSecret');
-    return this.secretAnswer;
+    if (!this.padStaysOpen) return this.secretAnswer;
+    return new Promise((resolve) => {
+      this.closePad = resolve;
+    });
   }
   validateForm(): boolean {
     this.record('validateForm');
@@ -285,6 +291,20 @@ describe('sending a step', () => {
     log.only('paymentProcessing').fail(error);
     expect(cacheSteps.includes(`remove ${CacheKeys.cachedAccounts}`)).toBe(dropped);
     expect(presenter.backPressed()).toBe(true);
+  });
+
+  it('two presses while the pin pad is open open one pad; after it closed, a press opens it again', async () => {
+    const { log, view, presenter } = setUp();
+    const { result, pin } = secretStep();
+    view.padStaysOpen = true;
+    presenter.next(result, pin, '');
+    presenter.next(result, pin, '');
+    expect(view.steps).toEqual(['askSecret']);
+    view.closePad(undefined);
+    await settle();
+    presenter.next(result, pin, '');
+    expect(view.steps.filter((s) => s === 'askSecret')).toHaveLength(2);
+    expect(log.named('paymentProcessing')).toHaveLength(0);
   });
 
   it.each([

@@ -118,6 +118,8 @@ const PROCESS = 'process';
 export class PDSPresenter extends BasePresenter<IPDSView> implements IPDSPresenter {
   /** The step on its way carries the secret code: the one that pays. */
   private paying = false;
+  /** The pin pad is open: a second press of "confirmar" opens no second one. */
+  private askingSecret = false;
 
   constructor(private readonly services: PDSServices) {
     super();
@@ -170,7 +172,7 @@ export class PDSPresenter extends BasePresenter<IPDSView> implements IPDSPresent
 
   next(result: FormularioResult, secret: Campo | undefined, startOfTheRoad: string, problem?: string): void {
     const view = this.view;
-    if (!view || this.isUnderWay(PROCESS)) return;
+    if (!view || this.askingSecret || this.isUnderWay(PROCESS)) return;
     if (problem !== undefined) {
       view.showStringMessage(problem);
       return;
@@ -179,7 +181,9 @@ export class PDSPresenter extends BasePresenter<IPDSView> implements IPDSPresent
       this.checkAndSend(view, result, startOfTheRoad, undefined);
       return;
     }
+    this.askingSecret = true;
     void view.askSecret().then((code) => {
+      this.askingSecret = false;
       const attached = this.view;
       if (!attached) return;
       secret.valor = code;

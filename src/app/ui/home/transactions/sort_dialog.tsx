@@ -1,5 +1,5 @@
 import { type ReactElement, useId, useState } from 'react';
-import { DialogFrame, type DialogHandle, openDialog } from '#/app/ui/common/dialog_frame';
+import { DialogFrame, type DialogHandle, INITIAL_FOCUS, openDialog } from '#/app/ui/common/dialog_frame';
 import type { AppNavigator } from '#/platform/navigation/app_navigator';
 import '#/app/ui/common/message_dialog.css';
 import './transactions.css';
@@ -28,6 +28,8 @@ export function SortDialog({
   const titleId = useId();
   const name = useId();
   const _onChange = (value: string) => setSelected(value);
+  // The arrow keys move the choice at once: the focus starts on the chosen option (or the first).
+  const startsFocused = choices.find((c) => c.value === order)?.value ?? choices[0].value;
   return (
     <DialogFrame dialog={dialog} parts={parts} labelledBy={titleId}>
       <h2 id={titleId} className="kt-dialog__title">
@@ -41,6 +43,7 @@ export function SortDialog({
               name={name}
               value={choice.value}
               checked={selected === choice.value}
+              {...(choice.value === startsFocused ? { [INITIAL_FOCUS]: '' } : {})}
               onChange={() => _onChange(choice.value)}
             />
             {choice.label}

@@ -31,8 +31,13 @@ class PasswordView extends EnrollmentViewRecorder {
   showRepeatError(text: string) {
     this.record('showRepeatError', text);
   }
+  /** Closes the referral step the last press opened. */
+  closeReferral: () => void = () => {};
   openReferral(args: ReferredArgs) {
     this.record('openReferral', args);
+    return new Promise<void>((resolve) => {
+      this.closeReferral = resolve;
+    });
   }
 }
 
@@ -123,6 +128,17 @@ describe('the referral setting decides where the password goes', () => {
       expect(view.last('openReferral')).toEqual([expect.objectContaining({ password: PASSWORD })]);
     expect(view.named('showMessage')).toEqual([]);
   });
+});
+
+it('two presses open the referral step once; back from it, a press opens it again', async () => {
+  const { presenter, view } = setUp([['enrollment.referrals', 'ACTIVE']]);
+  presenter.createPassword(PASSWORD, PASSWORD);
+  presenter.createPassword(PASSWORD, PASSWORD);
+  expect(view.named('openReferral')).toHaveLength(1);
+  view.closeReferral();
+  await settle();
+  presenter.createPassword(PASSWORD, PASSWORD);
+  expect(view.named('openReferral')).toHaveLength(2);
 });
 
 describe('the submission of the case', () => {

@@ -48,7 +48,8 @@ export interface IPasswordRegistrationView extends IEnrollmentCaseView {
   /** Back to the first page with both fields empty, as when the page opened. */
   showEntryPage(): void;
   showRepeatError(text: string): void;
-  openReferral(args: ReferredArgs): void;
+  /** Opens the referral step; resolves once it has closed. */
+  openReferral(args: ReferredArgs): Promise<unknown>;
 }
 
 export interface IPasswordRegistrationPresenter extends IEnrollmentCasePresenter<IPasswordRegistrationView> {
@@ -77,6 +78,8 @@ export class PasswordRegistrationPresenter
   private referrals = false;
   /** Whether the second page, where the password is repeated, is shown. */
   private repeating = false;
+  /** The referral step is open: a second press of "crear contraseña" opens no second one. */
+  private referralOpen = false;
 
   constructor(
     services: PasswordRegistrationServices,
@@ -125,7 +128,7 @@ export class PasswordRegistrationPresenter
 
   createPassword(entry: string, repeat: string): void {
     const view = this.view;
-    if (!view || this.isUnderWay(SETTINGS)) return;
+    if (!view || this.referralOpen || this.isUnderWay(SETTINGS)) return;
     const password = repeat.trim();
     const error = repeatError(entry, password);
     if (error !== undefined) {
@@ -134,7 +137,11 @@ export class PasswordRegistrationPresenter
     }
     const { status, workflow } = this.args;
     if (this.referrals) {
-      view.openReferral({ enrollmentStatus: status, workflow, password });
+      this.referralOpen = true;
+      const closed = () => {
+        this.referralOpen = false;
+      };
+      void view.openReferral({ enrollmentStatus: status, workflow, password }).then(closed, closed);
       return;
     }
     const withPassword = withData(workflow, {

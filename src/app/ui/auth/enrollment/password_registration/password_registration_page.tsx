@@ -103,8 +103,8 @@ class _PasswordRegistrationPageState
     this.setState({ repeatError: text }, () => this.repeatField.current?.focus());
   }
 
-  openReferral(args: ReferredArgs): void {
-    void this.nav.pushNamed(RouteNames.enrollmentReferred, args);
+  openReferral(args: ReferredArgs): Promise<unknown> {
+    return this.nav.pushNamed(RouteNames.enrollmentReferred, args);
   }
 
   showEntryPage(): void {

@@ -81,6 +81,14 @@ describe('a code for a new password', () => {
     ]);
   });
 
+  it('a second tap on a channel while the request is out sends and logs nothing more', () => {
+    const { log, presenter, analytics } = screen();
+    presenter.channelChosen(status, sms);
+    presenter.channelChosen(status, sms);
+    expect(log.named('requestPasswordChange')).toHaveLength(1);
+    expect(analytics.events.map((e) => e.name)).toEqual(['FORGOT_PASSWORD_CONTACT_SELECT']);
+  });
+
   it.each([
     ['back from the pad', undefined, []],
     ['a code without a token', { delivery: '0981234567', token: '', PIN: '123456' }, ['showMessage']],

@@ -65,6 +65,8 @@ export class RestorePasswordPresenter
   }
 
   channelChosen(status: EnrollmentStatus, channel: S2FAInfo): void {
+    // A tap while a code is on its way runs nothing, so it logs nothing either.
+    if (this.isUnderWay(REQUEST) || this.isUnderWay(APPROVAL)) return;
     const delivery = channel.s2faDelivery;
     if (delivery === undefined || delivery === '') {
       this.view?.showMessage(incompleteCode());

@@ -69,7 +69,7 @@ class _DocumentPhotoState
     const { photo } = this.state;
     if (!photo) return;
     void this.services.ports.analytics.logEvent(documentSide(this.front).event).catch(() => {});
-    this.nav.removeRoute(this.props.route.id, photo);
+    this.nav.removeRoute(this.props.route, photo);
   };
 
   protected build(): ReactNode {

@@ -97,7 +97,7 @@ class _NewContactState
       [RouteArgs.result]: result,
       [RouteArgs.pop]: true,
     });
-    this.nav.removeRoute(this.props.route.id, confirmed);
+    this.nav.removeRoute(this.props.route, confirmed);
   }
 
   protected build(): ReactNode {

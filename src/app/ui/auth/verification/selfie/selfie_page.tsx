@@ -48,7 +48,7 @@ class _SelfieState extends CommonState<ISelfiePresenter, Props, SelfieFields> im
     const { photo } = this.state;
     if (!photo) return;
     void this.services.ports.analytics.logEvent(SELFIE_CONFIRMED_EVENT).catch(() => {});
-    this.nav.removeRoute(this.props.route.id, photo);
+    this.nav.removeRoute(this.props.route, photo);
   };
 
   protected build(): ReactNode {

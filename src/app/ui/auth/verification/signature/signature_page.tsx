@@ -43,7 +43,7 @@ class _SignaturePageState extends CommonState<ISignaturePresenter, Props> implem
   }
 
   closeWithSignature(jpeg: Uint8Array): void {
-    this.nav.removeRoute(this.props.route.id, jpeg);
+    this.nav.removeRoute(this.props.route, jpeg);
   }
 
   /** A blank white surface, sized to the element as laid out. */

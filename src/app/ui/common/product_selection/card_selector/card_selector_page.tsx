@@ -43,7 +43,7 @@ class _CardSelectorState
   }
 
   protected choose(card: Card): void {
-    this.nav.removeRoute(this.props.route.id, { [RouteArgs.card]: card });
+    this.nav.removeRoute(this.props.route, { [RouteArgs.card]: card });
   }
 
   protected rowContent(card: Card): ReactNode {

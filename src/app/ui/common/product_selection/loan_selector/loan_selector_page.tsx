@@ -42,7 +42,7 @@ class _LoanSelectorState
   }
 
   protected choose(loan: Loan): void {
-    this.nav.removeRoute(this.props.route.id, { [RouteArgs.loan]: loan });
+    this.nav.removeRoute(this.props.route, { [RouteArgs.loan]: loan });
   }
 
   protected rowContent(loan: Loan): ReactNode {

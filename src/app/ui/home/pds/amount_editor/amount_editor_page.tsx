@@ -25,7 +25,7 @@ class _AmountEditorPageState extends Component<Props, { readonly amount: string 
 
   private press(key: string): void {
     if (key === 'ACEPTAR') {
-      this.props.nav.removeRoute(this.props.route.id, acceptedAmount(this.state.amount));
+      this.props.nav.removeRoute(this.props.route, acceptedAmount(this.state.amount));
       return;
     }
     this.setState((state) => ({ amount: pressKey(state.amount, key) }));

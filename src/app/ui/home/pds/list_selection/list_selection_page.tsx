@@ -37,7 +37,7 @@ class _ListSelectionPageState extends Component<Props> {
       });
       if (typeof amount === 'number') this.adapter.setAmount(index, amount);
     }
-    nav.removeRoute(route.id, this.adapter.rows[index]);
+    nav.removeRoute(route, this.adapter.rows[index]);
   }
 
   private tile(row: DataGroupRow, index: number): ReactNode {

@@ -1,10 +1,12 @@
 import type { FormEvent, ReactNode } from 'react';
-import type { Nav } from '#/app/route_params';
+import type { RouteNames } from '#/app/route_names';
+import type { Nav, ResultOf } from '#/app/route_params';
 import { AmountTextField } from '#/app/ui/common/amount_text_field';
 import { CommonState, type StateProps } from '#/app/ui/common/common_state';
 import { AmountEditingController } from '#/app/ui/common/controllers/amount_editing_controller';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import type { IPresenter } from '#/app/ui/common/presenter';
+import type { NamedRoute } from '#/platform/navigation/app_navigator';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '../request_screens.css';
@@ -19,6 +21,9 @@ export interface IRequestFormPresenter extends IPresenter<never> {
   readonly loading: boolean;
 }
 
+/** The routes of the request forms: each closes with the member's choices. */
+type RequestFormRoute = typeof RouteNames.loanRequestForm | typeof RouteNames.cardRequestForm;
+
 /** The part of a request form that every form holds: the branches and the chosen one. */
 export interface RequestFormFields {
   readonly branches: readonly { readonly name?: string }[];
@@ -31,9 +36,9 @@ export interface RequestFormFields {
  */
 export abstract class RequestFormState<
   P extends IRequestFormPresenter,
-  Props extends StateProps & { nav: Nav; route: { id: number } },
+  Props extends StateProps & { nav: Nav; route: NamedRoute<RequestFormRoute> },
   F extends RequestFormFields,
-  D,
+  D extends ResultOf<RequestFormRoute>,
 > extends CommonState<P, Props, { readonly form: F }> {
   protected readonly amount = new AmountEditingController('0');
   protected abstract readonly title: string;
@@ -58,7 +63,7 @@ export abstract class RequestFormState<
 
   /** Closes the form with the member's choices. */
   returnData(data: D): void {
-    this.nav.removeRoute(this.props.route.id, data);
+    this.nav.removeRoute(this.props.route, data);
   }
 
   private readonly onSubmit = (event: FormEvent): void => {

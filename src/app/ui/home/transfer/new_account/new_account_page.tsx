@@ -75,7 +75,7 @@ class _NewAccountState extends CommonState<INewAccountPresenter, Props, Fields> 
   }
 
   returnResult(result: DestinationSelection): void {
-    this.nav.removeRoute(this.props.route.id, result);
+    this.nav.removeRoute(this.props.route, result);
   }
 
   private readonly onSubmit = (event: FormEvent): void => {

@@ -55,7 +55,7 @@ class _LoanDocumentPhotoState
   }
 
   returnDocument(document: AttachedDocument): void {
-    this.nav.removeRoute(this.props.route.id, document);
+    this.nav.removeRoute(this.props.route, document);
   }
 
   private band(): ReactNode {
