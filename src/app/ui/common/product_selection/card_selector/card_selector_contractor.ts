@@ -1,9 +1,12 @@
 import type { AppServices } from '#/app/app_services';
 import type { IPresenter } from '#/app/ui/common/presenter';
+import {
+  type IProductSelectorView,
+  ProductSelectorPresenter,
+} from '#/app/ui/common/product_selection/product_selector';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { CardsService } from '#/foundation/comm/services/cards_service';
 import type { Card } from '#/foundation/models/card';
-import { type IProductSelectorView, ProductSelectorPresenter } from '../product_selector';
 
 export type ICardSelectorView = IProductSelectorView<Card>;
 

@@ -3,10 +3,10 @@ import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, type RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import type { ScreenProps } from '#/app/ui/common/common_state';
+import { ProductSelectorState } from '#/app/ui/common/product_selection/product_selector_state';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import { StringUtils } from '#/app/utils/string_utils';
 import type { Card } from '#/foundation/models/card';
-import { ProductSelectorState } from '../product_selector_state';
 import {
   CardSelectorPresenter,
   cardSearchField,

@@ -1,9 +1,12 @@
 import type { AppServices } from '#/app/app_services';
 import type { IPresenter } from '#/app/ui/common/presenter';
+import {
+  type IProductSelectorView,
+  ProductSelectorPresenter,
+} from '#/app/ui/common/product_selection/product_selector';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { LoansService } from '#/foundation/comm/services/loans_service';
 import type { Loan } from '#/foundation/models/loan';
-import { type IProductSelectorView, ProductSelectorPresenter } from '../product_selector';
 
 export type ILoanSelectorView = IProductSelectorView<Loan>;
 

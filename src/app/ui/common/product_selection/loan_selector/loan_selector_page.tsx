@@ -3,9 +3,9 @@ import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, type RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import type { ScreenProps } from '#/app/ui/common/common_state';
+import { ProductSelectorState } from '#/app/ui/common/product_selection/product_selector_state';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import type { Loan } from '#/foundation/models/loan';
-import { ProductSelectorState } from '../product_selector_state';
 import {
   type ILoanSelectorPresenter,
   type ILoanSelectorView,

@@ -6,8 +6,8 @@ import {
 } from '#/app/ui/common/money_movement/movement_confirmation_presenter';
 import type { IPresenter } from '#/app/ui/common/presenter';
 import type { ResultFields } from '#/app/ui/common/result_fields';
+import { PaymentKinds } from '#/app/ui/home/payments/payment_kinds';
 import { StringUtils } from '#/app/utils/string_utils';
-import { PaymentKinds } from '../payment_kinds';
 
 export type ICardConfirmationView = IMovementConfirmationView;
 

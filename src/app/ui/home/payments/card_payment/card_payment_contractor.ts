@@ -7,6 +7,7 @@ import {
   type MovementFormServices,
 } from '#/app/ui/common/money_movement/movement_form_presenter';
 import type { IPresenter } from '#/app/ui/common/presenter';
+import { INVALID_AMOUNT, NO_CARD, PaymentKinds } from '#/app/ui/home/payments/payment_kinds';
 import { DateTools } from '#/app/utils/date_utils';
 import { AccountsService } from '#/foundation/comm/services/accounts_service';
 import { CardsService } from '#/foundation/comm/services/cards_service';
@@ -16,7 +17,6 @@ import type { Account } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
 import type { Card, CardStatement } from '#/foundation/models/card';
 import { CardTransactionData } from '#/foundation/models/transactions/trx_creation_request';
-import { INVALID_AMOUNT, NO_CARD, PaymentKinds } from '../payment_kinds';
 
 /** "Deuda Total", "Pago Mínimo" or "Otro Monto". */
 export type CardPaymentChoice = 'total' | 'min' | 'amount';

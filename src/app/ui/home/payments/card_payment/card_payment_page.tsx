@@ -8,12 +8,12 @@ import {
   type MovementFormFields,
   NO_MOVEMENT_FORM_FIELDS,
 } from '#/app/ui/common/money_movement/movement_form_state';
+import { PaymentCardItem } from '#/app/ui/home/payments/_widgets/payment_card_item';
+import { PaymentFormState } from '#/app/ui/home/payments/payment_form_state';
+import { PaymentImages } from '#/app/ui/home/payments/payment_images';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import type { Amount } from '#/foundation/models/amount';
 import type { Card, CardStatement } from '#/foundation/models/card';
-import { PaymentCardItem } from '../_widgets/payment_card_item';
-import { PaymentFormState } from '../payment_form_state';
-import { PaymentImages } from '../payment_images';
 import {
   type CardChoiceState,
   type CardPaymentChoice,

@@ -4,7 +4,7 @@ import {
   type MovementResultServices,
 } from '#/app/ui/common/money_movement/movement_result_presenter';
 import type { IPresenter } from '#/app/ui/common/presenter';
-import { PaymentKinds } from '../payment_kinds';
+import { PaymentKinds } from '#/app/ui/home/payments/payment_kinds';
 
 export interface ICardResultView extends IMovementResultView {
   /** Pops every route above the home screen. */

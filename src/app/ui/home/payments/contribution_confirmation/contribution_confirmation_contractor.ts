@@ -6,7 +6,7 @@ import {
 } from '#/app/ui/common/money_movement/movement_confirmation_presenter';
 import type { IPresenter } from '#/app/ui/common/presenter';
 import type { ResultFields } from '#/app/ui/common/result_fields';
-import { PaymentKinds } from '../payment_kinds';
+import { PaymentKinds } from '#/app/ui/home/payments/payment_kinds';
 
 export type IContributionConfirmationView = IMovementConfirmationView;
 

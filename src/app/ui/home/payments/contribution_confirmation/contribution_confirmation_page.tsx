@@ -5,11 +5,11 @@ import type { AppPageProps, ContributionConfirmationArgs } from '#/app/route_par
 import type { ScreenProps } from '#/app/ui/common/common_state';
 import { feesTotal, type MovementResultArgs } from '#/app/ui/common/money_movement/movement_kind';
 import { MovementConfirmationState } from '#/app/ui/common/money_movement/movement_pages';
+import { ContributionsConfirmationItem } from '#/app/ui/home/payments/_widgets/contributions_items';
+import { PaymentImages } from '#/app/ui/home/payments/payment_images';
 import { Amount } from '#/foundation/models/amount';
-import { ContributionsConfirmationItem } from '../_widgets/contributions_items';
-import { PaymentImages } from '../payment_images';
-import '../payment_screens.css';
-import { paymentConfirmationServices } from '../payment_services';
+import '#/app/ui/home/payments/payment_screens.css';
+import { paymentConfirmationServices } from '#/app/ui/home/payments/payment_services';
 import {
   ContributionConfirmationPresenter,
   type IContributionConfirmationPresenter,

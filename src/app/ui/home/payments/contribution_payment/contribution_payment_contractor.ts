@@ -8,14 +8,14 @@ import {
   type MovementFormServices,
 } from '#/app/ui/common/money_movement/movement_form_presenter';
 import type { IPresenter } from '#/app/ui/common/presenter';
+import { contributionsSummary, isTotalLine } from '#/app/ui/home/payments/_widgets/payment_item_rules';
+import { INVALID_AMOUNT, PaymentKinds, wholeUnits } from '#/app/ui/home/payments/payment_kinds';
 import { AccountsService } from '#/foundation/comm/services/accounts_service';
 import { TransactionsService } from '#/foundation/comm/services/transactions_service';
 import type { Account } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
 import { Contribution } from '#/foundation/models/member';
 import { TransferTransactionData } from '#/foundation/models/transactions/trx_creation_request';
-import { contributionsSummary, isTotalLine } from '../_widgets/payment_item_rules';
-import { INVALID_AMOUNT, PaymentKinds, wholeUnits } from '../payment_kinds';
 
 export interface IContributionPaymentView extends IMovementFormView<ContributionConfirmationArgs> {
   /** The lines with their "TOTAL" line, and the total the field starts with. */

@@ -8,10 +8,10 @@ import {
   type MovementFormFields,
   NO_MOVEMENT_FORM_FIELDS,
 } from '#/app/ui/common/money_movement/movement_form_state';
+import { ContributionsDetailItem } from '#/app/ui/home/payments/_widgets/contributions_items';
+import { PaymentFormState } from '#/app/ui/home/payments/payment_form_state';
+import { PaymentImages } from '#/app/ui/home/payments/payment_images';
 import type { Contribution } from '#/foundation/models/member';
-import { ContributionsDetailItem } from '../_widgets/contributions_items';
-import { PaymentFormState } from '../payment_form_state';
-import { PaymentImages } from '../payment_images';
 import {
   ContributionPaymentPresenter,
   contributionAmountError,

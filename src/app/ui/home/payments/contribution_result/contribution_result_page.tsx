@@ -5,8 +5,8 @@ import type { AppPageProps } from '#/app/route_params';
 import type { ScreenProps } from '#/app/ui/common/common_state';
 import { MovementResultState } from '#/app/ui/common/money_movement/movement_pages';
 import { withName } from '#/platform/navigation/app_navigator';
-import '../payment_screens.css';
-import { paymentResultServices } from '../payment_services';
+import '#/app/ui/home/payments/payment_screens.css';
+import { paymentResultServices } from '#/app/ui/home/payments/payment_services';
 import {
   ContributionResultPresenter,
   type IContributionResultPresenter,

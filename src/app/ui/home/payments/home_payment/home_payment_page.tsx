@@ -4,11 +4,11 @@ import { RouteArgs, RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { MovementHubFrame } from '#/app/ui/common/money_movement/movement_frame';
+import { PaymentImages } from '#/app/ui/home/payments/payment_images';
 import { BigButton } from '#/app/ui/home/transfer/_widgets/big_button';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import type { Contribution } from '#/foundation/models/member';
 import { IonIcon } from '#/platform/navigation/ionic_elements';
-import { PaymentImages } from '../payment_images';
 import {
   HomePaymentPresenter,
   homePaymentServices,

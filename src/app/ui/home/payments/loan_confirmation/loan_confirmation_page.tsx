@@ -5,11 +5,11 @@ import type { AppPageProps, LoanConfirmationArgs } from '#/app/route_params';
 import type { ScreenProps } from '#/app/ui/common/common_state';
 import { feesTotal, type MovementResultArgs } from '#/app/ui/common/money_movement/movement_kind';
 import { MovementConfirmationState } from '#/app/ui/common/money_movement/movement_pages';
+import { PaymentLoanItem } from '#/app/ui/home/payments/_widgets/payment_loan_item';
+import { PaymentImages } from '#/app/ui/home/payments/payment_images';
 import { Amount } from '#/foundation/models/amount';
-import { PaymentLoanItem } from '../_widgets/payment_loan_item';
-import { PaymentImages } from '../payment_images';
-import '../payment_screens.css';
-import { paymentConfirmationServices } from '../payment_services';
+import '#/app/ui/home/payments/payment_screens.css';
+import { paymentConfirmationServices } from '#/app/ui/home/payments/payment_services';
 import {
   type ILoanConfirmationPresenter,
   type ILoanConfirmationView,

@@ -7,6 +7,7 @@ import {
   type MovementFormServices,
 } from '#/app/ui/common/money_movement/movement_form_presenter';
 import type { IPresenter } from '#/app/ui/common/presenter';
+import { currencyUnits, INVALID_AMOUNT, NO_LOAN, PaymentKinds } from '#/app/ui/home/payments/payment_kinds';
 import { DateTools } from '#/app/utils/date_utils';
 import { AccountsService } from '#/foundation/comm/services/accounts_service';
 import { LoansService } from '#/foundation/comm/services/loans_service';
@@ -16,7 +17,6 @@ import type { Account } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
 import type { Loan, LoanDetail } from '#/foundation/models/loan';
 import { LoanTransactionData } from '#/foundation/models/transactions/trx_creation_request';
-import { currencyUnits, INVALID_AMOUNT, NO_LOAN, PaymentKinds } from '../payment_kinds';
 
 export interface ILoanPaymentView extends IMovementFormView<LoanConfirmationArgs> {
   /** The loan detail being paid and its preset amount, already in its currency's units. */

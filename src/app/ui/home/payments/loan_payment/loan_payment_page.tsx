@@ -8,11 +8,11 @@ import {
   type MovementFormFields,
   NO_MOVEMENT_FORM_FIELDS,
 } from '#/app/ui/common/money_movement/movement_form_state';
+import { PaymentLoanItem } from '#/app/ui/home/payments/_widgets/payment_loan_item';
+import { PaymentFormState } from '#/app/ui/home/payments/payment_form_state';
+import { PaymentImages } from '#/app/ui/home/payments/payment_images';
 import { Amount } from '#/foundation/models/amount';
 import type { LoanDetail } from '#/foundation/models/loan';
-import { PaymentLoanItem } from '../_widgets/payment_loan_item';
-import { PaymentFormState } from '../payment_form_state';
-import { PaymentImages } from '../payment_images';
 import {
   type ILoanPaymentPresenter,
   type ILoanPaymentView,

@@ -4,8 +4,8 @@ import type { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import type { ScreenProps } from '#/app/ui/common/common_state';
 import { MovementResultState } from '#/app/ui/common/money_movement/movement_pages';
-import '../payment_screens.css';
-import { paymentResultServices } from '../payment_services';
+import '#/app/ui/home/payments/payment_screens.css';
+import { paymentResultServices } from '#/app/ui/home/payments/payment_services';
 import {
   type ILoanResultPresenter,
   type ILoanResultView,

@@ -7,7 +7,7 @@ import { Amount } from '#/foundation/models/amount';
 import { IonContent, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
-import '../pds_pages.css';
+import '#/app/ui/home/pds/pds_pages.css';
 import { acceptedAmount, initialAmount, KEYPAD_ROWS, pressKey } from './amount_keypad';
 
 type Props = AppPageProps<typeof RouteNames.pdsAmountEditor>;

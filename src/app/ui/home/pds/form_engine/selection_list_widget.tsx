@@ -1,10 +1,10 @@
 import { type ReactElement, useState } from 'react';
 import { RouteArgs, RouteNames } from '#/app/route_names';
 import type { DataGroupRow, Nav } from '#/app/route_params';
+import { ROW_VALUE } from '#/app/ui/home/pds/list_selection/data_group_adapter';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import type { Campo } from '#/foundation/models/pds/campo';
 import { IonIcon } from '#/platform/navigation/ionic_elements';
-import { ROW_VALUE } from '../list_selection/data_group_adapter';
 
 export interface SelectionListWidgetProps {
   readonly field: Campo;

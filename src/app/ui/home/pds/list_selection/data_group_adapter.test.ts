@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import {
+  acceptedAmount,
+  initialAmount,
+  MAX_DIGITS,
+  pressKey,
+} from '#/app/ui/home/pds/amount_editor/amount_keypad';
 import { GrupoDatos } from '#/foundation/models/pds/grupo_datos';
-import { acceptedAmount, initialAmount, MAX_DIGITS, pressKey } from '../amount_editor/amount_keypad';
 import { DataGroupAdapter } from './data_group_adapter';
 
 const rowsOf = (adapter: DataGroupAdapter) => adapter.rows.map((r) => Object.fromEntries(r));

@@ -5,7 +5,7 @@ import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { IonContent, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
-import '../pds_pages.css';
+import '#/app/ui/home/pds/pds_pages.css';
 import { DataGroupAdapter, ROW_VALUE } from './data_group_adapter';
 
 type Props = AppPageProps<typeof RouteNames.pdsListSelection>;

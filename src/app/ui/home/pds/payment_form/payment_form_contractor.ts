@@ -6,7 +6,7 @@ export {
   PDSPresenter,
   pdsServices,
   readFormsAnswer,
-} from '../pds_presenter';
+} from '#/app/ui/home/pds/pds_presenter';
 
 export const TOTAL_STEPS = 3;
 

@@ -8,13 +8,17 @@ import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { FormValidator, ValidatedForm } from '#/app/ui/common/form_validation';
 import type { MovementResultArgs } from '#/app/ui/common/money_movement/movement_kind';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
+import { FormAdapter } from '#/app/ui/home/pds/form_engine/form_adapter';
+import {
+  type FormContext,
+  FormItem,
+  PDSWidgetFactory,
+} from '#/app/ui/home/pds/form_engine/pds_widget_factory';
 import { AppException } from '#/foundation/exceptions/app_exception';
 import type { Servicio } from '#/foundation/models/pds/servicio';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
-import { FormAdapter } from '../form_engine/form_adapter';
-import { type FormContext, FormItem, PDSWidgetFactory } from '../form_engine/pds_widget_factory';
-import '../pds_pages.css';
+import '#/app/ui/home/pds/pds_pages.css';
 import {
   confirmationIndices,
   type IPDSPresenter,

@@ -10,8 +10,8 @@ import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { withName } from '#/platform/navigation/app_navigator';
 import { IonButton } from '#/platform/navigation/ionic_elements';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
-import '../form_engine/pds_form.css';
-import '../pds_pages.css';
+import '#/app/ui/home/pds/form_engine/pds_form.css';
+import '#/app/ui/home/pds/pds_pages.css';
 import {
   type IPaymentResultPresenter,
   type IPaymentResultView,

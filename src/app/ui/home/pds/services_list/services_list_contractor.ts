@@ -1,5 +1,5 @@
+import { categoryName, serviceComparator } from '#/app/ui/home/pds/pds_presenter';
 import type { Servicio } from '#/foundation/models/pds/servicio';
-import { categoryName, serviceComparator } from '../pds_presenter';
 
 export {
   categoryName,
@@ -8,7 +8,7 @@ export {
   PDSPresenter,
   pdsServices,
   serviceComparator,
-} from '../pds_presenter';
+} from '#/app/ui/home/pds/pds_presenter';
 
 /**
  * The services shown for a search text: those whose name, description or category name holds

@@ -11,7 +11,7 @@ import type { Servicio } from '#/foundation/models/pds/servicio';
 import { IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
-import '../pds_pages.css';
+import '#/app/ui/home/pds/pds_pages.css';
 import {
   headingAt,
   type IPDSPresenter,

@@ -3,7 +3,7 @@ import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { StringUtils } from '#/app/utils/string_utils';
 import type { Amount } from '#/foundation/models/amount';
 import { IonButton } from '#/platform/navigation/ionic_elements';
-import '../request_screens.css';
+import '#/app/ui/home/requests/request_screens.css';
 import type { ConfirmationRow } from './request_confirmation_presenter';
 
 /** The amount as the confirmation shows it, grouped with "." and followed by "Gs.". */

@@ -1,9 +1,13 @@
 import type { RequestResultArgs } from '#/app/route_params';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
+import {
+  logRequestEvent,
+  type RequestAnalytics,
+  type RequestOperations,
+} from '#/app/ui/home/requests/request_services';
 import type { Amount } from '#/foundation/models/amount';
 import type { Approval as RequestApproval } from '#/foundation/models/approval';
 import { ApprovalDataRequest } from '#/foundation/models/loan_request/approval_data_request';
-import { logRequestEvent, type RequestAnalytics, type RequestOperations } from '../request_services';
 
 export interface RequestConfirmationServices {
   readonly requests: Pick<RequestOperations, 'approveRequest'>;

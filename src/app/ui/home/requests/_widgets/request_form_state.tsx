@@ -9,7 +9,7 @@ import type { IPresenter } from '#/app/ui/common/presenter';
 import type { NamedRoute } from '#/platform/navigation/app_navigator';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
-import '../request_screens.css';
+import '#/app/ui/home/requests/request_screens.css';
 import { blurOnBackgroundTap } from './background_tap';
 import { RequestFormFooter } from './request_form_footer';
 

@@ -1,11 +1,11 @@
 import { type ReactElement, useState } from 'react';
 import { formatDate } from '#/app/ui/common/dynamic_result_item';
+import { RequestImages } from '#/app/ui/home/requests/request_images';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import { type Clock, systemClock } from '#/app/utils/date_utils';
 import type { Amount } from '#/foundation/models/amount';
 import { IonIcon } from '#/platform/navigation/ionic_elements';
-import { RequestImages } from '../request_images';
 import '#/app/ui/common/dynamic_result_item.css';
 
 /** The receipt of a product request, with its share button; the date is the day it was drawn. */

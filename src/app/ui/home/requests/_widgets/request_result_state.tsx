@@ -8,7 +8,7 @@ import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { withName } from '#/platform/navigation/app_navigator';
 import { IonButton } from '#/platform/navigation/ionic_elements';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
-import '../request_screens.css';
+import '#/app/ui/home/requests/request_screens.css';
 import { RequestResultItem } from './request_result_item';
 import type { IRequestResultPresenter, IRequestResultView } from './request_result_presenter';
 

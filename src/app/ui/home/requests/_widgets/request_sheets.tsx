@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { DialogFrame, type DialogHandle, openDialog } from '#/app/ui/common/dialog_frame';
+import { RequestImages } from '#/app/ui/home/requests/request_images';
 import type { Attachment } from '#/foundation/models/attachment';
 import { documentMimeTypes } from '#/foundation/models/loan_request/attached_document';
 import type { AppNavigator } from '#/platform/navigation/app_navigator';
-import { RequestImages } from '../request_images';
 import { ATTACH_NEW_TEXT } from './request_upload_presenter';
 import '#/app/ui/auth/verification/_widgets/verification_sheets.css';
 import './request_sheets.css';

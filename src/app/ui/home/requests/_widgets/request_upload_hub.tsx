@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
 import { GridCardWidget } from '#/app/ui/common/grid_card/grid_card_widget';
+import { RequestImages } from '#/app/ui/home/requests/request_images';
 import { IonButton } from '#/platform/navigation/ionic_elements';
-import { RequestImages } from '../request_images';
 import { PROGRESS_ANIMATION_MS, type RequestHubScreen } from './request_upload_presenter';
 import './request_upload_hub.css';
 

@@ -1,4 +1,10 @@
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
+import {
+  type CaptionOperations,
+  logRequestEvent,
+  type RequestAnalytics,
+  type RequestOperations,
+} from '#/app/ui/home/requests/request_services';
 import { StringUtils } from '#/app/utils/string_utils';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { AppException } from '#/foundation/exceptions/app_exception';
@@ -11,12 +17,6 @@ import {
   requestDocumentCodes,
 } from '#/foundation/models/loan_request/attached_document';
 import type { KantelRequest } from '#/foundation/models/loan_request/kantel_request';
-import {
-  type CaptionOperations,
-  logRequestEvent,
-  type RequestAnalytics,
-  type RequestOperations,
-} from '../request_services';
 
 /** How long the progress bar takes to reach the request's progress. */
 export const PROGRESS_ANIMATION_MS = 1000;

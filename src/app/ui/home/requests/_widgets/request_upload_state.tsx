@@ -9,7 +9,7 @@ import type { Approval as RequestApproval } from '#/foundation/models/approval';
 import type { Attachment } from '#/foundation/models/attachment';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
-import '../request_screens.css';
+import '#/app/ui/home/requests/request_screens.css';
 import { showDocumentSheet, showSummarySheet } from './request_sheets';
 import { RequestUploadHub } from './request_upload_hub';
 import type {

@@ -1,5 +1,6 @@
 import type { AppServices } from '#/app/app_services';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
+import { type RequestOperations, requestOperations } from '#/app/ui/home/requests/request_services';
 import { type Clock, formatLocalDate, systemClock } from '#/app/utils/date_utils';
 import { Amount } from '#/foundation/models/amount';
 import {
@@ -7,7 +8,6 @@ import {
   requestStates,
   requestTypes,
 } from '#/foundation/models/loan_request/kantel_request';
-import { type RequestOperations, requestOperations } from '../request_services';
 
 export type SortOrder = 'asc' | 'desc';
 

@@ -11,7 +11,7 @@ import { AmountUtils } from '#/app/utils/amount_utils';
 import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
-import '../request_screens.css';
+import '#/app/ui/home/requests/request_screens.css';
 import './consultation_request_page.css';
 import {
   ConsultationRequestPresenter,

@@ -1,7 +1,7 @@
 import type { AppServices } from '#/app/app_services';
 import type { FlowArgs } from '#/app/route_params';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
-import { logRequestEvent, type RequestAnalytics } from '../request_services';
+import { logRequestEvent, type RequestAnalytics } from '#/app/ui/home/requests/request_services';
 
 /** The hub's options, in the order shown. */
 export const HomeRequestOptions = ['simulator', 'loan', 'card', 'consultation'] as const;

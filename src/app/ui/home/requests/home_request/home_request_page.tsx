@@ -10,8 +10,8 @@ import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
-import '../request_screens.css';
-import { RequestImages } from '../request_images';
+import '#/app/ui/home/requests/request_screens.css';
+import { RequestImages } from '#/app/ui/home/requests/request_images';
 import {
   type HomeRequestOption,
   HomeRequestPresenter,

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import {
+  type ILoanSimulatorResultView,
+  LoanSimulatorResultPresenter,
+} from '#/app/ui/home/requests/loan_simulator_result/loan_simulator_result_contractor';
 import { Caption } from '#/foundation/models/caption';
 import { CompositeTerms } from '#/foundation/models/composite_terms';
 import { SimulatedInstallment } from '#/foundation/models/simulated_installment';
 import { appError, CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
-import {
-  type ILoanSimulatorResultView,
-  LoanSimulatorResultPresenter,
-} from '../loan_simulator_result/loan_simulator_result_contractor';
 import {
   type ILoanSimulatorCalculatorView,
   LoanSimulatorCalculatorPresenter,

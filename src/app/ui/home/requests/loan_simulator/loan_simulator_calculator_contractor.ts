@@ -1,18 +1,18 @@
 import type { AppServices } from '#/app/app_services';
 import type { SimulationResultArgs } from '#/app/route_params';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
+import {
+  loanOperations,
+  logRequestEvent,
+  type RequestAnalytics,
+  type SimulationOperations,
+} from '#/app/ui/home/requests/request_services';
 import { StringUtils } from '#/app/utils/string_utils';
 import { Amount } from '#/foundation/models/amount';
 import type { CompositeTerms } from '#/foundation/models/composite_terms';
 import type { SimulatedInstallment } from '#/foundation/models/simulated_installment';
 import { LoanSimulatorRequest } from '#/foundation/models/simulator_loan_request';
 import type { TermsConfig } from '#/foundation/models/terms_config';
-import {
-  loanOperations,
-  logRequestEvent,
-  type RequestAnalytics,
-  type SimulationOperations,
-} from '../request_services';
 
 export const SIMU_CALCULATED = 'SIMU_CALCULATED';
 

@@ -7,13 +7,13 @@ import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { AmountEditingController } from '#/app/ui/common/controllers/amount_editing_controller';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
+import { blurOnBackgroundTap } from '#/app/ui/home/requests/_widgets/background_tap';
+import { NumericStepButton } from '#/app/ui/home/requests/_widgets/numeric_step_button';
 import { StringUtils } from '#/app/utils/string_utils';
 import { IonButton } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
-import { blurOnBackgroundTap } from '../_widgets/background_tap';
-import { NumericStepButton } from '../_widgets/numeric_step_button';
-import '../request_screens.css';
+import '#/app/ui/home/requests/request_screens.css';
 import {
   emptySimulatorForm,
   type ILoanSimulatorCalculatorPresenter,

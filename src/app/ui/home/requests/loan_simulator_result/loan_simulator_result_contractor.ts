@@ -2,14 +2,14 @@ import type { AppServices } from '#/app/app_services';
 import { FlowOrigins } from '#/app/route_names';
 import type { LoanRequestHubArgs, SimulationResultArgs } from '#/app/route_params';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
-import { AppException } from '#/foundation/exceptions/app_exception';
-import { Caption, captionModules } from '#/foundation/models/caption';
 import {
   type CaptionOperations,
   captionOperations,
   logRequestEvent,
   type RequestAnalytics,
-} from '../request_services';
+} from '#/app/ui/home/requests/request_services';
+import { AppException } from '#/foundation/exceptions/app_exception';
+import { Caption, captionModules } from '#/foundation/models/caption';
 
 export const RQST_LOAN_STARTED_FROM_SIMU = 'RQST_LOAN_STARTED_FROM_SIMU';
 

@@ -10,7 +10,7 @@ import { withName } from '#/platform/navigation/app_navigator';
 import { IonButton } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
-import '../request_screens.css';
+import '#/app/ui/home/requests/request_screens.css';
 import {
   type ILoanSimulatorResultPresenter,
   type ILoanSimulatorResultView,

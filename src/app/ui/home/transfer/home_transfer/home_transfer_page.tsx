@@ -4,8 +4,8 @@ import { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { MovementHubFrame } from '#/app/ui/common/money_movement/movement_frame';
-import { BigButton } from '../_widgets/big_button';
-import { TransferImages } from '../transfer_images';
+import { BigButton } from '#/app/ui/home/transfer/_widgets/big_button';
+import { TransferImages } from '#/app/ui/home/transfer/transfer_images';
 import {
   HomeTransferPresenter,
   type IHomeTransferPresenter,

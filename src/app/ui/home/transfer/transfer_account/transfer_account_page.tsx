@@ -14,6 +14,8 @@ import {
 } from '#/app/ui/common/money_movement/movement_form_state';
 import { SelectionDialogButton, SelectionDialogItem } from '#/app/ui/common/selection_dialog';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
+import { TransferAccountItem } from '#/app/ui/home/transfer/_widgets/transfer_account_item';
+import { TransferImages } from '#/app/ui/home/transfer/transfer_images';
 import type { Account, Fee } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
 import type { Info } from '#/foundation/models/info';
@@ -21,8 +23,6 @@ import type { Transaction } from '#/foundation/models/transactions/transaction';
 import { IonButton } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
-import { TransferAccountItem } from '../_widgets/transfer_account_item';
-import { TransferImages } from '../transfer_images';
 import '#/app/ui/common/money_movement/movement_screens.css';
 import {
   type ITransferAccountPresenter,

@@ -5,9 +5,9 @@ import type { AppPageProps, TransferConfirmationArgs } from '#/app/route_params'
 import type { ScreenProps } from '#/app/ui/common/common_state';
 import { feesTotal, type MovementResultArgs } from '#/app/ui/common/money_movement/movement_kind';
 import { MovementConfirmationState } from '#/app/ui/common/money_movement/movement_pages';
+import { DestinyAccountItem } from '#/app/ui/home/transfer/_widgets/destiny_account_item';
+import { TransferImages } from '#/app/ui/home/transfer/transfer_images';
 import { Amount } from '#/foundation/models/amount';
-import { DestinyAccountItem } from '../_widgets/destiny_account_item';
-import { TransferImages } from '../transfer_images';
 import {
   type ITransferConfirmationPresenter,
   type ITransferConfirmationView,

@@ -1,14 +1,14 @@
 import type { AppServices } from '#/app/app_services';
 import type { CardRequestConfirmationArgs } from '#/app/route_params';
-import type { ApprovalDataRequest } from '#/foundation/models/loan_request/approval_data_request';
 import {
   type ConfirmationRow,
   type IRequestConfirmationPresenter,
   type IRequestConfirmationView,
   RequestConfirmationPresenter,
   type RequestConfirmationServices,
-} from '../../_widgets/request_confirmation_presenter';
-import { requestOperations } from '../../request_services';
+} from '#/app/ui/home/requests/_widgets/request_confirmation_presenter';
+import { requestOperations } from '#/app/ui/home/requests/request_services';
+import type { ApprovalDataRequest } from '#/foundation/models/loan_request/approval_data_request';
 
 export const RQST_CARD_CONFIRMED = 'RQST_CARD_CONFIRMED';
 

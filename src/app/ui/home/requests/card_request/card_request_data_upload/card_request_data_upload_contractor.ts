@@ -1,5 +1,14 @@
 import type { AppServices } from '#/app/app_services';
 import type { CardRequestConfirmationArgs } from '#/app/route_params';
+import {
+  type IRequestUploadPresenter,
+  type IRequestUploadView,
+  inCapitals,
+  RequestUploadPresenter,
+  type RequestUploadServices,
+  summaryAmount,
+} from '#/app/ui/home/requests/_widgets/request_upload_presenter';
+import { captionOperations, requestOperations } from '#/app/ui/home/requests/request_services';
 import type { Approval as RequestApproval } from '#/foundation/models/approval';
 import { captionModules } from '#/foundation/models/caption';
 import { CardRequestObject } from '#/foundation/models/cards_request/card_request';
@@ -8,15 +17,6 @@ import {
   type WorkFlowCardRequestData,
 } from '#/foundation/models/cards_request/workflow_card_request';
 import type { KantelRequest } from '#/foundation/models/loan_request/kantel_request';
-import {
-  type IRequestUploadPresenter,
-  type IRequestUploadView,
-  inCapitals,
-  RequestUploadPresenter,
-  type RequestUploadServices,
-  summaryAmount,
-} from '../../_widgets/request_upload_presenter';
-import { captionOperations, requestOperations } from '../../request_services';
 
 export const RQST_CARD_REQUESTED = 'RQST_CARD_REQUESTED';
 

@@ -3,8 +3,8 @@ import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, CardRequestConfirmationArgs } from '#/app/route_params';
 import type { ScreenProps } from '#/app/ui/common/common_state';
+import { RequestUploadState } from '#/app/ui/home/requests/_widgets/request_upload_state';
 import type { KantelRequest } from '#/foundation/models/loan_request/kantel_request';
-import { RequestUploadState } from '../../_widgets/request_upload_state';
 import {
   CardRequestDataUploadPresenter,
   cardRequestDataUploadServices,

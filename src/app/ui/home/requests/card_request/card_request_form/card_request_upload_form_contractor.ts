@@ -1,16 +1,16 @@
 import type { AppServices } from '#/app/app_services';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
-import type { AffiliateBranch } from '#/foundation/models/affiliate';
-import { Amount } from '#/foundation/models/amount';
-import type { CardRequestConfig } from '#/foundation/models/cards_request/card_request_config';
-import { WorkFlowCardRequestData } from '#/foundation/models/cards_request/workflow_card_request';
-import { belowMinimumMessage } from '../../loan_simulator/loan_simulator_calculator_contractor';
+import { belowMinimumMessage } from '#/app/ui/home/requests/loan_simulator/loan_simulator_calculator_contractor';
 import {
   type BranchOperations,
   branchOperations,
   type CardConfigOperations,
   cardConfigOperations,
-} from '../../request_services';
+} from '#/app/ui/home/requests/request_services';
+import type { AffiliateBranch } from '#/foundation/models/affiliate';
+import { Amount } from '#/foundation/models/amount';
+import type { CardRequestConfig } from '#/foundation/models/cards_request/card_request_config';
+import { WorkFlowCardRequestData } from '#/foundation/models/cards_request/workflow_card_request';
 
 export const NO_CARD_CHOSEN = 'Seleccione un tipo de tarjeta.';
 export const INVALID_CARD_AMOUNT = 'Ingrese un monto valido';

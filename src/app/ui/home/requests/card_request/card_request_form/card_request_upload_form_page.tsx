@@ -3,9 +3,9 @@ import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import type { ScreenProps } from '#/app/ui/common/common_state';
+import { RequestFormState } from '#/app/ui/home/requests/_widgets/request_form_state';
 import { StringUtils } from '#/app/utils/string_utils';
 import type { WorkFlowCardRequestData } from '#/foundation/models/cards_request/workflow_card_request';
-import { RequestFormState } from '../../_widgets/request_form_state';
 import {
   type CardForm,
   CardRequestUploadFormPresenter,

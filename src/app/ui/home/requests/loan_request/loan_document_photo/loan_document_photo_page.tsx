@@ -9,8 +9,8 @@ import type { AttachedDocument } from '#/foundation/models/loan_request/attached
 import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
-import '../../request_screens.css';
-import { RequestImages } from '../../request_images';
+import '#/app/ui/home/requests/request_screens.css';
+import { RequestImages } from '#/app/ui/home/requests/request_images';
 import './loan_document_photo_page.css';
 import {
   DOCUMENT_TEXT,

@@ -1,17 +1,17 @@
 import type { AppServices } from '#/app/app_services';
 import type { LoanRequestConfirmationArgs } from '#/app/route_params';
-import type { ApprovalDataRequest } from '#/foundation/models/loan_request/approval_data_request';
-import { Session } from '#/foundation/models/session';
-import { CacheKeys } from '#/foundation/storage/cache_keys';
-import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import {
   type ConfirmationRow,
   type IRequestConfirmationPresenter,
   type IRequestConfirmationView,
   RequestConfirmationPresenter,
   type RequestConfirmationServices,
-} from '../../_widgets/request_confirmation_presenter';
-import { requestOperations } from '../../request_services';
+} from '#/app/ui/home/requests/_widgets/request_confirmation_presenter';
+import { requestOperations } from '#/app/ui/home/requests/request_services';
+import type { ApprovalDataRequest } from '#/foundation/models/loan_request/approval_data_request';
+import { Session } from '#/foundation/models/session';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
+import type { CacheStorage } from '#/foundation/storage/cache_storage';
 
 export const RQST_LOAN_CONFIRMED = 'RQST_LOAN_CONFIRMED';
 

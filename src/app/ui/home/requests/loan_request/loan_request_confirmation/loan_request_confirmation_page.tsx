@@ -3,7 +3,7 @@ import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, RequestResultArgs } from '#/app/route_params';
 import type { ScreenProps } from '#/app/ui/common/common_state';
-import { RequestConfirmationState } from '../../_widgets/request_confirmation_state';
+import { RequestConfirmationState } from '#/app/ui/home/requests/_widgets/request_confirmation_state';
 import {
   type ILoanRequestConfirmationPresenter,
   type ILoanRequestConfirmationView,

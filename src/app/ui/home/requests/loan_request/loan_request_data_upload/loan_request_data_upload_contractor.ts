@@ -1,5 +1,14 @@
 import type { AppServices } from '#/app/app_services';
 import type { LoanRequestConfirmationArgs, SimulationChoiceArgs } from '#/app/route_params';
+import {
+  type IRequestUploadPresenter,
+  type IRequestUploadView,
+  inCapitals,
+  RequestUploadPresenter,
+  type RequestUploadServices,
+  summaryAmount,
+} from '#/app/ui/home/requests/_widgets/request_upload_presenter';
+import { captionOperations, requestOperations } from '#/app/ui/home/requests/request_services';
 import { AppException } from '#/foundation/exceptions/app_exception';
 import type { Approval as RequestApproval } from '#/foundation/models/approval';
 import { captionModules } from '#/foundation/models/caption';
@@ -12,15 +21,6 @@ import {
 import { Session } from '#/foundation/models/session';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
-import {
-  type IRequestUploadPresenter,
-  type IRequestUploadView,
-  inCapitals,
-  RequestUploadPresenter,
-  type RequestUploadServices,
-  summaryAmount,
-} from '../../_widgets/request_upload_presenter';
-import { captionOperations, requestOperations } from '../../request_services';
 
 export const RQST_LOAN_REQUESTED = 'RQST_LOAN_REQUESTED';
 

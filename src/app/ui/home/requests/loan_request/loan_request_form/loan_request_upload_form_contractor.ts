@@ -1,18 +1,18 @@
 import type { AppServices } from '#/app/app_services';
 import type { SimulationChoiceArgs } from '#/app/route_params';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
-import type { AffiliateBranch } from '#/foundation/models/affiliate';
-import { Amount } from '#/foundation/models/amount';
-import type { CompositeTerms } from '#/foundation/models/composite_terms';
-import { WorkFlowLoanRequestData } from '#/foundation/models/loan_request/workflow_loan_request';
-import type { TermsConfig } from '#/foundation/models/terms_config';
-import { belowMinimumMessage } from '../../loan_simulator/loan_simulator_calculator_contractor';
+import { belowMinimumMessage } from '#/app/ui/home/requests/loan_simulator/loan_simulator_calculator_contractor';
 import {
   type BranchOperations,
   branchOperations,
   type LoanTermsOperations,
   loanOperations,
-} from '../../request_services';
+} from '#/app/ui/home/requests/request_services';
+import type { AffiliateBranch } from '#/foundation/models/affiliate';
+import { Amount } from '#/foundation/models/amount';
+import type { CompositeTerms } from '#/foundation/models/composite_terms';
+import { WorkFlowLoanRequestData } from '#/foundation/models/loan_request/workflow_loan_request';
+import type { TermsConfig } from '#/foundation/models/terms_config';
 
 export const INVALID_AMOUNT = 'Ingrese un  monto vallido.';
 export const INCOMPLETE_LOAN_FORM =

@@ -3,10 +3,10 @@ import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import type { ScreenProps } from '#/app/ui/common/common_state';
+import { NumericStepButton } from '#/app/ui/home/requests/_widgets/numeric_step_button';
+import { RequestFormState } from '#/app/ui/home/requests/_widgets/request_form_state';
 import { StringUtils } from '#/app/utils/string_utils';
 import type { WorkFlowLoanRequestData } from '#/foundation/models/loan_request/workflow_loan_request';
-import { NumericStepButton } from '../../_widgets/numeric_step_button';
-import { RequestFormState } from '../../_widgets/request_form_state';
 import {
   emptyLoanForm,
   type ILoanRequestUploadFormPresenter,

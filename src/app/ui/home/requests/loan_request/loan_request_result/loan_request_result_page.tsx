@@ -3,8 +3,8 @@ import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import type { ScreenProps } from '#/app/ui/common/common_state';
-import { requestResultServices } from '../../_widgets/request_result_presenter';
-import { RequestResultState } from '../../_widgets/request_result_state';
+import { requestResultServices } from '#/app/ui/home/requests/_widgets/request_result_presenter';
+import { RequestResultState } from '#/app/ui/home/requests/_widgets/request_result_state';
 import {
   type ILoanRequestResultPresenter,
   type ILoanRequestResultView,
