@@ -290,6 +290,21 @@ describe('the form step of the pipeline', () => {
     expect(h.view.loading).toBe(false);
   });
 
+  it.each([
+    ['no approval token', { txToken: 'tx-1', s2FATokenEntry: { token: '2fa-1' } }],
+    ['no transaction token', { approvalToken: 'ap-1', s2FATokenEntry: { token: '2fa-1' } }],
+  ])('an approval answer with %s shows the message and opens no confirmation', (_, json) => {
+    const h = readyForm();
+    h.presenter.destinationChosen(ownDestination);
+    h.presenter.next({ amount: 1000, concept: '' });
+    h.log.only('createTransaction').answer(Transaction.fromJson({ token: 'tx-1' }));
+    h.log.only('requestApproval').answer(Approval.fromJson(json));
+    expect(h.view.last('showMessage')).toBeDefined();
+    expect(h.view.named('openConfirmation')).toEqual([]);
+    expect(h.events).toEqual([]);
+    expect(h.view.loading).toBe(false);
+  });
+
   it('an answer after the page left reaches nothing', () => {
     const h = readyForm();
     h.presenter.destinationChosen(ownDestination);
@@ -550,6 +565,18 @@ describe('the confirmation step of the pipeline', () => {
     h.presenter.confirmPressed();
     await tick();
     expect(h.view.named('askCode')).toEqual([['2fa-1'], ['2fa-1']]);
+    expect(h.log.named('approveTransaction')).toHaveLength(1);
+  });
+
+  it('an empty code from the pin pad sends nothing; the next press asks again', async () => {
+    const h = confirmationHarness();
+    h.view.codes = ['', '654321'];
+    h.presenter.confirmPressed();
+    await tick();
+    expect(h.log.named('approveTransaction')).toEqual([]);
+    h.presenter.confirmPressed();
+    await tick();
+    expect(h.view.named('askCode')).toHaveLength(2);
     expect(h.log.named('approveTransaction')).toHaveLength(1);
   });
 
