@@ -73,13 +73,24 @@ class FormView extends ViewRecorder implements ITransferAccountView {
   showDestination(destination: TransferDestination) {
     this.record('showDestination', destination);
   }
-  onReasonsRetrieved(reasons: readonly Info[], chosen: Info | undefined) {
-    this.record('onReasonsRetrieved', reasons.length, chosen?.code);
+  showBankFields(shown: boolean) {
+    this.record('showBankFields', shown);
+  }
+  showAmountCurrency(currency: string, suffix: string) {
+    this.record('showAmountCurrency', currency, suffix);
+  }
+  reasons: readonly Info[] = [];
+  onReasonsRetrieved(reasons: readonly Info[]) {
+    this.reasons = reasons;
+    this.record('onReasonsRetrieved', reasons.length);
   }
   locations: readonly Info[] = [];
-  onLocationsRetrieved(locations: readonly Info[], chosen: Info | undefined) {
+  onLocationsRetrieved(locations: readonly Info[]) {
     this.locations = locations;
-    this.record('onLocationsRetrieved', locations.length, chosen?.code);
+    this.record('onLocationsRetrieved', locations.length);
+  }
+  showBankChoices() {
+    this.record('showBankChoices');
   }
 }
 
@@ -370,8 +381,10 @@ describe('the transfer request', () => {
             { code: 'X', description: 'Y' },
           ]),
         );
-        expect(h.view.last('onReasonsRetrieved')).toEqual([2, '01']);
-        expect(h.view.last('onLocationsRetrieved')).toEqual([2, undefined]);
+        expect(h.view.last('onReasonsRetrieved')).toEqual([2]);
+        expect(h.presenter.chosenReason?.code).toBe('01');
+        expect(h.view.last('onLocationsRetrieved')).toEqual([2]);
+        expect(h.presenter.chosenLocation).toBeUndefined();
       },
       { reasonCode: 1, locationCode: null },
     ],
@@ -476,6 +489,88 @@ describe('the transfer request', () => {
     expect(h.view.last('showDestination')).toEqual([
       expect.objectContaining({ type: 'OTHER', subtype: 'own', account: ownDestination.account }),
     ]);
+  });
+});
+
+describe("the transfer form's decisions", () => {
+  const bank = {
+    type: 'SIPAP-OUT',
+    account: new TrxAccount('BNAC', '7001234509', 'PYG'),
+    beneficiary: new TrxPerson('CI', '1234567', 'Carmen Ayala'),
+  };
+
+  it.each([
+    ['an own account', ownDestination, false],
+    ['another member', { ...bank, type: 'INTRA', subtype: 'others' }, false],
+    ['another cooperative', { ...bank, type: 'INTER' }, false],
+    ['a bank', bank, true],
+  ])('the city and the reason are asked for %s: %s', (_, destination, shown) => {
+    const h = readyForm();
+    h.presenter.destinationChosen(destination);
+    expect(h.view.named('showBankFields')).toEqual([[shown]]);
+  });
+
+  it("the amount is typed in the origin's currency, whichever way the origin came", () => {
+    const dollars = new Account({ ...origin, currency: 'USD' } as never);
+    const given = formHarness();
+    given.presenter.start({ source_account: dollars });
+    expect(given.view.named('showAmountCurrency')).toEqual([['USD', '$']]);
+
+    const h = readyForm();
+    expect(h.view.last('showAmountCurrency')).toEqual(['PYG', 'Gs.']);
+    h.presenter.originChosen(dollars);
+    expect(h.view.last('showAmountCurrency')).toEqual(['USD', '$']);
+    // A currency without a symbol of its own still shows the guaraní one, as the field always has.
+    h.presenter.originChosen(new Account({ ...origin, currency: 'BRL' } as never));
+    expect(h.view.last('showAmountCurrency')).toEqual(['BRL', 'Gs.']);
+    h.presenter.originChosen(new Account({ ...origin, currency: undefined } as never));
+    expect(h.view.last('showAmountCurrency')).toEqual(['PYG', 'Gs.']);
+  });
+
+  it.each([
+    ['nothing chosen', undefined, []],
+    ['an own account picked as an origin', { type: 'LOCAL', account: origin }, []],
+    ['a destination', bank, ['SIPAP-OUT']],
+  ])("of the selector's answer, %s changes the destination accordingly", (_, answer, types) => {
+    const h = readyForm();
+    h.presenter.destinationSelected(answer as never);
+    expect(h.view.named('showDestination').map(([d]) => (d as TransferDestination).type)).toEqual(types);
+  });
+
+  it.each([
+    ['asun', true],
+    ['ASUNCIÓN', true],
+    ['ción', true],
+    ['', true],
+    ['luque', false],
+  ])('the city search "%s" finds Asunción: %s', (text, found) => {
+    const h = readyForm();
+    const city = Info.fromJson({ code: '10', description: 'Asunción' });
+    expect(h.presenter.locationMatches(city, text)).toBe(found);
+    expect(h.presenter.locationMatches(Info.fromJson({ code: '11' }), text)).toBe(text === '');
+  });
+
+  it('the reason and the city chosen are kept by the presenter alone, and only among those offered', () => {
+    const h = readyForm();
+    h.presenter.destinationChosen(bank);
+    h.log.only('getReasons').answer(
+      infos([
+        { code: '01', description: 'Pago' },
+        { code: '02', description: 'Otro' },
+      ]),
+    );
+    h.log.only('getLocations').answer(infos([{ code: '10', description: 'Asunción' }]));
+    h.presenter.reasonChosen(h.view.reasons[1]);
+    h.presenter.locationChosen(h.view.locations[0]);
+    expect(h.view.named('showBankChoices')).toHaveLength(2);
+    expect(h.presenter.chosenReason?.code).toBe('02');
+    expect(h.presenter.chosenLocation?.code).toBe('10');
+
+    h.presenter.reasonChosen(Info.fromJson({ code: '09', description: 'Ajeno' }));
+    h.presenter.locationChosen(Info.fromJson({ code: '99', description: 'Ajena' }));
+    expect(h.view.named('showBankChoices')).toHaveLength(2);
+    expect(h.presenter.chosenReason?.code).toBe('02');
+    expect(h.presenter.chosenLocation?.code).toBe('10');
   });
 });
 
