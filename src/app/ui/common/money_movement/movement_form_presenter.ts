@@ -153,6 +153,7 @@ export abstract class MovementFormPresenter<V extends IMovementFormView<C>, C> e
         // An origin the member or the route already set stays: this answer may come late.
         if (!this.origin) this.origin = transactional[0];
         view.onAccountsRetrieved(transactional, this.origin);
+        this.originShown(view);
       },
       onError: (error) => this.failLoad(ACCOUNTS, error),
     });
@@ -174,8 +175,14 @@ export abstract class MovementFormPresenter<V extends IMovementFormView<C>, C> e
 
   originChosen(account: Account): void {
     this.origin = account;
-    this.view?.showOrigin(account);
+    const view = this.view;
+    if (!view) return;
+    view.showOrigin(account);
+    this.originShown(view);
   }
+
+  /** Called each time the view has been shown another origin, for what a flow derives from it. */
+  protected originShown(_view: V): void {}
 
   methodChosen(code: string): void {
     if (this.methods.includes(code)) this.method = code;

@@ -73,13 +73,24 @@ class FormView extends ViewRecorder implements ITransferAccountView {
   showDestination(destination: TransferDestination) {
     this.record('showDestination', destination);
   }
-  onReasonsRetrieved(reasons: readonly Info[], chosen: Info | undefined) {
-    this.record('onReasonsRetrieved', reasons.length, chosen?.code);
+  showBankFields(shown: boolean) {
+    this.record('showBankFields', shown);
+  }
+  showAmountCurrency(currency: string, suffix: string) {
+    this.record('showAmountCurrency', currency, suffix);
+  }
+  reasons: readonly Info[] = [];
+  onReasonsRetrieved(reasons: readonly Info[]) {
+    this.reasons = reasons;
+    this.record('onReasonsRetrieved', reasons.length);
   }
   locations: readonly Info[] = [];
-  onLocationsRetrieved(locations: readonly Info[], chosen: Info | undefined) {
+  onLocationsRetrieved(locations: readonly Info[]) {
     this.locations = locations;
-    this.record('onLocationsRetrieved', locations.length, chosen?.code);
+    this.record('onLocationsRetrieved', locations.length);
+  }
+  showBankChoices() {
+    this.record('showBankChoices');
   }
 }
 
@@ -290,6 +301,21 @@ describe('the form step of the pipeline', () => {
     expect(h.view.loading).toBe(false);
   });
 
+  it.each([
+    ['no approval token', { txToken: 'tx-1', s2FATokenEntry: { token: '2fa-1' } }],
+    ['no transaction token', { approvalToken: 'ap-1', s2FATokenEntry: { token: '2fa-1' } }],
+  ])('an approval answer with %s shows the message and opens no confirmation', (_, json) => {
+    const h = readyForm();
+    h.presenter.destinationChosen(ownDestination);
+    h.presenter.next({ amount: 1000, concept: '' });
+    h.log.only('createTransaction').answer(Transaction.fromJson({ token: 'tx-1' }));
+    h.log.only('requestApproval').answer(Approval.fromJson(json));
+    expect(h.view.last('showMessage')).toBeDefined();
+    expect(h.view.named('openConfirmation')).toEqual([]);
+    expect(h.events).toEqual([]);
+    expect(h.view.loading).toBe(false);
+  });
+
   it('an answer after the page left reaches nothing', () => {
     const h = readyForm();
     h.presenter.destinationChosen(ownDestination);
@@ -355,8 +381,10 @@ describe('the transfer request', () => {
             { code: 'X', description: 'Y' },
           ]),
         );
-        expect(h.view.last('onReasonsRetrieved')).toEqual([2, '01']);
-        expect(h.view.last('onLocationsRetrieved')).toEqual([2, undefined]);
+        expect(h.view.last('onReasonsRetrieved')).toEqual([2]);
+        expect(h.presenter.chosenReason?.code).toBe('01');
+        expect(h.view.last('onLocationsRetrieved')).toEqual([2]);
+        expect(h.presenter.chosenLocation).toBeUndefined();
       },
       { reasonCode: 1, locationCode: null },
     ],
@@ -464,6 +492,88 @@ describe('the transfer request', () => {
   });
 });
 
+describe("the transfer form's decisions", () => {
+  const bank = {
+    type: 'SIPAP-OUT',
+    account: new TrxAccount('BNAC', '7001234509', 'PYG'),
+    beneficiary: new TrxPerson('CI', '1234567', 'Carmen Ayala'),
+  };
+
+  it.each([
+    ['an own account', ownDestination, false],
+    ['another member', { ...bank, type: 'INTRA', subtype: 'others' }, false],
+    ['another cooperative', { ...bank, type: 'INTER' }, false],
+    ['a bank', bank, true],
+  ])('the city and the reason are asked for %s: %s', (_, destination, shown) => {
+    const h = readyForm();
+    h.presenter.destinationChosen(destination);
+    expect(h.view.named('showBankFields')).toEqual([[shown]]);
+  });
+
+  it("the amount is typed in the origin's currency, whichever way the origin came", () => {
+    const dollars = new Account({ ...origin, currency: 'USD' } as never);
+    const given = formHarness();
+    given.presenter.start({ source_account: dollars });
+    expect(given.view.named('showAmountCurrency')).toEqual([['USD', '$']]);
+
+    const h = readyForm();
+    expect(h.view.last('showAmountCurrency')).toEqual(['PYG', 'Gs.']);
+    h.presenter.originChosen(dollars);
+    expect(h.view.last('showAmountCurrency')).toEqual(['USD', '$']);
+    // A currency without a symbol of its own still shows the guaraní one, as the field always has.
+    h.presenter.originChosen(new Account({ ...origin, currency: 'BRL' } as never));
+    expect(h.view.last('showAmountCurrency')).toEqual(['BRL', 'Gs.']);
+    h.presenter.originChosen(new Account({ ...origin, currency: undefined } as never));
+    expect(h.view.last('showAmountCurrency')).toEqual(['PYG', 'Gs.']);
+  });
+
+  it.each([
+    ['nothing chosen', undefined, []],
+    ['an own account picked as an origin', { type: 'LOCAL', account: origin }, []],
+    ['a destination', bank, ['SIPAP-OUT']],
+  ])("of the selector's answer, %s changes the destination accordingly", (_, answer, types) => {
+    const h = readyForm();
+    h.presenter.destinationSelected(answer as never);
+    expect(h.view.named('showDestination').map(([d]) => (d as TransferDestination).type)).toEqual(types);
+  });
+
+  it.each([
+    ['asun', true],
+    ['ASUNCIÓN', true],
+    ['ción', true],
+    ['', true],
+    ['luque', false],
+  ])('the city search "%s" finds Asunción: %s', (text, found) => {
+    const h = readyForm();
+    const city = Info.fromJson({ code: '10', description: 'Asunción' });
+    expect(h.presenter.locationMatches(city, text)).toBe(found);
+    expect(h.presenter.locationMatches(Info.fromJson({ code: '11' }), text)).toBe(text === '');
+  });
+
+  it('the reason and the city chosen are kept by the presenter alone, and only among those offered', () => {
+    const h = readyForm();
+    h.presenter.destinationChosen(bank);
+    h.log.only('getReasons').answer(
+      infos([
+        { code: '01', description: 'Pago' },
+        { code: '02', description: 'Otro' },
+      ]),
+    );
+    h.log.only('getLocations').answer(infos([{ code: '10', description: 'Asunción' }]));
+    h.presenter.reasonChosen(h.view.reasons[1]);
+    h.presenter.locationChosen(h.view.locations[0]);
+    expect(h.view.named('showBankChoices')).toHaveLength(2);
+    expect(h.presenter.chosenReason?.code).toBe('02');
+    expect(h.presenter.chosenLocation?.code).toBe('10');
+
+    h.presenter.reasonChosen(Info.fromJson({ code: '09', description: 'Ajeno' }));
+    h.presenter.locationChosen(Info.fromJson({ code: '99', description: 'Ajena' }));
+    expect(h.view.named('showBankChoices')).toHaveLength(2);
+    expect(h.presenter.chosenReason?.code).toBe('02');
+    expect(h.presenter.chosenLocation?.code).toBe('10');
+  });
+});
+
 class ConfirmationView extends ViewRecorder implements ITransferConfirmationView {
   codes: Array<string | undefined> = [];
   askCode(token: string | undefined) {
@@ -550,6 +660,18 @@ describe('the confirmation step of the pipeline', () => {
     h.presenter.confirmPressed();
     await tick();
     expect(h.view.named('askCode')).toEqual([['2fa-1'], ['2fa-1']]);
+    expect(h.log.named('approveTransaction')).toHaveLength(1);
+  });
+
+  it('an empty code from the pin pad sends nothing; the next press asks again', async () => {
+    const h = confirmationHarness();
+    h.view.codes = ['', '654321'];
+    h.presenter.confirmPressed();
+    await tick();
+    expect(h.log.named('approveTransaction')).toEqual([]);
+    h.presenter.confirmPressed();
+    await tick();
+    expect(h.view.named('askCode')).toHaveLength(2);
     expect(h.log.named('approveTransaction')).toHaveLength(1);
   });
 

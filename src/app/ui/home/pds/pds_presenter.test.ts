@@ -7,11 +7,13 @@ import { Clasificacion } from '#/foundation/models/pds/categoria';
 import { PDSError } from '#/foundation/models/pds/error';
 import { Formulario } from '#/foundation/models/pds/formulario';
 import { FormularioResult } from '#/foundation/models/pds/formulario_result';
+import { Mensaje } from '#/foundation/models/pds/mensaje';
 import { Servicio } from '#/foundation/models/pds/servicio';
 import { ServiciosResult } from '#/foundation/models/pds/servicios_result';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { appError, CallLog, recordingService, settle, ViewRecorder } from '#testing/auth_test_support';
 import { fixtureText } from '#testing/fixtures_for_tests';
+import type { FormProblem } from './form_engine/form_adapter';
 import { stepCounter } from './payment_form/payment_form_contractor';
 import { type IPDSView, PDSPresenter, type PDSServices, readFormsAnswer } from './pds_presenter';
 import { headingAt, searchServices, serviceComparator } from './services_list/services_list_contractor';
@@ -244,10 +246,49 @@ describe('sending a step', () => {
     expect(b.log.calls).toHaveLength(0);
   });
 
-  it('a step with a problem tells it and sends nothing', () => {
+  const emptyGroup = (fields: ConstructorParameters<typeof Campo>[0]): FormProblem => ({
+    kind: 'emptyDataGroup',
+    field: new Campo(fields),
+  });
+
+  it.each([
+    [
+      'a step without forms',
+      { kind: 'noForms' } as FormProblem,
+      AppException.unreadable('x').getReadableMessage(),
+    ],
+    [
+      "the gateway's message for the member first",
+      emptyGroup({
+        descripcion: 'Factura',
+        error: new PDSError('E', '1', 'Sin datos', 'No hay facturas.'),
+        mensaje: new Mensaje('I', 'Consulte luego.'),
+      }),
+      'No hay facturas.',
+    ],
+    [
+      'then its error text',
+      emptyGroup({
+        error: new PDSError('E', '1', 'Sin datos', ''),
+        mensaje: new Mensaje('I', 'Consulte luego.'),
+      }),
+      'Sin datos',
+    ],
+    [
+      "then the field's message",
+      emptyGroup({ mensaje: new Mensaje('I', 'Consulte luego.') }),
+      'Consulte luego.',
+    ],
+    [
+      'else the field named',
+      emptyGroup({ descripcion: 'Factura' }),
+      'No hay opciones para el campo Factura.',
+    ],
+    ['else a field with no name', emptyGroup({}), 'No hay opciones para el campo .'],
+  ])('a step with a problem (%s) tells it and sends nothing', (_, problem, message) => {
     const { log, view, presenter } = setUp();
-    presenter.next(step('result'), undefined, '', 'No hay facturas.');
-    expect(view.events).toEqual([['showStringMessage', 'No hay facturas.']]);
+    presenter.next(step('result'), undefined, '', problem);
+    expect(view.events).toEqual([['showStringMessage', message]]);
     expect(log.calls).toHaveLength(0);
   });
 

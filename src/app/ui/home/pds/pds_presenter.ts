@@ -12,7 +12,7 @@ import type { Servicio } from '#/foundation/models/pds/servicio';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import type { Analytics } from '#/platform/analytics';
-import { numberOf, requiredMessage } from './form_engine/form_adapter';
+import { type FormProblem, numberOf, requiredMessage } from './form_engine/form_adapter';
 
 export const PAYMENT_ERROR = 'ERROR';
 export const RESULT_LINE = 'Pago de Servicio';
@@ -36,7 +36,12 @@ export interface IPDSPresenter extends IPresenter<IPDSView> {
   servicePressed(service: Servicio, startOfTheRoad: string): void;
   startPayment(codigo: string, startOfTheRoad: string): void;
   /** The step's button: the secret code, the required check, the fields' checks, then the send. */
-  next(result: FormularioResult, secret: Campo | undefined, startOfTheRoad: string, problem?: string): void;
+  next(
+    result: FormularioResult,
+    secret: Campo | undefined,
+    startOfTheRoad: string,
+    problem?: FormProblem,
+  ): void;
   processingPayment(result: FormularioResult, startOfTheRoad: string, secret?: Campo): void;
   /** Whether back may leave the step: not while the step that pays is on its way. */
   backPressed(): boolean;
@@ -50,6 +55,18 @@ export interface PDSServices {
 
 export function pdsServices(app: AppServices): PDSServices {
   return { pds: app.service(PDSService), cache: app.cache, analytics: app.ports.analytics };
+}
+
+/** What stops a step from being sent, in the member's words. */
+export function problemMessage(problem: FormProblem): string {
+  if (problem.kind === 'noForms') return AppException.unreadable('a step without forms').getReadableMessage();
+  const field = problem.field;
+  return (
+    field.error?.userMessage ||
+    field.error?.mensajeError ||
+    field.mensaje?.mensajeDatos ||
+    `No hay opciones para el campo ${field.descripcion ?? ''}.`
+  );
 }
 
 /** What an answer of the gateway means for the step that sent it. */
@@ -170,11 +187,16 @@ export class PDSPresenter extends BasePresenter<IPDSView> implements IPDSPresent
     });
   }
 
-  next(result: FormularioResult, secret: Campo | undefined, startOfTheRoad: string, problem?: string): void {
+  next(
+    result: FormularioResult,
+    secret: Campo | undefined,
+    startOfTheRoad: string,
+    problem?: FormProblem,
+  ): void {
     const view = this.view;
     if (!view || this.askingSecret || this.isUnderWay(PROCESS)) return;
     if (problem !== undefined) {
-      view.showStringMessage(problem);
+      view.showStringMessage(problemMessage(problem));
       return;
     }
     if (!secret) {

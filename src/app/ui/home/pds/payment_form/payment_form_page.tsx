@@ -14,7 +14,6 @@ import {
   FormItem,
   PDSWidgetFactory,
 } from '#/app/ui/home/pds/form_engine/pds_widget_factory';
-import { AppException } from '#/foundation/exceptions/app_exception';
 import type { Servicio } from '#/foundation/models/pds/servicio';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
@@ -80,28 +79,13 @@ class _PaymentFormPageState extends CommonState<IPDSPresenter, Props> implements
     return this.form.validate();
   }
 
-  /** What stops this step from being sent, in the member's words. */
-  private problemMessage(): string | undefined {
-    const problem = this.adapter.problem;
-    if (!problem) return undefined;
-    if (problem.kind === 'noForms')
-      return AppException.unreadable('a step without forms').getReadableMessage();
-    const field = problem.field;
-    return (
-      field.error?.userMessage ||
-      field.error?.mensajeError ||
-      field.mensaje?.mensajeDatos ||
-      `No hay opciones para el campo ${field.descripcion ?? ''}.`
-    );
-  }
-
   private readonly onSubmit = (event: FormEvent): void => {
     event.preventDefault();
     this.presenter.next(
       this.props.args[RouteArgs.form],
       this.adapter.secretField,
       this.startOfTheRoad,
-      this.problemMessage(),
+      this.adapter.problem,
     );
   };
 

@@ -2,9 +2,11 @@ import type { AppServices } from '#/app/app_services';
 import type { RouteNames } from '#/app/route_names';
 import type { ArgsOf, TransferConfirmationArgs } from '#/app/route_params';
 import {
+  type AccountSelection,
   type DestinationSelection,
   DestinationSubtypes,
   DestinationTypes,
+  isLocalSelection,
 } from '#/app/ui/common/account_selection/account_selection';
 import {
   type IMovementFormView,
@@ -18,6 +20,7 @@ import { GlobalDataService } from '#/foundation/comm/services/global_data_servic
 import { TransactionsService } from '#/foundation/comm/services/transactions_service';
 import type { Account } from '#/foundation/models/account';
 import type { Affiliate } from '#/foundation/models/affiliate';
+import { Amount } from '#/foundation/models/amount';
 import type { Info } from '#/foundation/models/info';
 import type { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
 import { TransferTransactionData } from '#/foundation/models/transactions/trx_creation_request';
@@ -48,8 +51,16 @@ export interface TransferFormInput {
 
 export interface ITransferAccountView extends IMovementFormView<TransferConfirmationArgs> {
   showDestination(destination: TransferDestination): void;
-  onReasonsRetrieved(reasons: readonly Info[], chosen: Info | undefined): void;
-  onLocationsRetrieved(locations: readonly Info[], chosen: Info | undefined): void;
+  /** Whether the form asks for the city and the reason: only a transfer to a bank needs them. */
+  showBankFields(shown: boolean): void;
+  /** The currency the amount is typed in, and the symbol the amount field ends with. */
+  showAmountCurrency(currency: string, suffix: string): void;
+  /** The reasons offered; the chosen one is the presenter's `chosenReason`. */
+  onReasonsRetrieved(reasons: readonly Info[]): void;
+  /** The cities offered; the chosen one is the presenter's `chosenLocation`. */
+  onLocationsRetrieved(locations: readonly Info[]): void;
+  /** The chosen reason or city changed: the page draws them again. */
+  showBankChoices(): void;
 }
 
 export interface ITransferAccountPresenter extends IPresenter<ITransferAccountView> {
@@ -62,6 +73,12 @@ export interface ITransferAccountPresenter extends IPresenter<ITransferAccountVi
   originChosen(account: Account): void;
   /** What the selector returned for the destination; nothing changes without a choice. */
   destinationChosen(selection: DestinationSelection | undefined): void;
+  /** The destination selector's whole answer: a local account (an origin) is no destination. */
+  destinationSelected(answer: AccountSelection | undefined): void;
+  /** The search of the city dialog. */
+  locationMatches(location: Info, text: string): boolean;
+  readonly chosenReason: Info | undefined;
+  readonly chosenLocation: Info | undefined;
   reasonChosen(reason: Info): void;
   locationChosen(location: Info): void;
   methodChosen(code: string): void;
@@ -88,6 +105,16 @@ export function transferAccountServices(app: AppServices): TransferAccountServic
 /** The amount rule of the transfer: more than zero. */
 export function transferAmountError(amount: number): string | undefined {
   return amount > 0 ? undefined : INVALID_AMOUNT;
+}
+
+/** The amount is debited in the origin's currency, so the field names that currency ("Gs." at first). */
+export function amountSuffix(origin: Account | undefined): string {
+  return new Amount(0, origin?.currency ?? 'PYG').symbol || 'Gs.';
+}
+
+/** A location matches a search text contained in its description, whatever the letter case. */
+export function locationMatches(location: Info, text: string): boolean {
+  return (location.description ?? '').toLocaleLowerCase('es').includes(text.toLocaleLowerCase('es'));
 }
 
 /**
@@ -145,10 +172,31 @@ export class TransferAccountPresenter
     return this.origin;
   }
 
+  get chosenReason(): Info | undefined {
+    return this.reason;
+  }
+
+  get chosenLocation(): Info | undefined {
+    return this.location;
+  }
+
+  // The amount is typed in the origin's currency: with its cents when it has them.
+  protected override originShown(view: ITransferAccountView): void {
+    view.showAmountCurrency(this.origin?.currency ?? 'PYG', amountSuffix(this.origin));
+  }
+
+  locationMatches(location: Info, text: string): boolean {
+    return locationMatches(location, text);
+  }
+
   start(args: ArgsOf<typeof RouteNames.transferSelection>): void {
     this.startOfTheRoad = args?.startOfTheRoad ?? '';
     this.setStartingOrigin(args?.source_account);
-    if (this.origin) this.view?.showOrigin(this.origin);
+    const view = this.view;
+    if (this.origin && view) {
+      view.showOrigin(this.origin);
+      this.originShown(view);
+    }
     this.retrieveAccounts();
     this.getApprovalMethods();
   }
@@ -156,12 +204,17 @@ export class TransferAccountPresenter
   destinationChosen(selection: DestinationSelection | undefined): void {
     if (!selection) return;
     this.destination = destinationAfter(this.destination, selection);
-    this.view?.showDestination(this.destination);
     const { type } = this.destination;
+    this.view?.showDestination(this.destination);
+    this.view?.showBankFields(type === DestinationTypes.sipapOut);
     if (type === DestinationTypes.inter || type === DestinationTypes.sipapOut) {
       this.retrievedReasons();
       this.retrievedLocations();
     }
+  }
+
+  destinationSelected(answer: AccountSelection | undefined): void {
+    if (answer && !isLocalSelection(answer)) this.destinationChosen(answer);
   }
 
   retrievedReasons(): void {
@@ -173,7 +226,7 @@ export class TransferAccountPresenter
         this.services.cache.set(CacheKeys.cachedReasons, reasons);
         this.reasons = reasons;
         this.reason = reasons[0];
-        view.onReasonsRetrieved(reasons, this.reason);
+        view.onReasonsRetrieved(reasons);
       },
       onError: (error) => this.failLoad(REASONS, error),
     });
@@ -187,18 +240,22 @@ export class TransferAccountPresenter
         if (!view) return;
         this.services.cache.set(CacheKeys.cachedLocations, locations);
         this.locations = locations;
-        view.onLocationsRetrieved(locations, this.location);
+        view.onLocationsRetrieved(locations);
       },
       onError: (error) => this.failLoad(LOCATIONS, error),
     });
   }
 
   reasonChosen(reason: Info): void {
-    if (this.reasons.includes(reason)) this.reason = reason;
+    if (!this.reasons.includes(reason)) return;
+    this.reason = reason;
+    this.view?.showBankChoices();
   }
 
   locationChosen(location: Info): void {
-    if (this.locations.includes(location)) this.location = location;
+    if (!this.locations.includes(location)) return;
+    this.location = location;
+    this.view?.showBankChoices();
   }
 
   next(input: TransferFormInput): void {

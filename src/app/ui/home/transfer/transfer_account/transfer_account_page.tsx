@@ -2,7 +2,6 @@ import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf, TransferConfirmationArgs } from '#/app/route_params';
-import { isLocalSelection } from '#/app/ui/common/account_selection/account_selection';
 import { AmountTextField } from '#/app/ui/common/amount_text_field';
 import type { ScreenProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
@@ -16,10 +15,7 @@ import { SelectionDialogButton, SelectionDialogItem } from '#/app/ui/common/sele
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { TransferAccountItem } from '#/app/ui/home/transfer/_widgets/transfer_account_item';
 import { TransferImages } from '#/app/ui/home/transfer/transfer_images';
-import type { Account, Fee } from '#/foundation/models/account';
-import { Amount } from '#/foundation/models/amount';
 import type { Info } from '#/foundation/models/info';
-import type { Transaction } from '#/foundation/models/transactions/transaction';
 import { IonButton } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
@@ -42,21 +38,12 @@ export function TransferAccountPage(props: AppPageProps<typeof RouteNames.transf
 
 interface Fields extends MovementFormFields {
   readonly destination: TransferDestination;
+  readonly bankFields: boolean;
+  readonly amountSuffix: string;
   readonly reasons: readonly Info[];
-  readonly reason: Info | undefined;
   readonly locations: readonly Info[];
-  readonly location: Info | undefined;
   readonly concept: string;
-  readonly fees: readonly Fee[];
 }
-
-/** The amount is debited in the origin's currency, so the field names that currency ("Gs." at first). */
-const amountSuffix = (origin: Account | undefined) =>
-  new Amount(0, origin?.currency ?? 'PYG').symbol || 'Gs.';
-
-/** A location matches a search text contained in its description, whatever the letter case. */
-const locationMatches = (location: Info, text: string) =>
-  (location.description ?? '').toLocaleLowerCase('es').includes(text.toLocaleLowerCase('es'));
 
 class _TransferAccountState
   extends MovementFormState<
@@ -72,28 +59,17 @@ class _TransferAccountState
     super(props, new TransferAccountPresenter(transferAccountServices(props.services)), {
       ...NO_MOVEMENT_FORM_FIELDS,
       destination: {},
+      bankFields: false,
+      amountSuffix: 'Gs.',
       reasons: [],
-      reason: undefined,
       locations: [],
-      location: undefined,
       concept: '',
-      fees: [],
     });
   }
 
-  // The amount is typed in the origin's currency: with its cents when it has them.
-  override onAccountsRetrieved(accounts: readonly Account[], origin: Account | undefined): void {
-    this.amount.currency = origin?.currency ?? 'PYG';
-    super.onAccountsRetrieved(accounts, origin);
-  }
-
-  override showOrigin(origin: Account | undefined): void {
-    this.amount.currency = origin?.currency ?? 'PYG';
-    super.showOrigin(origin);
-  }
-
-  override onTRXCreated(_transaction: Transaction, fees: readonly Fee[]): void {
-    this.setState({ fees });
+  showAmountCurrency(currency: string, amountSuffix: string): void {
+    this.amount.currency = currency;
+    this.setState({ amountSuffix });
   }
 
   openConfirmation(args: TransferConfirmationArgs): void {
@@ -104,19 +80,27 @@ class _TransferAccountState
     this.setState({ destination });
   }
 
-  onReasonsRetrieved(reasons: readonly Info[], reason: Info | undefined): void {
-    this.setState({ reasons, reason });
+  showBankFields(bankFields: boolean): void {
+    this.setState({ bankFields });
   }
 
-  onLocationsRetrieved(locations: readonly Info[], location: Info | undefined): void {
-    this.setState({ locations, location });
+  onReasonsRetrieved(reasons: readonly Info[]): void {
+    this.setState({ reasons });
+  }
+
+  onLocationsRetrieved(locations: readonly Info[]): void {
+    this.setState({ locations });
+  }
+
+  showBankChoices(): void {
+    this.forceUpdate();
   }
 
   private readonly onDstSelected = async (): Promise<void> => {
     const chosen = await this.nav.pushNamed(RouteNames.accountSelector, {
       [RouteArgs.filter]: this.presenter.currentOrigin,
     });
-    if (chosen && !isLocalSelection(chosen)) this.presenter.destinationChosen(chosen);
+    this.presenter.destinationSelected(chosen);
   };
 
   protected submit(): void {
@@ -132,7 +116,9 @@ class _TransferAccountState
   };
 
   private bankFields(): ReactNode {
-    const { locations, location, reasons, reason } = this.state;
+    const { locations, reasons } = this.state;
+    const location = this.presenter.chosenLocation;
+    const reason = this.presenter.chosenReason;
     return (
       <>
         <div className="kt-movement-field">
@@ -144,11 +130,8 @@ class _TransferAccountState
             label="Ciudad"
             items={locations.map((l) => new SelectionDialogItem({ label: l.description ?? '', value: l }))}
             initialValue={location}
-            searchFilter={locationMatches}
-            onChanged={(value) => {
-              this.presenter.locationChosen(value);
-              this.setState({ location: value });
-            }}
+            searchFilter={(l, text) => this.presenter.locationMatches(l, text)}
+            onChanged={(value) => this.presenter.locationChosen(value)}
           />
         </div>
         <label className="kt-movement-field">
@@ -158,9 +141,7 @@ class _TransferAccountState
             value={reason ? String(reasons.indexOf(reason)) : ''}
             onChange={(e) => {
               const chosen = reasons[Number(e.target.value)];
-              if (!chosen) return;
-              this.presenter.reasonChosen(chosen);
-              this.setState({ reason: chosen });
+              if (chosen) this.presenter.reasonChosen(chosen);
             }}
           >
             {reasons.map((r, i) => (
@@ -176,7 +157,7 @@ class _TransferAccountState
   }
 
   protected build(): ReactNode {
-    const { origin, destination, concept } = this.state;
+    const { origin, destination, concept, bankFields, amountSuffix } = this.state;
     return (
       <>
         <IonHeader className="ion-no-border">
@@ -207,10 +188,10 @@ class _TransferAccountState
                       controller={this.amount}
                       decoration={{ label: 'Monto' }}
                       validator={transferAmountError}
-                      suffix={<span className="kt-movement-amount__suffix">{amountSuffix(origin)}</span>}
+                      suffix={<span className="kt-movement-amount__suffix">{amountSuffix}</span>}
                     />
                   </div>
-                  {destination.type === 'SIPAP-OUT' ? this.bankFields() : null}
+                  {bankFields ? this.bankFields() : null}
                   <label className="kt-movement-field">
                     <span className="kt-movement-field__label">Concepto</span>
                     <input
