@@ -42,13 +42,16 @@ test('an account: its figures, a thousand movements scrolled to the last, and it
   await expect(page.getByText('Para transferir a:')).toBeVisible();
   await expect(page.getByText('Cédula: 4.567.890')).toBeVisible();
   await shot(page, info, '4-receive');
-  await page.getByRole('button', { name: /compartir/i }).click();
+  // A double tap shares once; once that share ended, the next tap shares again.
+  const shareCard = page.getByRole('button', { name: /compartir/i });
+  await shareCard.dblclick();
   await expect
     .poll(() => page.evaluate(() => window.__sandbox!.share.shared().map((f) => f.name)))
     .toEqual(['screenshot.png']);
-  expect(await page.evaluate(() => window.__sandbox!.analytics.events().map((e) => e.name))).toContain(
-    'SHARED_BUSINESSCARD',
-  );
+  await shareCard.click();
+  await expect.poll(() => page.evaluate(() => window.__sandbox!.share.shared().length)).toBe(2);
+  const events = await page.evaluate(() => window.__sandbox!.analytics.events().map((e) => e.name));
+  expect(events.filter((name) => name === 'SHARED_BUSINESSCARD')).toHaveLength(2);
   noErrors();
 });
 

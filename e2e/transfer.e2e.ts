@@ -75,7 +75,8 @@ test('a transfer between own accounts: pin pad with the sent code, receipt share
   await expect(receipt.getByText('150.000')).toBeVisible();
   await screens.shot('receipt');
 
-  await page.getByRole('button', { name: 'compartir' }).click();
+  // A double tap shares the receipt once.
+  await page.getByRole('button', { name: 'compartir' }).dblclick();
   await expect.poll(() => page.evaluate(() => window.__sandbox!.share.shared().length)).toBe(1);
   const [shared] = await page.evaluate(() => window.__sandbox!.share.shared());
   expect(shared).toMatchObject({ name: 'screenshot.png', mimeType: 'image/png', isPng: true });
@@ -83,6 +84,7 @@ test('a transfer between own accounts: pin pad with the sent code, receipt share
   expect(events).toEqual(
     expect.arrayContaining(['TRANSFER_REQUESTED', 'TRANSFER_CONFIRMED', 'SHARED_TRANSFER_RESULT']),
   );
+  expect(events.filter((name) => name === 'SHARED_TRANSFER_RESULT')).toHaveLength(1);
 
   const after = await balances(sandbox);
   expect(after[ORIGIN]).toBe(before[ORIGIN] - 150000);

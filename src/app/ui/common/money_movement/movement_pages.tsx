@@ -3,7 +3,7 @@ import { RouteArgs, RouteNames } from '#/app/route_names';
 import { CommonState, type StateProps } from '#/app/ui/common/common_state';
 import { DynamicResultItem } from '#/app/ui/common/dynamic_result_item';
 import type { IPresenter } from '#/app/ui/common/presenter';
-import { shareCapturedPNG } from '#/app/ui/common/share_capture';
+import { shareCapturedPNG, shareOneAtATime } from '#/app/ui/common/share_capture';
 import { TransferAccountItem } from '#/app/ui/home/transfer/_widgets/transfer_account_item';
 import { withName } from '#/platform/navigation/app_navigator';
 import { IonButton } from '#/platform/navigation/ionic_elements';
@@ -92,6 +92,10 @@ export abstract class MovementResultState<
   implements IMovementResultView
 {
   private readonly receipt = createRef<HTMLDivElement>();
+  /** A double tap on "compartir" opens one share sheet. */
+  private readonly shareOnce = shareOneAtATime((eventName) =>
+    shareCapturedPNG(this.services, this.receipt, eventName),
+  );
   /** The toolbar's title. */
   protected abstract readonly title: string;
 
@@ -100,7 +104,7 @@ export abstract class MovementResultState<
   }
 
   shareReceipt(eventName: string): Promise<boolean> {
-    return shareCapturedPNG(this.services, this.receipt, eventName);
+    return this.shareOnce(eventName);
   }
 
   /** Pops every route above the home screen. */

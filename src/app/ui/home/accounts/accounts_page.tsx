@@ -5,7 +5,7 @@ import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
-import { shareCapturedPNG } from '#/app/ui/common/share_capture';
+import { shareCapturedPNG, shareOneAtATime } from '#/app/ui/common/share_capture';
 import { DetailImages } from '#/app/ui/home/_details/detail_images';
 import { DetailTabs } from '#/app/ui/home/_details/detail_tabs';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
@@ -56,6 +56,10 @@ class _AccountsState extends CommonState<IAccountsPresenter, Props, Fields> impl
   private readonly movements: AccountMovementsPresenter;
   private readonly today: string;
   private readonly capture = createRef<HTMLDivElement>();
+  /** A double tap on "compartir" opens one share sheet. */
+  private readonly shareCard = shareOneAtATime((eventName) =>
+    shareCapturedPNG(this.services, this.capture, eventName),
+  );
 
   constructor(props: Props) {
     const presenter = new AccountsPresenter(accountsServices(props.services));
@@ -153,7 +157,7 @@ class _AccountsState extends CommonState<IAccountsPresenter, Props, Fields> impl
             <IonButton
               className="kt-detail-button"
               expand="block"
-              onClick={() => void shareCapturedPNG(this.services, this.capture, SHARED_BUSINESS_CARD_EVENT)}
+              onClick={() => void this.shareCard(SHARED_BUSINESS_CARD_EVENT)}
             >
               <IonIcon slot="start" icon={KanTelIcons.share} aria-hidden="true" />
               compartir

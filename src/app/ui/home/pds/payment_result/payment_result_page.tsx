@@ -5,7 +5,7 @@ import type { AppPageProps } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { DynamicResultItem } from '#/app/ui/common/dynamic_result_item';
-import { shareCapturedPNG } from '#/app/ui/common/share_capture';
+import { shareCapturedPNG, shareOneAtATime } from '#/app/ui/common/share_capture';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { withName } from '#/platform/navigation/app_navigator';
 import { IonButton } from '#/platform/navigation/ionic_elements';
@@ -28,6 +28,10 @@ export function PaymentResultPage(props: AppPageProps<typeof RouteNames.pdsPayme
 
 class _PaymentResultState extends CommonState<IPaymentResultPresenter, Props> implements IPaymentResultView {
   private readonly receipt = createRef<HTMLDivElement>();
+  /** A double tap on "compartir" opens one share sheet. */
+  private readonly shareOnce = shareOneAtATime((eventName) =>
+    shareCapturedPNG(this.services, this.receipt, eventName),
+  );
   private leaveTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: Props) {
@@ -47,7 +51,7 @@ class _PaymentResultState extends CommonState<IPaymentResultPresenter, Props> im
   }
 
   shareReceipt(eventName: string): Promise<boolean> {
-    return shareCapturedPNG(this.services, this.receipt, eventName);
+    return this.shareOnce(eventName);
   }
 
   returnToServices(delayMs: number): void {

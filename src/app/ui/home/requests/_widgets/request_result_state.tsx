@@ -3,7 +3,7 @@ import { RouteNames } from '#/app/route_names';
 import type { RequestResultArgs } from '#/app/route_params';
 import { CommonState, type StateProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
-import { shareCapturedPNG } from '#/app/ui/common/share_capture';
+import { shareCapturedPNG, shareOneAtATime } from '#/app/ui/common/share_capture';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { withName } from '#/platform/navigation/app_navigator';
 import { IonButton } from '#/platform/navigation/ionic_elements';
@@ -25,13 +25,17 @@ export abstract class RequestResultState<
   implements IRequestResultView
 {
   private readonly receipt = createRef<HTMLDivElement>();
+  /** A double tap on "compartir" opens one share sheet. */
+  private readonly shareOnce = shareOneAtATime((eventName) =>
+    shareCapturedPNG(this.services, this.receipt, eventName),
+  );
 
   protected override onWillPop(): boolean {
     return this.presenter.backPressed();
   }
 
   shareReceipt(eventName: string): Promise<boolean> {
-    return shareCapturedPNG(this.services, this.receipt, eventName);
+    return this.shareOnce(eventName);
   }
 
   returnHome(): void {
