@@ -262,9 +262,11 @@ test('a backend answer "a1100" shows "Mensaje"; ACEPTAR empties the cache and op
   await openApp(page);
   await page.evaluate(() => window.__sandbox!.cache.set('accessToken', 'a-session-that-ended'));
   await page.evaluate(() => window.__sandbox!.nav.push('/common/pinpad', { '2FAToken': 'code-token-1' }));
-  const resend = page.getByRole('button', { name: 'REENVIAR' });
+  const resend = page.getByRole('button', { name: 'REENVIAR', exact: true });
   // The countdown runs on the installed clock from the moment the pad opened.
-  await expect(page.getByRole('button', { name: /^0[01]:[0-5]\d$/ })).toBeDisabled();
+  const counting = page.getByRole('button', { name: /^REENVIAR EN 0[01]:[0-5]\d$/ });
+  await expect(counting).toBeDisabled();
+  await expect(counting).toHaveText(/^0[01]:[0-5]\d$/);
   await expect(resend).toHaveCount(0);
   await page.clock.runFor(61_000);
   await expect(resend).toBeEnabled();

@@ -52,6 +52,8 @@ export function PinPadView({
             type="button"
             className="kt-pinpad__resend kt-body-large"
             disabled={!resend.enabled}
+            // While the countdown runs the button shows only the time left; its name says what it is for.
+            aria-label={resend.enabled || resend.text === '' ? 'REENVIAR' : `REENVIAR EN ${resend.text}`}
             onClick={onResend}
           >
             {resend.text}
