@@ -5,9 +5,15 @@ import { fixtureRecord, logInAsMember, open } from './product_steps';
 const NOT_A_MEMBER = '6000001';
 const MEMBER = '4567890';
 
+/**
+ * Types the document and presses "ingresar" once the next screens' code, fetched while the member
+ * types, has arrived: on a busy machine a screen whose code comes late is shown without the move.
+ */
 async function enterDocument(page: Page, document: string) {
   await openApp(page, { termsAccepted: true });
+  const nextScreens = page.waitForResponse((r) => /\/auth_pages-[\w-]+\.js$/.test(r.url()));
   await page.getByLabel('Nº DE DOC').fill(document);
+  await nextScreens;
   await page.getByRole('button', { name: /ingresar/i }).click();
 }
 

@@ -1,5 +1,6 @@
 import { type ChangeEvent, createRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
+import { whenIdle } from '#/app/idle_preload';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import { AuthHeader } from '#/app/ui/auth/auth_header';
@@ -56,6 +57,13 @@ class _FirstRunState extends CommonState<IFirstRunPresenter, Props, FirstRunFiel
     this.presenter.start();
   }
 
+  private cancelPreload?: () => void;
+
+  protected override dispose(): void {
+    this.cancelPreload?.();
+    super.dispose();
+  }
+
   externalDiscoveryNotAvailable(): void {
     this.setState({ supportedVersion: false });
   }
@@ -101,6 +109,9 @@ class _FirstRunState extends CommonState<IFirstRunPresenter, Props, FirstRunFiel
   }
 
   private readonly onDocumentChange = (event: ChangeEvent<HTMLInputElement>): void => {
+    // The screens after this one (the login, the not-a-member notice) are one chunk: its code arrives
+    // while the member types the document, and nothing is asked of the backend before "ingresar".
+    this.cancelPreload ??= whenIdle(() => void import('#/app/ui/auth/auth_pages').catch(() => {}));
     const next = documentAfterEdit(this.state.documentText, event.target);
     const text = next.text.slice(0, DOCUMENT_MAX_LENGTH);
     this.setState({ documentText: text, documentError: undefined }, () => {
