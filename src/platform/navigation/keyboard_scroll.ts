@@ -20,17 +20,20 @@ const focusable = [
  */
 export function watchKeyboardScroll(scroller: HTMLElement, content: HTMLElement = scroller): () => void {
   if (typeof ResizeObserver === 'undefined') return () => undefined;
+  let focusableNow = scroller.hasAttribute('tabindex');
   const update = () => {
     const needed = scroller.scrollHeight > scroller.clientHeight && content.querySelector(focusable) === null;
+    if (needed === focusableNow) return;
+    focusableNow = needed;
     if (needed) scroller.tabIndex = 0;
     else scroller.removeAttribute('tabindex');
   };
-  // The region's own box, and each child's: rows that arrive grow a child, not the region.
+  // The region's own box, and each child's: rows that arrive grow a child, not the region. The
+  // observer answers after layout (first when it starts observing), so reading the sizes forces none.
   const sizes = new ResizeObserver(update);
   sizes.observe(scroller);
   const watchChildren = () => {
     for (const child of Array.from(content.children)) sizes.observe(child);
-    update();
   };
   const children = new MutationObserver(watchChildren);
   children.observe(content, { childList: true });
