@@ -4,7 +4,7 @@ import type { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
-import { ProductsListView } from '#/app/ui/home/_widgets/products_list_view';
+import { ProductsListView } from '#/app/ui/common/list_view/products_list_view';
 import { showSortDialog } from '#/app/ui/home/transactions/sort_dialog';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { AmountUtils } from '#/app/utils/amount_utils';
