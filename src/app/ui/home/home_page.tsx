@@ -3,6 +3,7 @@ import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import { AppImages } from '#/app/ui/common/app_images';
+import { BigButton } from '#/app/ui/common/big_button/big_button';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { ListViewSubWidget } from '#/app/ui/common/list_view/list_view_sub_widget';
@@ -12,7 +13,6 @@ import { ContributionDetailsWidget } from '#/app/ui/home/_widgets/contribution_d
 import { PendingActions } from '#/app/ui/home/_widgets/pending_actions';
 import { AccountItem, CardItem, LoanItem } from '#/app/ui/home/_widgets/product_items';
 import { HomeIcons } from '#/app/ui/home/home_icons';
-import { BigButton } from '#/app/ui/home/transfer/_widgets/big_button';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import type { Account } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';

@@ -6,6 +6,7 @@ import { OTPDisplayWidget } from '#/app/ui/auth/enrollment/_widgets/otp_display_
 import { PasswordBubblesWidget } from '#/app/ui/auth/enrollment/_widgets/password_bubbles_widget';
 import { AmountTextField } from '#/app/ui/common/amount_text_field';
 import { AppImages } from '#/app/ui/common/app_images';
+import { BigButton } from '#/app/ui/common/big_button/big_button';
 import { AmountEditingController } from '#/app/ui/common/controllers/amount_editing_controller';
 import { CustomScrollBehavior } from '#/app/ui/common/custom_scroll_behavior';
 import { DynamicResultItem } from '#/app/ui/common/dynamic_result_item';
@@ -23,7 +24,6 @@ import { bannerFor } from '#/app/ui/common/push_banner_rules';
 import { SelectionDialogButton, SelectionDialogItem } from '#/app/ui/common/selection_dialog';
 import { openTermsDialog } from '#/app/ui/common/terms/terms_page';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
-import { BigButton } from '#/app/ui/home/transfer/_widgets/big_button';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import { Amount } from '#/foundation/models/amount';
