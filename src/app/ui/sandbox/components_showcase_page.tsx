@@ -1,8 +1,5 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { useAppServices } from '#/app/app_services_context';
-import { EnrollmentTemplate } from '#/app/ui/auth/enrollment/_widgets/enrollment_template';
-import { EnrollmentThemeElements } from '#/app/ui/auth/enrollment/_widgets/enrollment_theme_elements';
-import { OTPDisplayWidget } from '#/app/ui/auth/enrollment/_widgets/otp_display_widget';
 import { PasswordBubblesWidget } from '#/app/ui/auth/enrollment/_widgets/password_bubbles_widget';
 import { AmountTextField } from '#/app/ui/common/amount_text_field';
 import { AppImages } from '#/app/ui/common/app_images';
@@ -11,6 +8,8 @@ import { AmountEditingController } from '#/app/ui/common/controllers/amount_edit
 import { CustomScrollBehavior } from '#/app/ui/common/custom_scroll_behavior';
 import { DynamicResultItem } from '#/app/ui/common/dynamic_result_item';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
+import { EnrollmentTemplate } from '#/app/ui/common/enrollment_template/enrollment_template';
+import { EnrollmentThemeElements } from '#/app/ui/common/enrollment_template/enrollment_theme_elements';
 import { EntryPinField } from '#/app/ui/common/entry_pin_field';
 import { FormValidator, ValidatedForm } from '#/app/ui/common/form_validation';
 import { InListErrorWidget } from '#/app/ui/common/in_list_error_widget';
@@ -19,6 +18,7 @@ import { ItemTile } from '#/app/ui/common/item_tile';
 import { ListViewSubWidget } from '#/app/ui/common/list_view/list_view_sub_widget';
 import { ProductsListView } from '#/app/ui/common/list_view/products_list_view';
 import { showMessageDialog } from '#/app/ui/common/message_dialog';
+import { OTPDisplayWidget } from '#/app/ui/common/otp_display/otp_display_widget';
 import { showPushBanner } from '#/app/ui/common/push_banner';
 import { bannerFor } from '#/app/ui/common/push_banner_rules';
 import { SelectionDialogButton, SelectionDialogItem } from '#/app/ui/common/selection_dialog';
