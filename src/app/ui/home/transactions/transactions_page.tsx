@@ -7,6 +7,7 @@ import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { ItemTile } from '#/app/ui/common/item_tile';
 import { Refresher } from '#/app/ui/common/list_view/refresher';
+import { showSortDialog } from '#/app/ui/common/sort_dialog/sort_dialog';
 import { DetailTabs } from '#/app/ui/home/_details/detail_tabs';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
@@ -15,7 +16,6 @@ import { Amount } from '#/foundation/models/amount';
 import { IonButton, IonContent, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
-import { showSortDialog } from './sort_dialog';
 import {
   emptyTabs,
   type ITransactionsPresenter,

@@ -5,7 +5,7 @@ import type { AppPageProps } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { ProductsListView } from '#/app/ui/common/list_view/products_list_view';
-import { showSortDialog } from '#/app/ui/home/transactions/sort_dialog';
+import { showSortDialog } from '#/app/ui/common/sort_dialog/sort_dialog';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
