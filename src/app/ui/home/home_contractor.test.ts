@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { IListViewSubWidgetView } from '#/app/ui/home/_widgets/list_view_sub_widget_contractor';
+import type { IListViewSubWidgetView } from '#/app/ui/common/list_view/list_view_sub_widget_contractor';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { Account } from '#/foundation/models/account';
 import type { Amount } from '#/foundation/models/amount';

@@ -2,12 +2,12 @@ import type { AppServices } from '#/app/app_services';
 import { RemoteSettingsExt } from '#/app/ext/remote_settings';
 import { FlowOrigins, RouteNames } from '#/app/route_names';
 import type { ArgsOf } from '#/app/route_params';
-import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import {
   AccountsListPresenter,
   CardsListPresenter,
   LoansListPresenter,
-} from '#/app/ui/home/_widgets/products_list_presenters';
+} from '#/app/ui/common/list_view/products_list_presenters';
+import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { StringUtils } from '#/app/utils/string_utils';
 import { AccountsService } from '#/foundation/comm/services/accounts_service';
 import { AuthService } from '#/foundation/comm/services/auth_service';

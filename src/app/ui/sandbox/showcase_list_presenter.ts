@@ -1,7 +1,7 @@
 import {
   type ListAnswer,
   ListViewSubWidgetPresenter,
-} from '#/app/ui/home/_widgets/list_view_sub_widget_contractor';
+} from '#/app/ui/common/list_view/list_view_sub_widget_contractor';
 import { AppException, AppExceptionType } from '#/foundation/exceptions/app_exception';
 
 export type ShowcaseAnswer = 'rows' | 'empty' | 'error' | 'not-found';

@@ -137,7 +137,7 @@ describe('tokens', () => {
 const quietIconSheets = new Set([
   'app/ui/auth/enrollment/_widgets/enrollment_bottom_modal.css',
   'app/ui/auth/enrollment/password_registration/password_registration_page.css',
-  'app/ui/auth/enrollment/_widgets/otp_display_widget.css',
+  'app/ui/common/otp_display/otp_display_widget.css',
   'app/ui/common/amount_text_field.css',
   'app/ui/home/requests/_widgets/numeric_step_button.css',
 ]);

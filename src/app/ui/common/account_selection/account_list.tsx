@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Refresher } from '#/app/ui/home/_widgets/refresher';
+import { Refresher } from '#/app/ui/common/list_view/refresher';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import { IonContent } from '#/platform/navigation/ionic_elements';
-import '#/app/ui/home/_widgets/list_views.css';
+import '#/app/ui/common/list_view/list_views.css';
 
 export interface AccountListProps<T> {
   readonly items: readonly T[];

@@ -4,7 +4,7 @@ import { CommonState, type StateProps } from '#/app/ui/common/common_state';
 import { DynamicResultItem } from '#/app/ui/common/dynamic_result_item';
 import type { IPresenter } from '#/app/ui/common/presenter';
 import { shareCapturedPNG, shareOneAtATime } from '#/app/ui/common/share_capture';
-import { TransferAccountItem } from '#/app/ui/home/transfer/_widgets/transfer_account_item';
+import { TransferAccountItem } from '#/app/ui/common/transfer_account_item/transfer_account_item';
 import { withName } from '#/platform/navigation/app_navigator';
 import { IonButton } from '#/platform/navigation/ionic_elements';
 import type { IMovementConfirmationView } from './movement_confirmation_presenter';

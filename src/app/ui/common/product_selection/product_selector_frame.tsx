@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Nav } from '#/app/route_params';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
-import { ProductsListView } from '#/app/ui/home/_widgets/products_list_view';
+import { ProductsListView } from '#/app/ui/common/list_view/products_list_view';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';

@@ -1,5 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { AccountExt } from '#/app/ext/account_ext';
+import { paidRatio } from '#/app/ui/common/ratio_bar/ratio_bar';
+import { RatioBar } from '#/app/ui/common/ratio_bar/ratio_bar_view';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import { StringUtils } from '#/app/utils/string_utils';
@@ -7,8 +9,6 @@ import type { Account } from '#/foundation/models/account';
 import type { Card } from '#/foundation/models/card';
 import type { Loan } from '#/foundation/models/loan';
 import { IonIcon } from '#/platform/navigation/ionic_elements';
-import { paidRatio } from './ratio_bar';
-import { RatioBar } from './ratio_bar_view';
 import './product_items.css';
 
 /** The white rounded box with a chevron; the whole box is the tap target. */

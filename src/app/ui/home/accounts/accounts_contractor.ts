@@ -1,9 +1,9 @@
 import type { AppServices } from '#/app/app_services';
 import { FlowOrigins, RouteArgs, type RouteNames, ShareEvents } from '#/app/route_names';
 import type { ArgsOf } from '#/app/route_params';
+import { chipDays, shownDay } from '#/app/ui/common/details/date_chips';
+import { AccountMovementsPresenter } from '#/app/ui/common/list_view/products_list_presenters';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
-import { chipDays, shownDay } from '#/app/ui/home/_details/date_chips';
-import { AccountMovementsPresenter } from '#/app/ui/home/_widgets/products_list_presenters';
 import { type Clock, DateTools, formatShownDate, systemClock } from '#/app/utils/date_utils';
 import { AccountsService } from '#/foundation/comm/services/accounts_service';
 import type { Account, AccountMovement } from '#/foundation/models/account';

@@ -4,10 +4,10 @@ import { AccountExt } from '#/app/ext/account_ext';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
+import { DetailImages } from '#/app/ui/common/details/detail_images';
+import { DetailTabs } from '#/app/ui/common/details/detail_tabs';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { shareCapturedPNG, shareOneAtATime } from '#/app/ui/common/share_capture';
-import { DetailImages } from '#/app/ui/home/_details/detail_images';
-import { DetailTabs } from '#/app/ui/home/_details/detail_tabs';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import type { Account } from '#/foundation/models/account';
@@ -26,7 +26,7 @@ import {
 } from './accounts_contractor';
 import { BusinessCard } from './business_card';
 import { MovementsList } from './movements_list';
-import '#/app/ui/home/_details/details.css';
+import '#/app/ui/common/details/details.css';
 import './accounts.css';
 
 export const CANNOT_RECEIVE_TEXT = 'No podés recibir transferencias en esta cuenta.';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppImages } from '#/app/ui/common/app_images';
-import { DetailImages } from '#/app/ui/home/_details/detail_images';
+import { DetailImages } from '#/app/ui/common/details/detail_images';
 import { StringUtils } from '#/app/utils/string_utils';
 import type { Account } from '#/foundation/models/account';
 import { firstOwner } from './accounts_contractor';

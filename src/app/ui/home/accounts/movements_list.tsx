@@ -1,10 +1,10 @@
 import { Component, type ReactNode } from 'react';
+import { DateChip } from '#/app/ui/common/details/detail_tabs';
+import { VirtualList } from '#/app/ui/common/details/virtual_list';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { InListErrorWidget } from '#/app/ui/common/in_list_error_widget';
-import { DateChip } from '#/app/ui/home/_details/detail_tabs';
-import { VirtualList } from '#/app/ui/home/_details/virtual_list';
-import { ListViewModel } from '#/app/ui/home/_widgets/list_view_model';
-import type { IListViewSubWidgetView } from '#/app/ui/home/_widgets/list_view_sub_widget_contractor';
+import { ListViewModel } from '#/app/ui/common/list_view/list_view_model';
+import type { IListViewSubWidgetView } from '#/app/ui/common/list_view/list_view_sub_widget_contractor';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import type { AppException } from '#/foundation/exceptions/app_exception';

@@ -2,7 +2,7 @@ import type { AppServices } from '#/app/app_services';
 import { FlowOrigins, RouteArgs, type RouteNames } from '#/app/route_names';
 import type { ArgsOf } from '#/app/route_params';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
-import { paidRatio } from '#/app/ui/home/_widgets/ratio_bar';
+import { paidRatio } from '#/app/ui/common/ratio_bar/ratio_bar';
 import { type Clock, DateTools, systemClock } from '#/app/utils/date_utils';
 import { CardsService } from '#/foundation/comm/services/cards_service';
 import { Amount } from '#/foundation/models/amount';

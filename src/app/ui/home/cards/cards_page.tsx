@@ -3,8 +3,8 @@ import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
-import { DetailImages } from '#/app/ui/home/_details/detail_images';
-import { RatioBar } from '#/app/ui/home/_widgets/ratio_bar_view';
+import { DetailImages } from '#/app/ui/common/details/detail_images';
+import { RatioBar } from '#/app/ui/common/ratio_bar/ratio_bar_view';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import { StringUtils } from '#/app/utils/string_utils';
 import type { CardStatement } from '#/foundation/models/card';
@@ -18,7 +18,7 @@ import {
   type ICardsPresenter,
   type ICardsView,
 } from './cards_contractor';
-import '#/app/ui/home/_details/details.css';
+import '#/app/ui/common/details/details.css';
 
 /** "/home/cards": a credit card with the figures of this month's statement. */
 export function CardsPage(props: AppPageProps<typeof RouteNames.cards>): ReactElement {

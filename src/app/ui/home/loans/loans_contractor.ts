@@ -1,9 +1,9 @@
 import type { AppServices } from '#/app/app_services';
 import { FlowOrigins, RouteArgs, type RouteNames } from '#/app/route_names';
 import type { ArgsOf } from '#/app/route_params';
+import { shownDay } from '#/app/ui/common/details/date_chips';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
-import { shownDay } from '#/app/ui/home/_details/date_chips';
-import { paidRatio } from '#/app/ui/home/_widgets/ratio_bar';
+import { paidRatio } from '#/app/ui/common/ratio_bar/ratio_bar';
 import { type Clock, DateTools, systemClock } from '#/app/utils/date_utils';
 import { LoansService } from '#/foundation/comm/services/loans_service';
 import { Amount } from '#/foundation/models/amount';

@@ -3,9 +3,9 @@ import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
-import { DetailImages } from '#/app/ui/home/_details/detail_images';
-import { DetailTabs } from '#/app/ui/home/_details/detail_tabs';
-import { RatioBar } from '#/app/ui/home/_widgets/ratio_bar_view';
+import { DetailImages } from '#/app/ui/common/details/detail_images';
+import { DetailTabs } from '#/app/ui/common/details/detail_tabs';
+import { RatioBar } from '#/app/ui/common/ratio_bar/ratio_bar_view';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import type { Loan, LoanDetail } from '#/foundation/models/loan';
 import { IonButton, IonContent } from '#/platform/navigation/ionic_elements';
@@ -22,7 +22,7 @@ import {
   loansServices,
   nextInstallmentAmount,
 } from './loans_contractor';
-import '#/app/ui/home/_details/details.css';
+import '#/app/ui/common/details/details.css';
 import './loans.css';
 
 type Tab = 'details' | 'installments';

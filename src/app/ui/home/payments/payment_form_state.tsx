@@ -6,7 +6,7 @@ import {
   MovementFormState,
   type MovementFormStatePresenter,
 } from '#/app/ui/common/money_movement/movement_form_state';
-import { TransferAccountItem } from '#/app/ui/home/transfer/_widgets/transfer_account_item';
+import { TransferAccountItem } from '#/app/ui/common/transfer_account_item/transfer_account_item';
 import { IonButton } from '#/platform/navigation/ionic_elements';
 import { PaymentFrame } from './payment_frame';
 

@@ -1,6 +1,6 @@
 import type { AppServices } from '#/app/app_services';
+import { chipDays, shownDay } from '#/app/ui/common/details/date_chips';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
-import { chipDays, shownDay } from '#/app/ui/home/_details/date_chips';
 import { type Clock, DateTools, formatShownDate, systemClock } from '#/app/utils/date_utils';
 import { TransactionsService } from '#/foundation/comm/services/transactions_service';
 import type { Transaction } from '#/foundation/models/transactions/transaction';

@@ -4,10 +4,11 @@ import { TransactionExt } from '#/app/ext/transaction_ext';
 import type { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
+import { DetailTabs } from '#/app/ui/common/details/detail_tabs';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { ItemTile } from '#/app/ui/common/item_tile';
-import { DetailTabs } from '#/app/ui/home/_details/detail_tabs';
-import { Refresher } from '#/app/ui/home/_widgets/refresher';
+import { Refresher } from '#/app/ui/common/list_view/refresher';
+import { showSortDialog } from '#/app/ui/common/sort_dialog/sort_dialog';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import { AmountUtils } from '#/app/utils/amount_utils';
@@ -15,7 +16,6 @@ import { Amount } from '#/foundation/models/amount';
 import { IonButton, IonContent, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
-import { showSortDialog } from './sort_dialog';
 import {
   emptyTabs,
   type ITransactionsPresenter,
@@ -26,7 +26,7 @@ import {
   transactionRows,
   transactionsServices,
 } from './transactions_contractor';
-import '#/app/ui/home/_details/details.css';
+import '#/app/ui/common/details/details.css';
 import './transactions.css';
 
 export const NO_TRANSACTIONS_TEXT = 'No tenés transacciones.';

@@ -2,10 +2,10 @@ import { createRef, type FormEvent, type ReactElement, type ReactNode } from 're
 import { useAppServices } from '#/app/app_services_context';
 import type { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
-import { EnrollmentTemplate } from '#/app/ui/auth/enrollment/_widgets/enrollment_template';
-import { EnrollmentThemeElements } from '#/app/ui/auth/enrollment/_widgets/enrollment_theme_elements';
-import { OTPDisplayWidget } from '#/app/ui/auth/enrollment/_widgets/otp_display_widget';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
+import { EnrollmentTemplate } from '#/app/ui/common/enrollment_template/enrollment_template';
+import { EnrollmentThemeElements } from '#/app/ui/common/enrollment_template/enrollment_theme_elements';
+import { OTPDisplayWidget } from '#/app/ui/common/otp_display/otp_display_widget';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import type { ContactVerificationResult } from '#/foundation/models/user_contact';
 import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';

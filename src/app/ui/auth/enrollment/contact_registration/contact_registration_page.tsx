@@ -5,10 +5,10 @@ import type { AppPageProps, ContactRegistrationArgs, FilesRegistrationArgs } fro
 import { showEnrollmentHelp } from '#/app/ui/auth/enrollment/_widgets/enrollment_bottom_modal';
 import { EnrollmentHeader } from '#/app/ui/auth/enrollment/_widgets/enrollment_header';
 import { EnrollmentIcons } from '#/app/ui/auth/enrollment/_widgets/enrollment_icons';
-import { EnrollmentTemplate } from '#/app/ui/auth/enrollment/_widgets/enrollment_template';
-import { EnrollmentThemeElements } from '#/app/ui/auth/enrollment/_widgets/enrollment_theme_elements';
-import { OTPDisplayWidget } from '#/app/ui/auth/enrollment/_widgets/otp_display_widget';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
+import { EnrollmentTemplate } from '#/app/ui/common/enrollment_template/enrollment_template';
+import { EnrollmentThemeElements } from '#/app/ui/common/enrollment_template/enrollment_theme_elements';
+import { OTPDisplayWidget } from '#/app/ui/common/otp_display/otp_display_widget';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
 import {

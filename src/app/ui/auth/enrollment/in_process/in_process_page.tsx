@@ -2,10 +2,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
-import { EnrollmentTemplate } from '#/app/ui/auth/enrollment/_widgets/enrollment_template';
-import { EnrollmentThemeElements } from '#/app/ui/auth/enrollment/_widgets/enrollment_theme_elements';
 import { VideoQuestionItem } from '#/app/ui/auth/enrollment/_widgets/video_modal_widget';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
+import { EnrollmentTemplate } from '#/app/ui/common/enrollment_template/enrollment_template';
+import { EnrollmentThemeElements } from '#/app/ui/common/enrollment_template/enrollment_theme_elements';
 import type { FrequentQuestion } from '#/foundation/models/frequent_question';
 import {
   type IInProcessPresenter,

@@ -3,9 +3,9 @@ import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import { EnrollmentHeader } from '#/app/ui/auth/enrollment/_widgets/enrollment_header';
-import { EnrollmentTemplate } from '#/app/ui/auth/enrollment/_widgets/enrollment_template';
-import { EnrollmentThemeElements } from '#/app/ui/auth/enrollment/_widgets/enrollment_theme_elements';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
+import { EnrollmentTemplate } from '#/app/ui/common/enrollment_template/enrollment_template';
+import { EnrollmentThemeElements } from '#/app/ui/common/enrollment_template/enrollment_theme_elements';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import {

@@ -1,9 +1,9 @@
 import type { AppServices } from '#/app/app_services';
-import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import {
   type ListAnswer,
   ListViewSubWidgetPresenter,
-} from '#/app/ui/home/_widgets/list_view_sub_widget_contractor';
+} from '#/app/ui/common/list_view/list_view_sub_widget_contractor';
+import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { AuthService } from '#/foundation/comm/services/auth_service';
 import type { DateTime } from '#/foundation/models/date_time';
 import type { Device } from '#/foundation/models/device';

@@ -7,6 +7,7 @@ import { contactTypes } from '#/foundation/models/user_contact';
 import type { Workflow } from '#/foundation/models/workflow';
 import type { AppNavigator } from '#/platform/navigation/app_navigator';
 import { IonIcon } from '#/platform/navigation/ionic_elements';
+import '#/app/ui/common/bottom_sheet/bottom_sheet.css';
 import './verification_sheets.css';
 
 export const CONTACT_SHEET_ROUTE = 'verification-contacts';

@@ -3,7 +3,7 @@ import type { AppServices } from '#/app/app_services';
 import { RouteArgs, RouteNames } from '#/app/route_names';
 import type { Nav } from '#/app/route_params';
 import { isLocalSelection } from '#/app/ui/common/account_selection/account_selection';
-import { TransferAccountItem } from '#/app/ui/home/transfer/_widgets/transfer_account_item';
+import { TransferAccountItem } from '#/app/ui/common/transfer_account_item/transfer_account_item';
 import type { Account } from '#/foundation/models/account';
 import {
   AccountSelectorWidgetPresenter,

@@ -1,6 +1,6 @@
 import type { AppServices } from '#/app/app_services';
+import { AccountsListPresenter } from '#/app/ui/common/list_view/products_list_presenters';
 import type { IPresenter } from '#/app/ui/common/presenter';
-import { AccountsListPresenter } from '#/app/ui/home/_widgets/products_list_presenters';
 import { AccountsService } from '#/foundation/comm/services/accounts_service';
 import type { Account } from '#/foundation/models/account';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';

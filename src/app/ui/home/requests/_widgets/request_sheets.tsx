@@ -5,7 +5,7 @@ import type { Attachment } from '#/foundation/models/attachment';
 import { documentMimeTypes } from '#/foundation/models/loan_request/attached_document';
 import type { AppNavigator } from '#/platform/navigation/app_navigator';
 import { ATTACH_NEW_TEXT } from './request_upload_presenter';
-import '#/app/ui/auth/verification/_widgets/verification_sheets.css';
+import '#/app/ui/common/bottom_sheet/bottom_sheet.css';
 import './request_sheets.css';
 
 export const DOCUMENT_SHEET_ROUTE = 'request-document';

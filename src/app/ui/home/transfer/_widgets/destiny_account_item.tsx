@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
+import { accountTitle } from '#/app/ui/common/transfer_account_item/transfer_account_item';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import type { Account } from '#/foundation/models/account';
 import type { Affiliate } from '#/foundation/models/affiliate';
 import type { Amount } from '#/foundation/models/amount';
 import type { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
-import { accountTitle } from './transfer_account_item';
-import './transfer_widgets.css';
+import '#/app/ui/common/transfer_account_item/transfer_account_item.css';
+import './destiny_account_item.css';
 
 export interface DestinyAccountItemProps {
   readonly account?: Account;

@@ -2,9 +2,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
+import { BigButton } from '#/app/ui/common/big_button/big_button';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { MovementHubFrame } from '#/app/ui/common/money_movement/movement_frame';
-import { BigButton } from '#/app/ui/home/transfer/_widgets/big_button';
 import { TransferImages } from '#/app/ui/home/transfer/transfer_images';
 import {
   HomeTransferPresenter,

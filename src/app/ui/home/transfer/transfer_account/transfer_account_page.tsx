@@ -12,8 +12,8 @@ import {
   NO_MOVEMENT_FORM_FIELDS,
 } from '#/app/ui/common/money_movement/movement_form_state';
 import { SelectionDialogButton, SelectionDialogItem } from '#/app/ui/common/selection_dialog';
+import { TransferAccountItem } from '#/app/ui/common/transfer_account_item/transfer_account_item';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
-import { TransferAccountItem } from '#/app/ui/home/transfer/_widgets/transfer_account_item';
 import { TransferImages } from '#/app/ui/home/transfer/transfer_images';
 import type { Info } from '#/foundation/models/info';
 import { IonButton } from '#/platform/navigation/ionic_elements';

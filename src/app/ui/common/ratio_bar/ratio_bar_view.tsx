@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { ratioBand, ratioFill } from './ratio_bar';
-import './product_items.css';
+import './ratio_bar.css';
 
 /** A thin bar filled to the ratio on a grey track, coloured by its band. */
 export function RatioBar({

@@ -1,5 +1,5 @@
 import { memo, type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { Refresher } from '#/app/ui/home/_widgets/refresher';
+import { Refresher } from '#/app/ui/common/list_view/refresher';
 import { IonContent } from '#/platform/navigation/ionic_elements';
 import { layOut, rowSlots, visibleRows } from './virtual_rows';
 import './details.css';

@@ -6,7 +6,7 @@ import type { Account } from '#/foundation/models/account';
 import type { Affiliate } from '#/foundation/models/affiliate';
 import type { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
 import { IonIcon } from '#/platform/navigation/ionic_elements';
-import './transfer_widgets.css';
+import './transfer_account_item.css';
 
 export interface TransferAccountItemProps {
   readonly account?: Account;

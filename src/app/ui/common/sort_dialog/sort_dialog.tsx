@@ -2,7 +2,7 @@ import { type ReactElement, useId, useState } from 'react';
 import { DialogFrame, type DialogHandle, INITIAL_FOCUS, openDialog } from '#/app/ui/common/dialog_frame';
 import type { AppNavigator } from '#/platform/navigation/app_navigator';
 import '#/app/ui/common/message_dialog.css';
-import './transactions.css';
+import './sort_dialog.css';
 
 export const SORT_DIALOG_ROUTE = 'sort-dialog';
 
