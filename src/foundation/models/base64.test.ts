@@ -15,7 +15,10 @@ describe('Base64', () => {
 
   it('round-trips a large file', () => {
     const bytes = Uint8Array.from({ length: 200_000 }, (_, i) => (i * 31) % 256);
-    expect(decodeBase64(encodeBase64(bytes))).toEqual(bytes);
+    const back = decodeBase64(encodeBase64(bytes));
+    // Compared byte by byte: a deep equality over 200,000 elements takes seconds on a busy machine.
+    expect(back).toHaveLength(bytes.length);
+    expect(back.findIndex((byte, i) => byte !== bytes[i])).toBe(-1);
   });
 
   it.each(['A', 'AQI$', 'AQID====', 'AQ-_'])('refuses %j', (text) => {
