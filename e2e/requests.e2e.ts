@@ -431,10 +431,16 @@ test('a document attached after the creation goes with the request made again; a
   await expect(placeholder).toBeVisible();
   await expect(list.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0);
   await screens.shot('request-list-not-loaded');
-  const box = (await placeholder.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + 5);
-  await page.mouse.down();
-  for (let dy = 10; dy <= 200; dy += 10) await page.mouse.move(box.x + 20, box.y + 5 + dy);
-  await page.mouse.up();
-  await expect(list.getByRole('article', { name: 'Solicitud de crédito SOL-004412' })).toBeVisible();
+  // The page just uncovered by the message takes no touch until it is in place: a pull started in
+  // that moment does nothing, and the member pulls again.
+  await expect(async () => {
+    const box = (await placeholder.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 5);
+    await page.mouse.down();
+    for (let dy = 10; dy <= 200; dy += 10) await page.mouse.move(box.x + 20, box.y + 5 + dy);
+    await page.mouse.up();
+    await expect(list.getByRole('article', { name: 'Solicitud de crédito SOL-004412' })).toBeVisible({
+      timeout: 3_000,
+    });
+  }).toPass();
 });
