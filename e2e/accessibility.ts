@@ -17,12 +17,22 @@ interface ContrastData {
   bgColor?: string;
 }
 
+/** Whether a colour is one of the set, or that colour under a press or hover tint. */
+function near(colour: string | undefined, set: ReadonlySet<string>): boolean {
+  if (colour === undefined || !/^#[0-9a-f]{6}$/.test(colour)) return false;
+  const channels = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+  const [r, g, b] = channels(colour);
+  return [...set].some((entry) => {
+    const [er, eg, eb] = channels(entry);
+    return Math.abs(r - er) <= 12 && Math.abs(g - eg) <= 12 && Math.abs(b - eb) <= 12;
+  });
+}
+
 function isBrandContrast(data: ContrastData | undefined): boolean {
   const fg = data?.fgColor?.toLowerCase();
   const bg = data?.bgColor?.toLowerCase();
-  if (fg !== undefined && brandForegrounds.has(fg)) return true;
-  if (bg !== undefined && brandBackgrounds.has(bg)) return true;
-  return fg === '#ffffff' && bg === disabledGrey;
+  if (near(fg, brandForegrounds) || near(bg, brandBackgrounds)) return true;
+  return fg === '#ffffff' && near(bg, new Set([disabledGrey]));
 }
 
 /** What axe-core finds on the page as it stands, less the brand colours' contrast; one line a node. */
