@@ -1,4 +1,6 @@
 import { AccountExt } from '#/app/ext/account_ext';
+import type { DataGroupRow } from '#/app/route_params';
+import { ROW_VALUE } from '#/app/ui/home/pds/list_selection/data_group_adapter';
 import type { Account } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
 import { Campo, camposConocidos, tiposCampo, tiposDato } from '#/foundation/models/pds/campo';
@@ -57,6 +59,17 @@ export type FormComponent =
       readonly entries: readonly ChoiceEntry[];
     }
   | { readonly kind: 'rows'; readonly field: Campo; readonly label: string };
+
+/** One line of a chosen row as its chooser shows it: the column heading and the cell's text. */
+export interface RowLine {
+  readonly key: string;
+  readonly text: string;
+}
+
+/** The lines a chosen row shows: every cell but the value the field takes, as text. */
+export function rowLines(row: DataGroupRow): RowLine[] {
+  return [...row].filter(([key]) => key !== ROW_VALUE).map(([key, value]) => ({ key, text: textOf(value) }));
+}
 
 /** Why a step cannot be sent as it came: the member is told, and nothing goes to the gateway. */
 export type FormProblem =
@@ -193,7 +206,50 @@ export class FormAdapter {
       ) {
         this._problem = { kind: 'emptyDataGroup', field };
       }
+      // A drop-down shows its first entry from the start, so its field holds that entry's value.
+      if (component.kind === 'choice' && component.entries.length > 0)
+        field.valor = component.entries[0].value;
     }
+  }
+
+  /** The debit-account item, when the step asks which account pays. */
+  get accountComponent(): Extract<FormComponent, { kind: 'account' }> | undefined {
+    for (let i = 0; i < this._items.length; i++) {
+      const component = this.componentAt(i);
+      if (component.kind === 'account') return component;
+    }
+    return undefined;
+  }
+
+  /** What the member typed into the text input at `index`, as its field sends it. */
+  textTyped(index: number, text: string): void {
+    const component = this.componentAt(index);
+    if (component.kind === 'text') component.field.valor = text;
+  }
+
+  /** What the amount input at `index` shows: the whole amount, or nothing while it is empty. */
+  amountTyped(index: number, text: string, amount: number): void {
+    const component = this.componentAt(index);
+    if (component.kind === 'amount') component.field.valor = amountValue(text, amount);
+  }
+
+  /** The entry chosen in the drop-down at `index`; an entry it does not offer changes nothing. */
+  entryChosen(index: number, entry: number): void {
+    const component = this.componentAt(index);
+    if (component.kind !== 'choice') return;
+    const chosen = component.entries[entry];
+    if (chosen) component.field.valor = chosen.value;
+  }
+
+  /** The row chosen for the row chooser at `index`: its field takes the row's value. */
+  rowChosen(index: number, row: DataGroupRow): void {
+    const component = this.componentAt(index);
+    if (component.kind === 'rows') component.field.valor = row.get(ROW_VALUE);
+  }
+
+  /** The debit account chosen (none when the member has none yet), written into the debit fields. */
+  accountChosen(account: Account | undefined): void {
+    for (const listener of this._listeners) listener(account);
   }
 
   /** The component of the item at `index`. */
