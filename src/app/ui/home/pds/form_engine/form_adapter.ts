@@ -18,7 +18,7 @@ export function requiredMessage(field: Campo): string {
 }
 
 /** Given the chosen debit account (none when the member has none yet), fills one field. */
-export type AccountListener = (account: Account | undefined) => void;
+type AccountListener = (account: Account | undefined) => void;
 
 /** How a text input asks for its keyboard. */
 export type TextKeyboard = 'numeric' | 'text';
@@ -34,7 +34,7 @@ export type FormComponent =
   | { readonly kind: 'space' }
   | { readonly kind: 'none' }
   | { readonly kind: 'button'; readonly text: string }
-  | { readonly kind: 'account'; readonly field: Campo; readonly listeners: readonly AccountListener[] }
+  | { readonly kind: 'account'; readonly field: Campo }
   | {
       readonly kind: 'amount';
       readonly field: Campo;
@@ -150,11 +150,6 @@ export class FormAdapter {
     return this._items.length;
   }
 
-  /** The listeners the debit-account field calls with the chosen account. */
-  get listeners(): readonly AccountListener[] {
-    return this._listeners;
-  }
-
   /** The field whose value the member types on the pin pad when the step is sent. */
   get secretField(): Campo | undefined {
     return this._secretField;
@@ -262,7 +257,7 @@ export class FormAdapter {
     if (field.tipoCampo === tiposCampo.space) return { kind: 'space' };
     const name = field.nombre ?? '';
     if (this.debitNames.has(name) && name === camposConocidos.debitAccountNumber) {
-      return { kind: 'account', field, listeners: this._listeners };
+      return { kind: 'account', field };
     }
     if (field.oculto === true) return { kind: 'none' };
     const label = field.descripcion ?? '';
