@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DataGroupRow, PDSPaymentFormArgs } from '#/app/route_params';
+import type { AccountSelectorArgs, DataGroupRow, PDSPaymentFormArgs } from '#/app/route_params';
 import { type AccountSelection, DestinationTypes } from '#/app/ui/common/account_selection/account_selection';
 import type { MovementResultArgs } from '#/app/ui/common/money_movement/movement_kind';
 import type { RowLine } from '#/app/ui/home/pds/form_engine/form_adapter';
@@ -41,8 +41,8 @@ class PaymentFormViewRecorder extends ViewRecorder implements IPaymentFormView {
   onRowChosen(index: number, lines: readonly RowLine[]): void {
     this.record('onRowChosen', index, lines);
   }
-  async chooseAccount(): Promise<AccountSelection | undefined> {
-    this.record('chooseAccount');
+  async chooseAccount(args: AccountSelectorArgs): Promise<AccountSelection | undefined> {
+    this.record('chooseAccount', args);
     return this.accountAnswer;
   }
   async chooseRow(field: Campo): Promise<DataGroupRow | undefined> {
@@ -186,7 +186,8 @@ describe('the debit account', () => {
     view.accountAnswer = answer as AccountSelection | undefined;
     presenter.itemPressed(1);
     await settle();
-    expect(view.steps.filter((s) => s === 'chooseAccount')).toHaveLength(1);
+    // The selector offers the member's own accounts only.
+    expect(view.named('chooseAccount')).toEqual([[{ local_accounts: true }]]);
     expect(view.last('onDebitAccountChosen')).toEqual([debit[0]]);
     expect(form.data?.[1].campos?.map((c) => c.valor)).toEqual(debit);
   });
@@ -213,7 +214,7 @@ describe('the debit account', () => {
     presenter.detach();
     log.only('getAccounts').answer([account('2')]);
     await settle();
-    expect(view.events).toEqual([['chooseAccount']]);
+    expect(view.steps).toEqual(['chooseAccount']);
     expect(form.data?.[1].campos?.[0].valor).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import type { AppServices } from '#/app/app_services';
-import type { DataGroupRow, PDSPaymentFormArgs } from '#/app/route_params';
+import { RouteArgs } from '#/app/route_names';
+import type { AccountSelectorArgs, DataGroupRow, PDSPaymentFormArgs } from '#/app/route_params';
 import { type AccountSelection, isLocalSelection } from '#/app/ui/common/account_selection/account_selection';
 import { type MovementResultArgs, outcomeUnknown } from '#/app/ui/common/money_movement/movement_kind';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
@@ -34,8 +35,8 @@ export interface IPaymentFormView extends CommonView {
   onDebitAccountChosen(account: Account): void;
   /** The row now chosen in the row chooser at `index`, as its lines. */
   onRowChosen(index: number, lines: readonly RowLine[]): void;
-  /** Opens the selector of the member's own accounts; what it closed with, if anything. */
-  chooseAccount(): Promise<AccountSelection | undefined>;
+  /** Opens the account selector with what it offers; what it closed with, if anything. */
+  chooseAccount(args: AccountSelectorArgs): Promise<AccountSelection | undefined>;
   /** Opens the rows of a field's data group; the row tapped, if any. */
   chooseRow(field: Campo): Promise<DataGroupRow | undefined>;
   /** Opens the next step of the payment as a new page above this one. */
@@ -209,8 +210,9 @@ export class PaymentFormPresenter extends BasePresenter<IPaymentFormView> implem
     if (!view) return;
     const component = this.form.componentAt(index);
     if (component.kind === 'account') {
-      void view.chooseAccount().then((chosen) => {
-        // The selector offers the member's own accounts only; anything else is no debit account.
+      // A bill is paid from one of the member's own accounts only.
+      void view.chooseAccount({ [RouteArgs.localAccounts]: true }).then((chosen) => {
+        // Anything but an own account is no debit account, whatever the selector closes with.
         if (chosen && isLocalSelection(chosen) && this.view) this.chooseAccount(chosen.account);
       });
     } else if (component.kind === 'rows') {

@@ -1,7 +1,7 @@
 import type { FormEvent, ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, RouteNames } from '#/app/route_names';
-import type { AppPageProps, DataGroupRow, PDSPaymentFormArgs } from '#/app/route_params';
+import type { AccountSelectorArgs, AppPageProps, DataGroupRow, PDSPaymentFormArgs } from '#/app/route_params';
 import type { AccountSelection } from '#/app/ui/common/account_selection/account_selection';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { AmountEditingController } from '#/app/ui/common/controllers/amount_editing_controller';
@@ -68,8 +68,8 @@ class _PaymentFormPageState
     this.setState((state) => ({ rows: new Map(state.rows).set(index, lines) }));
   }
 
-  async chooseAccount(): Promise<AccountSelection | undefined> {
-    return await this.nav.pushNamed(RouteNames.accountSelector, { [RouteArgs.localAccounts]: true });
+  async chooseAccount(args: AccountSelectorArgs): Promise<AccountSelection | undefined> {
+    return await this.nav.pushNamed(RouteNames.accountSelector, args);
   }
 
   async chooseRow(field: Campo): Promise<DataGroupRow | undefined> {
