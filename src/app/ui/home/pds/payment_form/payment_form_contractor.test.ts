@@ -246,6 +246,17 @@ describe('what the member fills in', () => {
     expect(form.data?.[0].campos?.[1].valor).toBe('FAC-0451201');
   });
 
+  it('a row chosen after the page left is neither written nor shown', async () => {
+    const form = step('confirmation');
+    const { view, presenter } = setUp(form);
+    view.rowAnswer = bill;
+    presenter.itemPressed(2);
+    presenter.detach();
+    await settle();
+    expect(view.steps).toEqual(['chooseRow']);
+    expect(form.data?.[0].campos?.[1].valor).toBeUndefined();
+  });
+
   it('leaving the rows chooses nothing; a tap on an item that offers no choice opens nothing', async () => {
     const form = step('confirmation');
     const { view, presenter } = setUp(form);
