@@ -195,16 +195,18 @@ describe('the debit account', () => {
       [input('debitAccountNumber'), input('debitAccountCurrency'), input('debitAccountType')],
     ]);
     const adapter = loaded(result);
-    for (const listener of adapter.listeners) listener(account);
+    adapter.accountChosen(account);
     const values = result.data?.[0].campos?.map((c) => c.valor);
     expect(values).toEqual(['1020034567', 'PYG', 'Caja de Ahorro']);
-    for (const listener of adapter.listeners) listener(undefined);
+    adapter.accountChosen(undefined);
     expect(result.data?.[0].campos?.map((c) => c.valor)).toEqual(['', '', 'Caja de Ahorro']);
   });
 
   it('only the first debit form counts', () => {
-    const adapter = loaded(forms([3, [input('debitAccountNumber')]], [3, [input('debitAccountCurrency')]]));
-    expect(adapter.listeners).toHaveLength(1);
+    const result = forms([3, [input('debitAccountNumber')]], [3, [input('debitAccountCurrency')]]);
+    const adapter = loaded(result);
+    adapter.accountChosen(account);
+    expect(result.data?.map((f) => f.campos?.[0].valor)).toEqual(['1020034567', undefined]);
     expect(shape(adapter)).toEqual([
       'space',
       'account:debitAccountNumber',
@@ -218,7 +220,7 @@ describe('what is sent back', () => {
   it('the filled first step carries the values written into its own fields, the rest as received', () => {
     const result = start();
     const adapter = loaded(result);
-    for (const listener of adapter.listeners) listener(account);
+    adapter.accountChosen(account);
     const nis = adapter.items.find((f) => f.nombre === 'nis');
     if (nis) nis.valor = '1234567';
     const sent = JSON.parse(JSON.stringify(result.data?.map((f) => f.toJson())));

@@ -1,4 +1,6 @@
 import { AccountExt } from '#/app/ext/account_ext';
+import type { DataGroupRow } from '#/app/route_params';
+import { ROW_VALUE } from '#/app/ui/home/pds/list_selection/data_group_adapter';
 import type { Account } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
 import { Campo, camposConocidos, tiposCampo, tiposDato } from '#/foundation/models/pds/campo';
@@ -16,7 +18,7 @@ export function requiredMessage(field: Campo): string {
 }
 
 /** Given the chosen debit account (none when the member has none yet), fills one field. */
-export type AccountListener = (account: Account | undefined) => void;
+type AccountListener = (account: Account | undefined) => void;
 
 /** How a text input asks for its keyboard. */
 export type TextKeyboard = 'numeric' | 'text';
@@ -32,7 +34,7 @@ export type FormComponent =
   | { readonly kind: 'space' }
   | { readonly kind: 'none' }
   | { readonly kind: 'button'; readonly text: string }
-  | { readonly kind: 'account'; readonly field: Campo; readonly listeners: readonly AccountListener[] }
+  | { readonly kind: 'account'; readonly field: Campo }
   | {
       readonly kind: 'amount';
       readonly field: Campo;
@@ -57,6 +59,17 @@ export type FormComponent =
       readonly entries: readonly ChoiceEntry[];
     }
   | { readonly kind: 'rows'; readonly field: Campo; readonly label: string };
+
+/** One line of a chosen row as its chooser shows it: the column heading and the cell's text. */
+export interface RowLine {
+  readonly key: string;
+  readonly text: string;
+}
+
+/** The lines a chosen row shows: every cell but the value the field takes, as text. */
+export function rowLines(row: DataGroupRow): RowLine[] {
+  return [...row].filter(([key]) => key !== ROW_VALUE).map(([key, value]) => ({ key, text: textOf(value) }));
+}
 
 /** Why a step cannot be sent as it came: the member is told, and nothing goes to the gateway. */
 export type FormProblem =
@@ -137,11 +150,6 @@ export class FormAdapter {
     return this._items.length;
   }
 
-  /** The listeners the debit-account field calls with the chosen account. */
-  get listeners(): readonly AccountListener[] {
-    return this._listeners;
-  }
-
   /** The field whose value the member types on the pin pad when the step is sent. */
   get secretField(): Campo | undefined {
     return this._secretField;
@@ -193,7 +201,50 @@ export class FormAdapter {
       ) {
         this._problem = { kind: 'emptyDataGroup', field };
       }
+      // A drop-down shows its first entry from the start, so its field holds that entry's value.
+      if (component.kind === 'choice' && component.entries.length > 0)
+        field.valor = component.entries[0].value;
     }
+  }
+
+  /** The debit-account item, when the step asks which account pays. */
+  get accountComponent(): Extract<FormComponent, { kind: 'account' }> | undefined {
+    for (let i = 0; i < this._items.length; i++) {
+      const component = this.componentAt(i);
+      if (component.kind === 'account') return component;
+    }
+    return undefined;
+  }
+
+  /** What the member typed into the text input at `index`, as its field sends it. */
+  textTyped(index: number, text: string): void {
+    const component = this.componentAt(index);
+    if (component.kind === 'text') component.field.valor = text;
+  }
+
+  /** What the amount input at `index` shows: the whole amount, or nothing while it is empty. */
+  amountTyped(index: number, text: string, amount: number): void {
+    const component = this.componentAt(index);
+    if (component.kind === 'amount') component.field.valor = amountValue(text, amount);
+  }
+
+  /** The entry chosen in the drop-down at `index`; an entry it does not offer changes nothing. */
+  entryChosen(index: number, entry: number): void {
+    const component = this.componentAt(index);
+    if (component.kind !== 'choice') return;
+    const chosen = component.entries[entry];
+    if (chosen) component.field.valor = chosen.value;
+  }
+
+  /** The row chosen for the row chooser at `index`: its field takes the row's value. */
+  rowChosen(index: number, row: DataGroupRow): void {
+    const component = this.componentAt(index);
+    if (component.kind === 'rows') component.field.valor = row.get(ROW_VALUE);
+  }
+
+  /** The debit account chosen (none when the member has none yet), written into the debit fields. */
+  accountChosen(account: Account | undefined): void {
+    for (const listener of this._listeners) listener(account);
   }
 
   /** The component of the item at `index`. */
@@ -206,7 +257,7 @@ export class FormAdapter {
     if (field.tipoCampo === tiposCampo.space) return { kind: 'space' };
     const name = field.nombre ?? '';
     if (this.debitNames.has(name) && name === camposConocidos.debitAccountNumber) {
-      return { kind: 'account', field, listeners: this._listeners };
+      return { kind: 'account', field };
     }
     if (field.oculto === true) return { kind: 'none' };
     const label = field.descripcion ?? '';

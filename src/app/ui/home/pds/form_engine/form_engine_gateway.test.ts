@@ -45,18 +45,18 @@ function fillStep(
   picks: Record<string, number> = {},
 ) {
   const verdicts: Record<string, string | undefined> = {};
-  for (const listener of adapter.listeners) listener(account);
+  adapter.accountChosen(account);
   adapter.items.forEach((field, i) => {
     const c = adapter.componentAt(i);
     const name = field.nombre ?? '';
     if (c.kind === 'text' && name in typed) {
-      field.valor = String(typed[name]);
+      adapter.textTyped(i, String(typed[name]));
       verdicts[name] = c.validate(String(typed[name]));
     } else if (c.kind === 'amount' && name in typed) {
-      field.valor = Number(typed[name]);
+      adapter.amountTyped(i, String(typed[name]), Number(typed[name]));
       verdicts[name] = c.validate(Number(typed[name]));
-    } else if (c.kind === 'choice') {
-      field.valor = c.entries[picks[name] ?? 0]?.value;
+    } else if (c.kind === 'choice' && name in picks) {
+      adapter.entryChosen(i, picks[name]);
     }
   });
   return verdicts;
@@ -156,7 +156,7 @@ describe.each<GatewayCase>([
     factura.valor = factura.grupoDatos?.valores?.[0];
     const due = Number(factura.grupoDatos?.datos?.[0]?.[2]);
     if (monto.tipoCampo === 1) monto.valor = due;
-    for (const listener of confirmation.listeners) listener(account);
+    confirmation.accountChosen(account);
     const secret = confirmation.secretField;
     if (!secret) throw new Error('the confirmation asks for no code');
     secret.valor = await h.lastCode('0981234567');

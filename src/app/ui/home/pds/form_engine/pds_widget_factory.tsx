@@ -1,34 +1,39 @@
 import { type ReactElement, type ReactNode, useId, useState } from 'react';
-import type { AppServices } from '#/app/app_services';
-import type { Nav } from '#/app/route_params';
 import { AmountTextField } from '#/app/ui/common/amount_text_field';
 import type { AmountEditingController } from '#/app/ui/common/controllers/amount_editing_controller';
 import { useFormField } from '#/app/ui/common/form_validation';
 import { AmountUtils } from '#/app/utils/amount_utils';
-import type { Campo } from '#/foundation/models/pds/campo';
+import type { Account } from '#/foundation/models/account';
 import { IonButton } from '#/platform/navigation/ionic_elements';
 import { AccountSelectionWidget } from './account_selection_widget';
-import { amountValue, type FormComponent } from './form_adapter';
+import type { FormComponent, RowLine } from './form_adapter';
 import { SelectionListWidget } from './selection_list_widget';
 import { UniqueSelectionWidget } from './unique_selection_widget';
 import './pds_form.css';
 
-/** What the components of a step need from their page. */
-export interface FormContext {
-  readonly nav: Nav;
-  readonly services: AppServices;
-  /** The one amount controller of the page, shared by its amount fields. */
-  readonly controller: AmountEditingController;
+/** What the member does in one item of the form, reported to the page. */
+export interface FormItemEvents {
+  textChanged(text: string): void;
+  amountChanged(text: string, amount: number): void;
+  entryChosen(entry: number): void;
+  /** A tap on a row chooser or on the debit account: the member asks to choose. */
+  choose(): void;
 }
 
 type TextComponent = Extract<FormComponent, { kind: 'text' }>;
 type AmountComponent = Extract<FormComponent, { kind: 'amount' }>;
 
 /**
- * A text input of the gateway's form. It starts empty and writes its text into the field on
- * every change; its check runs when the page validates the step.
+ * A text input of the gateway's form. It starts empty and reports its text on every change; its
+ * check runs when the page validates the step.
  */
-function PDSTextInput({ component }: { readonly component: TextComponent }): ReactElement {
+function PDSTextInput({
+  component,
+  onChanged,
+}: {
+  readonly component: TextComponent;
+  readonly onChanged: (text: string) => void;
+}): ReactElement {
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>();
   const id = useId();
@@ -58,7 +63,7 @@ function PDSTextInput({ component }: { readonly component: TextComponent }): Rea
         aria-describedby={error ? `${id}-error` : undefined}
         onChange={(event) => {
           setText(event.target.value);
-          component.field.valor = event.target.value;
+          onChanged(event.target.value);
         }}
       />
       {error ? (
@@ -70,35 +75,27 @@ function PDSTextInput({ component }: { readonly component: TextComponent }): Rea
   );
 }
 
-function PDSAmountInput({
-  component,
-  controller,
-}: {
-  readonly component: AmountComponent;
-  readonly controller: AmountEditingController;
-}): ReactElement {
-  return (
-    <div className="kt-pds-box">
-      <AmountTextField
-        controller={controller}
-        decoration={{ label: component.label }}
-        validator={component.validate}
-        onChanged={(amount) => {
-          component.field.valor = amountValue(controller.text, amount);
-        }}
-      />
-    </div>
-  );
-}
-
 /** The screen parts of a bills-payment form, one per kind of item. */
 export const PDSWidgetFactory = Object.freeze({
-  createTextInput(component: TextComponent): ReactElement {
-    return <PDSTextInput component={component} />;
+  createTextInput(component: TextComponent, onChanged: (text: string) => void): ReactElement {
+    return <PDSTextInput component={component} onChanged={onChanged} />;
   },
 
-  createAmountInput(component: AmountComponent, controller: AmountEditingController): ReactElement {
-    return <PDSAmountInput component={component} controller={controller} />;
+  createAmountInput(
+    component: AmountComponent,
+    controller: AmountEditingController,
+    onChanged: (text: string, amount: number) => void,
+  ): ReactElement {
+    return (
+      <div className="kt-pds-box">
+        <AmountTextField
+          controller={controller}
+          decoration={{ label: component.label }}
+          validator={component.validate}
+          onChanged={(amount) => onChanged(controller.text, amount)}
+        />
+      </div>
+    );
   },
 
   /** A read-only line: the field's description over its value, both as plain text. */
@@ -111,42 +108,25 @@ export const PDSWidgetFactory = Object.freeze({
     );
   },
 
-  createDropdownList(component: Extract<FormComponent, { kind: 'choice' }>): ReactElement {
-    return (
-      <UniqueSelectionWidget
-        label={component.label}
-        entries={component.entries}
-        onChanged={(value) => {
-          component.field.valor = value;
-        }}
-      />
-    );
-  },
-
-  createSelectionList(field: Campo, nav: Nav): ReactElement {
-    return (
-      <SelectionListWidget
-        field={field}
-        nav={nav}
-        onSelected={(value) => {
-          field.valor = value;
-        }}
-      />
-    );
-  },
-
-  createAccountSelectionWidget(
-    component: Extract<FormComponent, { kind: 'account' }>,
-    ctx: FormContext,
+  createDropdownList(
+    component: Extract<FormComponent, { kind: 'choice' }>,
+    onChanged: (entry: number) => void,
   ): ReactElement {
     return (
-      <AccountSelectionWidget
-        listeners={component.listeners}
-        nav={ctx.nav}
-        services={ctx.services}
-        currentNumber={component.field.valor}
-      />
+      <UniqueSelectionWidget label={component.label} entries={component.entries} onChanged={onChanged} />
     );
+  },
+
+  createSelectionList(
+    label: string,
+    lines: readonly RowLine[] | undefined,
+    onChoose: () => void,
+  ): ReactElement {
+    return <SelectionListWidget label={label} lines={lines} onChoose={onChoose} />;
+  },
+
+  createAccountSelectionWidget(account: Account | undefined, onSelect: () => void): ReactElement {
+    return <AccountSelectionWidget account={account} onSelect={onSelect} />;
   },
 
   /** The step's submit button; on a white band unless `bg` is false. */
@@ -161,14 +141,25 @@ export const PDSWidgetFactory = Object.freeze({
   },
 });
 
-/** Draws one item of the form engine. */
+export interface FormItemProps {
+  readonly component: FormComponent;
+  /** The one amount controller of the page, shared by its amount fields. */
+  readonly controller: AmountEditingController;
+  /** The debit account chosen, for the debit-account item. */
+  readonly account?: Account;
+  /** The lines of the row chosen, for a row chooser. */
+  readonly lines?: readonly RowLine[];
+  readonly events: FormItemEvents;
+}
+
+/** Draws one item of the form engine, as the presenter gave it. */
 export function FormItem({
   component,
-  ctx,
-}: {
-  readonly component: FormComponent;
-  readonly ctx: FormContext;
-}): ReactElement | null {
+  controller,
+  account,
+  lines,
+  events,
+}: FormItemProps): ReactElement | null {
   switch (component.kind) {
     case 'space':
       return <div className="kt-pds-space" />;
@@ -177,18 +168,20 @@ export function FormItem({
     case 'button':
       return PDSWidgetFactory.createButton(component.text);
     case 'account':
-      return PDSWidgetFactory.createAccountSelectionWidget(component, ctx);
+      return PDSWidgetFactory.createAccountSelectionWidget(account, () => events.choose());
     case 'amount':
-      return PDSWidgetFactory.createAmountInput(component, ctx.controller);
+      return PDSWidgetFactory.createAmountInput(component, controller, (text, amount) =>
+        events.amountChanged(text, amount),
+      );
     case 'text':
-      return PDSWidgetFactory.createTextInput(component);
+      return PDSWidgetFactory.createTextInput(component, (text) => events.textChanged(text));
     case 'amountLabel':
       return PDSWidgetFactory.createLabel(component.label, AmountUtils.displayValue(component.amount));
     case 'textLabel':
       return PDSWidgetFactory.createLabel(component.label, component.text);
     case 'choice':
-      return PDSWidgetFactory.createDropdownList(component);
+      return PDSWidgetFactory.createDropdownList(component, (entry) => events.entryChosen(entry));
     case 'rows':
-      return PDSWidgetFactory.createSelectionList(component.field, ctx.nav);
+      return PDSWidgetFactory.createSelectionList(component.label, lines, () => events.choose());
   }
 }

@@ -1,38 +1,27 @@
-import { type ReactElement, useState } from 'react';
-import { RouteArgs, RouteNames } from '#/app/route_names';
-import type { DataGroupRow, Nav } from '#/app/route_params';
-import { ROW_VALUE } from '#/app/ui/home/pds/list_selection/data_group_adapter';
+import type { ReactElement } from 'react';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
-import type { Campo } from '#/foundation/models/pds/campo';
 import { IonIcon } from '#/platform/navigation/ionic_elements';
+import type { RowLine } from './form_adapter';
 
 export interface SelectionListWidgetProps {
-  readonly field: Campo;
-  readonly nav: Nav;
-  /** Given the chosen row's value. */
-  readonly onSelected: (value: unknown) => void;
+  /** The field's description, naming the chooser. */
+  readonly label: string;
+  /** The lines of the row chosen; the prompt while none is. */
+  readonly lines: readonly RowLine[] | undefined;
+  /** The member asked to choose a row. */
+  readonly onChoose: () => void;
 }
 
-const cellText = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''));
-
 /** The row chooser of a data group: a prompt, or the chosen row with "cambiar item". */
-export function SelectionListWidget({ field, nav, onSelected }: SelectionListWidgetProps): ReactElement {
-  const [row, setRow] = useState<DataGroupRow | undefined>();
-  const select = async () => {
-    const chosen = await nav.pushNamed(RouteNames.pdsListSelection, { [RouteArgs.field]: field });
-    if (!chosen) return;
-    setRow(chosen);
-    onSelected(chosen.get(ROW_VALUE));
-  };
-  const name = field.descripcion ?? '';
-  if (!row) {
+export function SelectionListWidget({ label, lines, onChoose }: SelectionListWidgetProps): ReactElement {
+  if (!lines) {
     return (
       <div className="kt-pds-box">
         <button
           type="button"
           className="kt-account-item kt-account-item--prompt"
-          aria-label={`${name}: elija un item para pagar`}
-          onClick={() => void select()}
+          aria-label={`${label}: elija un item para pagar`}
+          onClick={onChoose}
         >
           {'Elija un item para pagar'.toLocaleUpperCase('es')}
         </button>
@@ -41,18 +30,16 @@ export function SelectionListWidget({ field, nav, onSelected }: SelectionListWid
   }
   return (
     <div className="kt-pds-box">
-      <section className="kt-account-item" aria-label={name}>
-        {[...row]
-          .filter(([key]) => key !== ROW_VALUE)
-          .map(([key, value]) => (
-            <p key={key} className="kt-pds-row-line">
-              <span className="kt-pds-row-line__key">{key}</span>
-              <span className="kt-pds-row-line__value">{cellText(value)}</span>
-            </p>
-          ))}
+      <section className="kt-account-item" aria-label={label}>
+        {lines.map((line) => (
+          <p key={line.key} className="kt-pds-row-line">
+            <span className="kt-pds-row-line__key">{line.key}</span>
+            <span className="kt-pds-row-line__value">{line.text}</span>
+          </p>
+        ))}
         <hr className="kt-account-item__divider" />
         <div className="kt-account-item__end">
-          <button type="button" className="kt-account-item__change" onClick={() => void select()}>
+          <button type="button" className="kt-account-item__change" onClick={onChoose}>
             {'cambiar item'.toLocaleUpperCase('es')}
             <IonIcon icon={KanTelIcons.edit} aria-hidden="true" />
           </button>

@@ -1,14 +1,14 @@
-import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
+import { type ReactElement, useId, useState } from 'react';
 import type { ChoiceEntry } from './form_adapter';
 
 export interface UniqueSelectionWidgetProps {
   readonly label: string;
   readonly entries: readonly ChoiceEntry[];
-  /** Given the chosen entry's value; at once for the first entry, so the field starts with it. */
-  readonly onChanged: (value: unknown) => void;
+  /** Given the position of the entry the member chose. */
+  readonly onChanged: (entry: number) => void;
 }
 
-/** The drop-down of a data group: one entry per row, labelled by its first cell. */
+/** The drop-down of a data group: one entry per row, labelled by its first cell; it shows the first at the start. */
 export function UniqueSelectionWidget({
   label,
   entries,
@@ -16,12 +16,6 @@ export function UniqueSelectionWidget({
 }: UniqueSelectionWidgetProps): ReactElement {
   const [index, setIndex] = useState(0);
   const id = useId();
-  const report = useRef(onChanged);
-  report.current = onChanged;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first row is reported once, when the field starts.
-  useEffect(() => {
-    if (entries.length > 0) report.current(entries[0].value);
-  }, []);
   return (
     <div className="kt-pds-box kt-pds-box--choice">
       <label className="kt-pds-field__label" htmlFor={id}>
@@ -33,10 +27,9 @@ export function UniqueSelectionWidget({
         value={String(index)}
         onChange={(event) => {
           const chosen = Number(event.target.value);
-          const entry = entries[chosen];
-          if (!entry) return;
+          if (!entries[chosen]) return;
           setIndex(chosen);
-          report.current(entry.value);
+          onChanged(chosen);
         }}
       >
         {entries.map((entry, i) => (

@@ -1,67 +1,80 @@
 import type { FormEvent, ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, RouteNames } from '#/app/route_names';
-import type { AppPageProps, PDSPaymentFormArgs } from '#/app/route_params';
+import type { AccountSelectorArgs, AppPageProps, DataGroupRow, PDSPaymentFormArgs } from '#/app/route_params';
+import type { AccountSelection } from '#/app/ui/common/account_selection/account_selection';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { AmountEditingController } from '#/app/ui/common/controllers/amount_editing_controller';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { FormValidator, ValidatedForm } from '#/app/ui/common/form_validation';
 import type { MovementResultArgs } from '#/app/ui/common/money_movement/movement_kind';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
-import { FormAdapter } from '#/app/ui/home/pds/form_engine/form_adapter';
+import type { RowLine } from '#/app/ui/home/pds/form_engine/form_adapter';
 import {
-  type FormContext,
   FormItem,
+  type FormItemEvents,
   PDSWidgetFactory,
 } from '#/app/ui/home/pds/form_engine/pds_widget_factory';
-import type { Servicio } from '#/foundation/models/pds/servicio';
+import type { Account } from '#/foundation/models/account';
+import type { Campo } from '#/foundation/models/pds/campo';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '#/app/ui/home/pds/pds_pages.css';
 import {
-  confirmationIndices,
-  type IPDSPresenter,
-  type IPDSView,
-  PDSPresenter,
-  pdsServices,
-  stepCounter,
-  TOTAL_STEPS,
+  type IPaymentFormPresenter,
+  type IPaymentFormView,
+  PaymentFormPresenter,
+  paymentFormServices,
+  type StepItem,
 } from './payment_form_contractor';
 
 type Props = ScreenProps<typeof RouteNames.pdsPaymentForm>;
+
+interface Fields {
+  readonly account: Account | undefined;
+  /** The lines of the row chosen, by the row chooser's item. */
+  readonly rows: ReadonlyMap<number, readonly RowLine[]>;
+}
 
 /** "/home/payments/pds/payment_alt": one step of a bills payment, drawn from the gateway's forms. */
 export function PaymentFormPage(props: AppPageProps<typeof RouteNames.pdsPaymentForm>): ReactElement {
   return <_PaymentFormPageState {...props} services={useAppServices()} />;
 }
 
-class _PaymentFormPageState extends CommonState<IPDSPresenter, Props> implements IPDSView {
+class _PaymentFormPageState
+  extends CommonState<IPaymentFormPresenter, Props, Fields>
+  implements IPaymentFormView
+{
   private readonly controller = new AmountEditingController();
   private readonly form = new FormValidator();
-  private readonly adapter = new FormAdapter();
-  private readonly ctx: FormContext;
+  private readonly events = new Map<number, FormItemEvents>();
 
   constructor(props: Props) {
-    super(props, new PDSPresenter(pdsServices(props.services)));
-    this.adapter.loadDataSet(props.args[RouteArgs.form]);
-    this.ctx = { nav: props.nav, services: props.services, controller: this.controller };
+    super(props, new PaymentFormPresenter(paymentFormServices(props.services), props.args), {
+      account: undefined,
+      rows: new Map(),
+    });
   }
 
   protected override onWillPop(): boolean {
     return this.presenter.backPressed();
   }
 
-  private get startOfTheRoad(): string {
-    return this.props.args[RouteArgs.startOfTheRoad] ?? '';
+  onDebitAccountChosen(account: Account): void {
+    this.setState({ account });
   }
 
-  private get servicio(): Servicio | undefined {
-    return this.props.args[RouteArgs.form].data?.[0]?.servicio;
+  onRowChosen(index: number, lines: readonly RowLine[]): void {
+    this.setState((state) => ({ rows: new Map(state.rows).set(index, lines) }));
   }
 
-  onServicesListReceived(): void {}
+  async chooseAccount(args: AccountSelectorArgs): Promise<AccountSelection | undefined> {
+    return await this.nav.pushNamed(RouteNames.accountSelector, args);
+  }
 
-  openSubservices(): void {}
+  async chooseRow(field: Campo): Promise<DataGroupRow | undefined> {
+    return await this.nav.pushNamed(RouteNames.pdsListSelection, { [RouteArgs.field]: field });
+  }
 
   openPaymentForm(args: PDSPaymentFormArgs): void {
     void this.nav.pushNamed(RouteNames.pdsPaymentForm, args);
@@ -81,52 +94,66 @@ class _PaymentFormPageState extends CommonState<IPDSPresenter, Props> implements
 
   private readonly onSubmit = (event: FormEvent): void => {
     event.preventDefault();
-    this.presenter.next(
-      this.props.args[RouteArgs.form],
-      this.adapter.secretField,
-      this.startOfTheRoad,
-      this.adapter.problem,
-    );
+    this.presenter.next();
   };
 
-  private item(index: number): ReactNode {
-    return <FormItem key={index} component={this.adapter.componentAt(index)} ctx={this.ctx} />;
+  /** What the member does in the item at `index`, told to the presenter; one object per item. */
+  private eventsOf(index: number): FormItemEvents {
+    let events = this.events.get(index);
+    if (!events) {
+      const presenter = this.presenter;
+      events = {
+        textChanged: (text) => presenter.textChanged(index, text),
+        amountChanged: (text, amount) => presenter.amountChanged(index, text, amount),
+        entryChosen: (entry) => presenter.entryChosen(index, entry),
+        choose: () => presenter.itemPressed(index),
+      };
+      this.events.set(index, events);
+    }
+    return events;
   }
 
-  private confirmationWidget(): ReactNode {
+  private item({ index, component }: StepItem): ReactNode {
     return (
-      <>
-        <div className="kt-pds-confirmation">
-          {confirmationIndices(this.adapter.length).map((index) => this.item(index))}
-        </div>
-        {PDSWidgetFactory.createButton('confirmar', false)}
-      </>
+      <FormItem
+        key={index}
+        component={component}
+        controller={this.controller}
+        account={this.state.account}
+        lines={this.state.rows.get(index)}
+        events={this.eventsOf(index)}
+      />
     );
   }
 
   protected build(): ReactNode {
-    const { previousStep, step } = stepCounter(this.props.args[RouteArgs.form]);
+    const step = this.presenter.step;
     return (
       <>
         <IonHeader className="ion-no-border">
           <IonToolbar>
             <NavBackButton nav={this.nav} />
-            <IonTitle className="kt-centered-title">{this.servicio?.nombre ?? ''}</IonTitle>
+            <IonTitle className="kt-centered-title">{step.title}</IonTitle>
           </IonToolbar>
         </IonHeader>
         <CustomScrollContent className="kt-pds-content">
           <WavyDecoration
-            title={this.servicio?.descripcion ?? ''}
+            title={step.description}
             showStepCounter
-            previousStep={previousStep}
-            step={step}
-            totalSteps={TOTAL_STEPS}
+            previousStep={step.previousStep}
+            step={step.step}
+            totalSteps={step.totalSteps}
           />
           <form className="kt-pds-body" noValidate onSubmit={this.onSubmit}>
             <ValidatedForm validator={this.form}>
-              {this.adapter.isConfirmation
-                ? this.confirmationWidget()
-                : this.adapter.items.map((_, index) => this.item(index))}
+              {step.button === undefined ? (
+                step.items.map((item) => this.item(item))
+              ) : (
+                <>
+                  <div className="kt-pds-confirmation">{step.items.map((item) => this.item(item))}</div>
+                  {PDSWidgetFactory.createButton(step.button, false)}
+                </>
+              )}
             </ValidatedForm>
           </form>
         </CustomScrollContent>

@@ -5,7 +5,6 @@ import type { AppPageProps, PDSPaymentFormArgs } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { ProductsListView } from '#/app/ui/common/list_view/products_list_view';
-import type { MovementResultArgs } from '#/app/ui/common/money_movement/movement_kind';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import type { Servicio } from '#/foundation/models/pds/servicio';
 import { IonIcon } from '#/platform/navigation/ionic_elements';
@@ -67,17 +66,6 @@ class _ServicesListPageState extends CommonState<IPDSPresenter, Props, Fields> i
 
   openPaymentForm(args: PDSPaymentFormArgs): void {
     void this.nav.pushNamed(RouteNames.pdsPaymentForm, args);
-  }
-
-  // The catalogue only starts payments; steps and receipts open from the step pages.
-  openResult(_args: MovementResultArgs): void {}
-
-  async askSecret(): Promise<string | undefined> {
-    return undefined;
-  }
-
-  validateForm(): boolean {
-    return true;
   }
 
   private readonly onSearch = (text: string): void => {

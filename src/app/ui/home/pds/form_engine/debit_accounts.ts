@@ -1,37 +1,32 @@
-import type { AppServices } from '#/app/app_services';
 import { AccountsListPresenter } from '#/app/ui/common/list_view/products_list_presenters';
-import type { IPresenter } from '#/app/ui/common/presenter';
-import { AccountsService } from '#/foundation/comm/services/accounts_service';
+import type { AccountsService } from '#/foundation/comm/services/accounts_service';
 import type { Account } from '#/foundation/models/account';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
 
-export interface IAccountSelectorWidgetView {
+/** Who is told of the accounts a bills payment may debit. */
+export interface IDebitAccountsView {
   /** The member's transactional accounts. */
   onAccountsRetrieved(accounts: readonly Account[]): void;
 }
 
-export interface AccountSelectorWidgetServices {
+export interface DebitAccountsServices {
   readonly accounts: Pick<AccountsService, 'getAccounts'>;
   readonly cache: CacheStorage;
 }
 
-export function accountSelectorWidgetServices(app: AppServices): AccountSelectorWidgetServices {
-  return { accounts: app.service(AccountsService), cache: app.cache };
-}
-
 /**
- * The debit-account field's presenter: loads the accounts once through home's accounts list
- * (from the cache when it holds them; the list stores what arrives). A failed load shows
- * nothing: the field keeps its prompt, and the selector it opens loads the accounts itself.
+ * The accounts a bills payment may debit, owned by the step's presenter: loaded through home's
+ * accounts list (from the cache when it holds them; the list stores what arrives). A failed load
+ * tells nothing: the field keeps its prompt, and the selector it opens loads the accounts itself.
  */
-export class AccountSelectorWidgetPresenter implements IPresenter<IAccountSelectorWidgetView> {
+export class DebitAccounts {
   private readonly list: AccountsListPresenter;
 
-  constructor(services: AccountSelectorWidgetServices) {
+  constructor(services: DebitAccountsServices) {
     this.list = new AccountsListPresenter(services.accounts, services.cache);
   }
 
-  attach(view: IAccountSelectorWidgetView): void {
+  attach(view: IDebitAccountsView): void {
     this.list.attach({
       setLoading: () => {},
       onItemsRetrieved: (accounts) =>

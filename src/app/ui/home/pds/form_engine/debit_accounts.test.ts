@@ -4,19 +4,15 @@ import { Account } from '#/foundation/models/account';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { appError, CallLog } from '#testing/auth_test_support';
-import {
-  AccountSelectorWidgetPresenter,
-  type AccountSelectorWidgetServices,
-  preselection,
-} from './account_selector_widget_contractor';
+import { DebitAccounts, type DebitAccountsServices, preselection } from './debit_accounts';
 
 const a = (accountNumber: string, transactional = true) => new Account({ accountNumber, transactional });
 
-describe('the debit-account field', () => {
+describe('the debit accounts', () => {
   it('stores every account and gives the field the transactional ones; a failure shows nothing', () => {
     const log = new CallLog();
     const cache = new CacheStorage();
-    const services: AccountSelectorWidgetServices = {
+    const services: DebitAccountsServices = {
       accounts: {
         getAccounts: async (callback, force) =>
           log.record('getAccounts', [force], callback as NetworkCallback<unknown>),
@@ -24,7 +20,7 @@ describe('the debit-account field', () => {
       cache,
     };
     const got: string[][] = [];
-    const presenter = new AccountSelectorWidgetPresenter(services);
+    const presenter = new DebitAccounts(services);
     presenter.attach({
       onAccountsRetrieved: (accounts) => void got.push(accounts.map((x) => x.accountNumber ?? '')),
     });
