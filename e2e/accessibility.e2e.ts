@@ -73,6 +73,18 @@ test("home's tabs, a product of each kind and the notification centre", async ({
     await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
     await checkScreen(page, `home's "${tab}" tab`);
   }
+  // The keyboard walks the row as Ionic's tabs do: the arrows wrap round, Home and End reach the ends.
+  await page.getByRole('tab', { name: 'Pagos' }).focus();
+  for (const [key, tab] of [
+    ['ArrowRight', 'Cuentas'],
+    ['ArrowLeft', 'Pagos'],
+    ['Home', 'Cuentas'],
+    ['End', 'Pagos'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(page.getByRole('tab', { name: tab })).toBeFocused();
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+  }
   await page.getByRole('button', { name: 'Pagar' }).click();
   await expect.poll(async () => (await routeNames(page)).length).toBe(2);
   await checkScreen(page, 'the payments hub');

@@ -1,4 +1,4 @@
-import { createRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { createRef, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
@@ -8,6 +8,7 @@ import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { ListViewSubWidget } from '#/app/ui/common/list_view/list_view_sub_widget';
 import { showMessageDialog } from '#/app/ui/common/message_dialog';
+import { TabPanel, TabRow } from '#/app/ui/common/tabs/tabs';
 import { WaveClip } from '#/app/ui/common/wave_clip';
 import { ContributionDetailsWidget } from '#/app/ui/home/_widgets/contribution_details_widget';
 import { PendingActions } from '#/app/ui/home/_widgets/pending_actions';
@@ -59,6 +60,7 @@ interface HomeFields {
 }
 
 const TABS = ['Cuentas', 'Tarjetas', 'Préstamos', 'Pagos'] as const;
+const TAB_OPTIONS = TABS.map((label, value) => ({ value, label }));
 
 function emptyProducts(title: string, first: string): ReactNode {
   return (
@@ -211,15 +213,6 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
     this.setState({ menuClosed: true });
     void this.nav.pushNamedAndRemoveUntil(RouteNames.login, undefined, removeAll);
   }
-
-  /** The arrow keys move between the tabs, as in any tab list. */
-  private readonly onTabKey = (event: KeyboardEvent<HTMLButtonElement>) => {
-    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-    if (step === 0) return;
-    event.preventDefault();
-    const next = (this.state.tab + step + TABS.length) % TABS.length;
-    this.setState({ tab: next }, () => document.getElementById(this.domId(`home-tab-${next}`))?.focus());
-  };
 
   private readonly onAccount = (account: Account) => this.presenter.openAccount(account);
   private readonly onCard = (card: Card) => this.presenter.openCard(card);
@@ -393,7 +386,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
 
   protected build(): ReactNode {
     const { menuClosed, menuDrawn, tab, pendingActions } = this.state;
-    const tabId = (i: number) => this.domId(`home-tab-${i}`);
+    const tabsId = this.domId('home-tabs');
     return (
       <div className={`kt-home${menuClosed ? '' : ' kt-home--menu-open'}`}>
         {menuDrawn || !menuClosed ? this.menu() : null}
@@ -405,26 +398,18 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
             onDismiss={(index) => this.presenter.dismissPendingAction(index)}
           />
           {this.header()}
-          <div className="kt-home__tabs" role="tablist" aria-label="Productos">
-            {TABS.map((label, i) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                id={tabId(i)}
-                className="kt-home__tab-button"
-                aria-selected={tab === i}
-                tabIndex={tab === i ? 0 : -1}
-                onClick={() => this.setState({ tab: i })}
-                onKeyDown={this.onTabKey}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
-          <div className="kt-home__tab" role="tabpanel" aria-labelledby={tabId(tab)}>
+          <TabRow
+            id={tabsId}
+            tabs={TAB_OPTIONS}
+            selected={tab}
+            onSelect={(index) => this.setState({ tab: index })}
+            label="Productos"
+            className="kt-home__tabs"
+            tabClassName="kt-home__tab-button"
+          />
+          <TabPanel id={tabsId} tabs={TAB_OPTIONS} selected={tab} className="kt-home__tab">
             {this.tabContent()}
-          </div>
+          </TabPanel>
           {this.bottomBar()}
         </div>
         {menuClosed ? null : (

@@ -6,6 +6,7 @@ import { showEnrollmentHelp } from '#/app/ui/auth/enrollment/_widgets/enrollment
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EntryPinField } from '#/app/ui/common/entry_pin_field';
 import { Countdown } from '#/app/ui/common/pinpad/countdown';
+import { ProgressBar } from '#/app/ui/common/progress_bar/progress_bar';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { StringUtils } from '#/app/utils/string_utils';
 import { IonButton, IonContent } from '#/platform/navigation/ionic_elements';
@@ -156,19 +157,13 @@ class _ConfirmationState
                     smsCodes={this.services.ports.smsCode}
                     onSubmit={(typed) => this.setState({ code: typed })}
                   />
-                  <div
+                  <ProgressBar
+                    label="Tiempo restante"
+                    value={this.countdown.secondsLeft}
+                    max={60}
                     className="kt-trust-countdown"
-                    role="progressbar"
-                    aria-label="Tiempo restante"
-                    aria-valuemin={0}
-                    aria-valuemax={60}
-                    aria-valuenow={this.countdown.secondsLeft}
-                  >
-                    <div
-                      className="kt-trust-countdown__bar"
-                      style={{ width: `${(this.countdown.secondsLeft / 60) * 100}%` }}
-                    />
-                  </div>
+                    fillClassName="kt-trust-countdown__bar"
+                  />
                 </>
               )}
             </div>

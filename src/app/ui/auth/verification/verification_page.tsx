@@ -6,6 +6,7 @@ import { AuthHeader } from '#/app/ui/auth/auth_header';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
 import { GridCardWidget } from '#/app/ui/common/grid_card/grid_card_widget';
+import { ProgressBar } from '#/app/ui/common/progress_bar/progress_bar';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import { Workflow, WorkflowData } from '#/foundation/models/workflow';
 import { IonButton } from '#/platform/navigation/ionic_elements';
@@ -157,16 +158,12 @@ class _VerificationState
         <footer className="kt-verification__bottom">
           {loading ? null : (
             <>
-              <div
+              <ProgressBar
+                label="Avance de la verificación"
+                value={shown * 100}
                 className="kt-verification__bar"
-                role="progressbar"
-                aria-label="Avance de la verificación"
-                aria-valuemin={0}
-                aria-valuemax={100}
-                aria-valuenow={Math.round(shown * 100)}
-              >
-                <span className="kt-verification__bar-fill" style={{ width: `${shown * 100}%` }} />
-              </div>
+                fillClassName="kt-verification__bar-fill"
+              />
               <p className="kt-verification__percent">{percentText(shown)}</p>
               {continueOffered ? (
                 <IonButton

@@ -5,6 +5,7 @@ import type { AppPageProps, ResultOf } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { showMessageDialog } from '#/app/ui/common/message_dialog';
+import { TabRow, tabPanelAttributes } from '#/app/ui/common/tabs/tabs';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import type { Account } from '#/foundation/models/account';
 import type { Affiliate } from '#/foundation/models/affiliate';
@@ -34,7 +35,10 @@ export function AccountSelectorPage(props: AppPageProps<typeof RouteNames.accoun
   return <_AccountSelectorState {...props} services={useAppServices()} />;
 }
 
-const TAB_LABELS = ['Mis cuentas', 'Verolani', 'Bancos y Cooperativas'] as const;
+const TAB_OPTIONS = ['Mis cuentas', 'Verolani', 'Bancos y Cooperativas'].map((label, value) => ({
+  value,
+  label,
+}));
 
 export const DELETE_TITLE = 'Eliminar';
 export const DELETE_TEXT = '¿Dese eliminar la cuenta guardada?';
@@ -228,30 +232,32 @@ class _AccountSelectorState
   protected build(): ReactNode {
     const { tab, searchMode } = this.state;
     const tabs = !this.localMode;
+    const tabsId = this.domId('selector-tabs');
     return (
       <div className="kt-selector-page">
         <IonHeader className="ion-no-border">
           {this.toolbar()}
           {tabs && !searchMode ? (
             <IonToolbar>
-              <div className="kt-selector-tabs" role="tablist">
-                {TAB_LABELS.map((label, index) => (
-                  <button
-                    key={label}
-                    type="button"
-                    role="tab"
-                    className="kt-selector-tab"
-                    aria-selected={tab === index}
-                    onClick={() => this.setState({ tab: index, searchText: '' })}
-                  >
-                    {label}
-                  </button>
-                ))}
-              </div>
+              <TabRow
+                id={tabsId}
+                tabs={TAB_OPTIONS}
+                selected={tab}
+                onSelect={(index) => this.setState({ tab: index, searchText: '' })}
+                className="kt-selector-tabs"
+                tabClassName="kt-selector-tab"
+              />
             </IonToolbar>
           ) : null}
         </IonHeader>
-        <div className="kt-selector-list">{this.list()}</div>
+        <div
+          className="kt-selector-list"
+          {...(tabs && !searchMode
+            ? tabPanelAttributes({ id: tabsId, tabs: TAB_OPTIONS, selected: tab })
+            : {})}
+        >
+          {this.list()}
+        </div>
         {tabs && tab !== SelectorTabs.own ? (
           <IonButton className="kt-selector-fab" shape="round" onClick={() => void this.newAccount()}>
             <IonIcon slot="start" icon={KanTelIcons.add} aria-hidden="true" />

@@ -1,8 +1,9 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useId } from 'react';
+import { type TabOption, TabPanel, TabRow } from '#/app/ui/common/tabs/tabs';
 import './details.css';
 
 export interface DetailTabsProps<T extends string> {
-  readonly tabs: readonly { readonly value: T; readonly label: string }[];
+  readonly tabs: readonly TabOption<T>[];
   readonly selected: T;
   readonly onSelect: (value: T) => void;
   /** The view of the selected tab. */
@@ -16,23 +17,20 @@ export function DetailTabs<T extends string>({
   onSelect,
   children,
 }: DetailTabsProps<T>): ReactElement {
+  const id = useId();
   return (
     <div className="kt-detail-tabs">
-      <div role="tablist" className="kt-detail-tabs__bar">
-        {tabs.map((tab) => (
-          <button
-            key={tab.value}
-            type="button"
-            role="tab"
-            aria-selected={tab.value === selected}
-            className="kt-detail-tabs__tab"
-            onClick={() => onSelect(tab.value)}
-          >
-            {tab.label}
-          </button>
-        ))}
-      </div>
-      <div className="kt-detail-tabs__view">{children}</div>
+      <TabRow
+        id={id}
+        tabs={tabs}
+        selected={selected}
+        onSelect={onSelect}
+        className="kt-detail-tabs__bar"
+        tabClassName="kt-detail-tabs__tab"
+      />
+      <TabPanel id={id} tabs={tabs} selected={selected} className="kt-detail-tabs__view">
+        {children}
+      </TabPanel>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { ProgressBar } from '#/app/ui/common/progress_bar/progress_bar';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import { StringUtils } from '#/app/utils/string_utils';
@@ -48,11 +49,11 @@ export function PaymentCardItem({
     <section className="kt-payment-item" aria-label="Tarjeta a pagar">
       <p className="kt-payment-item__title">{card.cardAffinity ?? ''}</p>
       <p className="kt-payment-item__number">{StringUtils.maskCardNumber(card.cardMaskedNumber ?? '')}</p>
-      <progress
+      <ProgressBar
+        label="Crédito disponible"
+        value={ratio * 100}
         className="kt-payment-item__bar kt-payment-item__bar--green"
-        aria-label="Crédito disponible"
-        max={1}
-        value={ratio}
+        fillClassName="kt-payment-item__bar-fill"
       />
       <Line label="Vencimiento" danger={statement?.isExpired() ?? false}>
         {statement?.getFormattedDueDate() ?? '-'}

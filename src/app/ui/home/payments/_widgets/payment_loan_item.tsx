@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { ProgressBar } from '#/app/ui/common/progress_bar/progress_bar';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import type { Amount } from '#/foundation/models/amount';
@@ -55,11 +56,11 @@ export function PaymentLoanItem({
           <span className="kt-payment-item__title">{total}</span>
         </span>
       </div>
-      <progress
+      <ProgressBar
+        label="Cuotas pagadas"
+        value={ratio * 100}
         className={`kt-payment-item__bar kt-payment-item__bar--${loanProgressColour(ratio)}`}
-        aria-label="Cuotas pagadas"
-        max={1}
-        value={ratio}
+        fillClassName="kt-payment-item__bar-fill"
       />
       <Line label="Saldo capital">{AmountUtils.displayValue(loan.capitalBalance)}</Line>
       <Line label="Cuota Nº">{installment?.installmentNumber ?? '-'}</Line>

@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
 import { GridCardWidget } from '#/app/ui/common/grid_card/grid_card_widget';
+import { ProgressBar } from '#/app/ui/common/progress_bar/progress_bar';
 import { RequestImages } from '#/app/ui/home/requests/request_images';
 import { IonButton } from '#/platform/navigation/ionic_elements';
 import { PROGRESS_ANIMATION_MS, type RequestHubScreen } from './request_upload_presenter';
@@ -77,16 +78,12 @@ export function RequestUploadHub({
         <label htmlFor={checkId}>He leído y acepto</label>
       </div>
       <footer className="kt-request-hub__bottom">
-        <div
+        <ProgressBar
+          label="Avance de la solicitud"
+          value={shown * 100}
           className="kt-request-hub__bar"
-          role="progressbar"
-          aria-label="Avance de la solicitud"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={percent}
-        >
-          <span className="kt-request-hub__bar-fill" style={{ width: `${shown * 100}%` }} />
-        </div>
+          fillClassName="kt-request-hub__bar-fill"
+        />
         <span className="kt-request-hub__percent">{`${percent}%`}</span>
         {canSend && shown >= 1 ? (
           <IonButton className="kt-main-button" expand="block" onClick={onContinue}>

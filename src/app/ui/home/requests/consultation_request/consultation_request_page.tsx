@@ -6,6 +6,7 @@ import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { ProductsListView } from '#/app/ui/common/list_view/products_list_view';
 import { showSortDialog } from '#/app/ui/common/sort_dialog/sort_dialog';
+import { TabPanel, TabRow } from '#/app/ui/common/tabs/tabs';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
@@ -24,6 +25,8 @@ import {
 } from './consultation_request_contractor';
 
 type Props = ScreenProps<typeof RouteNames.requestConsultation>;
+
+const TAB_OPTIONS = RequestTabs.map((t, value) => ({ value, label: t.label }));
 
 /** "/home/request/consultation": the member's product requests and their states. */
 export function ConsultationRequestPage(
@@ -102,6 +105,7 @@ class _ConsultationRequestState
   protected build(): ReactNode {
     const { tabs, tab, loaded } = this.state;
     const rows = tabs[tab] ?? [];
+    const tabsId = this.domId('request-tabs');
     return (
       <>
         <IonHeader className="ion-no-border">
@@ -116,22 +120,16 @@ class _ConsultationRequestState
               </IonButton>
             </IonButtons>
           </IonToolbar>
-          <div className="kt-request-tabs" role="tablist">
-            {RequestTabs.map((t, i) => (
-              <button
-                key={t.label}
-                type="button"
-                role="tab"
-                aria-selected={i === tab}
-                className="kt-request-tabs__tab"
-                onClick={() => this.setState({ tab: i })}
-              >
-                {t.label}
-              </button>
-            ))}
-          </div>
+          <TabRow
+            id={tabsId}
+            tabs={TAB_OPTIONS}
+            selected={tab}
+            onSelect={(index) => this.setState({ tab: index })}
+            className="kt-request-tabs"
+            tabClassName="kt-request-tabs__tab"
+          />
         </IonHeader>
-        <div className="kt-request-list" role="tabpanel" aria-label={RequestTabs[tab].label}>
+        <TabPanel id={tabsId} tabs={TAB_OPTIONS} selected={tab} className="kt-request-list">
           <ProductsListView
             items={rows}
             itemBuilder={(i) => <RequestRowView row={rows[i]} />}
@@ -139,7 +137,7 @@ class _ConsultationRequestState
             isLoading={this.isLoading || !loaded}
             emptyWidget={<EmptyWidget message={RequestTabs[tab].empty} />}
           />
-        </div>
+        </TabPanel>
       </>
     );
   }
