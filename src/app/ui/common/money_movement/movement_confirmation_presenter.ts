@@ -1,4 +1,4 @@
-import { BasePresenter, type CommonView } from '#/app/ui/common/presenter';
+import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import type { ResultFields } from '#/app/ui/common/result_fields';
 import type { TransactionsService } from '#/foundation/comm/services/transactions_service';
 import { AppException } from '#/foundation/exceptions/app_exception';
@@ -29,6 +29,17 @@ export interface IMovementConfirmationView extends CommonView {
   onTransactionApproved(transaction: Transaction, result: MovementResultArgs): void;
 }
 
+/** What a confirmation page asks of its presenter. */
+export interface IMovementConfirmationPresenter<A extends MovementConfirmationArgs>
+  extends IPresenter<IMovementConfirmationView> {
+  /** The route's arguments, read again at every build. */
+  setArgs(args: A): void;
+  /** "confirmar": the pin pad, then the approval with the code. */
+  confirmPressed(): void;
+  /** Whether back may leave the page: not while the approval is on its way. */
+  backPressed(): boolean;
+}
+
 const APPROVE = 'approve';
 
 /**
@@ -38,10 +49,10 @@ const APPROVE = 'approve';
  * and "confirmar" opens the pad again for the same approval. While the approval is on its way the
  * page cannot be left: its answer (the receipt or the message) must reach the member.
  */
-export abstract class MovementConfirmationPresenter<
-  V extends IMovementConfirmationView,
-  A extends MovementConfirmationArgs,
-> extends BasePresenter<V> {
+export abstract class MovementConfirmationPresenter<A extends MovementConfirmationArgs>
+  extends BasePresenter<IMovementConfirmationView>
+  implements IMovementConfirmationPresenter<A>
+{
   protected args: A | undefined;
   /** The pin pad is open: a second press of "confirmar" opens no second one. */
   private askingCode = false;
@@ -53,7 +64,6 @@ export abstract class MovementConfirmationPresenter<
     super();
   }
 
-  /** The route's arguments, read again at every build. */
   setArgs(args: A | undefined): void {
     this.args = args;
   }

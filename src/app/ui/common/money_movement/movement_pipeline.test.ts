@@ -7,10 +7,7 @@ import {
   TransferAccountPresenter,
   type TransferDestination,
 } from '#/app/ui/home/transfer/transfer_account/transfer_account_contractor';
-import {
-  type ITransferConfirmationView,
-  TransferConfirmationPresenter,
-} from '#/app/ui/home/transfer/transfer_confirmation/transfer_confirmation_contractor';
+import { TransferConfirmationPresenter } from '#/app/ui/home/transfer/transfer_confirmation/transfer_confirmation_contractor';
 import { AppException } from '#/foundation/exceptions/app_exception';
 import { Account } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
@@ -21,6 +18,7 @@ import { Transaction } from '#/foundation/models/transactions/transaction';
 import { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { appError, CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
+import type { IMovementConfirmationView } from './movement_confirmation_presenter';
 import type { MovementResultArgs } from './movement_kind';
 import {
   approvalMethodLabel,
@@ -574,7 +572,7 @@ describe("the transfer form's decisions", () => {
   });
 });
 
-class ConfirmationView extends ViewRecorder implements ITransferConfirmationView {
+class ConfirmationView extends ViewRecorder implements IMovementConfirmationView {
   codes: Array<string | undefined> = [];
   askCode(token: string | undefined) {
     this.record('askCode', token);

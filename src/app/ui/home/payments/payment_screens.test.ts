@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RouteNames } from '#/app/route_names';
 import type {
   CardConfirmationArgs,
   ContributionConfirmationArgs,
@@ -7,6 +8,7 @@ import type {
 import type { IMovementFormView } from '#/app/ui/common/money_movement/movement_form_presenter';
 import type { MovementResultArgs } from '#/app/ui/common/money_movement/movement_kind';
 import { INSUFFICIENT_BALANCE } from '#/app/ui/common/money_movement/movement_kind';
+import type { IMovementResultPageView } from '#/app/ui/common/money_movement/movement_result_presenter';
 import { Account } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
 import { Card, CardStatement } from '#/foundation/models/card';
@@ -31,7 +33,7 @@ import {
   choiceState,
   type ICardPaymentView,
 } from './card_payment/card_payment_contractor';
-import { CardResultPresenter, type ICardResultView } from './card_result/card_result_contractor';
+import { CardResultPresenter } from './card_result/card_result_contractor';
 import { ContributionConfirmationPresenter } from './contribution_confirmation/contribution_confirmation_contractor';
 import {
   ContributionPaymentPresenter,
@@ -39,10 +41,7 @@ import {
   contributionsTotal,
   type IContributionPaymentView,
 } from './contribution_payment/contribution_payment_contractor';
-import {
-  ContributionResultPresenter,
-  type IContributionResultView,
-} from './contribution_result/contribution_result_contractor';
+import { ContributionResultPresenter } from './contribution_result/contribution_result_contractor';
 import { HomePaymentPresenter, type IHomePaymentView } from './home_payment/home_payment_contractor';
 import { LoanConfirmationPresenter } from './loan_confirmation/loan_confirmation_contractor';
 import {
@@ -51,7 +50,7 @@ import {
   loanAmountError,
   loanPreset,
 } from './loan_payment/loan_payment_contractor';
-import { type ILoanResultView, LoanResultPresenter } from './loan_result/loan_result_contractor';
+import { LoanResultPresenter } from './loan_result/loan_result_contractor';
 import { INVALID_AMOUNT, NO_CARD, NO_LOAN } from './payment_kinds';
 
 const pyg = (value: number) => new Amount(value, 'PYG');
@@ -618,6 +617,19 @@ describe('the payment confirmations', () => {
   });
 });
 
+class ResultPageView extends ViewRecorder implements IMovementResultPageView {
+  shareReceipt = async () => true;
+  returnHome() {
+    this.record('returnHome');
+  }
+  returnBefore(route: string) {
+    this.record('returnBefore', route);
+  }
+  openAgain(route: string, startOfTheRoad: string) {
+    this.record('openAgain', route, startOfTheRoad);
+  }
+}
+
 describe('the payment results', () => {
   function result<V>(
     make: (s: never) => { attach(v: V): void; finish(): void; backPressed(): false },
@@ -634,12 +646,7 @@ describe('the payment results', () => {
   const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('"finalizar" of a card goes home at once; its back, and both of a loan, only after the wait', async () => {
-    const cardView = new (class extends ViewRecorder implements ICardResultView {
-      shareReceipt = async () => true;
-      returnHome() {
-        this.record('returnHome');
-      }
-    })();
+    const cardView = new ResultPageView();
     const c = result((s) => new CardResultPresenter(s), cardView);
     c.presenter.finish();
     expect(cardView.named('returnHome')).toHaveLength(1);
@@ -649,12 +656,7 @@ describe('the payment results', () => {
     await tick();
     expect(cardView.named('returnHome')).toHaveLength(2);
 
-    const loanView = new (class extends ViewRecorder implements ILoanResultView {
-      shareReceipt = async () => true;
-      returnHome() {
-        this.record('returnHome');
-      }
-    })();
+    const loanView = new ResultPageView();
     const l = result((s) => new LoanResultPresenter(s), loanView);
     l.presenter.finish();
     l.presenter.backPressed();
@@ -666,17 +668,13 @@ describe('the payment results', () => {
   });
 
   it('the contribution receipt unwinds to whoever opened the form', async () => {
-    const view = new (class extends ViewRecorder implements IContributionResultView {
-      shareReceipt = async () => true;
-      returnToOpener() {
-        this.record('returnToOpener');
-      }
-    })();
+    const view = new ResultPageView();
     const h = result((s) => new ContributionResultPresenter(s), view);
     h.presenter.finish();
     h.waits[0]();
     await tick();
-    expect(view.steps).toEqual(['returnToOpener']);
+    expect(view.steps).toEqual(['returnBefore']);
+    expect(view.last('returnBefore')).toEqual([RouteNames.contributionAccount]);
   });
 });
 
