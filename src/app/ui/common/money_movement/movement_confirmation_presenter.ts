@@ -1,3 +1,4 @@
+import type { ArgsOf } from '#/app/route_params';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import type { ResultFields } from '#/app/ui/common/result_fields';
 import type { TransactionsService } from '#/foundation/comm/services/transactions_service';
@@ -11,6 +12,7 @@ import {
   type MovementConfirmationArgs,
   type MovementKind,
   type MovementResultArgs,
+  type MovementResultRoute,
   movementEvent,
   outcomeUnknown,
 } from './movement_kind';
@@ -25,8 +27,8 @@ export interface MovementConfirmationServices {
 export interface IMovementConfirmationView extends CommonView {
   /** The pin pad for the challenge; resolves with the six digits, or nothing when the member left it. */
   askCode(twoFAToken: string | undefined): Promise<string | undefined>;
-  /** The approved transaction: the result page opens with its receipt. */
-  onTransactionApproved(transaction: Transaction, result: MovementResultArgs): void;
+  /** Opens a result route (the movement was approved) with its arguments, the receipt among them. */
+  openResult<N extends MovementResultRoute>(route: N, args: ArgsOf<N>): void;
 }
 
 /** What a confirmation page asks of its presenter. */
@@ -70,6 +72,9 @@ export abstract class MovementConfirmationPresenter<A extends MovementConfirmati
 
   /** The receipt's detail lines of the flow. */
   protected abstract receiptFields(args: A, transaction: Transaction): ResultFields;
+
+  /** Opens the flow's result route with the receipt. */
+  protected abstract openResult(view: IMovementConfirmationView, receipt: MovementResultArgs, args: A): void;
 
   confirmPressed(): void {
     void this.confirm();
@@ -118,11 +123,12 @@ export abstract class MovementConfirmationPresenter<A extends MovementConfirmati
         void this.movement.analytics
           .logEvent(movementEvent(this.kind.confirmEvent, args.startOfTheRoad, this.kind.cutEvents))
           .catch(() => {});
-        view.onTransactionApproved(transaction, {
+        const receipt: MovementResultArgs = {
           fields: this.receiptFields(args, transaction),
           amount: new Amount(args.dst_amount, args.dst_currency ?? 'PYG'),
           invoice_number: transaction.externalId ?? '',
-        });
+        };
+        this.openResult(view, receipt, args);
       },
       onError: (error) => {
         // The backend may have moved the money before the answer was lost or broke.

@@ -2,7 +2,7 @@ import { createRef, type ReactElement, type ReactNode } from 'react';
 import type { AppServices } from '#/app/app_services';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, type RouteName, RouteNames } from '#/app/route_names';
-import type { AppPageProps, ArgsOf, Nav } from '#/app/route_params';
+import type { AppPageProps, ArgsOf } from '#/app/route_params';
 import { CommonState, type StateProps } from '#/app/ui/common/common_state';
 import { DynamicResultItem } from '#/app/ui/common/dynamic_result_item';
 import { shareCapturedPNG, shareOneAtATime } from '#/app/ui/common/share_capture';
@@ -14,7 +14,7 @@ import type {
   IMovementConfirmationView,
 } from './movement_confirmation_presenter';
 import { MovementFrame } from './movement_frame';
-import type { MovementConfirmationArgs, MovementResultArgs } from './movement_kind';
+import type { MovementConfirmationArgs, MovementResultArgs, MovementResultRoute } from './movement_kind';
 import type {
   FlowStartRoute,
   IMovementResultPageView,
@@ -30,8 +30,6 @@ export interface MovementConfirmationLeaf<A extends MovementConfirmationArgs> {
   presenter(services: AppServices): IMovementConfirmationPresenter<A>;
   /** What the money goes to, with the amount and the fees. */
   destination(args: A): ReactNode;
-  /** Opens the movement's result page with the receipt. */
-  openResult(nav: Nav, result: MovementResultArgs, args: A): void;
 }
 
 /** The routes whose page is a movement's confirmation. */
@@ -72,8 +70,8 @@ class MovementConfirmationState<A extends MovementConfirmationArgs>
     return this.nav.pushNamed(RouteNames.pinPad, { [RouteArgs.twoFAToken]: twoFAToken });
   }
 
-  onTransactionApproved(_transaction: unknown, result: MovementResultArgs): void {
-    this.props.leaf.openResult(this.nav, result, this.props.args);
+  openResult<N extends MovementResultRoute>(route: N, args: ArgsOf<N>): void {
+    void this.nav.pushNamed(route, args);
   }
 
   protected build(): ReactNode {
@@ -101,18 +99,13 @@ export interface MovementResultLeaf<P extends IMovementResultPresenter> {
   moreActions?(presenter: P): ReactNode;
 }
 
-/** The routes whose page is a movement's result. */
-type ResultRoute = {
-  [N in RouteName]: ArgsOf<N> extends MovementResultArgs ? N : never;
-}[RouteName];
-
 type ResultProps<P extends IMovementResultPresenter> = StateProps & {
   readonly args: MovementResultArgs;
   readonly leaf: MovementResultLeaf<P>;
 };
 
 /** The page of a movement's result route, drawn for the leaf the route's page gives. */
-export function MovementResultPage<N extends ResultRoute, P extends IMovementResultPresenter>(
+export function MovementResultPage<N extends MovementResultRoute, P extends IMovementResultPresenter>(
   props: AppPageProps<N> & { readonly leaf: MovementResultLeaf<P> },
 ): ReactElement {
   return <MovementResultState {...props} services={useAppServices()} />;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RouteNames } from '#/app/route_names';
 import type { TransferConfirmationArgs } from '#/app/route_params';
 import {
   INVALID_AMOUNT,
@@ -475,7 +476,7 @@ describe('the transfer request', () => {
     confirmation.presenter.confirmPressed();
     await tick();
     confirmation.log.only('approveTransaction').answer(Transaction.fromJson({ externalId: '0088125001' }));
-    const [result] = confirmation.view.last('onTransactionApproved') as [MovementResultArgs];
+    const [, result] = confirmation.view.last('openResult') as [string, MovementResultArgs];
     expect(result.amount).toEqual(new Amount(100.5, 'USD'));
   });
 
@@ -578,8 +579,8 @@ class ConfirmationView extends ViewRecorder implements IMovementConfirmationView
     this.record('askCode', token);
     return Promise.resolve(this.codes.shift());
   }
-  onTransactionApproved(_: Transaction, result: MovementResultArgs) {
-    this.record('onTransactionApproved', result);
+  openResult(route: string, result: MovementResultArgs) {
+    this.record('openResult', route, result);
   }
 }
 
@@ -641,7 +642,8 @@ describe('the confirmation step of the pipeline', () => {
       .answer(Transaction.fromJson({ token: 'tx-1', externalId: '0088125001', status: 'CONFIRMED' }));
     expect(h.removed).toEqual([CacheKeys.cachedAccounts]);
     expect(h.events).toEqual(['TRANSFER_CONFIRMED_FROM_BOTTOM_BAR']);
-    const [result] = h.view.last('onTransactionApproved') as [MovementResultArgs];
+    const [route, result] = h.view.last('openResult') as [string, MovementResultArgs];
+    expect(route).toBe(RouteNames.transferResult);
     expect(result.invoice_number).toBe('0088125001');
     expect(result.amount).toEqual(new Amount(150_000, 'PYG'));
     expect([...(result.fields as Map<string, string>)]).toEqual([
@@ -686,7 +688,7 @@ describe('the confirmation step of the pipeline', () => {
     expect(h.view.last('showMessage')).toEqual([error.code]);
     expect(h.view.loading).toBe(false);
     expect(h.removed).toEqual([]);
-    expect(h.view.named('onTransactionApproved')).toEqual([]);
+    expect(h.view.named('openResult')).toEqual([]);
     h.presenter.confirmPressed();
     await tick();
     expect(h.log.named('approveTransaction')).toHaveLength(2);
@@ -708,7 +710,7 @@ describe('the confirmation step of the pipeline', () => {
       h.log.only('approveTransaction').fail(error);
       expect(h.removed).toEqual([CacheKeys.cachedAccounts]);
       expect(h.view.last('showMessage')).toEqual([error.code]);
-      expect(h.view.named('onTransactionApproved')).toEqual([]);
+      expect(h.view.named('openResult')).toEqual([]);
     },
   );
 
@@ -769,7 +771,7 @@ describe('the confirmation step of the pipeline', () => {
     h.presenter.confirmPressed();
     await tick();
     h.log.only('approveTransaction').answer(Transaction.fromJson({ token: 'tx', externalId: '1' }));
-    const [result] = h.view.last('onTransactionApproved') as [MovementResultArgs];
+    const [, result] = h.view.last('openResult') as [string, MovementResultArgs];
     expect([...(result.fields as Map<string, string>)]).toEqual([line]);
   });
 });

@@ -3,6 +3,7 @@ import { RouteNames } from '#/app/route_names';
 import type {
   CardConfirmationArgs,
   ContributionConfirmationArgs,
+  FlowArgs,
   LoanConfirmationArgs,
 } from '#/app/route_params';
 import type { IMovementFormView } from '#/app/ui/common/money_movement/movement_form_presenter';
@@ -532,8 +533,8 @@ describe('the payment confirmations', () => {
       askCode() {
         return Promise.resolve('123456');
       }
-      onTransactionApproved(_: Transaction, result: MovementResultArgs) {
-        this.record('onTransactionApproved', result);
+      openResult(route: string, result: MovementResultArgs) {
+        this.record('openResult', route, result);
       }
     })();
     presenter.attach(view as never);
@@ -560,6 +561,8 @@ describe('the payment confirmations', () => {
       [CacheKeys.cachedAccounts, CacheKeys.cachedLoans],
       'LOAN_PAY_CONFIRMED_FROM_MENU',
       'PYG',
+      RouteNames.loanPaymentResult,
+      undefined,
     ],
     [
       'a card in dollars with a short number',
@@ -569,6 +572,8 @@ describe('the payment confirmations', () => {
       [CacheKeys.cachedAccounts, CacheKeys.cachedCards],
       'CARD_PAY_CONFIRMED_FROM_MENU',
       'USD',
+      RouteNames.cardPaymentResult,
+      undefined,
     ],
     [
       'the contributions',
@@ -578,10 +583,12 @@ describe('the payment confirmations', () => {
       [CacheKeys.cachedAccounts, CacheKeys.cachedContributions],
       'CONTRIBUTION_PAY_CONFIRMED_FROM_MENU',
       'PYG',
+      RouteNames.contributionResult,
+      '_FROM_MENU',
     ],
   ])(
-    'of %s: the receipt line, the lists dropped, the event',
-    async (_, make, args, receipt, removed, event, currency) => {
+    'of %s: the receipt line, the lists dropped, the event, the result route',
+    async (_, make, args, receipt, removed, event, currency, resultRoute, origin) => {
       const log = new CallLog();
       const dropped: string[] = [];
       const events: string[] = [];
@@ -597,7 +604,9 @@ describe('the payment confirmations', () => {
         .answer(Transaction.fromJson({ token: 'tx-1', externalId: '0088125009' }));
       expect(dropped).toEqual(removed);
       expect(events).toEqual([event]);
-      const [result] = view.last('onTransactionApproved') as [MovementResultArgs];
+      const [route, result] = view.last('openResult') as [string, MovementResultArgs & FlowArgs];
+      expect(route).toBe(resultRoute);
+      expect(result.startOfTheRoad).toBe(origin);
       expect([...(result.fields as Map<string, string>)]).toEqual([receipt]);
       expect(result.invoice_number).toBe('0088125009');
       expect(result.amount).toEqual(new Amount(150, currency));

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { RouteNames } from '#/app/route_names';
+import type { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf } from '#/app/route_params';
 import { feesTotal } from '#/app/ui/common/money_movement/movement_kind';
 import {
@@ -26,7 +26,6 @@ const leaf: MovementConfirmationLeaf<ArgsOf<typeof RouteNames.cardPaymentConfirm
       fees={feesTotal(args.fees ?? [], args.dst_currency)}
     />
   ),
-  openResult: (nav, result) => void nav.pushNamed(RouteNames.cardPaymentResult, result),
 };
 
 /** "/home/payments/card/confirmation": the card payment's summary and "confirmar" with the code. */

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { RouteArgs, RouteNames } from '#/app/route_names';
+import type { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ArgsOf } from '#/app/route_params';
 import { feesTotal } from '#/app/ui/common/money_movement/movement_kind';
 import {
@@ -24,11 +24,6 @@ const leaf: MovementConfirmationLeaf<ArgsOf<typeof RouteNames.contributionConfir
       fees={feesTotal(args.fees ?? [], args.src_account?.currency)}
     />
   ),
-  openResult: (nav, result, args) =>
-    void nav.pushNamed(RouteNames.contributionResult, {
-      ...result,
-      [RouteArgs.startOfTheRoad]: args.startOfTheRoad,
-    }),
 };
 
 /** "/home/payments/contribution/confirmation": the contributions paid and "confirmar" with the code. */

@@ -1,8 +1,11 @@
+import { RouteNames } from '#/app/route_names';
 import type { LoanConfirmationArgs } from '#/app/route_params';
 import {
+  type IMovementConfirmationView,
   MovementConfirmationPresenter,
   type MovementConfirmationServices,
 } from '#/app/ui/common/money_movement/movement_confirmation_presenter';
+import type { MovementResultArgs } from '#/app/ui/common/money_movement/movement_kind';
 import type { ResultFields } from '#/app/ui/common/result_fields';
 import { PaymentKinds } from '#/app/ui/home/payments/payment_kinds';
 
@@ -19,5 +22,9 @@ export class LoanConfirmationPresenter extends MovementConfirmationPresenter<Loa
 
   protected receiptFields(args: LoanConfirmationArgs): ResultFields {
     return new Map([loanReceiptLine(args)]);
+  }
+
+  protected openResult(view: IMovementConfirmationView, receipt: MovementResultArgs): void {
+    view.openResult(RouteNames.loanPaymentResult, receipt);
   }
 }

@@ -1,10 +1,12 @@
 import { AccountExt } from '#/app/ext/account_ext';
+import { RouteNames } from '#/app/route_names';
 import type { TransferConfirmationArgs } from '#/app/route_params';
 import {
+  type IMovementConfirmationView,
   MovementConfirmationPresenter,
   type MovementConfirmationServices,
 } from '#/app/ui/common/money_movement/movement_confirmation_presenter';
-import { MovementKinds } from '#/app/ui/common/money_movement/movement_kind';
+import { MovementKinds, type MovementResultArgs } from '#/app/ui/common/money_movement/movement_kind';
 import type { ResultFields } from '#/app/ui/common/result_fields';
 
 /**
@@ -25,5 +27,9 @@ export class TransferConfirmationPresenter extends MovementConfirmationPresenter
 
   protected receiptFields(args: TransferConfirmationArgs): ResultFields {
     return new Map([transferReceiptLine(args)]);
+  }
+
+  protected openResult(view: IMovementConfirmationView, receipt: MovementResultArgs): void {
+    view.openResult(RouteNames.transferResult, receipt);
   }
 }
