@@ -1,3 +1,4 @@
+import type { RouteName } from '#/app/route_names';
 import type { ArgsOf } from '#/app/route_params';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import type { ResultFields } from '#/app/ui/common/result_fields';
@@ -12,7 +13,6 @@ import {
   type MovementConfirmationArgs,
   type MovementKind,
   type MovementResultArgs,
-  type MovementResultRoute,
   movementEvent,
   outcomeUnknown,
 } from './movement_kind';
@@ -23,6 +23,11 @@ export interface MovementConfirmationServices {
   readonly cache: Pick<CacheStorage, 'remove'>;
   readonly analytics: Pick<Analytics, 'logEvent'>;
 }
+
+/** The routes whose page is a movement's result. */
+export type MovementResultRoute = {
+  [N in RouteName]: ArgsOf<N> extends MovementResultArgs ? N : never;
+}[RouteName];
 
 export interface IMovementConfirmationView extends CommonView {
   /** The pin pad for the challenge; resolves with the six digits, or nothing when the member left it. */

@@ -1,5 +1,4 @@
-import { type RouteName, ShareEvents } from '#/app/route_names';
-import type { ArgsOf } from '#/app/route_params';
+import { ShareEvents } from '#/app/route_names';
 import type { ResultFields } from '#/app/ui/common/result_fields';
 import { roundToCurrency } from '#/app/utils/money_text';
 import { AppException, AppExceptionType, GENERIC_CODE } from '#/foundation/exceptions/app_exception';
@@ -96,8 +95,3 @@ export interface MovementResultArgs {
   /** The approved transaction's receipt number. */
   readonly invoice_number: string;
 }
-
-/** The routes whose page is a movement's result. */
-export type MovementResultRoute = {
-  [N in RouteName]: ArgsOf<N> extends MovementResultArgs ? N : never;
-}[RouteName];

@@ -12,9 +12,10 @@ import { IonButton } from '#/platform/navigation/ionic_elements';
 import type {
   IMovementConfirmationPresenter,
   IMovementConfirmationView,
+  MovementResultRoute,
 } from './movement_confirmation_presenter';
 import { MovementFrame } from './movement_frame';
-import type { MovementConfirmationArgs, MovementResultArgs, MovementResultRoute } from './movement_kind';
+import type { MovementConfirmationArgs, MovementResultArgs } from './movement_kind';
 import type {
   FlowStartRoute,
   IMovementResultPageView,
