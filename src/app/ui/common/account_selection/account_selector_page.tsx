@@ -4,6 +4,7 @@ import { RouteArgs, RouteNames } from '#/app/route_names';
 import type { AppPageProps, ResultOf } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
+import { ProductsListView } from '#/app/ui/common/list_view/products_list_view';
 import { showMessageDialog } from '#/app/ui/common/message_dialog';
 import { TabRow, tabPanelAttributes } from '#/app/ui/common/tabs/tabs';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
@@ -13,7 +14,6 @@ import type { SavedAccount } from '#/foundation/models/transactions/saved_accoun
 import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
-import { AccountList } from './account_list';
 import { institutionOf, ownAccountSelection, savedAccountSelection } from './account_selection';
 import {
   AccountSelectorPresenter,
@@ -153,13 +153,13 @@ class _AccountSelectorState
     const { ownAccounts, searchText, accountsLoading } = this.state;
     const shown = searchOwnAccounts(ownAccounts, this.props.args?.filter, searchText);
     return (
-      <AccountList
+      <ProductsListView
         items={shown}
         isLoading={accountsLoading}
         onRefresh={() => this.presenter.retrieveAccounts(true)}
-        empty={<EmptyWidget message="No tenes cuentas." />}
-        keyOf={(a, i) => `${a.accountNumber ?? ''}-${i}`}
-        row={(account) => <OwnAccountRow account={account} onTap={this.chooseOwn} />}
+        emptyWidget={<EmptyWidget message="No tenes cuentas." />}
+        itemKey={(i) => `${shown[i].accountNumber ?? ''}-${i}`}
+        itemBuilder={(i) => <OwnAccountRow account={shown[i]} onTap={this.chooseOwn} />}
       />
     );
   }
@@ -167,16 +167,16 @@ class _AccountSelectorState
   private savedList(all: readonly SavedAccount[], loading: boolean): ReactNode {
     const shown = searchSavedAccounts(all, this.state.searchText);
     return (
-      <AccountList
+      <ProductsListView
         items={shown}
         isLoading={loading}
         onRefresh={() => this.presenter.retrieveSavedAccounts()}
-        empty={<EmptyWidget message="No tenes cuentas guardadas." />}
-        keyOf={(saved, i) => `${saved.registeredAccountId ?? ''}-${i}`}
-        row={(saved) => (
+        emptyWidget={<EmptyWidget message="No tenes cuentas guardadas." />}
+        itemKey={(i) => `${shown[i].registeredAccountId ?? ''}-${i}`}
+        itemBuilder={(i) => (
           <SavedAccountItem
-            saved={saved}
-            institution={institutionOf(this.state.institutions, saved.account?.affiliateId)}
+            saved={shown[i]}
+            institution={institutionOf(this.state.institutions, shown[i].account?.affiliateId)}
             onTap={this.chooseSaved}
             onDelete={(chosen) => void this.askDelete(chosen)}
           />

@@ -3,11 +3,9 @@ import { AppImages } from '#/app/ui/common/app_images';
 import { InListErrorWidget } from '#/app/ui/common/in_list_error_widget';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import type { AppException } from '#/foundation/exceptions/app_exception';
-import { IonContent } from '#/platform/navigation/ionic_elements';
+import { ListViewFrame } from './list_view_frame';
 import { type ListDisplay, ListViewModel } from './list_view_model';
 import type { IListViewSubWidgetPresenter, IListViewSubWidgetView } from './list_view_sub_widget_contractor';
-import { Refresher } from './refresher';
-import './list_views.css';
 
 export interface ListViewSubWidgetProps<T> {
   /** Taken once, when the list starts: a later render with another presenter keeps the first. */
@@ -86,46 +84,45 @@ export class ListViewSubWidget<T>
 
   override render(): ReactNode {
     const { display } = this.state;
+    const rows = display.kind === 'rows';
     return (
-      <IonContent className="kt-list-view" scrollY={display.kind === 'rows'}>
-        <Refresher disabled={display.kind !== 'rows'} onRefresh={this.onPull} />
-        {this.body(display)}
-      </IonContent>
+      <ListViewFrame
+        className="kt-list-view"
+        scrollY={rows}
+        pullDisabled={!rows}
+        onPull={this.onPull}
+        center={rows ? undefined : (this.center(display) ?? null)}
+      >
+        {rows ? this.rows(display.items) : null}
+      </ListViewFrame>
     );
   }
 
-  private body(display: ListDisplay<T>): ReactNode {
+  /** What stands in place of the rows. */
+  private center(display: Exclude<ListDisplay<T>, { kind: 'rows' }>): ReactNode {
     switch (display.kind) {
       case 'loading':
-        return <div className="kt-list-view__center">{KanTelTheme.progressDialog}</div>;
+        return KanTelTheme.progressDialog;
       case 'error':
-        return (
-          <div className="kt-list-view__center">
-            <InListErrorWidget message={display.message} />
-          </div>
-        );
+        return <InListErrorWidget message={display.message} />;
       case 'empty':
-        return <div className="kt-list-view__center">{this.props.emptyWidget}</div>;
-      case 'rows': {
-        const key = this.props.itemKey;
-        return (
-          <>
-            {this.props.showLogo && (
-              <div
-                slot="fixed"
-                className="kt-list-view__watermark"
-                style={watermarkStyle}
-                aria-hidden="true"
-              />
-            )}
-            <ul className="kt-list-view__rows">
-              {display.items.map((item, index) => (
-                <li key={key ? key(item, index) : index}>{this.itemBuilder(item, index)}</li>
-              ))}
-            </ul>
-          </>
-        );
-      }
+        return this.props.emptyWidget;
     }
+  }
+
+  private rows(items: readonly T[]): ReactNode {
+    const key = this.props.itemKey;
+    return (
+      <>
+        {this.props.showLogo && (
+          <div slot="fixed" className="kt-list-view__watermark" style={watermarkStyle} aria-hidden="true" />
+        )}
+        <ul className="kt-list-view__rows">
+          {items.map((item, index) => (
+            <li key={key ? key(item, index) : index}>{this.itemBuilder(item, index)}</li>
+          ))}
+        </ul>
+      </>
+    );
   }
 }

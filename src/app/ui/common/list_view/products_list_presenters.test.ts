@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { Account, AccountStatement } from '#/foundation/models/account';
 import { Card } from '#/foundation/models/card';
+import { Loan } from '#/foundation/models/loan';
 import { type CacheKey, CacheKeys } from '#/foundation/storage/cache_keys';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
 import { appError, CallLog, recordingService } from '#testing/auth_test_support';
@@ -10,6 +11,7 @@ import {
   AccountMovementsPresenter,
   AccountsListPresenter,
   CardsListPresenter,
+  LoansListPresenter,
 } from './products_list_presenters';
 
 class ListRecorder<T> implements IListViewSubWidgetView<T> {
@@ -111,6 +113,41 @@ describe('the product lists', () => {
     log.only('getAccounts').fail(appError('x0001', status));
     expect(view.events.at(-1)).toEqual(['showMessage', status]);
     expect(view.events).toContainEqual(['setLoading', false]);
+  });
+});
+
+describe('each product list', () => {
+  it.each([
+    [
+      'the accounts',
+      () => new AccountsListPresenter(accountsService(), cache),
+      'getAccounts',
+      CacheKeys.cachedAccounts,
+      new Account({ accountNumber: '1' }),
+    ],
+    [
+      'the cards',
+      () => new CardsListPresenter(cardsService(), cache),
+      'getCards',
+      CacheKeys.cachedCards,
+      card('1'),
+    ],
+    [
+      'the loans',
+      () =>
+        new LoansListPresenter({ getLoans: listOperation<Loan>('getLoans', CacheKeys.cachedLoans) }, cache),
+      'getLoans',
+      CacheKeys.cachedLoans,
+      new Loan({ loanId: '1' }),
+    ],
+  ])('%s: asked of its own operation, the answer kept in its own entry', (_, make, operation, key, item) => {
+    const presenter = make();
+    const view = new ListRecorder();
+    presenter.attach(view as never);
+    presenter.retrieveProduct({ force: true });
+    log.only(operation).answer([item]);
+    expect(cache.get(key)).toEqual([item]);
+    expect(view.items).toEqual([[item]]);
   });
 });
 

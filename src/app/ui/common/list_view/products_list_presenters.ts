@@ -1,3 +1,4 @@
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import type { AccountsService } from '#/foundation/comm/services/accounts_service';
 import type { CardsService } from '#/foundation/comm/services/cards_service';
 import type { LoansService } from '#/foundation/comm/services/loans_service';
@@ -8,89 +9,62 @@ import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import { type ListAnswer, ListViewSubWidgetPresenter } from './list_view_sub_widget_contractor';
 
+/** A list operation of the products' services: the callback first, then whether to skip the cache. */
+type ListOperation<T> = (callback: NetworkCallback<T[]>, force?: boolean) => unknown;
+
 /**
  * A list of the member's products that shares its cache entry with every other screen asking the
  * same service: a load without `force` is answered from the entry when it is there, and the
  * latest answer is stored again. A detached list sends nothing; it loads when it starts again.
  */
-abstract class CachedProductsPresenter<T> extends ListViewSubWidgetPresenter<T> {
-  constructor(protected readonly cache: CacheStorage) {
+class CachedProductsPresenter<T> extends ListViewSubWidgetPresenter<T> {
+  constructor(
+    private readonly operation: ListOperation<T>,
+    /** Stores the latest answer in the list's cache entry. */
+    private readonly store: (items: T[]) => void,
+  ) {
     super();
+  }
+
+  protected override keep(items: readonly T[]): void {
+    this.store([...items]);
   }
 
   protected fetch(force: boolean, answer: ListAnswer<T>): void {
     if (!this.view) return;
-    this.request(force, answer);
-  }
-
-  protected abstract request(force: boolean, answer: ListAnswer<T>): void;
-}
-
-export class AccountsListPresenter extends CachedProductsPresenter<Account> {
-  constructor(
-    private readonly service: Pick<AccountsService, 'getAccounts'>,
-    cache: CacheStorage,
-  ) {
-    super(cache);
-  }
-
-  protected override keep(items: readonly Account[]): void {
-    this.cache.set(CacheKeys.cachedAccounts, [...items]);
-  }
-
-  protected request(force: boolean, answer: ListAnswer<Account>): void {
-    void this.service.getAccounts(
+    void this.operation(
       {
         onSuccess: (items) => answer.success(items),
         onError: (error) => answer.failure(error),
       },
       force,
+    );
+  }
+}
+
+export class AccountsListPresenter extends CachedProductsPresenter<Account> {
+  constructor(service: Pick<AccountsService, 'getAccounts'>, cache: CacheStorage) {
+    super(
+      (callback, force) => service.getAccounts(callback, force),
+      (items) => cache.set(CacheKeys.cachedAccounts, items),
     );
   }
 }
 
 export class CardsListPresenter extends CachedProductsPresenter<Card> {
-  constructor(
-    private readonly service: Pick<CardsService, 'getCards'>,
-    cache: CacheStorage,
-  ) {
-    super(cache);
-  }
-
-  protected override keep(items: readonly Card[]): void {
-    this.cache.set(CacheKeys.cachedCards, [...items]);
-  }
-
-  protected request(force: boolean, answer: ListAnswer<Card>): void {
-    void this.service.getCards(
-      {
-        onSuccess: (items) => answer.success(items),
-        onError: (error) => answer.failure(error),
-      },
-      force,
+  constructor(service: Pick<CardsService, 'getCards'>, cache: CacheStorage) {
+    super(
+      (callback, force) => service.getCards(callback, force),
+      (items) => cache.set(CacheKeys.cachedCards, items),
     );
   }
 }
 
 export class LoansListPresenter extends CachedProductsPresenter<Loan> {
-  constructor(
-    private readonly service: Pick<LoansService, 'getLoans'>,
-    cache: CacheStorage,
-  ) {
-    super(cache);
-  }
-
-  protected override keep(items: readonly Loan[]): void {
-    this.cache.set(CacheKeys.cachedLoans, [...items]);
-  }
-
-  protected request(force: boolean, answer: ListAnswer<Loan>): void {
-    void this.service.getLoans(
-      {
-        onSuccess: (items) => answer.success(items),
-        onError: (error) => answer.failure(error),
-      },
-      force,
+  constructor(service: Pick<LoansService, 'getLoans'>, cache: CacheStorage) {
+    super(
+      (callback, force) => service.getLoans(callback, force),
+      (items) => cache.set(CacheKeys.cachedLoans, items),
     );
   }
 }

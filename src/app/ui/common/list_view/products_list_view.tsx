@@ -1,8 +1,6 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { Key, ReactElement, ReactNode } from 'react';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
-import { IonContent } from '#/platform/navigation/ionic_elements';
-import { Refresher } from './refresher';
-import './list_views.css';
+import { ListViewFrame } from './list_view_frame';
 
 export interface ProductsListViewProps<T> {
   readonly items: readonly T[];
@@ -13,6 +11,8 @@ export interface ProductsListViewProps<T> {
   readonly isLoading: boolean;
   /** Usually an `EmptyWidget`, shown centred when there are no items. */
   readonly emptyWidget: ReactNode;
+  /** A stable React key per row; the row's position when not given. */
+  readonly itemKey?: (index: number) => Key;
 }
 
 /**
@@ -25,22 +25,20 @@ export function ProductsListView<T>({
   onRefresh,
   isLoading,
   emptyWidget,
+  itemKey,
 }: ProductsListViewProps<T>): ReactElement {
   return (
-    <IonContent className="kt-products-list">
-      <Refresher disabled={isLoading} onRefresh={onRefresh} />
-      {isLoading ? (
-        <div className="kt-list-view__center">{KanTelTheme.progressDialog}</div>
-      ) : items.length === 0 ? (
-        <div className="kt-list-view__center">{emptyWidget}</div>
-      ) : (
-        <ul className="kt-list-view__plain">
-          {items.map((_item, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are built by position, as the screens give them.
-            <li key={index}>{itemBuilder(index)}</li>
-          ))}
-        </ul>
-      )}
-    </IonContent>
+    <ListViewFrame
+      className="kt-products-list"
+      pullDisabled={isLoading}
+      onPull={onRefresh}
+      center={isLoading ? KanTelTheme.progressDialog : items.length === 0 ? (emptyWidget ?? null) : undefined}
+    >
+      <ul className="kt-list-view__plain">
+        {items.map((_item, index) => (
+          <li key={itemKey ? itemKey(index) : index}>{itemBuilder(index)}</li>
+        ))}
+      </ul>
+    </ListViewFrame>
   );
 }

@@ -1,4 +1,6 @@
-import { BasePresenter, type CommonView } from '#/app/ui/common/presenter';
+import type { RouteName } from '#/app/route_names';
+import type { ArgsOf } from '#/app/route_params';
+import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import type { ResultFields } from '#/app/ui/common/result_fields';
 import type { TransactionsService } from '#/foundation/comm/services/transactions_service';
 import { AppException } from '#/foundation/exceptions/app_exception';
@@ -22,11 +24,27 @@ export interface MovementConfirmationServices {
   readonly analytics: Pick<Analytics, 'logEvent'>;
 }
 
+/** The routes whose page is a movement's result. */
+export type MovementResultRoute = {
+  [N in RouteName]: ArgsOf<N> extends MovementResultArgs ? N : never;
+}[RouteName];
+
 export interface IMovementConfirmationView extends CommonView {
   /** The pin pad for the challenge; resolves with the six digits, or nothing when the member left it. */
   askCode(twoFAToken: string | undefined): Promise<string | undefined>;
-  /** The approved transaction: the result page opens with its receipt. */
-  onTransactionApproved(transaction: Transaction, result: MovementResultArgs): void;
+  /** Opens a result route (the movement was approved) with its arguments, the receipt among them. */
+  openResult<N extends MovementResultRoute>(route: N, args: ArgsOf<N>): void;
+}
+
+/** What a confirmation page asks of its presenter. */
+export interface IMovementConfirmationPresenter<A extends MovementConfirmationArgs>
+  extends IPresenter<IMovementConfirmationView> {
+  /** The route's arguments, read again at every build. */
+  setArgs(args: A): void;
+  /** "confirmar": the pin pad, then the approval with the code. */
+  confirmPressed(): void;
+  /** Whether back may leave the page: not while the approval is on its way. */
+  backPressed(): boolean;
 }
 
 const APPROVE = 'approve';
@@ -38,10 +56,10 @@ const APPROVE = 'approve';
  * and "confirmar" opens the pad again for the same approval. While the approval is on its way the
  * page cannot be left: its answer (the receipt or the message) must reach the member.
  */
-export abstract class MovementConfirmationPresenter<
-  V extends IMovementConfirmationView,
-  A extends MovementConfirmationArgs,
-> extends BasePresenter<V> {
+export abstract class MovementConfirmationPresenter<A extends MovementConfirmationArgs>
+  extends BasePresenter<IMovementConfirmationView>
+  implements IMovementConfirmationPresenter<A>
+{
   protected args: A | undefined;
   /** The pin pad is open: a second press of "confirmar" opens no second one. */
   private askingCode = false;
@@ -53,13 +71,15 @@ export abstract class MovementConfirmationPresenter<
     super();
   }
 
-  /** The route's arguments, read again at every build. */
   setArgs(args: A | undefined): void {
     this.args = args;
   }
 
   /** The receipt's detail lines of the flow. */
   protected abstract receiptFields(args: A, transaction: Transaction): ResultFields;
+
+  /** Opens the flow's result route with the receipt. */
+  protected abstract openResult(view: IMovementConfirmationView, receipt: MovementResultArgs, args: A): void;
 
   confirmPressed(): void {
     void this.confirm();
@@ -108,11 +128,12 @@ export abstract class MovementConfirmationPresenter<
         void this.movement.analytics
           .logEvent(movementEvent(this.kind.confirmEvent, args.startOfTheRoad, this.kind.cutEvents))
           .catch(() => {});
-        view.onTransactionApproved(transaction, {
+        const receipt: MovementResultArgs = {
           fields: this.receiptFields(args, transaction),
           amount: new Amount(args.dst_amount, args.dst_currency ?? 'PYG'),
           invoice_number: transaction.externalId ?? '',
-        });
+        };
+        this.openResult(view, receipt, args);
       },
       onError: (error) => {
         // The backend may have moved the money before the answer was lost or broke.

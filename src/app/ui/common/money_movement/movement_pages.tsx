@@ -1,42 +1,65 @@
-import { createRef, type ReactNode } from 'react';
-import { RouteArgs, RouteNames } from '#/app/route_names';
+import { createRef, type ReactElement, type ReactNode } from 'react';
+import type { AppServices } from '#/app/app_services';
+import { useAppServices } from '#/app/app_services_context';
+import { RouteArgs, type RouteName, RouteNames } from '#/app/route_names';
+import type { AppPageProps, ArgsOf } from '#/app/route_params';
 import { CommonState, type StateProps } from '#/app/ui/common/common_state';
 import { DynamicResultItem } from '#/app/ui/common/dynamic_result_item';
-import type { IPresenter } from '#/app/ui/common/presenter';
 import { shareCapturedPNG, shareOneAtATime } from '#/app/ui/common/share_capture';
 import { TransferAccountItem } from '#/app/ui/common/transfer_account_item/transfer_account_item';
 import { withName } from '#/platform/navigation/app_navigator';
 import { IonButton } from '#/platform/navigation/ionic_elements';
-import type { IMovementConfirmationView } from './movement_confirmation_presenter';
+import type {
+  IMovementConfirmationPresenter,
+  IMovementConfirmationView,
+  MovementResultRoute,
+} from './movement_confirmation_presenter';
 import { MovementFrame } from './movement_frame';
 import type { MovementConfirmationArgs, MovementResultArgs } from './movement_kind';
-import type { IMovementResultView } from './movement_result_presenter';
+import type {
+  FlowStartRoute,
+  IMovementResultPageView,
+  IMovementResultPresenter,
+} from './movement_result_presenter';
 
-interface ConfirmationPresenter<A> extends IPresenter<never> {
-  setArgs(args: A): void;
-  confirmPressed(): void;
-  backPressed(): boolean;
+/** What one movement's confirmation brings to the shared page; the rest is written once here. */
+export interface MovementConfirmationLeaf<A extends MovementConfirmationArgs> {
+  /** The toolbar's title. */
+  readonly title: string;
+  /** The picture between the origin and the destination. */
+  readonly picture: string;
+  presenter(services: AppServices): IMovementConfirmationPresenter<A>;
+  /** What the money goes to, with the amount and the fees. */
+  destination(args: A): ReactNode;
+}
+
+/** The routes whose page is a movement's confirmation. */
+type ConfirmationRoute = {
+  [N in RouteName]: ArgsOf<N> extends MovementConfirmationArgs ? N : never;
+}[RouteName];
+
+type ConfirmationProps<A extends MovementConfirmationArgs> = StateProps & {
+  readonly args: A;
+  readonly leaf: MovementConfirmationLeaf<A>;
+};
+
+/** The page of a movement's confirmation route, drawn for the leaf the route's page gives. */
+export function MovementConfirmationPage<N extends ConfirmationRoute>(
+  props: AppPageProps<N> & { readonly leaf: MovementConfirmationLeaf<ArgsOf<N>> },
+): ReactElement {
+  return <MovementConfirmationState {...props} services={useAppServices()} />;
 }
 
 /**
  * The confirmation page of a movement: the origin account, the kind's picture, what the movement
  * goes to, and "confirmar", which asks for the code on the pin pad and opens the receipt.
  */
-export abstract class MovementConfirmationState<
-    A extends MovementConfirmationArgs,
-    P extends ConfirmationPresenter<A>,
-    Props extends StateProps & { readonly args: A },
-  >
-  extends CommonState<P, Props>
+class MovementConfirmationState<A extends MovementConfirmationArgs>
+  extends CommonState<IMovementConfirmationPresenter<A>, ConfirmationProps<A>>
   implements IMovementConfirmationView
 {
-  /** The toolbar's title. */
-  protected abstract readonly title: string;
-  /** The picture between the origin and the destination. */
-  protected abstract readonly picture: string;
-
-  constructor(props: Props, presenter: P) {
-    super(props, presenter);
+  constructor(props: ConfirmationProps<A>) {
+    super(props, props.leaf.presenter(props.services));
     this.presenter.setArgs(props.args);
   }
 
@@ -48,24 +71,18 @@ export abstract class MovementConfirmationState<
     return this.nav.pushNamed(RouteNames.pinPad, { [RouteArgs.twoFAToken]: twoFAToken });
   }
 
-  onTransactionApproved(_transaction: unknown, result: MovementResultArgs): void {
-    this.openResult(result);
+  openResult<N extends MovementResultRoute>(route: N, args: ArgsOf<N>): void {
+    void this.nav.pushNamed(route, args);
   }
 
-  /** Opens the kind's result page with the receipt. */
-  protected abstract openResult(result: MovementResultArgs): void;
-
-  /** What the money goes to, with the amount and the fees. */
-  protected abstract destination(args: A): ReactNode;
-
   protected build(): ReactNode {
-    const args = this.props.args;
+    const { args, leaf } = this.props;
     this.presenter.setArgs(args);
     return (
-      <MovementFrame nav={this.nav} title={this.title} step={2}>
+      <MovementFrame nav={this.nav} title={leaf.title} step={2}>
         <TransferAccountItem origin readOnly account={args.src_account} />
-        <img className="kt-movement-picture" src={this.picture} alt="" />
-        {this.destination(args)}
+        <img className="kt-movement-picture" src={leaf.picture} alt="" />
+        {leaf.destination(args)}
         <IonButton className="kt-main-button" expand="block" onClick={() => this.presenter.confirmPressed()}>
           confirmar
         </IonButton>
@@ -74,30 +91,44 @@ export abstract class MovementConfirmationState<
   }
 }
 
-interface ResultPresenter extends IPresenter<never> {
-  share(): void;
-  finish(): void;
-  backPressed(): false;
+/** What one movement's result brings to the shared page; the rest is written once here. */
+export interface MovementResultLeaf<P extends IMovementResultPresenter> {
+  /** The toolbar's title. */
+  readonly title: string;
+  presenter(services: AppServices): P;
+  /** What the page offers below "finalizar". */
+  moreActions?(presenter: P): ReactNode;
+}
+
+type ResultProps<P extends IMovementResultPresenter> = StateProps & {
+  readonly args: MovementResultArgs;
+  readonly leaf: MovementResultLeaf<P>;
+};
+
+/** The page of a movement's result route, drawn for the leaf the route's page gives. */
+export function MovementResultPage<N extends MovementResultRoute, P extends IMovementResultPresenter>(
+  props: AppPageProps<N> & { readonly leaf: MovementResultLeaf<P> },
+): ReactElement {
+  return <MovementResultState {...props} services={useAppServices()} />;
 }
 
 /**
  * The result page of a movement: the receipt, shared as an image, and "finalizar". It has no back
  * button, and the system back waits before it unwinds the flow.
  */
-export abstract class MovementResultState<
-    P extends ResultPresenter,
-    Props extends StateProps & { readonly args: MovementResultArgs },
-  >
-  extends CommonState<P, Props>
-  implements IMovementResultView
+class MovementResultState<P extends IMovementResultPresenter>
+  extends CommonState<P, ResultProps<P>>
+  implements IMovementResultPageView
 {
   private readonly receipt = createRef<HTMLDivElement>();
   /** A double tap on "compartir" opens one share sheet. */
   private readonly shareOnce = shareOneAtATime((eventName) =>
     shareCapturedPNG(this.services, this.receipt, eventName),
   );
-  /** The toolbar's title. */
-  protected abstract readonly title: string;
+
+  constructor(props: ResultProps<P>) {
+    super(props, props.leaf.presenter(props.services));
+  }
 
   protected override onWillPop(): boolean {
     return this.presenter.backPressed();
@@ -107,20 +138,25 @@ export abstract class MovementResultState<
     return this.shareOnce(eventName);
   }
 
-  /** Pops every route above the home screen. */
   returnHome(): void {
     this.nav.popUntil(withName(RouteNames.home));
   }
 
-  /** What the page offers below "finalizar". */
-  protected moreActions(): ReactNode {
-    return null;
+  returnBefore(route: RouteName): void {
+    this.nav.popUntil(withName(route));
+    this.nav.pop();
+  }
+
+  openAgain(route: FlowStartRoute, startOfTheRoad: string): void {
+    this.nav.popUntil(withName(route));
+    void this.nav.pushReplacementNamed(route, { [RouteArgs.startOfTheRoad]: startOfTheRoad });
   }
 
   protected build(): ReactNode {
-    const { invoice_number, fields, amount } = this.props.args;
+    const { args, leaf } = this.props;
+    const { invoice_number, fields, amount } = args;
     return (
-      <MovementFrame nav={this.nav} title={this.title} step={3} backButton={false}>
+      <MovementFrame nav={this.nav} title={leaf.title} step={3} backButton={false}>
         <div ref={this.receipt} className="kt-movement-receipt">
           <DynamicResultItem
             invoiceNumber={invoice_number}
@@ -132,7 +168,7 @@ export abstract class MovementResultState<
         <IonButton className="kt-main-button" expand="block" onClick={() => this.presenter.finish()}>
           finalizar
         </IonButton>
-        {this.moreActions()}
+        {leaf.moreActions?.(this.presenter)}
       </MovementFrame>
     );
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RouteNames } from '#/app/route_names';
 import type { TransferConfirmationArgs } from '#/app/route_params';
 import {
   INVALID_AMOUNT,
@@ -7,10 +8,7 @@ import {
   TransferAccountPresenter,
   type TransferDestination,
 } from '#/app/ui/home/transfer/transfer_account/transfer_account_contractor';
-import {
-  type ITransferConfirmationView,
-  TransferConfirmationPresenter,
-} from '#/app/ui/home/transfer/transfer_confirmation/transfer_confirmation_contractor';
+import { TransferConfirmationPresenter } from '#/app/ui/home/transfer/transfer_confirmation/transfer_confirmation_contractor';
 import { AppException } from '#/foundation/exceptions/app_exception';
 import { Account } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
@@ -21,6 +19,7 @@ import { Transaction } from '#/foundation/models/transactions/transaction';
 import { TrxAccount, TrxPerson } from '#/foundation/models/transactions/trx_account';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
 import { appError, CallLog, recordingService, ViewRecorder } from '#testing/auth_test_support';
+import type { IMovementConfirmationView } from './movement_confirmation_presenter';
 import type { MovementResultArgs } from './movement_kind';
 import {
   approvalMethodLabel,
@@ -477,7 +476,7 @@ describe('the transfer request', () => {
     confirmation.presenter.confirmPressed();
     await tick();
     confirmation.log.only('approveTransaction').answer(Transaction.fromJson({ externalId: '0088125001' }));
-    const [result] = confirmation.view.last('onTransactionApproved') as [MovementResultArgs];
+    const [, result] = confirmation.view.last('openResult') as [string, MovementResultArgs];
     expect(result.amount).toEqual(new Amount(100.5, 'USD'));
   });
 
@@ -574,14 +573,14 @@ describe("the transfer form's decisions", () => {
   });
 });
 
-class ConfirmationView extends ViewRecorder implements ITransferConfirmationView {
+class ConfirmationView extends ViewRecorder implements IMovementConfirmationView {
   codes: Array<string | undefined> = [];
   askCode(token: string | undefined) {
     this.record('askCode', token);
     return Promise.resolve(this.codes.shift());
   }
-  onTransactionApproved(_: Transaction, result: MovementResultArgs) {
-    this.record('onTransactionApproved', result);
+  openResult(route: string, result: MovementResultArgs) {
+    this.record('openResult', route, result);
   }
 }
 
@@ -643,7 +642,8 @@ describe('the confirmation step of the pipeline', () => {
       .answer(Transaction.fromJson({ token: 'tx-1', externalId: '0088125001', status: 'CONFIRMED' }));
     expect(h.removed).toEqual([CacheKeys.cachedAccounts]);
     expect(h.events).toEqual(['TRANSFER_CONFIRMED_FROM_BOTTOM_BAR']);
-    const [result] = h.view.last('onTransactionApproved') as [MovementResultArgs];
+    const [route, result] = h.view.last('openResult') as [string, MovementResultArgs];
+    expect(route).toBe(RouteNames.transferResult);
     expect(result.invoice_number).toBe('0088125001');
     expect(result.amount).toEqual(new Amount(150_000, 'PYG'));
     expect([...(result.fields as Map<string, string>)]).toEqual([
@@ -688,7 +688,7 @@ describe('the confirmation step of the pipeline', () => {
     expect(h.view.last('showMessage')).toEqual([error.code]);
     expect(h.view.loading).toBe(false);
     expect(h.removed).toEqual([]);
-    expect(h.view.named('onTransactionApproved')).toEqual([]);
+    expect(h.view.named('openResult')).toEqual([]);
     h.presenter.confirmPressed();
     await tick();
     expect(h.log.named('approveTransaction')).toHaveLength(2);
@@ -710,7 +710,7 @@ describe('the confirmation step of the pipeline', () => {
       h.log.only('approveTransaction').fail(error);
       expect(h.removed).toEqual([CacheKeys.cachedAccounts]);
       expect(h.view.last('showMessage')).toEqual([error.code]);
-      expect(h.view.named('onTransactionApproved')).toEqual([]);
+      expect(h.view.named('openResult')).toEqual([]);
     },
   );
 
@@ -771,7 +771,7 @@ describe('the confirmation step of the pipeline', () => {
     h.presenter.confirmPressed();
     await tick();
     h.log.only('approveTransaction').answer(Transaction.fromJson({ token: 'tx', externalId: '1' }));
-    const [result] = h.view.last('onTransactionApproved') as [MovementResultArgs];
+    const [, result] = h.view.last('openResult') as [string, MovementResultArgs];
     expect([...(result.fields as Map<string, string>)]).toEqual([line]);
   });
 });

@@ -1,4 +1,6 @@
-import { BasePresenter, type CommonView } from '#/app/ui/common/presenter';
+import type { RouteArgs, RouteName } from '#/app/route_names';
+import type { ArgsOf } from '#/app/route_params';
+import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import type { Analytics } from '#/platform/analytics';
 import type { MovementKind } from './movement_kind';
 
@@ -7,9 +9,33 @@ export const RESULT_BACK_DELAY_MS = 250;
 
 export const SHARE_FAILED = 'No se pudo compartir el comprobante. Intente nuevamente.';
 
+/** The routes a flow can be opened at again with only the place it was opened from. */
+export type FlowStartRoute = {
+  [N in RouteName]: { readonly [RouteArgs.startOfTheRoad]: string } extends ArgsOf<N> ? N : never;
+}[RouteName];
+
 export interface IMovementResultView extends CommonView {
   /** Captures the receipt as a PNG and opens the share sheet, logging the event; whether it was shared. */
   shareReceipt(eventName: string): Promise<boolean>;
+}
+
+/** What the shared result page of a money movement offers its presenter. */
+export interface IMovementResultPageView extends IMovementResultView {
+  /** Pops every route above the home screen. */
+  returnHome(): void;
+  /** Pops back to the route, then the route itself, back to whoever opened it. */
+  returnBefore(route: RouteName): void;
+  /** Pops back to the route and replaces it with a fresh one opened from `startOfTheRoad`. */
+  openAgain(route: FlowStartRoute, startOfTheRoad: string): void;
+}
+
+/** What the shared result page asks of its presenter. */
+export interface IMovementResultPresenter extends IPresenter<IMovementResultPageView> {
+  share(): void;
+  /** "finalizar". */
+  finish(): void;
+  /** The system back: refused, the flow unwinds after the wait. */
+  backPressed(): false;
 }
 
 export interface MovementResultServices {

@@ -3,8 +3,8 @@ import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { Card } from '#/foundation/models/card';
 import { Loan } from '#/foundation/models/loan';
 import { appError, CallLog, ViewRecorder } from '#testing/auth_test_support';
-import { CardSelectorPresenter, cardSearchField } from './card_selector/card_selector_contractor';
-import { LoanSelectorPresenter, loanSearchField } from './loan_selector/loan_selector_contractor';
+import { cardSearchField, cardSelectorPresenter } from './card_selector/card_selector_contractor';
+import { loanSearchField, loanSelectorPresenter } from './loan_selector/loan_selector_contractor';
 import { type IProductSelectorView, searchProducts } from './product_selector';
 
 const loans = [
@@ -32,6 +32,15 @@ describe('the product search', () => {
     ];
     expect(searchProducts(cards, cardSearchField, '3021').map((c) => c.cardId)).toEqual(['a']);
   });
+
+  it("each picker's list is searched in its own field", () => {
+    const cards = [new Card({ cardId: 'a', cardMaskedNumber: '5412 75** **** 3021', cardAffinity: 'Visa' })];
+    const cardPicker = cardSelectorPresenter({ cards: {} as never });
+    expect(cardPicker.shown(cards, '3021')).toEqual(cards);
+    expect(cardPicker.shown(cards, 'visa')).toEqual([]);
+    const loanPicker = loanSelectorPresenter({ loans: {} as never });
+    expect(loanPicker.shown(loans, 'consumo').map((l) => l.loanId)).toEqual(['1']);
+  });
 });
 
 /** A list operation that takes its callback first and the force flag after it. */
@@ -51,21 +60,21 @@ class PickerView<T> extends ViewRecorder implements IProductSelectorView<T> {
 describe('the pickers', () => {
   it('always ask the backend, one request at a time; only the card picker shows its indicator', () => {
     const log = new CallLog();
-    const loanPicker = new LoanSelectorPresenter({ loans: listing(log, 'getLoans') as never });
+    const loanPicker = loanSelectorPresenter({ loans: listing(log, 'getLoans') as never });
     const loanView = new PickerView<Loan>();
     loanPicker.attach(loanView);
-    loanPicker.retrieveLoans();
-    loanPicker.retrieveLoans();
+    loanPicker.retrieve();
+    loanPicker.retrieve();
     const [call] = log.named('getLoans');
     expect(log.named('getLoans')).toHaveLength(1);
     expect(call.args).toEqual([true]);
     call.answer(loans);
     expect(loanView.events).toEqual([['onProductsRetrieved', 3]]);
 
-    const cardPicker = new CardSelectorPresenter({ cards: listing(log, 'getCards') as never });
+    const cardPicker = cardSelectorPresenter({ cards: listing(log, 'getCards') as never });
     const cardView = new PickerView<Card>();
     cardPicker.attach(cardView);
-    cardPicker.retrieveCard();
+    cardPicker.retrieve();
     expect(log.only('getCards').args).toEqual([true]);
     log.only('getCards').fail(appError('c0500'));
     expect(cardView.events).toEqual([
@@ -77,10 +86,10 @@ describe('the pickers', () => {
 
   it('an answer that is not a list ends in the generic message', () => {
     const log = new CallLog();
-    const picker = new LoanSelectorPresenter({ loans: listing(log, 'getLoans') as never });
+    const picker = loanSelectorPresenter({ loans: listing(log, 'getLoans') as never });
     const view = new PickerView<Loan>();
     picker.attach(view);
-    picker.retrieveLoans();
+    picker.retrieve();
     log.only('getLoans').answer({});
     expect(view.steps).toEqual(['showMessage']);
   });

@@ -1,4 +1,4 @@
-import { BasePresenter, type CommonView } from '#/app/ui/common/presenter';
+import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { AppException } from '#/foundation/exceptions/app_exception';
 
@@ -21,23 +21,43 @@ export function searchProducts<T>(
   return products.filter((p) => (field(p) ?? '').toLocaleLowerCase('es').includes(wanted));
 }
 
+/** What sets one picker apart: how its list is asked for, and where its search looks. */
+export interface ProductPicker<T> {
+  /** Whether the list shows its loading indicator while it loads. */
+  readonly showsIndicator: boolean;
+  /** What the search looks in. */
+  readonly searchField: (product: T) => string | undefined;
+  /** One request for the list, always to the backend. */
+  load(callback: NetworkCallback<T[]>): void;
+}
+
+export interface IProductSelectorPresenter<T> extends IPresenter<IProductSelectorView<T>> {
+  /** Asks the backend for the list, never the cache. */
+  retrieve(): void;
+  /** The products the list shows for a search text. */
+  shown(products: readonly T[], searchText: string): readonly T[];
+}
+
 /**
  * A picker of one kind of the member's products: the list is always asked of the backend (the
  * operation stores it in its cache entry), at the start and on every pull to refresh.
  */
-export abstract class ProductSelectorPresenter<T> extends BasePresenter<IProductSelectorView<T>> {
-  /** Whether the list shows its loading indicator while it loads. */
-  abstract readonly showsIndicator: boolean;
+export class ProductSelectorPresenter<T>
+  extends BasePresenter<IProductSelectorView<T>>
+  implements IProductSelectorPresenter<T>
+{
   private loading = false;
 
-  protected abstract load(callback: NetworkCallback<T[]>): void;
+  constructor(private readonly picker: ProductPicker<T>) {
+    super();
+  }
 
-  protected retrieve(): void {
+  retrieve(): void {
     const view = this.view;
     if (!view || this.loading) return;
     this.loading = true;
-    if (this.showsIndicator) view.setListLoading(true);
-    this.load({
+    if (this.picker.showsIndicator) view.setListLoading(true);
+    this.picker.load({
       onSuccess: (products) => {
         const attached = this.finish();
         if (!attached) return;
@@ -51,6 +71,10 @@ export abstract class ProductSelectorPresenter<T> extends BasePresenter<IProduct
     });
   }
 
+  shown(products: readonly T[], searchText: string): readonly T[] {
+    return searchProducts(products, this.picker.searchField, searchText);
+  }
+
   override detach(): void {
     super.detach();
     this.loading = false;
@@ -59,7 +83,7 @@ export abstract class ProductSelectorPresenter<T> extends BasePresenter<IProduct
   private finish(): IProductSelectorView<T> | undefined {
     this.loading = false;
     const view = this.view;
-    if (view && this.showsIndicator) view.setListLoading(false);
+    if (view && this.picker.showsIndicator) view.setListLoading(false);
     return view;
   }
 }

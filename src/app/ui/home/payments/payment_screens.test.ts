@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { RouteNames } from '#/app/route_names';
 import type {
   CardConfirmationArgs,
   ContributionConfirmationArgs,
+  FlowArgs,
   LoanConfirmationArgs,
 } from '#/app/route_params';
 import type { IMovementFormView } from '#/app/ui/common/money_movement/movement_form_presenter';
 import type { MovementResultArgs } from '#/app/ui/common/money_movement/movement_kind';
 import { INSUFFICIENT_BALANCE } from '#/app/ui/common/money_movement/movement_kind';
+import type { IMovementResultPageView } from '#/app/ui/common/money_movement/movement_result_presenter';
 import { Account } from '#/foundation/models/account';
 import { Amount } from '#/foundation/models/amount';
 import { Card, CardStatement } from '#/foundation/models/card';
@@ -31,7 +34,7 @@ import {
   choiceState,
   type ICardPaymentView,
 } from './card_payment/card_payment_contractor';
-import { CardResultPresenter, type ICardResultView } from './card_result/card_result_contractor';
+import { CardResultPresenter } from './card_result/card_result_contractor';
 import { ContributionConfirmationPresenter } from './contribution_confirmation/contribution_confirmation_contractor';
 import {
   ContributionPaymentPresenter,
@@ -39,10 +42,7 @@ import {
   contributionsTotal,
   type IContributionPaymentView,
 } from './contribution_payment/contribution_payment_contractor';
-import {
-  ContributionResultPresenter,
-  type IContributionResultView,
-} from './contribution_result/contribution_result_contractor';
+import { ContributionResultPresenter } from './contribution_result/contribution_result_contractor';
 import { HomePaymentPresenter, type IHomePaymentView } from './home_payment/home_payment_contractor';
 import { LoanConfirmationPresenter } from './loan_confirmation/loan_confirmation_contractor';
 import {
@@ -51,7 +51,7 @@ import {
   loanAmountError,
   loanPreset,
 } from './loan_payment/loan_payment_contractor';
-import { type ILoanResultView, LoanResultPresenter } from './loan_result/loan_result_contractor';
+import { LoanResultPresenter } from './loan_result/loan_result_contractor';
 import { INVALID_AMOUNT, NO_CARD, NO_LOAN } from './payment_kinds';
 
 const pyg = (value: number) => new Amount(value, 'PYG');
@@ -533,8 +533,8 @@ describe('the payment confirmations', () => {
       askCode() {
         return Promise.resolve('123456');
       }
-      onTransactionApproved(_: Transaction, result: MovementResultArgs) {
-        this.record('onTransactionApproved', result);
+      openResult(route: string, result: MovementResultArgs) {
+        this.record('openResult', route, result);
       }
     })();
     presenter.attach(view as never);
@@ -561,6 +561,8 @@ describe('the payment confirmations', () => {
       [CacheKeys.cachedAccounts, CacheKeys.cachedLoans],
       'LOAN_PAY_CONFIRMED_FROM_MENU',
       'PYG',
+      RouteNames.loanPaymentResult,
+      undefined,
     ],
     [
       'a card in dollars with a short number',
@@ -570,6 +572,8 @@ describe('the payment confirmations', () => {
       [CacheKeys.cachedAccounts, CacheKeys.cachedCards],
       'CARD_PAY_CONFIRMED_FROM_MENU',
       'USD',
+      RouteNames.cardPaymentResult,
+      undefined,
     ],
     [
       'the contributions',
@@ -579,10 +583,12 @@ describe('the payment confirmations', () => {
       [CacheKeys.cachedAccounts, CacheKeys.cachedContributions],
       'CONTRIBUTION_PAY_CONFIRMED_FROM_MENU',
       'PYG',
+      RouteNames.contributionResult,
+      '_FROM_MENU',
     ],
   ])(
-    'of %s: the receipt line, the lists dropped, the event',
-    async (_, make, args, receipt, removed, event, currency) => {
+    'of %s: the receipt line, the lists dropped, the event, the result route',
+    async (_, make, args, receipt, removed, event, currency, resultRoute, origin) => {
       const log = new CallLog();
       const dropped: string[] = [];
       const events: string[] = [];
@@ -598,7 +604,9 @@ describe('the payment confirmations', () => {
         .answer(Transaction.fromJson({ token: 'tx-1', externalId: '0088125009' }));
       expect(dropped).toEqual(removed);
       expect(events).toEqual([event]);
-      const [result] = view.last('onTransactionApproved') as [MovementResultArgs];
+      const [route, result] = view.last('openResult') as [string, MovementResultArgs & FlowArgs];
+      expect(route).toBe(resultRoute);
+      expect(result.startOfTheRoad).toBe(origin);
       expect([...(result.fields as Map<string, string>)]).toEqual([receipt]);
       expect(result.invoice_number).toBe('0088125009');
       expect(result.amount).toEqual(new Amount(150, currency));
@@ -618,6 +626,19 @@ describe('the payment confirmations', () => {
   });
 });
 
+class ResultPageView extends ViewRecorder implements IMovementResultPageView {
+  shareReceipt = async () => true;
+  returnHome() {
+    this.record('returnHome');
+  }
+  returnBefore(route: string) {
+    this.record('returnBefore', route);
+  }
+  openAgain(route: string, startOfTheRoad: string) {
+    this.record('openAgain', route, startOfTheRoad);
+  }
+}
+
 describe('the payment results', () => {
   function result<V>(
     make: (s: never) => { attach(v: V): void; finish(): void; backPressed(): false },
@@ -634,12 +655,7 @@ describe('the payment results', () => {
   const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('"finalizar" of a card goes home at once; its back, and both of a loan, only after the wait', async () => {
-    const cardView = new (class extends ViewRecorder implements ICardResultView {
-      shareReceipt = async () => true;
-      returnHome() {
-        this.record('returnHome');
-      }
-    })();
+    const cardView = new ResultPageView();
     const c = result((s) => new CardResultPresenter(s), cardView);
     c.presenter.finish();
     expect(cardView.named('returnHome')).toHaveLength(1);
@@ -649,12 +665,7 @@ describe('the payment results', () => {
     await tick();
     expect(cardView.named('returnHome')).toHaveLength(2);
 
-    const loanView = new (class extends ViewRecorder implements ILoanResultView {
-      shareReceipt = async () => true;
-      returnHome() {
-        this.record('returnHome');
-      }
-    })();
+    const loanView = new ResultPageView();
     const l = result((s) => new LoanResultPresenter(s), loanView);
     l.presenter.finish();
     l.presenter.backPressed();
@@ -666,17 +677,13 @@ describe('the payment results', () => {
   });
 
   it('the contribution receipt unwinds to whoever opened the form', async () => {
-    const view = new (class extends ViewRecorder implements IContributionResultView {
-      shareReceipt = async () => true;
-      returnToOpener() {
-        this.record('returnToOpener');
-      }
-    })();
+    const view = new ResultPageView();
     const h = result((s) => new ContributionResultPresenter(s), view);
     h.presenter.finish();
     h.waits[0]();
     await tick();
-    expect(view.steps).toEqual(['returnToOpener']);
+    expect(view.steps).toEqual(['returnBefore']);
+    expect(view.last('returnBefore')).toEqual([RouteNames.contributionAccount]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RouteNames } from '#/app/route_names';
 import {
   DestinationSubtypes,
   ownAccountSelection,
@@ -10,7 +11,10 @@ import {
   searchOwnAccounts,
   searchSavedAccounts,
 } from '#/app/ui/common/account_selection/account_selector_contractor';
-import { SHARE_FAILED } from '#/app/ui/common/money_movement/movement_result_presenter';
+import {
+  type IMovementResultPageView,
+  SHARE_FAILED,
+} from '#/app/ui/common/money_movement/movement_result_presenter';
 import { Account } from '#/foundation/models/account';
 import { Affiliate } from '#/foundation/models/affiliate';
 import { DocumentType } from '#/foundation/models/info';
@@ -26,10 +30,7 @@ import {
   NewAccountPresenter,
   NO_INSTITUTION,
 } from './new_account/new_account_contractor';
-import {
-  type ITransferResultView,
-  TransferResultPresenter,
-} from './transfer_result/transfer_result_contractor';
+import { TransferResultPresenter } from './transfer_result/transfer_result_contractor';
 
 const affiliatesJson = [
   { affiliateId: 'ZEPU', name: 'Cooperativa Zepu', description: 'Zepu', type: 'CO' },
@@ -320,7 +321,7 @@ describe('the account selector', () => {
   });
 });
 
-class ResultView extends ViewRecorder implements ITransferResultView {
+class ResultView extends ViewRecorder implements IMovementResultPageView {
   shareAnswer = true;
   shareReceipt(event: string) {
     this.record('shareReceipt', event);
@@ -329,8 +330,11 @@ class ResultView extends ViewRecorder implements ITransferResultView {
   returnHome() {
     this.record('returnHome');
   }
-  startAnotherTransfer(origin: string) {
-    this.record('startAnotherTransfer', origin);
+  returnBefore(route: string) {
+    this.record('returnBefore', route);
+  }
+  openAgain(route: string, origin: string) {
+    this.record('openAgain', route, origin);
   }
 }
 
@@ -371,8 +375,8 @@ describe('the transfer result', () => {
     h.presenter.finish();
     h.presenter.anotherTransfer();
     expect(h.events).toEqual(['TRANSFER_FINISHED', 'TRANSFER_STARTED_FROM_RESULT_PAGE']);
-    expect(h.view.steps).toEqual(['returnHome', 'startAnotherTransfer']);
-    expect(h.view.last('startAnotherTransfer')).toEqual(['_FROM_RESULT_PAGE']);
+    expect(h.view.steps).toEqual(['returnHome', 'openAgain']);
+    expect(h.view.last('openAgain')).toEqual([RouteNames.transferSelection, '_FROM_RESULT_PAGE']);
   });
 
   it('shares with the transfer event, and tells the member when the share failed', async () => {

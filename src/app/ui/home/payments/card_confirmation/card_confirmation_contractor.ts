@@ -1,23 +1,14 @@
+import { RouteNames } from '#/app/route_names';
 import type { CardConfirmationArgs } from '#/app/route_params';
 import {
   type IMovementConfirmationView,
   MovementConfirmationPresenter,
   type MovementConfirmationServices,
 } from '#/app/ui/common/money_movement/movement_confirmation_presenter';
-import type { IPresenter } from '#/app/ui/common/presenter';
+import type { MovementResultArgs } from '#/app/ui/common/money_movement/movement_kind';
 import type { ResultFields } from '#/app/ui/common/result_fields';
 import { PaymentKinds } from '#/app/ui/home/payments/payment_kinds';
 import { StringUtils } from '#/app/utils/string_utils';
-
-export type ICardConfirmationView = IMovementConfirmationView;
-
-export interface ICardConfirmationPresenter extends IPresenter<ICardConfirmationView> {
-  setArgs(args: CardConfirmationArgs): void;
-  /** "confirmar": the pin pad, then the approval with the code. */
-  confirmPressed(): void;
-  /** Whether back may leave the page: not while the approval is on its way. */
-  backPressed(): boolean;
-}
 
 /** The receipt's one line: the card's affinity, and its masked number. */
 export function cardReceiptLine(args: CardConfirmationArgs): [string, string] {
@@ -25,15 +16,16 @@ export function cardReceiptLine(args: CardConfirmationArgs): [string, string] {
   return [card?.cardAffinity ?? '', StringUtils.maskCardNumber(card?.cardMaskedNumber ?? '')];
 }
 
-export class CardConfirmationPresenter
-  extends MovementConfirmationPresenter<ICardConfirmationView, CardConfirmationArgs>
-  implements ICardConfirmationPresenter
-{
+export class CardConfirmationPresenter extends MovementConfirmationPresenter<CardConfirmationArgs> {
   constructor(services: MovementConfirmationServices) {
     super(services, PaymentKinds.card);
   }
 
   protected receiptFields(args: CardConfirmationArgs): ResultFields {
     return new Map([cardReceiptLine(args)]);
+  }
+
+  protected openResult(view: IMovementConfirmationView, receipt: MovementResultArgs): void {
+    view.openResult(RouteNames.cardPaymentResult, receipt);
   }
 }

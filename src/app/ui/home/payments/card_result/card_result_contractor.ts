@@ -1,27 +1,15 @@
 import {
-  type IMovementResultView,
+  type IMovementResultPageView,
+  type IMovementResultPresenter,
   MovementResultPresenter,
   type MovementResultServices,
 } from '#/app/ui/common/money_movement/movement_result_presenter';
-import type { IPresenter } from '#/app/ui/common/presenter';
 import { PaymentKinds } from '#/app/ui/home/payments/payment_kinds';
 
-export interface ICardResultView extends IMovementResultView {
-  /** Pops every route above the home screen. */
-  returnHome(): void;
-}
-
-export interface ICardResultPresenter extends IPresenter<ICardResultView> {
-  share(): void;
-  /** "finalizar": home at once. */
-  finish(): void;
-  /** The system back: home after the wait. */
-  backPressed(): false;
-}
-
+/** "finalizar" goes home at once; the system back goes home after the wait. */
 export class CardResultPresenter
-  extends MovementResultPresenter<ICardResultView>
-  implements ICardResultPresenter
+  extends MovementResultPresenter<IMovementResultPageView>
+  implements IMovementResultPresenter
 {
   constructor(services: MovementResultServices) {
     super(services, PaymentKinds.card);
@@ -31,7 +19,7 @@ export class CardResultPresenter
     this.view?.returnHome();
   }
 
-  protected leave(view: ICardResultView): void {
+  protected leave(view: IMovementResultPageView): void {
     view.returnHome();
   }
 }

@@ -1,26 +1,19 @@
+import { RouteNames } from '#/app/route_names';
 import {
-  type IMovementResultView,
+  type IMovementResultPageView,
+  type IMovementResultPresenter,
   MovementResultPresenter,
   type MovementResultServices,
 } from '#/app/ui/common/money_movement/movement_result_presenter';
-import type { IPresenter } from '#/app/ui/common/presenter';
 import { PaymentKinds } from '#/app/ui/home/payments/payment_kinds';
 
-export interface IContributionResultView extends IMovementResultView {
-  /** Pops back to the contribution form and then the form itself, back to whoever opened it. */
-  returnToOpener(): void;
-}
-
-export interface IContributionResultPresenter extends IPresenter<IContributionResultView> {
-  share(): void;
-  /** "finalizar" goes back as the system back does. */
-  finish(): void;
-  backPressed(): false;
-}
-
+/**
+ * "finalizar" goes back as the system back does: after the wait, back past the contribution
+ * form to whoever opened it.
+ */
 export class ContributionResultPresenter
-  extends MovementResultPresenter<IContributionResultView>
-  implements IContributionResultPresenter
+  extends MovementResultPresenter<IMovementResultPageView>
+  implements IMovementResultPresenter
 {
   constructor(services: MovementResultServices) {
     super(services, PaymentKinds.contribution);
@@ -30,7 +23,7 @@ export class ContributionResultPresenter
     this.backPressed();
   }
 
-  protected leave(view: IContributionResultView): void {
-    view.returnToOpener();
+  protected leave(view: IMovementResultPageView): void {
+    view.returnBefore(RouteNames.contributionAccount);
   }
 }

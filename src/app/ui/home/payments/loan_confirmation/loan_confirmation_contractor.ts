@@ -1,22 +1,13 @@
+import { RouteNames } from '#/app/route_names';
 import type { LoanConfirmationArgs } from '#/app/route_params';
 import {
   type IMovementConfirmationView,
   MovementConfirmationPresenter,
   type MovementConfirmationServices,
 } from '#/app/ui/common/money_movement/movement_confirmation_presenter';
-import type { IPresenter } from '#/app/ui/common/presenter';
+import type { MovementResultArgs } from '#/app/ui/common/money_movement/movement_kind';
 import type { ResultFields } from '#/app/ui/common/result_fields';
 import { PaymentKinds } from '#/app/ui/home/payments/payment_kinds';
-
-export type ILoanConfirmationView = IMovementConfirmationView;
-
-export interface ILoanConfirmationPresenter extends IPresenter<ILoanConfirmationView> {
-  setArgs(args: LoanConfirmationArgs): void;
-  /** "confirmar": the pin pad, then the approval with the code. */
-  confirmPressed(): void;
-  /** Whether back may leave the page: not while the approval is on its way. */
-  backPressed(): boolean;
-}
 
 /** The receipt's one line: the loan's description, and its number. */
 export function loanReceiptLine(args: LoanConfirmationArgs): [string, string] {
@@ -24,15 +15,16 @@ export function loanReceiptLine(args: LoanConfirmationArgs): [string, string] {
   return [loan?.loanDescription ?? '', loan?.loanNumber ?? ''];
 }
 
-export class LoanConfirmationPresenter
-  extends MovementConfirmationPresenter<ILoanConfirmationView, LoanConfirmationArgs>
-  implements ILoanConfirmationPresenter
-{
+export class LoanConfirmationPresenter extends MovementConfirmationPresenter<LoanConfirmationArgs> {
   constructor(services: MovementConfirmationServices) {
     super(services, PaymentKinds.loan);
   }
 
   protected receiptFields(args: LoanConfirmationArgs): ResultFields {
     return new Map([loanReceiptLine(args)]);
+  }
+
+  protected openResult(view: IMovementConfirmationView, receipt: MovementResultArgs): void {
+    view.openResult(RouteNames.loanPaymentResult, receipt);
   }
 }

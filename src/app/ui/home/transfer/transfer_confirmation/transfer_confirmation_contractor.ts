@@ -1,33 +1,13 @@
-import type { AppServices } from '#/app/app_services';
 import { AccountExt } from '#/app/ext/account_ext';
+import { RouteNames } from '#/app/route_names';
 import type { TransferConfirmationArgs } from '#/app/route_params';
 import {
   type IMovementConfirmationView,
   MovementConfirmationPresenter,
   type MovementConfirmationServices,
 } from '#/app/ui/common/money_movement/movement_confirmation_presenter';
-import { MovementKinds } from '#/app/ui/common/money_movement/movement_kind';
-import type { IPresenter } from '#/app/ui/common/presenter';
+import { MovementKinds, type MovementResultArgs } from '#/app/ui/common/money_movement/movement_kind';
 import type { ResultFields } from '#/app/ui/common/result_fields';
-import { TransactionsService } from '#/foundation/comm/services/transactions_service';
-
-export type ITransferConfirmationView = IMovementConfirmationView;
-
-export interface ITransferConfirmationPresenter extends IPresenter<ITransferConfirmationView> {
-  setArgs(args: TransferConfirmationArgs): void;
-  /** "confirmar": the pin pad, then the approval with the code. */
-  confirmPressed(): void;
-  /** Whether back may leave the page: not while the approval is on its way. */
-  backPressed(): boolean;
-}
-
-export function transferConfirmationServices(app: AppServices): MovementConfirmationServices {
-  return {
-    transactions: app.service(TransactionsService),
-    cache: app.cache,
-    analytics: app.ports.analytics,
-  };
-}
 
 /**
  * The receipt's one line: the own destination's type name, else the institution's name, then
@@ -40,15 +20,16 @@ export function transferReceiptLine(args: TransferConfirmationArgs): [string, st
   return [`${name} - ${number}`, args.dst_beneficiary?.name ?? ''];
 }
 
-export class TransferConfirmationPresenter
-  extends MovementConfirmationPresenter<ITransferConfirmationView, TransferConfirmationArgs>
-  implements ITransferConfirmationPresenter
-{
+export class TransferConfirmationPresenter extends MovementConfirmationPresenter<TransferConfirmationArgs> {
   constructor(services: MovementConfirmationServices) {
     super(services, MovementKinds.transfer);
   }
 
   protected receiptFields(args: TransferConfirmationArgs): ResultFields {
     return new Map([transferReceiptLine(args)]);
+  }
+
+  protected openResult(view: IMovementConfirmationView, receipt: MovementResultArgs): void {
+    view.openResult(RouteNames.transferResult, receipt);
   }
 }

@@ -1,36 +1,22 @@
-import type { AppServices } from '#/app/app_services';
-import { FlowOrigins } from '#/app/route_names';
+import { FlowOrigins, RouteNames } from '#/app/route_names';
 import { MovementKinds } from '#/app/ui/common/money_movement/movement_kind';
 import {
-  type IMovementResultView,
+  type IMovementResultPageView,
+  type IMovementResultPresenter,
   MovementResultPresenter,
   type MovementResultServices,
 } from '#/app/ui/common/money_movement/movement_result_presenter';
-import type { IPresenter } from '#/app/ui/common/presenter';
 
 export const TRANSFER_FINISHED = 'TRANSFER_FINISHED';
 export const TRANSFER_STARTED = 'TRANSFER_STARTED';
 
-export interface ITransferResultView extends IMovementResultView {
-  /** Pops every route above the home screen. */
-  returnHome(): void;
-  /** Pops back to this transfer's form and replaces it with a fresh one opened from here. */
-  startAnotherTransfer(startOfTheRoad: string): void;
-}
-
-export interface ITransferResultPresenter extends IPresenter<ITransferResultView> {
-  share(): void;
-  finish(): void;
+export interface ITransferResultPresenter extends IMovementResultPresenter {
+  /** "realizar otra transferencia": a fresh transfer form in place of this one. */
   anotherTransfer(): void;
-  backPressed(): false;
-}
-
-export function transferResultServices(app: AppServices): MovementResultServices {
-  return { analytics: app.ports.analytics };
 }
 
 export class TransferResultPresenter
-  extends MovementResultPresenter<ITransferResultView>
+  extends MovementResultPresenter<IMovementResultPageView>
   implements ITransferResultPresenter
 {
   constructor(services: MovementResultServices) {
@@ -46,10 +32,10 @@ export class TransferResultPresenter
     const view = this.view;
     if (!view) return;
     void this.result.analytics.logEvent(`${TRANSFER_STARTED}${FlowOrigins.resultPage}`).catch(() => {});
-    view.startAnotherTransfer(FlowOrigins.resultPage);
+    view.openAgain(RouteNames.transferSelection, FlowOrigins.resultPage);
   }
 
-  protected leave(view: ITransferResultView): void {
+  protected leave(view: IMovementResultPageView): void {
     view.returnHome();
   }
 }
