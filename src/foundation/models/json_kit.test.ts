@@ -278,8 +278,7 @@ describe('decoding', () => {
     const error = failureOf(() => decodeJson(text));
     expect(error).toBeInstanceOf(JsonReadError);
     expect(error.message.startsWith(message)).toBe(true);
-    // Parsing the million-level document alone takes about a second; a loaded machine needs more room.
-  }, 30_000);
+  });
 
   it('never keeps an amount of 1e999 as a number', () => {
     expect(() => Amount.fromJson(JSON.parse('{"value":1e999,"currency":"PYG"}'))).toThrow(JsonReadError);
