@@ -15,6 +15,9 @@ export default defineConfig({
   },
   test: {
     environment: 'node',
+    // The sandbox road tests and the large-document checks run several requests or parse megabytes;
+    // on a machine busy with browser suites they need more than the default five seconds.
+    testTimeout: 20_000,
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     exclude: ['node_modules', 'dist', 'e2e'],
   },
