@@ -175,13 +175,22 @@ function useScreenNaming(routes: readonly RouteEntry[], slots: ReadonlyMap<numbe
       return focusedElement() === title.element;
     };
     if (name()) return;
-    const observer = new MutationObserver(() => {
+    // A page that has just been drawn renders its elements one after another (each a mutation);
+    // trying the focus once a frame, not after each of them, spares a style and layout apiece.
+    let frame = 0;
+    const retry = () => {
+      frame = 0;
       if (name()) stop();
+    };
+    const observer = new MutationObserver(() => {
+      if (frame === 0) frame = requestAnimationFrame(retry);
     });
     const timer = setTimeout(() => stop(), namingWaitMs);
     const stop = () => {
       observer.disconnect();
       clearTimeout(timer);
+      cancelAnimationFrame(frame);
+      frame = 0;
     };
     observer.observe(slot, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert'] });
     return stop;

@@ -1,0 +1,110 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from './app_navigator';
+import { NavigatorHost } from './navigator_host';
+import type { PageComponent } from './page_props';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/** Ionic's title takes no focus until its element has rendered; each try is counted. */
+let titleReady = false;
+let focusTries = 0;
+class LateTitle extends HTMLElement {
+  override focus(options?: FocusOptions): void {
+    focusTries += 1;
+    if (titleReady) super.focus(options);
+  }
+}
+if (!customElements.get('ion-title')) customElements.define('ion-title', LateTitle);
+
+const Page: PageComponent = ({ route }) => (
+  <>
+    <ion-header>
+      <ion-title>{route.name === '/' ? 'INICIO' : 'CUENTAS'}</ion-title>
+    </ion-header>
+    <div className="probe-body" />
+  </>
+);
+
+let frames: FrameRequestCallback[] = [];
+let nav: AppNavigator;
+let root: Root;
+let container: HTMLElement;
+
+beforeEach(async () => {
+  titleReady = true;
+  focusTries = 0;
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+    frames[id - 1] = () => undefined;
+  });
+  nav = new AppNavigator({ isKnown: (name) => name === '/' || name === '/a' });
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+  await act(async () => {
+    root.render(<NavigatorHost nav={nav} pageFor={() => Page} />);
+  });
+  await act(async () => void nav.pushNamed('/'));
+});
+
+afterEach(async () => {
+  await act(async () => root.unmount());
+  container.remove();
+  vi.unstubAllGlobals();
+});
+
+async function runFrames(): Promise<void> {
+  await act(async () => {
+    const due = frames;
+    frames = [];
+    for (const frame of due) frame(performance.now());
+  });
+}
+
+describe('the screen naming', () => {
+  it('tries the focus of a title that is still rendering once a frame, not after each of its mutations', async () => {
+    titleReady = false;
+    focusTries = 0;
+    await act(async () => void nav.pushNamed('/a'));
+    expect(focusTries).toBe(1);
+    const body = container.querySelectorAll('.probe-body')[1] as HTMLElement;
+    for (let i = 0; i < 4; i += 1) {
+      await act(async () => {
+        body.append(document.createElement('span'));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    }
+    expect(focusTries).toBe(1);
+
+    titleReady = true;
+    await runFrames();
+    const title = container.querySelectorAll('ion-title')[1];
+    expect(document.activeElement).toBe(title);
+    expect(document.title).toBe('CUENTAS');
+    const tries = focusTries;
+    await act(async () => {
+      body.append(document.createElement('span'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await runFrames();
+    expect(focusTries).toBe(tries);
+  });
+
+  it('leaves no frame or observer behind when the page goes before its title could take the focus', async () => {
+    titleReady = false;
+    await act(async () => void nav.pushNamed('/a'));
+    const body = container.querySelectorAll('.probe-body')[1] as HTMLElement;
+    await act(async () => {
+      body.append(document.createElement('span'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await act(async () => void nav.pop());
+    focusTries = 0;
+    await runFrames();
+    expect(focusTries).toBe(0);
+  });
+});
