@@ -35,10 +35,12 @@ test('the way in: the first-run screen, its terms and the login', async ({ page 
 });
 
 test('the login screen and the document-type choice', async ({ page }) => {
-  await reachLogin(page, MEMBER);
-  await checkScreen(page, 'the login');
+  // Checked before the login: once a member has reached it, the app remembers the document and opens
+  // the login straight away.
   await openAppWithTermsAccepted(page);
   await checkScreen(page, 'the first-run form, opened again');
+  await reachLogin(page, MEMBER);
+  await checkScreen(page, 'the login');
 });
 
 test('home, its menu and every page the menu opens', async ({ page }) => {
