@@ -8,10 +8,8 @@ import {
   type RequestOperations,
   requestOperations,
 } from '#/app/ui/home/requests/request_services';
-import { StringUtils } from '#/app/utils/string_utils';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { AppException } from '#/foundation/exceptions/app_exception';
-import type { Amount } from '#/foundation/models/amount';
 import type { Approval as RequestApproval } from '#/foundation/models/approval';
 import type { Attachment } from '#/foundation/models/attachment';
 import { Caption } from '#/foundation/models/caption';
@@ -78,12 +76,6 @@ export interface RequestHubScreen {
   /** Whether "continuar" is offered (once the bar has filled). */
   readonly canSend: boolean;
 }
-
-/** The summary sheet's amount: grouped with "." and followed by "Gs.". */
-export const summaryAmount = (amount: Amount | undefined): string =>
-  `${StringUtils.formatAmount(String(Math.round(amount?.value ?? 0)))} Gs.`;
-
-export const inCapitals = (text: string | undefined): string => (text ?? '').toLocaleUpperCase('es');
 
 export interface RequestUploadServices {
   readonly captions: CaptionOperations;

@@ -1,12 +1,11 @@
 import type { CardRequestConfirmationArgs } from '#/app/route_params';
 import { RequestKinds } from '#/app/ui/home/requests/_widgets/request_kinds';
+import { guaraniesText, inCapitals } from '#/app/ui/home/requests/_widgets/request_texts';
 import {
   type IRequestUploadPresenter,
   type IRequestUploadView,
-  inCapitals,
   RequestUploadPresenter,
   type RequestUploadServices,
-  summaryAmount,
 } from '#/app/ui/home/requests/_widgets/request_upload_presenter';
 import type { Approval as RequestApproval } from '#/foundation/models/approval';
 import { CardRequestObject } from '#/foundation/models/cards_request/card_request';
@@ -25,7 +24,7 @@ export function cardTypeName(data: WorkFlowCardRequestData | undefined): string 
 export function cardSummaryLines(data: WorkFlowCardRequestData): string[] {
   return [
     `Tarjeta: ${inCapitals(data.config?.cardClass)}`,
-    `Monto: ${summaryAmount(data.amount)}`,
+    `Monto: ${guaraniesText(data.amount)}`,
     `Sucursal: ${inCapitals(data.branch?.name)}`,
   ];
 }

@@ -1,14 +1,13 @@
 import type { AppServices } from '#/app/app_services';
 import type { LoanRequestConfirmationArgs, SimulationChoiceArgs } from '#/app/route_params';
 import { RequestKinds } from '#/app/ui/home/requests/_widgets/request_kinds';
+import { guaraniesText, inCapitals } from '#/app/ui/home/requests/_widgets/request_texts';
 import {
   type IRequestUploadPresenter,
   type IRequestUploadView,
-  inCapitals,
   RequestUploadPresenter,
   type RequestUploadServices,
   requestUploadServices,
-  summaryAmount,
 } from '#/app/ui/home/requests/_widgets/request_upload_presenter';
 import { cachedSession } from '#/app/ui/home/requests/request_services';
 import { AppException } from '#/foundation/exceptions/app_exception';
@@ -34,7 +33,7 @@ export function loanRequestDataUploadServices(app: AppServices): LoanRequestUplo
 export function loanSummaryLines(data: WorkFlowLoanRequestData): string[] {
   return [
     `Destino: ${inCapitals(data.loanType?.type)}`,
-    `Monto: ${summaryAmount(data.amount)}`,
+    `Monto: ${guaraniesText(data.amount)}`,
     `Plazo: ${data.termRequest ?? 0} meses`,
     `Sucursal: ${inCapitals(data.branch?.name)}`,
   ];
