@@ -1,7 +1,7 @@
 import type { AppServices } from '#/app/app_services';
 import type { RouteNames } from '#/app/route_names';
 import type { ArgsOf, ResultOf } from '#/app/route_params';
-import { ChannelCodePresenter, type IChannelChoiceView } from '#/app/ui/auth/channel_code_presenter';
+import { ChannelChoicePresenter, type IChannelChoiceView } from '#/app/ui/auth/channel_choice_presenter';
 import { incompleteCode } from '#/app/ui/auth/otp_pin_pad';
 import type { IPresenter } from '#/app/ui/common/presenter';
 import { AuthService } from '#/foundation/comm/services/auth_service';
@@ -46,7 +46,7 @@ export function restorePasswordServices(app: AppServices): RestorePasswordServic
 const CONTACTS = 'contacts';
 
 export class RestorePasswordPresenter
-  extends ChannelCodePresenter<IRestorePasswordView>
+  extends ChannelChoicePresenter<IRestorePasswordView>
   implements IRestorePasswordPresenter
 {
   constructor(private readonly services: RestorePasswordServices) {

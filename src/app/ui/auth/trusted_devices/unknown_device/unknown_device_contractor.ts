@@ -1,7 +1,7 @@
 import type { AppServices } from '#/app/app_services';
 import { RouteArgs, type RouteNames } from '#/app/route_names';
 import type { ArgsOf, ResultOf } from '#/app/route_params';
-import { ChannelCodePresenter, type IChannelChoiceView } from '#/app/ui/auth/channel_code_presenter';
+import { ChannelChoicePresenter, type IChannelChoiceView } from '#/app/ui/auth/channel_choice_presenter';
 import { incompleteCode } from '#/app/ui/auth/otp_pin_pad';
 import type { IPresenter } from '#/app/ui/common/presenter';
 import { AuthService } from '#/foundation/comm/services/auth_service';
@@ -67,7 +67,7 @@ export function sessionChannels(cache: Pick<CacheStorage, 'get'>): S2FAInfo[] {
 const LOGOUT = 'logout';
 
 export class UnknownDevicePresenter
-  extends ChannelCodePresenter<IUnknownDeviceView>
+  extends ChannelChoicePresenter<IUnknownDeviceView>
   implements IUnknownDevicePresenter
 {
   constructor(private readonly services: UnknownDeviceServices) {

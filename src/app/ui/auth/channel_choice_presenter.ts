@@ -19,7 +19,7 @@ const CONFIRM = 'confirm';
  * its way at a time: while one is sent or confirmed, another channel asks for nothing (the
  * progress cover stays up meanwhile).
  */
-export abstract class ChannelCodePresenter<V extends IChannelChoiceView> extends BasePresenter<V> {
+export abstract class ChannelChoicePresenter<V extends IChannelChoiceView> extends BasePresenter<V> {
   /** Whether a code is on its way or being confirmed. */
   protected get codeUnderWay(): boolean {
     return this.isUnderWay(SEND) || this.isUnderWay(CONFIRM);
