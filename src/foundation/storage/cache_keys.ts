@@ -40,7 +40,7 @@ export const CacheKeys = {
   cachedCards: 'cached_cards',
   cachedLoans: 'cached_loans',
   cachedContributions: 'cached_contributions',
-  cachedKantelRemoteSettings: 'cached_kantel_remote_settings',
+  cachedKanTelRemoteSettings: 'cached_kantel_remote_settings',
   cachedCaptions: 'cached_captions',
   cachedDocumentTypes: 'cached_document_types',
   cachedReasons: 'cached_reasons',

@@ -1,7 +1,7 @@
 import type { RouteNames } from '#/app/route_names';
 import type { TypedCode } from '#/app/route_params';
 import type { StateProps } from '#/app/ui/common/common_state';
-import { PinPadState } from '#/app/ui/common/pinpad/pin_pad_state';
+import { PinPadState } from '#/app/ui/common/pin_pad/pin_pad_state';
 import type { IPresenter } from '#/app/ui/common/presenter';
 import type { NamedRoute } from '#/platform/navigation/app_navigator';
 import type { IOTPPinPadBaseView } from './otp_pin_pad';

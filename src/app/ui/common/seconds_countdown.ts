@@ -1,4 +1,4 @@
-import type { Timers } from './pinpad/countdown';
+import type { Timers } from './pin_pad/countdown';
 
 const realTimers: Timers = {
   setInterval: (handler, ms) => globalThis.setInterval(handler, ms),

@@ -1,3 +1,3 @@
 // The app shell's routed pages, loaded together as one chunk.
 
-export { PinPadPage } from '#/app/ui/common/pinpad/pin_pad_page';
+export { PinPadPage } from '#/app/ui/common/pin_pad/pin_pad_page';

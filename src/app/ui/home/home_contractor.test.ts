@@ -221,7 +221,7 @@ describe('the answers', () => {
       presenter.retrieveRemoteSettings();
       log.calls.at(-1)?.answer(settings(status));
       expect(view.last('showFrequentQuestions')).toEqual([shown]);
-      expect(cache.get(CacheKeys.cachedKantelRemoteSettings)).toHaveLength(1);
+      expect(cache.get(CacheKeys.cachedKanTelRemoteSettings)).toHaveLength(1);
     }
   });
 
@@ -279,7 +279,7 @@ describe('the answers', () => {
     log.only('getListPendingActions').answer([]);
     log.only('getQuantity').answer(2);
     expect(view.events.length).toBe(before);
-    expect(cache.has(CacheKeys.cachedKantelRemoteSettings)).toBe(false);
+    expect(cache.has(CacheKeys.cachedKanTelRemoteSettings)).toBe(false);
     expect(cache.has(CacheKeys.cachedContributions)).toBe(false);
     // Nothing is sent once detached.
     presenter.start();

@@ -266,7 +266,7 @@ export class HomePresenter extends BasePresenter<IHomeView> implements IHomePres
       onSuccess: (settings) => {
         const view = this.endRequest(REMOTE_SETTINGS);
         if (!view) return;
-        this.services.cache.set(CacheKeys.cachedKantelRemoteSettings, settings);
+        this.services.cache.set(CacheKeys.cachedKanTelRemoteSettings, settings);
         view.showFrequentQuestions(RemoteSettingsExt.check(settings));
       },
       onError: () => void this.endRequest(REMOTE_SETTINGS),

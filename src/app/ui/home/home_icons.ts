@@ -3,14 +3,6 @@
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 
 const add = new URL('../../../../node_modules/ionicons/dist/svg/add.svg', import.meta.url).href;
-const flowerOutline = new URL(
-  '../../../../node_modules/ionicons/dist/svg/flower-outline.svg',
-  import.meta.url,
-).href;
-const footballOutline = new URL(
-  '../../../../node_modules/ionicons/dist/svg/football-outline.svg',
-  import.meta.url,
-).href;
 const helpCircleOutline = new URL(
   '../../../../node_modules/ionicons/dist/svg/help-circle-outline.svg',
   import.meta.url,
@@ -18,19 +10,11 @@ const helpCircleOutline = new URL(
 const home = new URL('../../../../node_modules/ionicons/dist/svg/home.svg', import.meta.url).href;
 const listOutline = new URL('../../../../node_modules/ionicons/dist/svg/list-outline.svg', import.meta.url)
   .href;
-const medkitOutline = new URL(
-  '../../../../node_modules/ionicons/dist/svg/medkit-outline.svg',
-  import.meta.url,
-).href;
 const menu = new URL('../../../../node_modules/ionicons/dist/svg/menu.svg', import.meta.url).href;
 const notifications = new URL('../../../../node_modules/ionicons/dist/svg/notifications.svg', import.meta.url)
   .href;
 const paperPlaneOutline = new URL(
   '../../../../node_modules/ionicons/dist/svg/paper-plane-outline.svg',
-  import.meta.url,
-).href;
-const peopleOutline = new URL(
-  '../../../../node_modules/ionicons/dist/svg/people-outline.svg',
   import.meta.url,
 ).href;
 const receiptOutline = new URL(
@@ -41,7 +25,6 @@ const settingsOutline = new URL(
   '../../../../node_modules/ionicons/dist/svg/settings-outline.svg',
   import.meta.url,
 ).href;
-const wallet = new URL('../../../../node_modules/ionicons/dist/svg/wallet.svg', import.meta.url).href;
 const walletOutline = new URL(
   '../../../../node_modules/ionicons/dist/svg/wallet-outline.svg',
   import.meta.url,
@@ -64,9 +47,4 @@ export const HomeIcons = {
   sendMoney: paperPlaneOutline,
   centreHome: home,
   centrePlus: add,
-  contribution: wallet,
-  healthContribution: medkitOutline,
-  sportsContribution: footballOutline,
-  funeralContribution: flowerOutline,
-  solidarityContribution: peopleOutline,
 } as const;

@@ -146,7 +146,7 @@ describe('the cache step', () => {
     await logIn();
     const kept = new Info('kept');
     const keptSettings = new KanTelRemoteSettings();
-    cache.set(CacheKeys.cachedKantelRemoteSettings, [keptSettings]);
+    cache.set(CacheKeys.cachedKanTelRemoteSettings, [keptSettings]);
     cache.set(CacheKeys.cachedReasons, [kept]);
     cache.set(CacheKeys.cachedLocations, [kept]);
     expect(okOf(await outcome((cb) => service.getReasons(cb)))).toEqual([kept]);

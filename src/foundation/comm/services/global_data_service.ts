@@ -26,7 +26,7 @@ const questionModels = () => import('#/foundation/models/frequent_question');
 export class GlobalDataService extends Service {
   getKanTelRemoteSettings(callback: NetworkCallback<KanTelRemoteSettings[]>): Promise<void> {
     return this.cachedList(
-      CacheKeys.cachedKantelRemoteSettings,
+      CacheKeys.cachedKanTelRemoteSettings,
       later(remoteSettingsModels, (m) => readList(m.KanTelRemoteSettings.fromJson)),
       callback,
       () => ({
@@ -133,7 +133,7 @@ export class GlobalDataService extends Service {
 
 /** The lists this service answers from the cache. */
 type CachedListKey =
-  | typeof CacheKeys.cachedKantelRemoteSettings
+  | typeof CacheKeys.cachedKanTelRemoteSettings
   | typeof CacheKeys.cachedCaptions
   | typeof CacheKeys.cachedDocumentTypes
   | typeof CacheKeys.cachedReasons

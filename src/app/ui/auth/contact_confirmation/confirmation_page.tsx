@@ -5,7 +5,7 @@ import type { AppPageProps, ArgsOf, ConfirmedContact } from '#/app/route_params'
 import { showEnrollmentHelp } from '#/app/ui/auth/enrollment/_widgets/enrollment_bottom_modal';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EntryPinField } from '#/app/ui/common/entry_pin_field';
-import { Countdown } from '#/app/ui/common/pinpad/countdown';
+import { Countdown } from '#/app/ui/common/pin_pad/countdown';
 import { ProgressBar } from '#/app/ui/common/progress_bar/progress_bar';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { StringUtils } from '#/app/utils/string_utils';

@@ -1,21 +1,9 @@
 import type { ReactElement } from 'react';
-import { HomeIcons } from '#/app/ui/home/home_icons';
-import { type Contribution, defaultContributionIcon } from '#/foundation/models/member';
+import { contributionIcon } from '#/app/ui/common/contribution_icons';
+import type { Contribution } from '#/foundation/models/member';
 import { IonIcon } from '#/platform/navigation/ionic_elements';
 import { contributionStatus } from './contribution_status';
 import './contribution_details_widget.css';
-
-/** The icon of each contribution kind, by the asset name the contribution picks. */
-const iconsByAsset: Readonly<Record<string, string>> = {
-  'assets/images/deporte_mini.png': HomeIcons.sportsContribution,
-  'assets/images/salud_mini.png': HomeIcons.healthContribution,
-  'assets/images/sepelio_mini.png': HomeIcons.funeralContribution,
-  'assets/images/solidaridad_mini.png': HomeIcons.solidarityContribution,
-  [defaultContributionIcon]: HomeIcons.contribution,
-};
-
-export const iconOf = (contribution: Contribution): string =>
-  iconsByAsset[contribution.getAssetName()] ?? HomeIcons.contribution;
 
 /** The contribution lines under home's header, opened and closed by "Mi Cuota Social". */
 export function ContributionDetailsWidget({
@@ -42,7 +30,7 @@ export function ContributionDetailsWidget({
             <li key={index} className="kt-contribution-panel__row">
               <IonIcon
                 className="kt-contribution-panel__icon"
-                icon={iconOf(contribution)}
+                icon={contributionIcon(contribution)}
                 aria-hidden="true"
               />
               <span className="kt-contribution-panel__type">

@@ -165,7 +165,9 @@ describe('the loan form', () => {
 
   it('takes the two loads in either order, and refuses to confirm until both are in', () => {
     const { log, presenter, view } = form();
+    expect(presenter.loading).toBe(true);
     log.only('getAffiliatesBranch').answer(branches);
+    expect(presenter.loading).toBe(true);
     presenter.confirmPressed(2_000_000);
     expect(view.last('showStringMessage')).toEqual([INCOMPLETE_LOAN_FORM]);
     log.only('getCompositeTerms').answer([consumo]);
@@ -257,6 +259,37 @@ describe('the card form', () => {
     expect(view.named('setAmount')).toEqual([[0], [10_000_000]]);
     presenter.confirmPressed(10_000_000);
     expect(view.named('returnData')).toHaveLength(1);
+  });
+
+  it('is loading until both lists answered, and the first branch arrives chosen', () => {
+    const log = new CallLog();
+    const presenter = new CardRequestUploadFormPresenter({
+      cards: recordingService(log, 'getCardRequestConfig') as never,
+      branches: recordingService(log, 'getAffiliatesBranch') as never,
+    });
+    const view = new (class extends ViewRecorder implements ICardRequestUploadFormView {
+      onCardRequestConfigReceived() {}
+      onAffiliateBranchReceived(form: unknown) {
+        this.record('onAffiliateBranchReceived', form);
+      }
+      showForm() {}
+      setAmount() {}
+      returnData(data: unknown) {
+        this.record('returnData', data);
+      }
+    })();
+    presenter.attach(view);
+    expect(presenter.loading).toBe(false);
+    presenter.retrieveCardRequestConfig();
+    expect(presenter.loading).toBe(true);
+    log.only('getCardRequestConfig').answer([oro]);
+    expect(presenter.loading).toBe(true);
+    log.only('getAffiliatesBranch').answer(branches);
+    expect(presenter.loading).toBe(false);
+    expect(view.last('onAffiliateBranchReceived')).toMatchObject([{ branch: branches[0] }]);
+    presenter.configChosen(0);
+    presenter.confirmPressed(10_000_000);
+    expect(view.last('returnData')).toMatchObject([{ config: oro, branch: branches[0] }]);
   });
 });
 

@@ -485,6 +485,7 @@ describe('the request hubs', () => {
       },
     });
     log.only('createCardRequest').answer(new KantelRequest({ requestToken: 'RQ-2' }));
+    expect(view.last('onCreatedCardRequest')).toEqual(['RQ-2']);
     log.only('requestApproval').answer(approval);
     expect(view.last('openConfirmation')).toEqual([
       {

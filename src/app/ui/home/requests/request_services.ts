@@ -16,8 +16,11 @@ import type { CompositeTerms } from '#/foundation/models/composite_terms';
 import type { ApprovalDataRequest } from '#/foundation/models/loan_request/approval_data_request';
 import type { KantelRequest } from '#/foundation/models/loan_request/kantel_request';
 import type { LoanRequestObject } from '#/foundation/models/loan_request/loan_request';
+import { Session } from '#/foundation/models/session';
 import type { SimulatedInstallment } from '#/foundation/models/simulated_installment';
 import type { LoanSimulatorRequest } from '#/foundation/models/simulator_loan_request';
+import { CacheKeys } from '#/foundation/storage/cache_keys';
+import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import type { Analytics } from '#/platform/analytics';
 
 // The backend operations of the request screens, each with its callback last, on the app's own
@@ -97,4 +100,10 @@ export function requestOperations(app: AppServices): RequestOperations {
 /** Logs an event; a failing analytics store never stops a request. */
 export function logRequestEvent(analytics: RequestAnalytics, name: string): void {
   void analytics.logEvent(name).catch(() => {});
+}
+
+/** The member's session as the login left it in the cache; undefined when there is none. */
+export function cachedSession(cache: Pick<CacheStorage, 'get'>): Session | undefined {
+  const cached: unknown = cache.get(CacheKeys.session);
+  return cached instanceof Session ? cached : undefined;
 }

@@ -1,6 +1,6 @@
 import type { AppServices } from '#/app/app_services';
 import { StringExt } from '#/app/ext/string';
-import { formatCountdown } from '#/app/ui/common/pinpad/countdown';
+import { formatCountdown } from '#/app/ui/common/pin_pad/countdown';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { AuthService } from '#/foundation/comm/services/auth_service';
 import { AuthServiceExt } from '#/foundation/comm/services/auth_service_ext';

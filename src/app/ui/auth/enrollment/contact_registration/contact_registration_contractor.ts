@@ -2,7 +2,7 @@ import type { AppServices } from '#/app/app_services';
 import { StringExt } from '#/app/ext/string';
 import type { ContactRegistrationArgs, FilesRegistrationArgs } from '#/app/route_params';
 import type { HelpSpan } from '#/app/ui/auth/enrollment/_widgets/enrollment_bottom_modal';
-import { formatCountdown } from '#/app/ui/common/pinpad/countdown';
+import { formatCountdown } from '#/app/ui/common/pin_pad/countdown';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { SecondsCountdown } from '#/app/ui/common/seconds_countdown';
 import { AuthService } from '#/foundation/comm/services/auth_service';

@@ -95,7 +95,7 @@ export class PasswordRegistrationPresenter
     void this.passwords.globalData.getKanTelRemoteSettings({
       onSuccess: (settings) => {
         if (!this.endRequest(SETTINGS)) return;
-        this.passwords.cache.set(CacheKeys.cachedKantelRemoteSettings, settings);
+        this.passwords.cache.set(CacheKeys.cachedKanTelRemoteSettings, settings);
         this.referrals = referralsActive(settings);
       },
       onError: () => {

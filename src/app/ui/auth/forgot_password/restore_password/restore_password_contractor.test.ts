@@ -116,6 +116,30 @@ describe('a code for a new password', () => {
     expect(log.named('requestPasswordChange')).toHaveLength(2);
   });
 
+  it('while the code is being confirmed no channel asks for another', async () => {
+    const { log, view, presenter, analytics } = screen();
+    view.padAnswers.push({ delivery: '0981234567', token: 't', PIN: '123456' });
+    presenter.channelChosen(status, sms);
+    log.only('requestPasswordChange').answer(new CodeChallenge('t', '0981234567'));
+    await settle();
+    expect(log.named('approvePasswordChange')).toHaveLength(1);
+    presenter.channelChosen(status, sms);
+    presenter.sentApprovalRequest(status, '0981234567');
+    expect(log.named('requestPasswordChange')).toHaveLength(1);
+    expect(analytics.events).toHaveLength(1);
+  });
+
+  it('an approval that arrives after the page was left opens nothing', async () => {
+    const { log, view, presenter } = screen();
+    view.padAnswers.push({ delivery: '0981234567', token: 't', PIN: '123456' });
+    presenter.channelChosen(status, sms);
+    log.only('requestPasswordChange').answer(new CodeChallenge('t', '0981234567'));
+    await settle();
+    presenter.detach();
+    log.only('approvePasswordChange').answer(new CodeApproval('late'));
+    expect(view.named('openNewPassword')).toHaveLength(0);
+  });
+
   it('sends one request for two taps before the answer', () => {
     const { log, presenter } = screen();
     presenter.channelChosen(status, sms);

@@ -1,10 +1,10 @@
 import type { AppServices } from '#/app/app_services';
 import type { RouteNames } from '#/app/route_names';
 import type { ArgsOf, ResultOf } from '#/app/route_params';
-import { codeProof, incompleteCode } from '#/app/ui/auth/otp_pin_pad';
-import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
+import { ChannelChoicePresenter, type IChannelChoiceView } from '#/app/ui/auth/channel_choice_presenter';
+import { incompleteCode } from '#/app/ui/auth/otp_pin_pad';
+import type { IPresenter } from '#/app/ui/common/presenter';
 import { AuthService } from '#/foundation/comm/services/auth_service';
-import type { CodeChallenge } from '#/foundation/models/code_challenge';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import type { S2FAInfo } from '#/foundation/models/session';
 import type { Analytics } from '#/platform/analytics';
@@ -12,8 +12,7 @@ import type { Analytics } from '#/platform/analytics';
 export const CONTACT_SELECT_EVENT = 'FORGOT_PASSWORD_CONTACT_SELECT';
 export const CONTACT_CONFIRMED_EVENT = 'FORGOT_PASSWORD_CONTACT_CONFIRMED';
 
-export interface IRestorePasswordView extends CommonView {
-  didRetrieveUserContacts(channels: readonly S2FAInfo[]): void;
+export interface IRestorePasswordView extends IChannelChoiceView {
   /** Opens the code pin pad with the change request's answer; resolves with what it closed with. */
   onApprovalSent(
     args: ArgsOf<typeof RouteNames.forgotOtp>,
@@ -45,11 +44,9 @@ export function restorePasswordServices(app: AppServices): RestorePasswordServic
 }
 
 const CONTACTS = 'contacts';
-const REQUEST = 'request';
-const APPROVAL = 'approval';
 
 export class RestorePasswordPresenter
-  extends BasePresenter<IRestorePasswordView>
+  extends ChannelChoicePresenter<IRestorePasswordView>
   implements IRestorePasswordPresenter
 {
   constructor(private readonly services: RestorePasswordServices) {
@@ -66,7 +63,7 @@ export class RestorePasswordPresenter
 
   channelChosen(status: EnrollmentStatus, channel: S2FAInfo): void {
     // A tap while a code is on its way runs nothing, so it logs nothing either.
-    if (this.isUnderWay(REQUEST) || this.isUnderWay(APPROVAL)) return;
+    if (this.codeUnderWay) return;
     const delivery = channel.s2faDelivery;
     if (delivery === undefined || delivery === '') {
       this.view?.showMessage(incompleteCode());
@@ -77,42 +74,20 @@ export class RestorePasswordPresenter
   }
 
   sentApprovalRequest(status: EnrollmentStatus, delivery: string): void {
-    if (this.isUnderWay(APPROVAL) || !this.beginRequest(REQUEST)) return;
-    void this.services.auth.requestPasswordChange(status, delivery, {
-      onSuccess: (answer) => {
-        const view = this.endRequest(REQUEST);
-        if (view) void this.codeSent(view, status, answer);
-      },
-      onError: (error) => this.failRequest(REQUEST, error),
-    });
-  }
-
-  /** The pad gives back the map of the latest code (a resend's included) with the typed code. */
-  private async codeSent(
-    view: IRestorePasswordView,
-    status: EnrollmentStatus,
-    answer: CodeChallenge,
-  ): Promise<void> {
-    const returned = await view.onApprovalSent({ status, result: answer });
-    if (returned === undefined || !this.view) return;
-    const proof = codeProof(returned);
-    if (!proof) {
-      this.view.showMessage(incompleteCode());
-      return;
-    }
-    this.verifyApproval(status, proof.delivery, proof.token, proof.code);
+    this.sendCode(
+      (callback) => void this.services.auth.requestPasswordChange(status, delivery, callback),
+      (view, result) => view.onApprovalSent({ status, result }),
+      (proof) => this.verifyApproval(status, proof.delivery, proof.token, proof.code),
+    );
   }
 
   verifyApproval(status: EnrollmentStatus, delivery: string, token: string, code: string): void {
-    if (!this.beginRequest(APPROVAL)) return;
-    void this.services.auth.approvePasswordChange(status, delivery, token, code, {
-      onSuccess: ({ approvalToken }) => {
-        const view = this.endRequest(APPROVAL);
-        if (!view) return;
+    this.confirmCode(
+      (callback) => void this.services.auth.approvePasswordChange(status, delivery, token, code, callback),
+      (view, approvalToken) => {
         void this.services.analytics.logEvent(CONTACT_CONFIRMED_EVENT).catch(() => {});
         view.requestApproved({ approval_token: approvalToken, status });
       },
-      onError: (error) => this.failRequest(APPROVAL, error),
-    });
+    );
   }
 }

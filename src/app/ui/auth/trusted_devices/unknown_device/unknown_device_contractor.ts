@@ -1,18 +1,17 @@
 import type { AppServices } from '#/app/app_services';
 import { RouteArgs, type RouteNames } from '#/app/route_names';
 import type { ArgsOf, ResultOf } from '#/app/route_params';
-import { codeProof, incompleteCode } from '#/app/ui/auth/otp_pin_pad';
-import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
+import { ChannelChoicePresenter, type IChannelChoiceView } from '#/app/ui/auth/channel_choice_presenter';
+import { incompleteCode } from '#/app/ui/auth/otp_pin_pad';
+import type { IPresenter } from '#/app/ui/common/presenter';
 import { AuthService } from '#/foundation/comm/services/auth_service';
-import type { CodeChallenge } from '#/foundation/models/code_challenge';
 import { isJsonMap } from '#/foundation/models/json_kit';
 import { S2FAInfo } from '#/foundation/models/session';
 import { CacheKeys } from '#/foundation/storage/cache_keys';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
 import { AppLog } from '#/platform/log';
 
-export interface IUnknownDeviceView extends CommonView {
-  didRetrieveUserContacts(channels: readonly S2FAInfo[]): void;
+export interface IUnknownDeviceView extends IChannelChoiceView {
   /** Opens the code pin pad with the addition request's answer; resolves with what it closed with. */
   onVerificationSend(
     args: ArgsOf<typeof RouteNames.trustedDeviceOtp>,
@@ -65,12 +64,10 @@ export function sessionChannels(cache: Pick<CacheStorage, 'get'>): S2FAInfo[] {
   return channels;
 }
 
-const SEND = 'send';
-const CONFIRM = 'confirm';
 const LOGOUT = 'logout';
 
 export class UnknownDevicePresenter
-  extends BasePresenter<IUnknownDeviceView>
+  extends ChannelChoicePresenter<IUnknownDeviceView>
   implements IUnknownDevicePresenter
 {
   constructor(private readonly services: UnknownDeviceServices) {
@@ -90,39 +87,18 @@ export class UnknownDevicePresenter
       this.view?.showMessage(incompleteCode());
       return;
     }
-    if (this.isUnderWay(CONFIRM) || !this.beginRequest(SEND)) return;
-    void this.services.auth.requestTrustedDeviceAddition(delivery, {
-      onSuccess: (answer) => {
-        const view = this.endRequest(SEND);
-        if (view) void this.codeSent(view, answer);
-      },
-      onError: (error) => this.failRequest(SEND, error),
-    });
-  }
-
-  /** The pad gives back the map of the latest code (a resend's included) with the typed code. */
-  private async codeSent(view: IUnknownDeviceView, answer: CodeChallenge): Promise<void> {
-    const returned = await view.onVerificationSend(answer);
-    if (returned === undefined || !this.view) return;
-    const proof = codeProof(returned);
-    if (!proof) {
-      this.view.showMessage(incompleteCode());
-      return;
-    }
-    this.confirmVerificationCode(proof.delivery, proof.token, proof.code);
+    this.sendCode(
+      (callback) => void this.services.auth.requestTrustedDeviceAddition(delivery, callback),
+      (view, challenge) => view.onVerificationSend(challenge),
+      (proof) => this.confirmVerificationCode(proof.delivery, proof.token, proof.code),
+    );
   }
 
   confirmVerificationCode(delivery: string, token: string, code: string): void {
-    // The progress cover stays up meanwhile, so that no other channel is asked for a code.
-    if (!this.beginRequest(CONFIRM)) return;
-    void this.services.auth.confirmTrustedDeviceAddition(delivery, token, code, {
-      onSuccess: ({ approvalToken }) => {
-        const view = this.endRequest(CONFIRM);
-        if (!view) return;
-        view.onCodeVerified({ [RouteArgs.approvalToken]: approvalToken });
-      },
-      onError: (error) => this.failRequest(CONFIRM, error),
-    });
+    this.confirmCode(
+      (callback) => void this.services.auth.confirmTrustedDeviceAddition(delivery, token, code, callback),
+      (view, approvalToken) => view.onCodeVerified({ [RouteArgs.approvalToken]: approvalToken }),
+    );
   }
 
   doLogOut(): void {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { iconOf as contributionIcon } from '#/app/ui/home/_widgets/contribution_details_widget';
+import { contributionIcon } from '#/app/ui/common/contribution_icons';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import type { Amount } from '#/foundation/models/amount';
 import type { Contribution } from '#/foundation/models/member';

@@ -1,15 +1,10 @@
 import type { ReactElement } from 'react';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
-import { StringUtils } from '#/app/utils/string_utils';
 import type { Amount } from '#/foundation/models/amount';
 import { IonButton } from '#/platform/navigation/ionic_elements';
 import '#/app/ui/home/requests/request_screens.css';
 import type { ConfirmationRow } from './request_confirmation_presenter';
-
-/** The amount as the confirmation shows it, grouped with "." and followed by "Gs.". */
-export function confirmationAmount(amount: Amount | undefined): string {
-  return `${StringUtils.formatAmount(String(Math.round(amount?.value ?? 0)))} Gs.`;
-}
+import { guaraniesText } from './request_texts';
 
 /** The confirmation step of a request: its lines, the amount to request and "confirmar". */
 export function RequestConfirmationCard({
@@ -36,7 +31,7 @@ export function RequestConfirmationCard({
         <hr className="kt-request-divider" />
         <div className="kt-request-amount-to-request">
           <span>Monto a Solicitar</span>
-          <span className="kt-request-total">{confirmationAmount(amount)}</span>
+          <span className="kt-request-total">{guaraniesText(amount)}</span>
         </div>
         <IonButton className="kt-main-button" expand="block" onClick={onConfirm}>
           confirmar

@@ -1,17 +1,24 @@
+import type { AppServices } from '#/app/app_services';
 import type { RequestResultArgs } from '#/app/route_params';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import {
   logRequestEvent,
   type RequestAnalytics,
   type RequestOperations,
+  requestOperations,
 } from '#/app/ui/home/requests/request_services';
 import type { Amount } from '#/foundation/models/amount';
 import type { Approval as RequestApproval } from '#/foundation/models/approval';
 import { ApprovalDataRequest } from '#/foundation/models/loan_request/approval_data_request';
+import type { RequestKind } from './request_kinds';
 
 export interface RequestConfirmationServices {
   readonly requests: Pick<RequestOperations, 'approveRequest'>;
   readonly analytics: RequestAnalytics;
+}
+
+export function requestConfirmationServices(app: AppServices): RequestConfirmationServices {
+  return { requests: requestOperations(app), analytics: app.ports.analytics };
 }
 
 /** A label and its value on the confirmation's card. */
@@ -51,10 +58,9 @@ export abstract class RequestConfirmationPresenter<V extends IRequestConfirmatio
   extends BasePresenter<V>
   implements IRequestConfirmationPresenter<V>
 {
-  protected abstract readonly confirmedEvent: string;
-
   constructor(
     private readonly services: RequestConfirmationServices,
+    private readonly kind: RequestKind,
     private readonly request: RequestToConfirm,
   ) {
     super();
@@ -78,7 +84,7 @@ export abstract class RequestConfirmationPresenter<V extends IRequestConfirmatio
         if (!view) return;
         logRequestEvent(
           this.services.analytics,
-          `${this.confirmedEvent}${this.request.startOfTheRoad ?? ''}`,
+          `${this.kind.confirmEvent}${this.request.startOfTheRoad ?? ''}`,
         );
         view.openResult({
           invoice: approved.externalId,

@@ -5,34 +5,22 @@ import { AmountTextField } from '#/app/ui/common/amount_text_field';
 import { CommonState, type StateProps } from '#/app/ui/common/common_state';
 import { AmountEditingController } from '#/app/ui/common/controllers/amount_editing_controller';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
-import type { IPresenter } from '#/app/ui/common/presenter';
+import { StringUtils } from '#/app/utils/string_utils';
 import type { NamedRoute } from '#/platform/navigation/app_navigator';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '#/app/ui/home/requests/request_screens.css';
 import { blurOnBackgroundTap } from './background_tap';
 import { RequestFormFooter } from './request_form_footer';
-
-/** What a request form's presenter offers its page. */
-export interface IRequestFormPresenter extends IPresenter<never> {
-  branchChosen(index: number): void;
-  confirmPressed(amount: number): void;
-  /** Whether a list is still on its way. */
-  readonly loading: boolean;
-}
+import type { IRequestFormPresenter, RequestFormFields } from './request_form_presenter';
 
 /** The routes of the request forms: each closes with the member's choices. */
 type RequestFormRoute = typeof RouteNames.loanRequestForm | typeof RouteNames.cardRequestForm;
 
-/** The part of a request form that every form holds: the branches and the chosen one. */
-export interface RequestFormFields {
-  readonly branches: readonly { readonly name?: string }[];
-  readonly branch?: { readonly name?: string };
-}
-
 /**
- * The page of a request form: the app bar, the amount field, the branch, why it cannot be sent
- * and "confirmar"; the loan and card forms add their own fields and close with their data.
+ * The page of a request form: the app bar, the amount field with its minimum, the branch, why it
+ * cannot be sent and "confirmar"; the loan and card forms add their own fields and close with
+ * their data.
  */
 export abstract class RequestFormState<
   P extends IRequestFormPresenter,
@@ -44,7 +32,7 @@ export abstract class RequestFormState<
   protected abstract readonly title: string;
   /** Whether the app bar shows its title in capitals. */
   protected abstract readonly titleInCapitals: boolean;
-  /** The form's own fields, in their order around the amount field (given). */
+  /** The form's own fields, in their order around the amount field and its minimum (given). */
   protected abstract fields(form: F, amountField: ReactNode): ReactNode;
   /** Why the form cannot be sent once its lists answered; absent when it can. */
   protected abstract blocker(form: F): string | undefined;
@@ -55,6 +43,10 @@ export abstract class RequestFormState<
 
   showForm(form: F): void {
     this.setState({ form });
+  }
+
+  onAffiliateBranchReceived(form: F): void {
+    this.showForm(form);
   }
 
   setAmount(amount: number): void {
@@ -75,13 +67,16 @@ export abstract class RequestFormState<
     const { form } = this.state;
     const loading = this.presenter.loading;
     const amountField = (
-      <div className="kt-request-amount">
-        <AmountTextField
-          controller={this.amount}
-          decoration={{ label: 'Monto' }}
-          suffix={<span className="kt-request-amount__suffix">Gs.</span>}
-        />
-      </div>
+      <>
+        <div className="kt-request-amount">
+          <AmountTextField
+            controller={this.amount}
+            decoration={{ label: 'Monto' }}
+            suffix={<span className="kt-request-amount__suffix">Gs.</span>}
+          />
+        </div>
+        <span className="kt-request-caption">{`*El monto minimo es de ${StringUtils.formatAmount(String(form.minimum.value ?? 0))} Gs.`}</span>
+      </>
     );
     return (
       <>

@@ -1,14 +1,15 @@
+import type { AppServices } from '#/app/app_services';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import {
   type CaptionOperations,
+  captionOperations,
   logRequestEvent,
   type RequestAnalytics,
   type RequestOperations,
+  requestOperations,
 } from '#/app/ui/home/requests/request_services';
-import { StringUtils } from '#/app/utils/string_utils';
 import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { AppException } from '#/foundation/exceptions/app_exception';
-import type { Amount } from '#/foundation/models/amount';
 import type { Approval as RequestApproval } from '#/foundation/models/approval';
 import type { Attachment } from '#/foundation/models/attachment';
 import { Caption } from '#/foundation/models/caption';
@@ -17,6 +18,7 @@ import {
   requestDocumentCodes,
 } from '#/foundation/models/loan_request/attached_document';
 import type { KantelRequest } from '#/foundation/models/loan_request/kantel_request';
+import type { RequestKind } from './request_kinds';
 
 /** How long the progress bar takes to reach the request's progress. */
 export const PROGRESS_ANIMATION_MS = 1000;
@@ -75,16 +77,18 @@ export interface RequestHubScreen {
   readonly canSend: boolean;
 }
 
-/** The summary sheet's amount: grouped with "." and followed by "Gs.". */
-export const summaryAmount = (amount: Amount | undefined): string =>
-  `${StringUtils.formatAmount(String(Math.round(amount?.value ?? 0)))} Gs.`;
-
-export const inCapitals = (text: string | undefined): string => (text ?? '').toLocaleUpperCase('es');
-
 export interface RequestUploadServices {
   readonly captions: CaptionOperations;
   readonly requests: RequestOperations;
   readonly analytics: RequestAnalytics;
+}
+
+export function requestUploadServices(app: AppServices): RequestUploadServices {
+  return {
+    captions: captionOperations(app),
+    requests: requestOperations(app),
+    analytics: app.ports.analytics,
+  };
 }
 
 export interface IRequestUploadView extends CommonView {
@@ -141,14 +145,13 @@ export abstract class RequestUploadPresenter<V extends IRequestUploadView, D> ex
 
   protected constructor(
     protected readonly services: RequestUploadServices,
-    private readonly captionModule: string,
+    private readonly kind: RequestKind,
     /** Appended to the event names; empty when the opener named none. */
     protected readonly origin: string,
   ) {
     super();
   }
 
-  protected abstract readonly requestedEvent: string;
   protected abstract openConfirmation(view: V, approval: RequestApproval): void;
   /** Opens the request form (the hub's first card). */
   protected abstract openForm(view: V): void;
@@ -156,6 +159,15 @@ export abstract class RequestUploadPresenter<V extends IRequestUploadView, D> ex
   protected abstract summaryLines(data: D): string[];
   /** Sends the request the hub holds now. */
   protected abstract sendRequest(): void;
+  /** Tells the view of the request the backend created, before its approval is asked for. */
+  protected abstract announceCreated(view: V, request: KantelRequest): void;
+
+  /** Fills a new request of the hub's kind with what the hub holds now. */
+  protected collect<R extends { data?: D; documents?: Attachment[] }>(request: R): R {
+    request.data = this.data;
+    request.documents = this.documents;
+    return request;
+  }
 
   override attach(view: V): void {
     super.attach(view);
@@ -207,12 +219,12 @@ export abstract class RequestUploadPresenter<V extends IRequestUploadView, D> ex
       onSuccess: (captions) => {
         const view = this.endRequest('captions');
         if (!view) return;
-        const terms = Caption.firstOfModule(captions, this.captionModule)?.message;
+        const terms = Caption.firstOfModule(captions, this.kind.captionModule)?.message;
         this.observation = terms ?? '';
         this.show();
         if (terms === undefined) {
           // A list without this hub's terms says so; the hub stays usable.
-          view.showMessage(AppException.unreadable(`No caption of ${this.captionModule}`));
+          view.showMessage(AppException.unreadable(`No caption of ${this.kind.captionModule}`));
           return;
         }
         // The terms are offered once per opening of the hub, when they first arrive.
@@ -279,6 +291,7 @@ export abstract class RequestUploadPresenter<V extends IRequestUploadView, D> ex
    * again for its approval.
    */
   protected send(create: (callback: NetworkCallback<KantelRequest>) => void): void {
+    if (!this.view) return;
     if (this.created !== undefined && this.created.revision === this.revision) {
       this.requestApproval(this.created.token);
       return;
@@ -287,6 +300,7 @@ export abstract class RequestUploadPresenter<V extends IRequestUploadView, D> ex
     if (this.isUnderWay(APPROVAL) || !this.beginRequest(CREATE)) return;
     create({
       onSuccess: (created) => {
+        if (this.view) this.announceCreated(this.view, created);
         const view = this.endRequest(CREATE);
         if (!view) return;
         const token = created.requestToken;
@@ -307,7 +321,7 @@ export abstract class RequestUploadPresenter<V extends IRequestUploadView, D> ex
       onSuccess: (approval) => {
         const view = this.endRequest(APPROVAL);
         if (!view) return;
-        logRequestEvent(this.services.analytics, `${this.requestedEvent}${this.origin}`);
+        logRequestEvent(this.services.analytics, `${this.kind.requestEvent}${this.origin}`);
         view.onApprovalMethodsRetrieved(approval);
         this.openConfirmation(view, approval);
       },

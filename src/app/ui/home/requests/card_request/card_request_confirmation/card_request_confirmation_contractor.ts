@@ -1,4 +1,3 @@
-import type { AppServices } from '#/app/app_services';
 import type { CardRequestConfirmationArgs } from '#/app/route_params';
 import {
   type ConfirmationRow,
@@ -7,14 +6,8 @@ import {
   RequestConfirmationPresenter,
   type RequestConfirmationServices,
 } from '#/app/ui/home/requests/_widgets/request_confirmation_presenter';
-import { requestOperations } from '#/app/ui/home/requests/request_services';
+import { RequestKinds } from '#/app/ui/home/requests/_widgets/request_kinds';
 import type { ApprovalDataRequest } from '#/foundation/models/loan_request/approval_data_request';
-
-export const RQST_CARD_CONFIRMED = 'RQST_CARD_CONFIRMED';
-
-export function cardRequestConfirmationServices(app: AppServices): RequestConfirmationServices {
-  return { requests: requestOperations(app), analytics: app.ports.analytics };
-}
 
 export interface ICardRequestConfirmationView extends IRequestConfirmationView {}
 
@@ -27,13 +20,11 @@ export class CardRequestConfirmationPresenter
   extends RequestConfirmationPresenter<ICardRequestConfirmationView>
   implements ICardRequestConfirmationPresenter
 {
-  protected readonly confirmedEvent = RQST_CARD_CONFIRMED;
-
   constructor(
     services: RequestConfirmationServices,
     private readonly args: CardRequestConfirmationArgs,
   ) {
-    super(services, args);
+    super(services, RequestKinds.card, args);
   }
 
   rows(): ConfirmationRow[] {

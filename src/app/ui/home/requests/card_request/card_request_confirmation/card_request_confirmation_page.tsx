@@ -3,10 +3,10 @@ import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, RequestResultArgs } from '#/app/route_params';
 import type { ScreenProps } from '#/app/ui/common/common_state';
+import { requestConfirmationServices } from '#/app/ui/home/requests/_widgets/request_confirmation_presenter';
 import { RequestConfirmationState } from '#/app/ui/home/requests/_widgets/request_confirmation_state';
 import {
   CardRequestConfirmationPresenter,
-  cardRequestConfirmationServices,
   type ICardRequestConfirmationPresenter,
   type ICardRequestConfirmationView,
 } from './card_request_confirmation_contractor';
@@ -29,7 +29,7 @@ class _CardRequestConfirmationState
   constructor(props: Props) {
     super(
       props,
-      new CardRequestConfirmationPresenter(cardRequestConfirmationServices(props.services), props.args),
+      new CardRequestConfirmationPresenter(requestConfirmationServices(props.services), props.args),
     );
   }
 

@@ -1,32 +1,19 @@
-import type { AppServices } from '#/app/app_services';
 import type { CardRequestConfirmationArgs } from '#/app/route_params';
+import { RequestKinds } from '#/app/ui/home/requests/_widgets/request_kinds';
+import { guaraniesText, inCapitals } from '#/app/ui/home/requests/_widgets/request_texts';
 import {
   type IRequestUploadPresenter,
   type IRequestUploadView,
-  inCapitals,
   RequestUploadPresenter,
   type RequestUploadServices,
-  summaryAmount,
 } from '#/app/ui/home/requests/_widgets/request_upload_presenter';
-import { captionOperations, requestOperations } from '#/app/ui/home/requests/request_services';
 import type { Approval as RequestApproval } from '#/foundation/models/approval';
-import { captionModules } from '#/foundation/models/caption';
 import { CardRequestObject } from '#/foundation/models/cards_request/card_request';
 import {
   WorkFlowCardRequest,
   type WorkFlowCardRequestData,
 } from '#/foundation/models/cards_request/workflow_card_request';
 import type { KantelRequest } from '#/foundation/models/loan_request/kantel_request';
-
-export const RQST_CARD_REQUESTED = 'RQST_CARD_REQUESTED';
-
-export function cardRequestDataUploadServices(app: AppServices): RequestUploadServices {
-  return {
-    captions: captionOperations(app),
-    requests: requestOperations(app),
-    analytics: app.ports.analytics,
-  };
-}
 
 /** The card's name as the confirmation shows it: its class and affinity. */
 export function cardTypeName(data: WorkFlowCardRequestData | undefined): string {
@@ -37,7 +24,7 @@ export function cardTypeName(data: WorkFlowCardRequestData | undefined): string 
 export function cardSummaryLines(data: WorkFlowCardRequestData): string[] {
   return [
     `Tarjeta: ${inCapitals(data.config?.cardClass)}`,
-    `Monto: ${summaryAmount(data.amount)}`,
+    `Monto: ${guaraniesText(data.amount)}`,
     `Sucursal: ${inCapitals(data.branch?.name)}`,
   ];
 }
@@ -58,10 +45,8 @@ export class CardRequestDataUploadPresenter
   extends RequestUploadPresenter<ICardRequestDataUploadView, WorkFlowCardRequestData>
   implements ICardRequestDataUploadPresenter
 {
-  protected readonly requestedEvent = RQST_CARD_REQUESTED;
-
   constructor(services: RequestUploadServices, origin = '') {
-    super(services, captionModules.cardRequest, origin);
+    super(services, RequestKinds.card, origin);
   }
 
   protected openForm(view: ICardRequestDataUploadView): void {
@@ -77,23 +62,17 @@ export class CardRequestDataUploadPresenter
   }
 
   get request(): WorkFlowCardRequest {
-    const request = new WorkFlowCardRequest();
-    request.data = this.data;
-    request.documents = this.documents;
-    return request;
+    return this.collect(new WorkFlowCardRequest());
   }
 
   onCreateLoanRequest(request: WorkFlowCardRequest): void {
-    if (!this.view) return;
     this.send((callback) =>
-      this.services.requests.createCardRequest(CardRequestObject.fromWorkflow(request), {
-        onSuccess: (created) => {
-          this.view?.onCreatedCardRequest(created);
-          callback.onSuccess(created);
-        },
-        onError: callback.onError,
-      }),
+      this.services.requests.createCardRequest(CardRequestObject.fromWorkflow(request), callback),
     );
+  }
+
+  protected announceCreated(view: ICardRequestDataUploadView, request: KantelRequest): void {
+    view.onCreatedCardRequest(request);
   }
 
   protected openConfirmation(view: ICardRequestDataUploadView, approval: RequestApproval): void {

@@ -3,11 +3,11 @@ import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, CardRequestConfirmationArgs } from '#/app/route_params';
 import type { ScreenProps } from '#/app/ui/common/common_state';
+import { requestUploadServices } from '#/app/ui/home/requests/_widgets/request_upload_presenter';
 import { RequestUploadState } from '#/app/ui/home/requests/_widgets/request_upload_state';
 import type { KantelRequest } from '#/foundation/models/loan_request/kantel_request';
 import {
   CardRequestDataUploadPresenter,
-  cardRequestDataUploadServices,
   type ICardRequestDataUploadPresenter,
   type ICardRequestDataUploadView,
 } from './card_request_data_upload_contractor';
@@ -29,7 +29,7 @@ class _CardRequestDataUploadState
     super(
       props,
       new CardRequestDataUploadPresenter(
-        cardRequestDataUploadServices(props.services),
+        requestUploadServices(props.services),
         props.args?.startOfTheRoad ?? '',
       ),
     );

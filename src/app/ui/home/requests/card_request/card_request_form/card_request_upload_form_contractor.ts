@@ -1,5 +1,10 @@
 import type { AppServices } from '#/app/app_services';
-import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
+import {
+  type IRequestFormPresenter,
+  type IRequestFormView,
+  type RequestFormFields,
+  RequestFormPresenter,
+} from '#/app/ui/home/requests/_widgets/request_form_presenter';
 import { belowMinimumMessage } from '#/app/ui/home/requests/loan_simulator/loan_simulator_calculator_contractor';
 import {
   type BranchOperations,
@@ -42,13 +47,10 @@ export function cardFormError(
   return undefined;
 }
 
-export interface CardForm {
+export interface CardForm extends RequestFormFields {
   readonly configs: readonly CardRequestConfig[];
-  readonly branches: readonly AffiliateBranch[];
   /** Absent until the member taps an option. */
   readonly config?: CardRequestConfig;
-  readonly branch?: AffiliateBranch;
-  readonly minimum: Amount;
 }
 
 export const emptyCardForm: CardForm = Object.freeze({
@@ -66,36 +68,23 @@ export function cardRequestUploadFormServices(app: AppServices): CardFormService
   return { cards: cardConfigOperations(app), branches: branchOperations(app) };
 }
 
-export interface ICardRequestUploadFormView extends CommonView {
+export interface ICardRequestUploadFormView extends IRequestFormView<CardForm, WorkFlowCardRequestData> {
   onCardRequestConfigReceived(form: CardForm): void;
-  onAffiliateBranchReceived(form: CardForm): void;
-  showForm(form: CardForm): void;
-  setAmount(amount: number): void;
-  returnData(data: WorkFlowCardRequestData): void;
 }
 
-export interface ICardRequestUploadFormPresenter extends IPresenter<ICardRequestUploadFormView> {
+export interface ICardRequestUploadFormPresenter extends IRequestFormPresenter<ICardRequestUploadFormView> {
   retrieveCardRequestConfig(): void;
-  retrieveAffiliateBranch(): void;
   configChosen(index: number): void;
-  branchChosen(index: number): void;
-  confirmPressed(amount: number): void;
-  /** Whether a list is still on its way. */
-  readonly loading: boolean;
 }
 
 export class CardRequestUploadFormPresenter
-  extends BasePresenter<ICardRequestUploadFormView>
+  extends RequestFormPresenter<ICardRequestUploadFormView, CardForm, WorkFlowCardRequestData>
   implements ICardRequestUploadFormPresenter
 {
-  private form: CardForm = emptyCardForm;
-
-  get loading(): boolean {
-    return this.isUnderWay('configs') || this.isUnderWay('branches');
-  }
+  protected readonly listAction = 'configs';
 
   constructor(private readonly services: CardFormServices) {
-    super();
+    super(services.branches, emptyCardForm);
   }
 
   /** The configurations first; the branches are asked for once they arrived. */
@@ -113,19 +102,6 @@ export class CardRequestUploadFormPresenter
     });
   }
 
-  retrieveAffiliateBranch(): void {
-    if (!this.beginRequest('branches')) return;
-    this.services.branches.getAffiliatesBranch({
-      onSuccess: (branches) => {
-        const view = this.endRequest('branches');
-        if (!view) return;
-        this.form = { ...this.form, branches, branch: branches[0] };
-        view.onAffiliateBranchReceived(this.form);
-      },
-      onError: (error) => this.failRequest('branches', error),
-    });
-  }
-
   configChosen(index: number): void {
     const config = this.form.configs[index];
     if (!config) return;
@@ -135,22 +111,13 @@ export class CardRequestUploadFormPresenter
     this.view?.setAmount(minimum.value ?? 0);
   }
 
-  branchChosen(index: number): void {
-    const branch = this.form.branches[index];
-    if (!branch) return;
-    this.form = { ...this.form, branch };
-    this.view?.showForm(this.form);
+  protected refusal(amount: number): string | undefined {
+    const { config, branch, minimum } = this.form;
+    return cardFormError(config, branch, minimum, amount);
   }
 
-  confirmPressed(amount: number): void {
-    const view = this.view;
-    if (!view) return;
-    const { config, branch, minimum } = this.form;
-    const refused = cardFormError(config, branch, minimum, amount);
-    if (refused !== undefined) {
-      view.showStringMessage(refused);
-      return;
-    }
-    view.returnData(new WorkFlowCardRequestData(config, branch, new Amount(amount, 'PYG')));
+  protected choices(amount: number): WorkFlowCardRequestData {
+    const { config, branch } = this.form;
+    return new WorkFlowCardRequestData(config, branch, new Amount(amount, 'PYG'));
   }
 }

@@ -4,7 +4,6 @@ import type { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import type { ScreenProps } from '#/app/ui/common/common_state';
 import { RequestFormState } from '#/app/ui/home/requests/_widgets/request_form_state';
-import { StringUtils } from '#/app/utils/string_utils';
 import type { WorkFlowCardRequestData } from '#/foundation/models/cards_request/workflow_card_request';
 import {
   type CardForm,
@@ -50,10 +49,6 @@ class _CardRequestUploadFormState
     this.showForm(form);
   }
 
-  onAffiliateBranchReceived(form: CardForm): void {
-    this.showForm(form);
-  }
-
   protected blocker(form: CardForm): string | undefined {
     return cardFormBlocker(form);
   }
@@ -80,7 +75,6 @@ class _CardRequestUploadFormState
           ))}
         </fieldset>
         {amountField}
-        <span className="kt-request-caption">{`*El monto minimo es de ${StringUtils.formatAmount(String(form.minimum.value ?? 0))} Gs.`}</span>
       </>
     );
   }

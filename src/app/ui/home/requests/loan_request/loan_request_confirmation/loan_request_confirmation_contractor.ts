@@ -6,21 +6,20 @@ import {
   type IRequestConfirmationView,
   RequestConfirmationPresenter,
   type RequestConfirmationServices,
+  requestConfirmationServices,
 } from '#/app/ui/home/requests/_widgets/request_confirmation_presenter';
-import { requestOperations } from '#/app/ui/home/requests/request_services';
+import { RequestKinds } from '#/app/ui/home/requests/_widgets/request_kinds';
+import { cachedSession } from '#/app/ui/home/requests/request_services';
 import type { ApprovalDataRequest } from '#/foundation/models/loan_request/approval_data_request';
-import { Session } from '#/foundation/models/session';
-import { CacheKeys } from '#/foundation/storage/cache_keys';
+import type { Session } from '#/foundation/models/session';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
-
-export const RQST_LOAN_CONFIRMED = 'RQST_LOAN_CONFIRMED';
 
 export interface LoanConfirmationServices extends RequestConfirmationServices {
   readonly cache: Pick<CacheStorage, 'get'>;
 }
 
 export function loanRequestConfirmationServices(app: AppServices): LoanConfirmationServices {
-  return { requests: requestOperations(app), analytics: app.ports.analytics, cache: app.cache };
+  return { ...requestConfirmationServices(app), cache: app.cache };
 }
 
 /** The member as the confirmation names the borrower; empty texts where the session lacks them. */
@@ -60,18 +59,15 @@ export class LoanRequestConfirmationPresenter
   extends RequestConfirmationPresenter<ILoanRequestConfirmationView>
   implements ILoanRequestConfirmationPresenter
 {
-  protected readonly confirmedEvent = RQST_LOAN_CONFIRMED;
-
   constructor(
     private readonly loan: LoanConfirmationServices,
     private readonly args: LoanRequestConfirmationArgs,
   ) {
-    super(loan, args);
+    super(loan, RequestKinds.loan, args);
   }
 
   borrower(): BorrowerLines {
-    const cached: unknown = this.loan.cache.get(CacheKeys.session);
-    return borrowerLines(cached instanceof Session ? cached : undefined);
+    return borrowerLines(cachedSession(this.loan.cache));
   }
 
   rows(): ConfirmationRow[] {

@@ -1,47 +1,39 @@
 import type { AppServices } from '#/app/app_services';
 import type { LoanRequestConfirmationArgs, SimulationChoiceArgs } from '#/app/route_params';
+import { RequestKinds } from '#/app/ui/home/requests/_widgets/request_kinds';
+import { guaraniesText, inCapitals } from '#/app/ui/home/requests/_widgets/request_texts';
 import {
   type IRequestUploadPresenter,
   type IRequestUploadView,
-  inCapitals,
   RequestUploadPresenter,
   type RequestUploadServices,
-  summaryAmount,
+  requestUploadServices,
 } from '#/app/ui/home/requests/_widgets/request_upload_presenter';
-import { captionOperations, requestOperations } from '#/app/ui/home/requests/request_services';
+import { cachedSession } from '#/app/ui/home/requests/request_services';
 import { AppException } from '#/foundation/exceptions/app_exception';
 import type { Approval as RequestApproval } from '#/foundation/models/approval';
-import { captionModules } from '#/foundation/models/caption';
 import type { KantelRequest } from '#/foundation/models/loan_request/kantel_request';
 import { LoanRequestObject } from '#/foundation/models/loan_request/loan_request';
 import {
   WorkFlowLoanRequest,
   type WorkFlowLoanRequestData,
 } from '#/foundation/models/loan_request/workflow_loan_request';
-import { Session } from '#/foundation/models/session';
-import { CacheKeys } from '#/foundation/storage/cache_keys';
+import type { Session } from '#/foundation/models/session';
 import type { CacheStorage } from '#/foundation/storage/cache_storage';
-
-export const RQST_LOAN_REQUESTED = 'RQST_LOAN_REQUESTED';
 
 export interface LoanRequestUploadServices extends RequestUploadServices {
   readonly cache: Pick<CacheStorage, 'get'>;
 }
 
 export function loanRequestDataUploadServices(app: AppServices): LoanRequestUploadServices {
-  return {
-    captions: captionOperations(app),
-    requests: requestOperations(app),
-    analytics: app.ports.analytics,
-    cache: app.cache,
-  };
+  return { ...requestUploadServices(app), cache: app.cache };
 }
 
 /** The summary sheet's lines of the loan's data. */
 export function loanSummaryLines(data: WorkFlowLoanRequestData): string[] {
   return [
     `Destino: ${inCapitals(data.loanType?.type)}`,
-    `Monto: ${summaryAmount(data.amount)}`,
+    `Monto: ${guaraniesText(data.amount)}`,
     `Plazo: ${data.termRequest ?? 0} meses`,
     `Sucursal: ${inCapitals(data.branch?.name)}`,
   ];
@@ -67,15 +59,13 @@ export class LoanRequestDataUploadPresenter
   extends RequestUploadPresenter<ILoanRequestDataUploadView, WorkFlowLoanRequestData>
   implements ILoanRequestDataUploadPresenter
 {
-  protected readonly requestedEvent = RQST_LOAN_REQUESTED;
-
   constructor(
     private readonly loan: LoanRequestUploadServices,
     origin = '',
     /** What the simulator chose, when the hub was opened from its result. */
     private readonly simulation: SimulationChoiceArgs = {},
   ) {
-    super(loan, captionModules.loanRequest, origin);
+    super(loan, RequestKinds.loan, origin);
   }
 
   override start(): void {
@@ -99,15 +89,11 @@ export class LoanRequestDataUploadPresenter
   }
 
   readSession(): Session | undefined {
-    const cached: unknown = this.loan.cache.get(CacheKeys.session);
-    return cached instanceof Session ? cached : undefined;
+    return cachedSession(this.loan.cache);
   }
 
   get request(): WorkFlowLoanRequest {
-    const request = new WorkFlowLoanRequest();
-    request.data = this.data;
-    request.documents = this.documents;
-    return request;
+    return this.collect(new WorkFlowLoanRequest());
   }
 
   onCreateLoanRequest(request: WorkFlowLoanRequest, session: Session | undefined): void {
@@ -119,14 +105,12 @@ export class LoanRequestDataUploadPresenter
       return;
     }
     this.send((callback) =>
-      this.services.requests.createLoanRequest(LoanRequestObject.fromWorkflow(request, session), {
-        onSuccess: (created) => {
-          this.view?.onCreatedLoanRequest(created);
-          callback.onSuccess(created);
-        },
-        onError: callback.onError,
-      }),
+      this.services.requests.createLoanRequest(LoanRequestObject.fromWorkflow(request, session), callback),
     );
+  }
+
+  protected announceCreated(view: ILoanRequestDataUploadView, request: KantelRequest): void {
+    view.onCreatedLoanRequest(request);
   }
 
   protected openConfirmation(view: ILoanRequestDataUploadView, approval: RequestApproval): void {

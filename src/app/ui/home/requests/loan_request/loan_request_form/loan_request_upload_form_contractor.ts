@@ -1,6 +1,11 @@
 import type { AppServices } from '#/app/app_services';
 import type { SimulationChoiceArgs } from '#/app/route_params';
-import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
+import {
+  type IRequestFormPresenter,
+  type IRequestFormView,
+  type RequestFormFields,
+  RequestFormPresenter,
+} from '#/app/ui/home/requests/_widgets/request_form_presenter';
 import { belowMinimumMessage } from '#/app/ui/home/requests/loan_simulator/loan_simulator_calculator_contractor';
 import {
   type BranchOperations,
@@ -8,7 +13,6 @@ import {
   type LoanTermsOperations,
   loanOperations,
 } from '#/app/ui/home/requests/request_services';
-import type { AffiliateBranch } from '#/foundation/models/affiliate';
 import { Amount } from '#/foundation/models/amount';
 import type { CompositeTerms } from '#/foundation/models/composite_terms';
 import { WorkFlowLoanRequestData } from '#/foundation/models/loan_request/workflow_loan_request';
@@ -27,16 +31,13 @@ export function loanFormBlocker(form: LoanForm): string | undefined {
 }
 
 /** What the loan form shows. */
-export interface LoanForm {
+export interface LoanForm extends RequestFormFields {
   readonly types: readonly CompositeTerms[];
-  readonly branches: readonly AffiliateBranch[];
   readonly selected?: CompositeTerms;
   readonly band?: TermsConfig;
-  readonly branch?: AffiliateBranch;
   readonly term: number;
   readonly lower: number;
   readonly upper: number;
-  readonly minimum: Amount;
 }
 
 export const emptyLoanForm: LoanForm = Object.freeze({
@@ -126,42 +127,28 @@ export function loanRequestUploadFormServices(app: AppServices): LoanFormService
   return { loans: loanOperations(app), branches: branchOperations(app) };
 }
 
-export interface ILoanRequestUploadFormView extends CommonView {
+export interface ILoanRequestUploadFormView extends IRequestFormView<LoanForm, WorkFlowLoanRequestData> {
   onCompositeTermsReceived(form: LoanForm): void;
-  onAffiliateBranchReceived(form: LoanForm): void;
-  showForm(form: LoanForm): void;
-  setAmount(amount: number): void;
-  /** Closes the form with the member's choices. */
-  returnData(data: WorkFlowLoanRequestData): void;
 }
 
-export interface ILoanRequestUploadFormPresenter extends IPresenter<ILoanRequestUploadFormView> {
+export interface ILoanRequestUploadFormPresenter extends IRequestFormPresenter<ILoanRequestUploadFormView> {
   retrieveCompositeTerms(): void;
-  retrieveAffiliateBranch(): void;
   typeChosen(index: number): void;
   bandChosen(index: number): void;
   termStepped(term: number): void;
-  branchChosen(index: number): void;
-  confirmPressed(amount: number): void;
-  /** Whether a list is still on its way. */
-  readonly loading: boolean;
 }
 
 export class LoanRequestUploadFormPresenter
-  extends BasePresenter<ILoanRequestUploadFormView>
+  extends RequestFormPresenter<ILoanRequestUploadFormView, LoanForm, WorkFlowLoanRequestData>
   implements ILoanRequestUploadFormPresenter
 {
-  private form: LoanForm = emptyLoanForm;
-
-  get loading(): boolean {
-    return this.isUnderWay('terms') || this.isUnderWay('branches');
-  }
+  protected readonly listAction = 'terms';
 
   constructor(
     private readonly services: LoanFormServices,
     private readonly simulated?: SimulationChoiceArgs,
   ) {
-    super();
+    super(services.branches, emptyLoanForm);
   }
 
   retrieveCompositeTerms(): void {
@@ -179,19 +166,6 @@ export class LoanRequestUploadFormPresenter
     });
   }
 
-  retrieveAffiliateBranch(): void {
-    if (!this.beginRequest('branches')) return;
-    this.services.branches.getAffiliatesBranch({
-      onSuccess: (branches) => {
-        const view = this.endRequest('branches');
-        if (!view) return;
-        this.form = { ...this.form, branches, branch: branches[0] };
-        view.onAffiliateBranchReceived(this.form);
-      },
-      onError: (error) => this.failRequest('branches', error),
-    });
-  }
-
   typeChosen(index: number): void {
     const type = this.form.types[index];
     if (type) this.apply(loanTypeChosen(this.form, type));
@@ -206,30 +180,19 @@ export class LoanRequestUploadFormPresenter
     this.apply({ form: { ...this.form, term } });
   }
 
-  branchChosen(index: number): void {
-    const branch = this.form.branches[index];
-    if (branch) this.apply({ form: { ...this.form, branch } });
-  }
-
-  confirmPressed(amount: number): void {
-    const view = this.view;
-    if (!view) return;
-    const { selected, branch, minimum, term } = this.form;
+  protected refusal(amount: number): string | undefined {
     // Without a type, a band and a branch the hub could only build a request the backend refuses.
     const blocker = loanFormBlocker(this.form);
-    if (blocker !== undefined) {
-      view.showStringMessage(blocker);
-      return;
-    }
-    if (amount <= 0) {
-      view.showStringMessage(INVALID_AMOUNT);
-      return;
-    }
-    if (amount < (minimum.value ?? 0)) {
-      view.showStringMessage(belowMinimumMessage(minimum.value ?? 0));
-      return;
-    }
-    view.returnData(new WorkFlowLoanRequestData(selected, branch, new Amount(amount, 'PYG'), term));
+    if (blocker !== undefined) return blocker;
+    if (amount <= 0) return INVALID_AMOUNT;
+    const minimum = this.form.minimum.value ?? 0;
+    if (amount < minimum) return belowMinimumMessage(minimum);
+    return undefined;
+  }
+
+  protected choices(amount: number): WorkFlowLoanRequestData {
+    const { selected, branch, term } = this.form;
+    return new WorkFlowLoanRequestData(selected, branch, new Amount(amount, 'PYG'), term);
   }
 
   private apply(step: LoanFormStep): void {

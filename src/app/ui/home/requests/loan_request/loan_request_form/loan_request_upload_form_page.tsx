@@ -5,7 +5,6 @@ import type { AppPageProps } from '#/app/route_params';
 import type { ScreenProps } from '#/app/ui/common/common_state';
 import { NumericStepButton } from '#/app/ui/home/requests/_widgets/numeric_step_button';
 import { RequestFormState } from '#/app/ui/home/requests/_widgets/request_form_state';
-import { StringUtils } from '#/app/utils/string_utils';
 import type { WorkFlowLoanRequestData } from '#/foundation/models/loan_request/workflow_loan_request';
 import {
   emptyLoanForm,
@@ -51,10 +50,6 @@ class _LoanRequestUploadFormState
     this.showForm(form);
   }
 
-  onAffiliateBranchReceived(form: LoanForm): void {
-    this.showForm(form);
-  }
-
   // Once the lists answered, a form without a type, band or branch cannot be confirmed.
   protected blocker(form: LoanForm): string | undefined {
     return loanFormBlocker(form);
@@ -67,7 +62,6 @@ class _LoanRequestUploadFormState
     return (
       <>
         {amountField}
-        <span className="kt-request-caption">{`*El monto minimo es de ${StringUtils.formatAmount(String(form.minimum.value ?? 0))} Gs.`}</span>
         <label className="kt-request-field">
           <span className="kt-request-field__label">Destino</span>
           <select

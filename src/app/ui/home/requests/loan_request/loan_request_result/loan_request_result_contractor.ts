@@ -1,8 +1,8 @@
 import type { MovementResultServices } from '#/app/ui/common/money_movement/movement_result_presenter';
+import { RequestKinds } from '#/app/ui/home/requests/_widgets/request_kinds';
 import {
   type IRequestResultPresenter,
   type IRequestResultView,
-  RequestKinds,
   RequestResultPresenter,
 } from '#/app/ui/home/requests/_widgets/request_result_presenter';
 
