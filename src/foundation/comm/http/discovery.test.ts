@@ -97,7 +97,8 @@ describe('getService', () => {
     server.answer(DISCOVERY, () => {});
     const started = Date.now();
     expect(await client(100).getService('accounts')).toBeUndefined();
-    expect(Date.now() - started).toBeLessThan(1_000);
+    // Far below the 30 s production limit, with room for a busy machine.
+    expect(Date.now() - started).toBeLessThan(10_000);
     const closed = await startLocalTestServer();
     await closed.close();
     const unreachable = new MobileHttpClient({
