@@ -287,8 +287,44 @@ const jsOf = (run: LoadResult) => run.scripts.reduce((sum, s) => sum + s.gzipByt
 const LOGIN_ROAD_CHAIN = ['login', "home's reads"] as const;
 const LOGIN_ROAD_REQUIRED = 5;
 
+/**
+ * Notes, in the page, when the press on "INGRESAR" reached it and the first animation frame at
+ * which home showed all four of the road's marks. Only printed beside the figure: the figure is
+ * what the locators below wait for, and their polling (at growing intervals) is part of it.
+ * Kept free of outer references, as it runs in the page.
+ */
+function watchRoad(): void {
+  const marks: { press?: number; drawn?: number } = {};
+  (window as unknown as { __roadMarks: typeof marks }).__roadMarks = marks;
+  const shown = (element: Element | null): boolean => {
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    return element.closest('.ion-page-hidden, [aria-hidden="true"]') === null;
+  };
+  const buttons = () => [...document.querySelectorAll('button')];
+  const drawn = (): boolean =>
+    buttons().some((b) => (b.textContent ?? '').includes('Caja de Ahorro - 1020034567') && shown(b)) &&
+    shown(document.querySelector('[aria-label="Acciones pendientes"]')) &&
+    buttons().some(
+      (b) => /Notificaciones: \d+ sin leer/.test(b.getAttribute('aria-label') ?? '') && shown(b),
+    ) &&
+    buttons().some((b) => (b.textContent ?? '').includes('PREGUNTAS FRECUENTES'));
+  document.addEventListener('click', () => (marks.press ??= performance.now()), {
+    capture: true,
+    once: true,
+  });
+  const tick = () => {
+    if (marks.press !== undefined && drawn()) marks.drawn = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
 interface RoadRun {
   readonly ms: number;
+  /** In the page: from the press reaching it to the first frame with home drawn. */
+  readonly inPageMs: number;
   readonly requests: ReadonlyArray<{ readonly path: string; readonly start: number; readonly end: number }>;
 }
 
@@ -303,6 +339,7 @@ async function loginRoad(browser: Browser, server: BenchServer): Promise<RoadRun
     await page.getByRole('button', { name: /ingresar/i }).click();
     await page.getByLabel('Contraseña').fill('Clave2026');
     server.delayAnswers = true;
+    await page.evaluate(`var __name = (fn) => fn; (${watchRoad.toString()})();`);
     const start = await page.evaluate(() => performance.now());
     await page.getByRole('button', { name: /ingresar/i }).click();
     // Drawn: the accounts listed, the pending actions, the unread mark and the menu's settings entry.
@@ -325,7 +362,10 @@ async function loginRoad(browser: Browser, server: BenchServer): Promise<RoadRun
           .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
       { prefix: apiPrefix, from: start, until: end },
     );
-    return { ms: end - start, requests };
+    const marks = await page.evaluate(
+      () => (window as unknown as { __roadMarks: { press?: number; drawn?: number } }).__roadMarks,
+    );
+    return { ms: end - start, inPageMs: (marks.drawn ?? Number.NaN) - (marks.press ?? Number.NaN), requests };
   } finally {
     server.delayAnswers = false;
     await context.close();
@@ -462,6 +502,9 @@ async function benchLoginRoad(browser: Browser): Promise<void> {
     );
     console.log(`     ${LOGIN_ROAD_CHAIN.join(' -> ')}`);
     console.log(`   ratio                                               ${ratio(road.ms, floor)}`);
+    console.log(
+      `   (in the page's clock: the press reaching it -> the first frame with home drawn  ${ms(median(roads.map((r) => r.inPageMs)))})`,
+    );
     console.log(
       `   requests sent ${median(roads.map((r) => r.requests.length))}, required by the cache rules ${LOGIN_ROAD_REQUIRED}`,
     );

@@ -16,7 +16,10 @@ export const APP_TITLE = 'Verolani Mobile';
  * analytics by its name (the navigator's page hook, set where the navigator is made).
  */
 export class KanTel extends Component<{ readonly nav: Nav; readonly services: AppServices }> {
-  override componentDidMount(): void {
+  constructor(props: { readonly nav: Nav; readonly services: AppServices }) {
+    super(props);
+    // Before any page is drawn: a page whose code has come draws with the root's first render and
+    // names itself in its own first effects, which run before the root's would.
     document.title = APP_TITLE;
   }
 

@@ -66,6 +66,8 @@ export interface AppNavigatorOptions {
   onPageCurrent?: (route: RouteEntry) => void;
   /** Told when a listener or hook throws, so that one faulty listener breaks nothing else. */
   onListenerError?: (error: unknown) => void;
+  /** Starts loading the code of a page route, so that it opens without waiting for it. */
+  preload?: (name: string) => void;
 }
 
 interface Slot {
@@ -124,6 +126,11 @@ export class AppNavigator<M extends RouteMap<M> = UntypedRoutes> {
 
   isKnown(name: string): boolean {
     return this.options.isKnown ? this.options.isKnown(name) : true;
+  }
+
+  /** Fetches the code of a page that is likely to open next; opens nothing and asks no backend. */
+  preload<N extends keyof M & string>(name: N): void {
+    this.options.preload?.(name);
   }
 
   contains(routeId: number): boolean {

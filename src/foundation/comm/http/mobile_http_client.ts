@@ -158,12 +158,21 @@ export class MobileHttpClient {
   }
 
   /**
+   * The discovered entry of a service when discovery's answer is already kept (`service` is absent
+   * when discovery lists no such service); undefined while discovery has not answered.
+   */
+  knownService(name: string): { readonly service: ServerService | undefined } | undefined {
+    const cached = this.cache.get(CacheKeys.servicesUrl);
+    return cached === undefined ? undefined : { service: findService(cached, name) };
+  }
+
+  /**
    * The discovered entry of a service: the first whose name equals `name` exactly. Asks discovery
    * when no list is cached. Never fails; any failure gives nothing, and nothing is cached then.
    */
   async getService(name: string): Promise<ServerService | undefined> {
-    const cached = this.cache.get(CacheKeys.servicesUrl);
-    if (cached !== undefined) return findService(cached, name);
+    const known = this.knownService(name);
+    if (known !== undefined) return known.service;
     // Lookups made while discovery is under way wait for that one answer instead of asking again.
     this.pendingDiscovery ??= this.discoverServices().finally(() => {
       this.pendingDiscovery = undefined;

@@ -259,6 +259,41 @@ describe('the service call pattern', () => {
     },
   );
 
+  it('hands the request over within the call once discovery has answered, and reports an unsent one after it', async () => {
+    // Discovery answers the first call; the second must be out before anything queued behind it runs.
+    await new SampleService(contextOf(http)).getThings(recorder<Account[]>().callback);
+    const sent: string[] = [];
+    const counting = new MobileHttpClient({
+      timeoutMs: 2_000,
+      cache,
+      config: () => testConfig(server.origin),
+      clientType: () => 'ZEPU-ANDROID',
+      fetch: (input, init) => {
+        sent.push(String(input));
+        return globalThis.fetch(input, init);
+      },
+    });
+    const service = new SampleService(contextOf(counting));
+    const r = recorder<unknown>();
+    void service.getMovements('A1', '2026-01-01', r.callback);
+    expect(sent).toEqual([`${server.origin}/acc/accounts/A1/movements?startingDate=2026-01-01`]);
+    await r.first;
+
+    let returned = false;
+    const unsent = recorder<unknown>();
+    void service.send({
+      onSuccess: (value) => unsent.callback.onSuccess(value),
+      onError: (error) => {
+        expect(returned).toBe(true);
+        unsent.callback.onError(error);
+      },
+    });
+    returned = true;
+    await unsent.first;
+    expect(unsent.calls).toMatchObject([{ error: { code: 'comm_service_generic' } }]);
+    expect(sent).toHaveLength(1);
+  });
+
   it('refuses loopback http locations unless the build allows them', async () => {
     const strict = new MobileHttpClient({
       cache,

@@ -130,7 +130,16 @@ export abstract class Service {
     const direct = typeof reader === 'function' ? reader : undefined;
     const loading = typeof reader === 'function' ? undefined : reader.load();
     loading?.catch(() => {});
-    const service = await this.httpClient.getService(serviceName);
+    // Once discovery has answered, the request is handed over within this call: a page's first
+    // reads leave with its first draw, ahead of the work that draw queued (its elements' own
+    // first renders), and nothing of the caller's runs before them.
+    const known = this.httpClient.knownService(serviceName);
+    const service = known !== undefined ? known.service : await this.httpClient.getService(serviceName);
+    // A request that is not sent still reports after the call has returned, as an answer does.
+    const fail = async (error: AppException): Promise<void> => {
+      if (known !== undefined) await Promise.resolve();
+      deliver(() => callback.onError(error));
+    };
     const location = service?.location;
     let address: URL | undefined;
     let request: ServiceRequest | undefined;
@@ -142,25 +151,18 @@ export abstract class Service {
         // A request that cannot be put together (a body that cannot be written, say) still ends
         // in the callback, once.
         const reason = error instanceof Error ? error.message : String(error);
-        deliver(() => callback.onError(AppException.unreadable(reason)));
-        return;
+        return fail(AppException.unreadable(reason));
       }
       try {
         address = buildAddress(location, request.path, request.query, request.queryStyle);
       } catch (error) {
         // Text that cannot be written as UTF-8 (half of an emoji) is the request's fault, not the
         // service's; an address that does not parse is the location's.
-        if (error instanceof URIError) {
-          deliver(() => callback.onError(AppException.unreadable(error.message)));
-          return;
-        }
+        if (error instanceof URIError) return fail(AppException.unreadable(error.message));
         address = undefined;
       }
     }
-    if (address === undefined || request === undefined) {
-      deliver(() => callback.onError(AppException.serviceNotFound));
-      return;
-    }
+    if (address === undefined || request === undefined) return fail(AppException.serviceNotFound);
     // Nothing may wait between switching the payment context on and handing the request over.
     if (request.paymentContext) this.httpClient.enablePaymentContext(request.paymentContext);
     if (direct) {

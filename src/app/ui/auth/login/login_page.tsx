@@ -68,9 +68,10 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
 
   protected override initState(): void {
     super.initState();
-    // Home comes after the login: its code (the route table's chunk of home) arrives while the
-    // member types the password. Only code is fetched; no backend request moves.
-    this.cancelPreload = whenIdle(() => void import('#/app/ui/home/home_pages').catch(() => {}));
+    // Home comes after the login: its code arrives while the member types the password, through
+    // its route, so that home draws with the navigation itself. Only code is fetched; no backend
+    // request moves.
+    this.cancelPreload = whenIdle(() => this.nav.preload(RouteNames.home));
     this.presenter.start(this.props.args);
     void this.biometrics.check({
       callback: (canCheck) => this.presenter.biometricsChecked(canCheck, this.biometrics.label),
