@@ -284,7 +284,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
               aria-label={unreadLabel}
               onClick={() => this.presenter.openControl('avatar')}
             >
-              <span className="kt-home__avatar-circle">
+              <span className="kt-home__avatar-circle" data-shared-element="start_anim">
                 {face.photo ? (
                   <img className="kt-home__photo" src={face.photo} alt="" />
                 ) : (
