@@ -66,12 +66,7 @@ export type TextFieldProps = Naming &
   };
 
 /** The ids a field's input points to: its message under it, when there is one. */
-function describedBy(
-  errorId: string,
-  helperId: string,
-  error?: string,
-  helper?: string,
-): string | undefined {
+function describedBy(errorId: string, helperId: string, error?: string, helper?: string): string | undefined {
   if (error !== undefined && error !== '') return errorId;
   if (helper !== undefined && helper !== '') return helperId;
   return undefined;
