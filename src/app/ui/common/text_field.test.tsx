@@ -80,7 +80,7 @@ describe('TextField', () => {
       },
     ],
   ])('%s', async (_case, props, expected) => {
-    const field = await draw(<TextField value="" {...(props as TextFieldProps)} />);
+    const field = await draw(<TextField {...({ value: '', ...props } as TextFieldProps)} />);
     expect(announced(field.host)).toEqual(expected);
     await field.done();
   });
@@ -115,6 +115,23 @@ describe('TextField', () => {
     expect(document.activeElement).toBe(input);
     await act(async () => root.unmount());
     host.remove();
+  });
+
+  it('a search bar that is one line holds its icon, input and button straight in it', async () => {
+    const field = await draw(
+      <TextField
+        look={{ field: 'bar', row: null, input: '' }}
+        ariaLabel="Buscar"
+        value=""
+        start={<i>lupa</i>}
+        end={<button type="button">cerrar</button>}
+      />,
+    );
+    const bar = field.host.firstElementChild!;
+    expect(bar.className).toBe('bar');
+    expect([...bar.children].map((e) => e.tagName)).toEqual(['I', 'INPUT', 'BUTTON']);
+    expect(bar.querySelector('input')!.hasAttribute('class')).toBe(false);
+    await field.done();
   });
 
   it('hands the screen every edit with its input, for a screen that reshapes the text at the caret', async () => {

@@ -9,8 +9,11 @@ import './text_field.css';
 export interface TextFieldLook {
   readonly field?: string;
   readonly label?: string;
-  /** The line that holds the input with what sits before and after it. */
-  readonly row?: string;
+  /**
+   * The line that holds the input with what sits before and after it; `null` when the field is
+   * itself that line (a search bar), its parts then drawn straight in it.
+   */
+  readonly row?: string | null;
   readonly input?: string;
   readonly error?: string;
   readonly helper?: string;
@@ -27,6 +30,9 @@ const underlined = {
   helper: 'kt-field__helper',
   messageTag: 'span',
 } as const satisfies Required<TextFieldLook>;
+
+/** A class attribute only where there is a class, so an emptied part draws none. */
+const classOf = (name: string | null) => name || undefined;
 
 /** A field is named by the label drawn above it, or, when the screen draws none, by `ariaLabel`. */
 type Naming =
@@ -96,7 +102,7 @@ export function TextField(props: TextFieldProps): ReactElement {
       {...native}
       ref={inputRef}
       id={id}
-      className={parts.input}
+      className={classOf(parts.input)}
       value={value}
       onChange={(event) => onValueChange?.(event.target.value, event.target)}
       aria-label={ariaLabel}
@@ -106,27 +112,31 @@ export function TextField(props: TextFieldProps): ReactElement {
   );
 
   return (
-    <div className={parts.field}>
+    <div className={classOf(parts.field)}>
       {label !== undefined ? (
-        <label className={parts.label} htmlFor={id}>
+        <label className={classOf(parts.label)} htmlFor={id}>
           {label}
         </label>
       ) : null}
-      {start !== undefined || end !== undefined ? (
-        <div className={parts.row}>
+      {(start === undefined && end === undefined) || parts.row === null ? (
+        <>
+          {start}
+          {input}
+          {end}
+        </>
+      ) : (
+        <div className={classOf(parts.row)}>
           {start}
           {input}
           {end}
         </div>
-      ) : (
-        input
       )}
       {invalid ? (
-        <Message id={errorId} className={parts.error} role="alert">
+        <Message id={errorId} className={classOf(parts.error)} role="alert">
           {error}
         </Message>
       ) : described === helperId ? (
-        <Message id={helperId} className={parts.helper}>
+        <Message id={helperId} className={classOf(parts.helper)}>
           {helper}
         </Message>
       ) : null}
