@@ -31,7 +31,7 @@ function announced(host: HTMLElement) {
     invalid: input.getAttribute('aria-invalid'),
     description: message?.textContent ?? null,
     alert: message?.getAttribute('role') ?? null,
-    shown: [...host.querySelectorAll('[role="alert"], .kt-field__helper')].map((e) => e.textContent),
+    shown: [...host.querySelectorAll('[role="alert"]')].map((e) => e.textContent),
   };
 }
 
@@ -54,19 +54,9 @@ describe('TextField', () => {
       },
     ],
     [
-      'a helper is read with the field and leaves it valid',
-      { label: 'Concepto', helper: 'Opcional' },
-      { name: 'Concepto', invalid: null, description: 'Opcional', alert: null, shown: ['Opcional'] },
-    ],
-    [
-      'an error takes the helper’s place',
-      { label: 'Concepto', helper: 'Opcional', error: 'Muy largo' },
-      { name: 'Concepto', invalid: 'true', description: 'Muy largo', alert: 'alert', shown: ['Muy largo'] },
-    ],
-    [
       'an empty error is no error',
-      { label: 'Concepto', helper: 'Opcional', error: '' },
-      { name: 'Concepto', invalid: null, description: 'Opcional', alert: null, shown: ['Opcional'] },
+      { label: 'Concepto', error: '' },
+      { name: 'Concepto', invalid: null, description: null, alert: null, shown: [] },
     ],
     [
       'a field without a drawn label is named for the screen reader',

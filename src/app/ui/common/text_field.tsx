@@ -16,8 +16,7 @@ export interface TextFieldLook {
   readonly row?: string | null;
   readonly input?: string;
   readonly error?: string;
-  readonly helper?: string;
-  /** A block message (`p`) takes its screen's paragraph spacing; an inline one (`span`) none. */
+  /** A block error (`p`) takes its screen's paragraph spacing; an inline one (`span`) none. */
   readonly messageTag?: 'p' | 'span';
 }
 
@@ -27,7 +26,6 @@ const underlined = {
   row: 'kt-field__row',
   input: 'kt-field__input',
   error: 'kt-field__error',
-  helper: 'kt-field__helper',
   messageTag: 'span',
 } as const satisfies Required<TextFieldLook>;
 
@@ -57,9 +55,8 @@ export type TextFieldProps = Naming &
     readonly value: string;
     /** The text after every edit, with the input itself (its caret) for a screen that reshapes the text. */
     readonly onValueChange?: (text: string, input: HTMLInputElement) => void;
-    /** Shown under the field in place of the helper; marks the field invalid. */
+    /** Shown under the field, read with it, and marking it invalid; none when empty. */
     readonly error?: string;
-    readonly helper?: string;
     /**
      * Drawn on the input's line before it (an icon) and after it (a clear, eye or suffix button).
      * `null` keeps the line while it holds nothing, so the input is not drawn anew (and does not
@@ -71,29 +68,19 @@ export type TextFieldProps = Naming &
     readonly inputRef?: Ref<HTMLInputElement>;
   };
 
-/** The ids a field's input points to: its message under it, when there is one. */
-function describedBy(errorId: string, helperId: string, error?: string, helper?: string): string | undefined {
-  if (error !== undefined && error !== '') return errorId;
-  if (helper !== undefined && helper !== '') return helperId;
-  return undefined;
-}
-
 /**
  * The app's text input: a label tied to the input (or an accessible name where the screen shows
- * none), the error or helper text under it that a screen reader reads with the field, and
+ * none), the error under it that a screen reader reads with the field, and
  * `aria-invalid` while an error shows. Enter is the browser's own: inside a form it submits it,
  * as the screens' one submit path expects. Code boxes, the pin pad and the amount field keep their
  * own inputs, which need exact control of the caret.
  */
 export function TextField(props: TextFieldProps): ReactElement {
-  const { label, ariaLabel, value, onValueChange, error, helper, start, end, look, inputRef, ...native } =
-    props;
+  const { label, ariaLabel, value, onValueChange, error, start, end, look, inputRef, ...native } = props;
   const parts = { ...underlined, ...look };
   const id = useId();
   const errorId = `${id}-error`;
-  const helperId = `${id}-helper`;
-  const described = describedBy(errorId, helperId, error, helper);
-  const invalid = described === errorId;
+  const invalid = error !== undefined && error !== '';
   const Message = parts.messageTag;
 
   const input = (
@@ -107,7 +94,7 @@ export function TextField(props: TextFieldProps): ReactElement {
       onChange={(event) => onValueChange?.(event.target.value, event.target)}
       aria-label={ariaLabel}
       aria-invalid={invalid || undefined}
-      aria-describedby={described}
+      aria-describedby={invalid ? errorId : undefined}
     />
   );
 
@@ -134,10 +121,6 @@ export function TextField(props: TextFieldProps): ReactElement {
       {invalid ? (
         <Message id={errorId} className={classOf(parts.error)} role="alert">
           {error}
-        </Message>
-      ) : described === helperId ? (
-        <Message id={helperId} className={classOf(parts.helper)}>
-          {helper}
         </Message>
       ) : null}
     </div>
