@@ -495,6 +495,7 @@ function DialogsSection({ nav }: { readonly nav: AppNavigator }): ReactElement {
   const [items] = useState(() =>
     cities.map((c) => new SelectionDialogItem({ label: c.description, value: c })),
   );
+  const [note, setNote] = useState('');
   const video = `${window.location.origin}${AppImages.final}`;
   // Pages hear push messages through their page state; this one shows their banner itself.
   useEffect(
@@ -508,7 +509,13 @@ function DialogsSection({ nav }: { readonly nav: AppNavigator }): ReactElement {
   return (
     <>
       <h2>Diálogos</h2>
-      <input {...EnrollmentThemeElements.inputDecoration()} aria-label="Nota" />
+      <TextField
+        look={{ input: EnrollmentThemeElements.inputDecoration().className }}
+        placeholder={EnrollmentThemeElements.inputDecoration().placeholder}
+        ariaLabel="Nota"
+        value={note}
+        onValueChange={setNote}
+      />
       <div className="kt-showcase__row">
         <Action
           onClick={() =>
