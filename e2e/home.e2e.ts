@@ -231,6 +231,14 @@ test('the menu opens pages and closes on the way back; back asks before logging 
   await expect(openMenu).toBeVisible();
   await expect(menu).toBeHidden();
 
+  // Back with the menu open only closes the menu, and the focus is on its button again.
+  await openMenu.click();
+  await expect(menu.getByRole('button', { name: 'TRANSFERENCIAS' })).toBeFocused();
+  await page.goBack();
+  await expect(menu).toBeHidden();
+  await expect(openMenu).toBeFocused();
+  await expect(page.getByRole('dialog', { name: 'Cerrar Sesión' })).toHaveCount(0);
+
   // Back on home opens the question; "no" leaves everything as it was.
   await page.goBack();
   const question = page.getByRole('dialog', { name: 'Cerrar Sesión' });

@@ -5,6 +5,7 @@ import { IonIcon } from '#/platform/navigation/ionic_elements';
 import { DialogFrame, type DialogHandle, openDialog } from './dialog_frame';
 import { type SelectionDialogItem, scheduleDefaultSelection, searchItems } from './selection_dialog_rules';
 import './selection_dialog.css';
+import { TextField } from '#/app/ui/common/text_field';
 
 export { SelectionDialogItem } from './selection_dialog_rules';
 
@@ -55,16 +56,15 @@ export function SelectionDialog<T>({
       <h2 id={titleId} className="kt-selection-dialog__title">
         {title.toLocaleUpperCase('es')}
       </h2>
-      <div className="kt-selection-dialog__search">
-        <IonIcon icon={KanTelIcons.search} aria-hidden="true" />
-        <input
-          type="search"
-          placeholder="Buscar"
-          aria-label="Buscar"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-        />
-      </div>
+      <TextField
+        look={{ field: 'kt-selection-dialog__search', row: null, input: '' }}
+        type="search"
+        placeholder="Buscar"
+        ariaLabel="Buscar"
+        value={text}
+        onValueChange={setText}
+        start={<IonIcon icon={KanTelIcons.search} aria-hidden="true" />}
+      />
       <ul className="kt-selection-dialog__list">
         {results.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: entries are identified by their place in the list given.

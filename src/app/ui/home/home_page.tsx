@@ -8,6 +8,7 @@ import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { ListViewSubWidget } from '#/app/ui/common/list_view/list_view_sub_widget';
 import { showMessageDialog } from '#/app/ui/common/message_dialog';
+import { SideMenu } from '#/app/ui/common/side_menu';
 import { TabPanel, TabRow } from '#/app/ui/common/tabs/tabs';
 import { WaveClip } from '#/app/ui/common/wave_clip';
 import { ContributionDetailsWidget } from '#/app/ui/home/_widgets/contribution_details_widget';
@@ -126,12 +127,16 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
 
   protected override dispose(): void {
     clearTimeout(this.menuTimer);
-    document.removeEventListener('keydown', this.onMenuKey);
     super.dispose();
   }
 
-  // Back never leaves home: it asks whether to log out.
+  // Back never leaves home: it closes the open menu first, as a menu takes back before its page,
+  // then asks whether to log out.
   protected override onWillPop(): boolean {
+    if (!this.state.menuClosed) {
+      this.setState({ menuClosed: true });
+      return false;
+    }
     this.presenter.logOutAsked();
     return false;
   }
@@ -164,34 +169,9 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
     this.setState((s) => ({ menuClosed: !s.menuClosed }));
   }
 
-  private readonly menuPanel = createRef<HTMLElement>();
   private readonly menuButton = createRef<HTMLButtonElement>();
 
-  private menuWasClosed = true;
-
-  override componentDidUpdate(): void {
-    super.componentDidUpdate();
-    if (this.menuWasClosed === this.state.menuClosed) return;
-    this.menuWasClosed = this.state.menuClosed;
-    if (!this.state.menuClosed) {
-      // The open menu takes the focus, so the keyboard and a screen reader are in it at once.
-      this.menuPanel.current?.querySelector<HTMLElement>('button')?.focus();
-      document.addEventListener('keydown', this.onMenuKey);
-      return;
-    }
-    document.removeEventListener('keydown', this.onMenuKey);
-    const active = document.activeElement;
-    const lost = active === null || active === document.body || this.menuPanel.current?.contains(active);
-    if (lost) this.menuButton.current?.focus();
-  }
-
-  /** Escape closes the open menu, as its button does (a dialog above it takes its own first). */
-  private readonly onMenuKey = (event: globalThis.KeyboardEvent): void => {
-    const onTop = this.nav.top?.id === this.props.route.id;
-    if (event.key !== 'Escape' || this.state.menuClosed || event.defaultPrevented || !onTop) return;
-    event.preventDefault();
-    this.toggleMenu();
-  };
+  private readonly isOnTop = (): boolean => this.nav.top?.id === this.props.route.id;
 
   open(opening: HomeOpening): Promise<unknown> {
     return this.nav.openRoute(opening);
@@ -219,38 +199,28 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
   private readonly onLoan = (loan: Loan) => this.presenter.openLoan(loan);
 
   private menu(): ReactNode {
-    const { menuClosed, frequentQuestions } = this.state;
+    const { frequentQuestions } = this.state;
     return (
-      <nav
-        ref={this.menuPanel}
-        className="kt-home__menu"
-        aria-label="Menú"
-        aria-hidden={menuClosed}
-        inert={menuClosed || undefined}
-      >
-        <ul>
-          {MENU.map((entry) => {
-            if (entry.control === 'menuQuestions' && !frequentQuestions) {
-              return <li key={entry.text} className="kt-home__menu-gap" aria-hidden="true" />;
-            }
-            const control = entry.control;
-            return (
-              <li key={entry.text}>
-                <button
-                  type="button"
-                  className="kt-home__menu-entry"
-                  onClick={() =>
-                    control ? this.presenter.openControl(control) : this.presenter.logOutAsked()
-                  }
-                >
-                  <IonIcon icon={entry.icon} aria-hidden="true" />
-                  <span>{entry.text}</span>
-                </button>
-              </li>
-            );
-          })}
-        </ul>
-      </nav>
+      <ul>
+        {MENU.map((entry) => {
+          if (entry.control === 'menuQuestions' && !frequentQuestions) {
+            return <li key={entry.text} className="kt-home__menu-gap" aria-hidden="true" />;
+          }
+          const control = entry.control;
+          return (
+            <li key={entry.text}>
+              <button
+                type="button"
+                className="kt-home__menu-entry"
+                onClick={() => (control ? this.presenter.openControl(control) : this.presenter.logOutAsked())}
+              >
+                <IonIcon icon={entry.icon} aria-hidden="true" />
+                <span>{entry.text}</span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
     );
   }
 
@@ -389,8 +359,18 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
     const tabsId = this.domId('home-tabs');
     return (
       <div className={`kt-home${menuClosed ? '' : ' kt-home--menu-open'}`}>
-        {menuDrawn || !menuClosed ? this.menu() : null}
-        <div className="kt-home__content" inert={!menuClosed || undefined}>
+        <SideMenu
+          open={!menuClosed}
+          drawn={menuDrawn}
+          label="Menú"
+          onClose={() => this.toggleMenu()}
+          opener={this.menuButton}
+          isOnTop={this.isOnTop}
+          className="kt-home__menu"
+          menu={this.menu()}
+          contentClassName="kt-home__content"
+          coverClassName="kt-home__content-cover"
+        >
           <div className="kt-home__app-bar" />
           <PendingActions
             actions={pendingActions}
@@ -411,16 +391,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
             {this.tabContent()}
           </TabPanel>
           {this.bottomBar()}
-        </div>
-        {menuClosed ? null : (
-          <button
-            type="button"
-            className="kt-home__content-cover"
-            aria-hidden="true"
-            tabIndex={-1}
-            onClick={() => this.toggleMenu()}
-          />
-        )}
+        </SideMenu>
         <button
           ref={this.menuButton}
           type="button"

@@ -23,6 +23,7 @@ import { showPushBanner } from '#/app/ui/common/push_banner';
 import { bannerFor } from '#/app/ui/common/push_banner_rules';
 import { SelectionDialogButton, SelectionDialogItem } from '#/app/ui/common/selection_dialog';
 import { openTermsDialog } from '#/app/ui/common/terms/terms_page';
+import { TextField } from '#/app/ui/common/text_field';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { AmountUtils } from '#/app/utils/amount_utils';
@@ -129,12 +130,13 @@ function EnrollmentSection(): ReactElement {
           Enviar código
         </IonButton>
       </div>
-      <input
-        {...EnrollmentThemeElements.inputDecoration()}
-        aria-label="Código de referido"
-        aria-invalid={invalid || undefined}
+      <TextField
+        look={{ input: EnrollmentThemeElements.inputDecoration().className }}
+        placeholder={EnrollmentThemeElements.inputDecoration().placeholder}
+        ariaLabel="Código de referido"
+        error={invalid ? 'Solo números' : undefined}
         value={referral}
-        onChange={(e) => setReferral(e.target.value)}
+        onValueChange={setReferral}
       />
     </>
   );
@@ -179,12 +181,12 @@ function PasswordSection(): ReactElement {
   return (
     <>
       <h2>Reglas de la contraseña</h2>
-      <input
-        {...EnrollmentThemeElements.inputDecoration()}
+      <TextField
+        look={{ input: EnrollmentThemeElements.inputDecoration().className }}
         placeholder="Contraseña"
-        aria-label="Contraseña"
+        ariaLabel="Contraseña"
         value={text}
-        onChange={(e) => setText(e.target.value)}
+        onValueChange={setText}
       />
       <p>Tu contraseña debe cumplir:</p>
       <PasswordBubblesWidget text={text} />
@@ -493,6 +495,7 @@ function DialogsSection({ nav }: { readonly nav: AppNavigator }): ReactElement {
   const [items] = useState(() =>
     cities.map((c) => new SelectionDialogItem({ label: c.description, value: c })),
   );
+  const [note, setNote] = useState('');
   const video = `${window.location.origin}${AppImages.final}`;
   // Pages hear push messages through their page state; this one shows their banner itself.
   useEffect(
@@ -506,7 +509,13 @@ function DialogsSection({ nav }: { readonly nav: AppNavigator }): ReactElement {
   return (
     <>
       <h2>Diálogos</h2>
-      <input {...EnrollmentThemeElements.inputDecoration()} aria-label="Nota" />
+      <TextField
+        look={{ input: EnrollmentThemeElements.inputDecoration().className }}
+        placeholder={EnrollmentThemeElements.inputDecoration().placeholder}
+        ariaLabel="Nota"
+        value={note}
+        onValueChange={setNote}
+      />
       <div className="kt-showcase__row">
         <Action
           onClick={() =>

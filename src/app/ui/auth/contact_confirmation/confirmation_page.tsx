@@ -7,6 +7,7 @@ import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EntryPinField } from '#/app/ui/common/entry_pin_field';
 import { Countdown } from '#/app/ui/common/pin_pad/countdown';
 import { ProgressBar } from '#/app/ui/common/progress_bar/progress_bar';
+import { TextField } from '#/app/ui/common/text_field';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { StringUtils } from '#/app/utils/string_utils';
 import { IonButton, IonContent } from '#/platform/navigation/ionic_elements';
@@ -124,10 +125,7 @@ class _ConfirmationState
           <form className="kt-trust-column" onSubmit={this.onSubmit} noValidate>
             <h2 className="kt-trust-title kt-trust-title--as-written">{texts.heading}</h2>
             <div className="kt-trust-channel">
-              <label className="kt-field">
-                <span className="kt-field__label">El contacto a validar</span>
-                <input className="kt-field__input" readOnly value={StringUtils.obfuscate(contact)} />
-              </label>
+              <TextField label="El contacto a validar" readOnly value={StringUtils.obfuscate(contact)} />
               <div className="kt-trust-row">
                 {running ? (
                   <IonButton fill="clear" size="small" className="kt-text-button" onClick={this.openHelp}>

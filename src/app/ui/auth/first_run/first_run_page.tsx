@@ -7,6 +7,7 @@ import { AuthHeader } from '#/app/ui/auth/auth_header';
 import { documentAfterEdit } from '#/app/ui/auth/document_entry';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { openTermsDialog } from '#/app/ui/common/terms/terms_page';
+import { TextField } from '#/app/ui/common/text_field';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import type { DocumentType } from '#/foundation/models/info';
 import { IonButton, IonContent } from '#/platform/navigation/ionic_elements';
@@ -108,11 +109,11 @@ class _FirstRunState extends CommonState<IFirstRunPresenter, Props, FirstRunFiel
     void this.nav.pushReplacementNamed(RouteNames.login, { status });
   }
 
-  private readonly onDocumentChange = (event: ChangeEvent<HTMLInputElement>): void => {
+  private readonly onDocumentChange = (_text: string, input: HTMLInputElement): void => {
     // The screens after this one (the login, the not-a-member notice) are one chunk: its code arrives
     // while the member types the document, and nothing is asked of the backend before "ingresar".
     this.cancelPreload ??= whenIdle(() => void import('#/app/ui/auth/auth_pages').catch(() => {}));
-    const next = documentAfterEdit(this.state.documentText, event.target);
+    const next = documentAfterEdit(this.state.documentText, input);
     const text = next.text.slice(0, DOCUMENT_MAX_LENGTH);
     this.setState({ documentText: text, documentError: undefined }, () => {
       const field = this.documentInput.current;
@@ -157,26 +158,16 @@ class _FirstRunState extends CommonState<IFirstRunPresenter, Props, FirstRunFiel
             ))}
           </select>
         </label>
-        <label className="kt-field">
-          <span className="kt-field__label">{DOCUMENT_LABEL}</span>
-          <input
-            ref={this.documentInput}
-            className="kt-field__input"
-            type="text"
-            inputMode="text"
-            autoComplete="off"
-            maxLength={DOCUMENT_MAX_LENGTH}
-            value={documentText}
-            onChange={this.onDocumentChange}
-            aria-invalid={documentError !== undefined}
-            aria-describedby={documentError ? this.domId('first-run-document-error') : undefined}
-          />
-          {documentError ? (
-            <span id={this.domId('first-run-document-error')} className="kt-field__error" role="alert">
-              {documentError}
-            </span>
-          ) : null}
-        </label>
+        <TextField
+          label={DOCUMENT_LABEL}
+          inputRef={this.documentInput}
+          inputMode="text"
+          autoComplete="off"
+          maxLength={DOCUMENT_MAX_LENGTH}
+          value={documentText}
+          onValueChange={this.onDocumentChange}
+          error={documentError}
+        />
         <IonButton className="kt-main-button" expand="block" type="submit">
           ingresar
         </IonButton>

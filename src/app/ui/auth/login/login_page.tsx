@@ -1,4 +1,4 @@
-import { type ChangeEvent, createRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
+import { createRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { whenIdle } from '#/app/idle_preload';
 import { RouteNames } from '#/app/route_names';
@@ -7,6 +7,7 @@ import { documentAfterEdit } from '#/app/ui/auth/document_entry';
 import { BiometricPrompt } from '#/app/ui/common/biometric_prompt';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
+import { TextField } from '#/app/ui/common/text_field';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import { StringUtils } from '#/app/utils/string_utils';
@@ -127,8 +128,8 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
     this.presenter.submit({ documentText, password });
   };
 
-  private readonly onDocumentChange = (event: ChangeEvent<HTMLInputElement>): void => {
-    const next = documentAfterEdit(this.state.documentText, event.target);
+  private readonly onDocumentChange = (_text: string, input: HTMLInputElement): void => {
+    const next = documentAfterEdit(this.state.documentText, input);
     this.setState({ documentText: next.text, documentError: undefined });
   };
 
@@ -159,23 +160,15 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
     }
     return (
       <div className="kt-document-row">
-        <label className="kt-field kt-field--grow">
-          <span className="kt-field__label">Documento</span>
-          <input
-            className="kt-field__input"
-            type="text"
-            inputMode="numeric"
-            autoComplete="off"
-            value={documentText}
-            onChange={this.onDocumentChange}
-            aria-invalid={documentError !== undefined}
-          />
-          {documentError ? (
-            <span className="kt-field__error" role="alert">
-              {documentError}
-            </span>
-          ) : null}
-        </label>
+        <TextField
+          look={{ field: 'kt-field kt-field--grow' }}
+          label="Documento"
+          inputMode="numeric"
+          autoComplete="off"
+          value={documentText}
+          onValueChange={this.onDocumentChange}
+          error={documentError}
+        />
         {toggle}
       </div>
     );
@@ -184,23 +177,17 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
   private passwordField(): ReactNode {
     const { password, passwordError, biometricLogin } = this.state;
     return (
-      <div className="kt-field">
-        <label className="kt-field__label" htmlFor={this.domId('login-password')}>
-          Contraseña
-        </label>
-        <div className="kt-field__row">
-          <input
-            id={this.domId('login-password')}
-            ref={this.passwordInput}
-            className="kt-field__input"
-            type="password"
-            autoComplete="current-password"
-            value={password}
-            onClick={() => this.presenter.passwordTapped()}
-            onChange={(e) => this.setState({ password: e.target.value, passwordError: undefined })}
-            aria-invalid={passwordError !== undefined}
-          />
-          {biometricLogin ? (
+      <TextField
+        label="Contraseña"
+        inputRef={this.passwordInput}
+        type="password"
+        autoComplete="current-password"
+        value={password}
+        onClick={() => this.presenter.passwordTapped()}
+        onValueChange={(text) => this.setState({ password: text, passwordError: undefined })}
+        error={passwordError}
+        end={
+          biometricLogin ? (
             <IonButton
               fill="clear"
               size="small"
@@ -209,14 +196,9 @@ class _LoginState extends CommonState<ILoginPresenter, Props, LoginFields> imple
             >
               <IonIcon slot="icon-only" icon={this.biometrics.icon} />
             </IonButton>
-          ) : null}
-        </div>
-        {passwordError ? (
-          <span className="kt-field__error" role="alert">
-            {passwordError}
-          </span>
-        ) : null}
-      </div>
+          ) : null
+        }
+      />
     );
   }
 

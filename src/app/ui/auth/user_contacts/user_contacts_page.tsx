@@ -1,9 +1,10 @@
-import { type FormEvent, type ReactElement, type ReactNode, useId } from 'react';
+import type { FormEvent, ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import { AuthHeader } from '#/app/ui/auth/auth_header';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
+import { TextField } from '#/app/ui/common/text_field';
 import { StringUtils } from '#/app/utils/string_utils';
 import type { ContactVerificationResult, UserContact } from '#/foundation/models/user_contact';
 import { IonButton, IonContent } from '#/platform/navigation/ionic_elements';
@@ -40,29 +41,17 @@ function ContactField(props: {
   readonly error: string | undefined;
   readonly onChange: (text: string) => void;
 }): ReactElement {
-  const id = useId();
   return (
-    <div className="kt-field">
-      <label className="kt-field__label" htmlFor={id}>
-        Otro Número o E-mail
-      </label>
-      <input
-        id={id}
-        className="kt-field__input"
-        type="email"
-        inputMode="email"
-        autoComplete="off"
-        placeholder="Número de teléfono o E-mail"
-        value={props.value}
-        onChange={(e) => props.onChange(e.target.value)}
-        aria-invalid={props.error !== undefined}
-      />
-      {props.error ? (
-        <span className="kt-field__error" role="alert">
-          {props.error}
-        </span>
-      ) : null}
-    </div>
+    <TextField
+      label="Otro Número o E-mail"
+      type="email"
+      inputMode="email"
+      autoComplete="off"
+      placeholder="Número de teléfono o E-mail"
+      value={props.value}
+      onValueChange={props.onChange}
+      error={props.error}
+    />
   );
 }
 

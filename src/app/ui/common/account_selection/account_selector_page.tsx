@@ -7,6 +7,7 @@ import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { ProductsListView } from '#/app/ui/common/list_view/products_list_view';
 import { showMessageDialog } from '#/app/ui/common/message_dialog';
 import { TabRow, tabPanelAttributes } from '#/app/ui/common/tabs/tabs';
+import { TextField } from '#/app/ui/common/text_field';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import type { Account } from '#/foundation/models/account';
 import type { Affiliate } from '#/foundation/models/affiliate';
@@ -197,20 +198,24 @@ class _AccountSelectorState
     if (searchMode) {
       return (
         <IonToolbar>
-          <div className="kt-selector-search-row">
-            <IonIcon icon={KanTelIcons.search} aria-hidden="true" />
-            <input
-              className="kt-selector-search"
-              type="search"
-              aria-label="Buscar una cuenta"
-              placeholder="Buscar una cuenta"
-              value={searchText}
-              onChange={(e) => this.setState({ searchText: e.target.value })}
-            />
-            <IonButton fill="clear" aria-label="Cerrar la búsqueda" onClick={() => this.setSearchMode(false)}>
-              <IonIcon slot="icon-only" icon={KanTelIcons.close} />
-            </IonButton>
-          </div>
+          <TextField
+            look={{ field: 'kt-selector-search-row', row: null, input: 'kt-selector-search' }}
+            type="search"
+            ariaLabel="Buscar una cuenta"
+            placeholder="Buscar una cuenta"
+            value={searchText}
+            onValueChange={(text) => this.setState({ searchText: text })}
+            start={<IonIcon icon={KanTelIcons.search} aria-hidden="true" />}
+            end={
+              <IonButton
+                fill="clear"
+                aria-label="Cerrar la búsqueda"
+                onClick={() => this.setSearchMode(false)}
+              >
+                <IonIcon slot="icon-only" icon={KanTelIcons.close} />
+              </IonButton>
+            }
+          />
         </IonToolbar>
       );
     }

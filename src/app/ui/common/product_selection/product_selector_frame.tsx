@@ -7,6 +7,7 @@ import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '#/app/ui/common/account_selection/account_selector.css';
+import { TextField } from '#/app/ui/common/text_field';
 import './product_selector.css';
 
 export interface ProductSelectorFrameProps<T> {
@@ -33,24 +34,24 @@ export function ProductSelectorFrame<T>(props: ProductSelectorFrameProps<T>): Re
       <IonHeader className="ion-no-border">
         {searchMode ? (
           <IonToolbar>
-            <div className="kt-selector-search-row">
-              <IonIcon icon={KanTelIcons.search} aria-hidden="true" />
-              <input
-                className="kt-selector-search"
-                type="search"
-                aria-label={hint}
-                placeholder={hint}
-                value={searchText}
-                onChange={(e) => props.onSearchText(e.target.value)}
-              />
-              <IonButton
-                fill="clear"
-                aria-label="Cerrar la búsqueda"
-                onClick={() => props.onSearchMode(false)}
-              >
-                <IonIcon slot="icon-only" icon={KanTelIcons.close} />
-              </IonButton>
-            </div>
+            <TextField
+              look={{ field: 'kt-selector-search-row', row: null, input: 'kt-selector-search' }}
+              type="search"
+              ariaLabel={hint}
+              placeholder={hint}
+              value={searchText}
+              onValueChange={props.onSearchText}
+              start={<IonIcon icon={KanTelIcons.search} aria-hidden="true" />}
+              end={
+                <IonButton
+                  fill="clear"
+                  aria-label="Cerrar la búsqueda"
+                  onClick={() => props.onSearchMode(false)}
+                >
+                  <IonIcon slot="icon-only" icon={KanTelIcons.close} />
+                </IonButton>
+              }
+            />
           </IonToolbar>
         ) : (
           <IonToolbar>

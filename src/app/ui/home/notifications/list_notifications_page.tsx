@@ -4,6 +4,7 @@ import type { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
+import { TextField } from '#/app/ui/common/text_field';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import type { KanTelNotification } from '#/foundation/models/notifications/kantel_notification';
@@ -165,7 +166,6 @@ class _ListNotificationsPageState
   }
 
   protected build(): ReactNode {
-    const searchId = this.domId('notification-search');
     return (
       <>
         <IonHeader className="ion-no-border">
@@ -184,19 +184,19 @@ class _ListNotificationsPageState
           onIonScroll={this._scrollListener}
         >
           <h1 className="kt-notifications__heading">Notificaciones</h1>
-          <div className="kt-notifications__search">
-            <input
-              id={searchId}
-              type="search"
-              aria-label="Buscar"
-              placeholder="Buscar"
-              value={this.state.text}
-              onChange={(event) => this.setState({ text: event.target.value })}
-            />
-            <IonButton fill="clear" aria-label="Buscar notificaciones" onClick={() => this.choose('all')}>
-              <IonIcon slot="icon-only" icon={KanTelIcons.search} aria-hidden="true" />
-            </IonButton>
-          </div>
+          <TextField
+            look={{ field: 'kt-notifications__search', row: null, input: '' }}
+            type="search"
+            ariaLabel="Buscar"
+            placeholder="Buscar"
+            value={this.state.text}
+            onValueChange={(text) => this.setState({ text })}
+            end={
+              <IonButton fill="clear" aria-label="Buscar notificaciones" onClick={() => this.choose('all')}>
+                <IonIcon slot="icon-only" icon={KanTelIcons.search} aria-hidden="true" />
+              </IonButton>
+            }
+          />
           <section className="kt-notifications__panel">{this.panel()}</section>
         </IonContent>
       </>

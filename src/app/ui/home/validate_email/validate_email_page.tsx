@@ -6,6 +6,7 @@ import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EnrollmentTemplate } from '#/app/ui/common/enrollment_template/enrollment_template';
 import { EnrollmentThemeElements } from '#/app/ui/common/enrollment_template/enrollment_theme_elements';
 import { OTPDisplayWidget } from '#/app/ui/common/otp_display/otp_display_widget';
+import { TextField } from '#/app/ui/common/text_field';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import type { ContactVerificationResult } from '#/foundation/models/user_contact';
 import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
@@ -86,35 +87,30 @@ class _ValidateEmailState
 
   private editing(): ReactNode[] {
     const { email, error, code, entry } = this.state;
-    const fieldId = this.domId('email');
-    const errorId = this.domId('email-error');
     const sendStyle = code.codeSent
       ? EnrollmentThemeElements.sendCodeDisabled()
       : EnrollmentThemeElements.sendCodeEnabled();
     return [
       <form key="form" className="kt-validate-email__form" onSubmit={this._sendCode} noValidate>
-        <label htmlFor={fieldId} className="kt-validate-email__label">
-          Ej: nombre@dominio.com
-        </label>
-        <input
-          ref={this.field}
-          id={fieldId}
-          className={EnrollmentThemeElements.inputDecoration().className}
+        <TextField
+          look={{
+            field: 'kt-validate-email__field',
+            label: 'kt-validate-email__label',
+            input: EnrollmentThemeElements.inputDecoration().className,
+            error: 'kt-validate-email__error',
+            messageTag: 'p',
+          }}
+          label="Ej: nombre@dominio.com"
+          inputRef={this.field}
           type="email"
           inputMode="email"
           autoComplete="email"
           maxLength={MAX_EMAIL_LENGTH}
           readOnly={code.codeSent}
           value={email}
-          aria-invalid={error !== undefined}
-          aria-describedby={error !== undefined ? errorId : undefined}
-          onChange={(event) => this.setState({ email: event.target.value, error: undefined })}
+          error={error}
+          onValueChange={(text) => this.setState({ email: text, error: undefined })}
         />
-        {error !== undefined && (
-          <p id={errorId} className="kt-validate-email__error" role="alert">
-            {error}
-          </p>
-        )}
         <div className="kt-validate-email__row">
           {code.codeSent ? (
             <span className="kt-validate-email__hint kt-validate-email__hint--blue">

@@ -1,4 +1,4 @@
-import { type ChangeEvent, createRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
+import { createRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ContactRegistrationArgs, FilesRegistrationArgs } from '#/app/route_params';
@@ -9,6 +9,7 @@ import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EnrollmentTemplate } from '#/app/ui/common/enrollment_template/enrollment_template';
 import { EnrollmentThemeElements } from '#/app/ui/common/enrollment_template/enrollment_theme_elements';
 import { OTPDisplayWidget } from '#/app/ui/common/otp_display/otp_display_widget';
+import { TextField } from '#/app/ui/common/text_field';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
 import {
@@ -116,9 +117,8 @@ class _ContactRegistrationPageState
     this.presenter.getUserContacts();
   };
 
-  private readonly onChange = (event: ChangeEvent<HTMLInputElement>): void => {
+  private readonly onChange = (raw: string): void => {
     const { maxLength } = this.contacts.details;
-    const raw = event.target.value;
     const text = (this.contacts.type === 'SMS' ? raw.replace(/\D/g, '') : raw).slice(0, maxLength);
     this.setState({ text, fieldError: undefined });
   };
@@ -183,37 +183,32 @@ class _ContactRegistrationPageState
     const { details, type } = this.contacts;
     const { text, fieldError, pending, countdownLabel, codeSeconds, codeRound } = this.state;
     const typeName = type.toLowerCase();
-    const fieldId = this.domId('contact');
-    const errorId = this.domId('contact-error');
     const sendStyle = pending
       ? EnrollmentThemeElements.sendCodeDisabled()
       : EnrollmentThemeElements.sendCodeEnabled();
     const decoration = EnrollmentThemeElements.inputDecoration();
     return (
       <form className="kt-contact__form" onSubmit={this.onSubmit} noValidate>
-        <label htmlFor={fieldId} className="kt-contact__label">
-          {details.inputLabel}
-        </label>
-        <input
-          ref={this.field}
-          id={fieldId}
-          className={decoration.className}
+        <TextField
+          look={{
+            field: 'kt-contact__field',
+            label: 'kt-contact__label',
+            input: decoration.className,
+            error: 'kt-contact__error',
+            messageTag: 'p',
+          }}
+          label={details.inputLabel}
+          inputRef={this.field}
           placeholder={details.inputHint}
           value={text}
-          onChange={this.onChange}
+          onValueChange={this.onChange}
           readOnly={pending}
           maxLength={details.maxLength}
           inputMode={type === 'SMS' ? 'numeric' : 'email'}
           type={type === 'SMS' ? 'tel' : 'email'}
           autoComplete={type === 'SMS' ? 'tel-national' : 'email'}
-          aria-invalid={fieldError !== undefined}
-          aria-describedby={fieldError !== undefined ? errorId : undefined}
+          error={fieldError}
         />
-        {fieldError !== undefined ? (
-          <p id={errorId} className="kt-contact__error" role="alert">
-            {fieldError}
-          </p>
-        ) : null}
         <div className="kt-contact__send-line">
           {pending ? (
             <button

@@ -1,11 +1,4 @@
-import {
-  type ChangeEvent,
-  type ClipboardEvent,
-  createRef,
-  type FormEvent,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { type ClipboardEvent, createRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps, ReferredArgs } from '#/app/route_params';
@@ -15,6 +8,7 @@ import { PasswordBubblesWidget } from '#/app/ui/auth/enrollment/_widgets/passwor
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EnrollmentTemplate } from '#/app/ui/common/enrollment_template/enrollment_template';
 import { EnrollmentThemeElements } from '#/app/ui/common/enrollment_template/enrollment_theme_elements';
+import { TextField } from '#/app/ui/common/text_field';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import { IonIcon } from '#/platform/navigation/ionic_elements';
@@ -132,52 +126,51 @@ class _PasswordRegistrationPageState
     const value = this.state[which];
     const error = which === 'entry' ? this.state.entryError : this.state.repeatError;
     const label = which === 'entry' ? ENTRY_LABEL : REPEAT_LABEL;
-    const errorId = this.domId(`${which}-error`);
-    const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-      const text = event.target.value.slice(0, PASSWORD_MAX_LENGTH);
+    const onChange = (typed: string) => {
+      const text = typed.slice(0, PASSWORD_MAX_LENGTH);
       if (which === 'entry') this.setState({ entry: text, entryError: undefined });
       else this.setState({ repeat: text, repeatError: undefined });
     };
     return (
       <>
-        <div className="kt-password__field">
-          <input
-            ref={which === 'entry' ? this.entryField : this.repeatField}
-            className={EnrollmentThemeElements.inputDecoration().className}
-            type={obscure ? 'password' : 'text'}
-            aria-label={label}
-            placeholder={label}
-            value={value}
-            maxLength={PASSWORD_MAX_LENGTH}
-            onChange={onChange}
-            onPaste={blockPaste}
-            onCopy={blockPaste}
-            onCut={blockPaste}
-            autoComplete="new-password"
-            autoCorrect="off"
-            autoCapitalize="off"
-            spellCheck={false}
-            aria-invalid={error !== undefined}
-            aria-describedby={error !== undefined ? errorId : undefined}
-          />
-          <button
-            type="button"
-            className={`kt-password__eye${obscure ? '' : ' kt-password__eye--shown'}`}
-            aria-label={obscure ? 'Mostrar la contraseña' : 'Ocultar la contraseña'}
-            aria-pressed={!obscure}
-            onClick={() => this.setState((s) => ({ obscure: !s.obscure }))}
-          >
-            <IonIcon
-              icon={obscure ? EnrollmentIcons.showPassword : EnrollmentIcons.hidePassword}
-              aria-hidden="true"
-            />
-          </button>
-        </div>
-        {error !== undefined ? (
-          <p id={errorId} className="kt-password__error" role="alert">
-            {error}
-          </p>
-        ) : null}
+        <TextField
+          look={{
+            field: 'kt-password__box',
+            row: 'kt-password__field',
+            input: EnrollmentThemeElements.inputDecoration().className,
+            error: 'kt-password__error',
+            messageTag: 'p',
+          }}
+          inputRef={which === 'entry' ? this.entryField : this.repeatField}
+          type={obscure ? 'password' : 'text'}
+          ariaLabel={label}
+          placeholder={label}
+          value={value}
+          maxLength={PASSWORD_MAX_LENGTH}
+          onValueChange={onChange}
+          onPaste={blockPaste}
+          onCopy={blockPaste}
+          onCut={blockPaste}
+          autoComplete="new-password"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          error={error}
+          end={
+            <button
+              type="button"
+              className={`kt-password__eye${obscure ? '' : ' kt-password__eye--shown'}`}
+              aria-label={obscure ? 'Mostrar la contraseña' : 'Ocultar la contraseña'}
+              aria-pressed={!obscure}
+              onClick={() => this.setState((s) => ({ obscure: !s.obscure }))}
+            >
+              <IonIcon
+                icon={obscure ? EnrollmentIcons.showPassword : EnrollmentIcons.hidePassword}
+                aria-hidden="true"
+              />
+            </button>
+          }
+        />
         <p className="kt-password__rules">{RULES_HEADING}</p>
         <PasswordBubblesWidget text={value} />
       </>

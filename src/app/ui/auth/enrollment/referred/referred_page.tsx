@@ -1,4 +1,4 @@
-import { type ChangeEvent, createRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
+import { createRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
@@ -6,6 +6,7 @@ import { EnrollmentHeader } from '#/app/ui/auth/enrollment/_widgets/enrollment_h
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EnrollmentTemplate } from '#/app/ui/common/enrollment_template/enrollment_template';
 import { EnrollmentThemeElements } from '#/app/ui/common/enrollment_template/enrollment_theme_elements';
+import { TextField } from '#/app/ui/common/text_field';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import type { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import {
@@ -61,8 +62,8 @@ class _ReferredPageState
     this.setState({ codeError: text }, () => this.field.current?.focus());
   }
 
-  private readonly onChange = (event: ChangeEvent<HTMLInputElement>): void => {
-    const code = event.target.value.replace(/\D/g, '').slice(0, REFERRAL_CODE_MAX_LENGTH);
+  private readonly onChange = (text: string): void => {
+    const code = text.replace(/\D/g, '').slice(0, REFERRAL_CODE_MAX_LENGTH);
     this.setState({ code, codeError: undefined });
   };
 
@@ -75,7 +76,6 @@ class _ReferredPageState
   protected build(): ReactNode {
     const { code, codeError } = this.state;
     const formId = this.domId('referred-form');
-    const errorId = this.domId('referred-error');
     const decoration = EnrollmentThemeElements.inputDecoration();
     return (
       <EnrollmentTemplate
@@ -87,24 +87,23 @@ class _ReferredPageState
           ) : (
             <form key="form" id={formId} className="kt-referred__form" onSubmit={this.onSubmit} noValidate>
               <p>{REFERRED_TEXT}</p>
-              <input
-                ref={this.field}
-                className={decoration.className}
+              <TextField
+                look={{
+                  field: 'kt-referred__field',
+                  input: decoration.className,
+                  error: 'kt-referred__error',
+                  messageTag: 'p',
+                }}
+                inputRef={this.field}
                 placeholder={decoration.placeholder}
-                aria-label={REFERRAL_CODE_LABEL}
+                ariaLabel={REFERRAL_CODE_LABEL}
                 inputMode="numeric"
                 enterKeyHint="done"
                 value={code}
                 maxLength={REFERRAL_CODE_MAX_LENGTH}
-                onChange={this.onChange}
-                aria-invalid={codeError !== undefined}
-                aria-describedby={codeError !== undefined ? errorId : undefined}
+                onValueChange={this.onChange}
+                error={codeError}
               />
-              {codeError !== undefined ? (
-                <p id={errorId} className="kt-referred__error" role="alert">
-                  {codeError}
-                </p>
-              ) : null}
             </form>
           ),
         ]}

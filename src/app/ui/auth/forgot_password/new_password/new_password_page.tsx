@@ -1,9 +1,10 @@
-import { type FormEvent, type ReactElement, type ReactNode, useId } from 'react';
+import type { FormEvent, ReactElement, ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import { PasswordBubblesWidget } from '#/app/ui/auth/enrollment/_widgets/password_bubbles_widget';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
+import { TextField } from '#/app/ui/common/text_field';
 import { WavyDecoration } from '#/app/ui/common/wavy_decoration';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { IonButton, IonContent, IonIcon } from '#/platform/navigation/ionic_elements';
@@ -56,24 +57,17 @@ function PasswordField({
   onChange,
   onToggle,
 }: PasswordFieldProps): ReactElement {
-  const id = useId();
   return (
-    <div className="kt-field">
-      <label className="kt-field__label" htmlFor={id}>
-        {label}
-      </label>
-      <div className="kt-field__row">
-        <input
-          id={id}
-          className="kt-field__input"
-          type={shown ? 'text' : 'password'}
-          autoComplete="new-password"
-          placeholder={hint}
-          maxLength={PASSWORD_MAX_LENGTH}
-          value={value}
-          onChange={(e) => onChange(e.target.value)}
-          aria-invalid={error !== undefined}
-        />
+    <TextField
+      label={label}
+      type={shown ? 'text' : 'password'}
+      autoComplete="new-password"
+      placeholder={hint}
+      maxLength={PASSWORD_MAX_LENGTH}
+      value={value}
+      onValueChange={onChange}
+      error={error}
+      end={
         <IonButton
           fill="clear"
           size="small"
@@ -82,13 +76,8 @@ function PasswordField({
         >
           <IonIcon slot="icon-only" icon={shown ? KanTelIcons.hideText : KanTelIcons.showText} />
         </IonButton>
-      </div>
-      {error ? (
-        <span className="kt-field__error" role="alert">
-          {error}
-        </span>
-      ) : null}
-    </div>
+      }
+    />
   );
 }
 

@@ -1,10 +1,11 @@
-import { type ChangeEvent, createRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
+import { createRef, type FormEvent, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '#/app/app_services_context';
 import { RouteArgs, RouteNames } from '#/app/route_names';
 import type { AppPageProps } from '#/app/route_params';
 import type { IUserContactsView } from '#/app/ui/auth/user_contacts/user_contacts_contractor';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { CustomScrollContent } from '#/app/ui/common/custom_scroll_behavior';
+import { TextField } from '#/app/ui/common/text_field';
 import type { ContactVerificationResult } from '#/foundation/models/user_contact';
 import { IonButton } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
@@ -56,8 +57,8 @@ class _NewContactState
     return this.props.args[RouteArgs.telephone] === true;
   }
 
-  private readonly onChange = (event: ChangeEvent<HTMLInputElement>): void => {
-    this.setState({ text: event.target.value, error: undefined });
+  private readonly onChange = (text: string): void => {
+    this.setState({ text, error: undefined });
   };
 
   private readonly onSubmit = (event: FormEvent): void => {
@@ -103,7 +104,6 @@ class _NewContactState
   protected build(): ReactNode {
     const texts = newContactTexts(this.telephone);
     const { text, error } = this.state;
-    const fieldId = this.domId('new-contact');
     return (
       <>
         <IonHeader className="ion-no-border">
@@ -114,29 +114,23 @@ class _NewContactState
         </IonHeader>
         <CustomScrollContent>
           <form className="kt-new-contact" onSubmit={this.onSubmit} noValidate>
-            <div className="kt-new-contact__panel">
-              <label className="kt-new-contact__label" htmlFor={fieldId}>
-                {texts.label}
-              </label>
-              <input
-                id={fieldId}
-                ref={this.input}
-                className="kt-new-contact__input"
-                type="email"
-                inputMode="email"
-                autoComplete="off"
-                maxLength={texts.maxLength}
-                value={text}
-                onChange={this.onChange}
-                aria-invalid={error !== undefined}
-                aria-describedby={error ? `${fieldId}-error` : undefined}
-              />
-              {error ? (
-                <span id={`${fieldId}-error`} className="kt-new-contact__error" role="alert">
-                  {error}
-                </span>
-              ) : null}
-            </div>
+            <TextField
+              look={{
+                field: 'kt-new-contact__panel',
+                label: 'kt-new-contact__label',
+                input: 'kt-new-contact__input',
+                error: 'kt-new-contact__error',
+              }}
+              label={texts.label}
+              inputRef={this.input}
+              type="email"
+              inputMode="email"
+              autoComplete="off"
+              maxLength={texts.maxLength}
+              value={text}
+              onValueChange={this.onChange}
+              error={error}
+            />
             <div className="kt-new-contact__band">
               <p className="kt-new-contact__instruction">{texts.instruction}</p>
               <p className="kt-new-contact__example">{texts.example}</p>

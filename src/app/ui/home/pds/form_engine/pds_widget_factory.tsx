@@ -1,7 +1,8 @@
-import { type ReactElement, type ReactNode, useId, useState } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { AmountTextField } from '#/app/ui/common/amount_text_field';
 import type { AmountEditingController } from '#/app/ui/common/controllers/amount_editing_controller';
 import { useFormField } from '#/app/ui/common/form_validation';
+import { TextField } from '#/app/ui/common/text_field';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import type { Account } from '#/foundation/models/account';
 import { IonButton } from '#/platform/navigation/ionic_elements';
@@ -36,7 +37,6 @@ function PDSTextInput({
 }): ReactElement {
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>();
-  const id = useId();
   useFormField({
     validate: () => {
       const message = component.validate(text);
@@ -46,32 +46,26 @@ function PDSTextInput({
     reset: () => setError(undefined),
   });
   return (
-    <div className="kt-pds-box">
-      <label className="kt-pds-field__label" htmlFor={id}>
-        {component.label}
-      </label>
-      <input
-        id={id}
-        className="kt-pds-field__input kt-underlined-input"
-        type="text"
-        inputMode={component.keyboard}
-        autoComplete="off"
-        placeholder={component.hint}
-        maxLength={component.maxLength}
-        value={text}
-        aria-invalid={error !== undefined || undefined}
-        aria-describedby={error ? `${id}-error` : undefined}
-        onChange={(event) => {
-          setText(event.target.value);
-          onChanged(event.target.value);
-        }}
-      />
-      {error ? (
-        <p id={`${id}-error`} className="kt-pds-field__error">
-          {error}
-        </p>
-      ) : null}
-    </div>
+    <TextField
+      look={{
+        field: 'kt-pds-box',
+        label: 'kt-pds-field__label',
+        input: 'kt-pds-field__input kt-underlined-input',
+        error: 'kt-pds-field__error',
+        messageTag: 'p',
+      }}
+      label={component.label}
+      inputMode={component.keyboard}
+      autoComplete="off"
+      placeholder={component.hint}
+      maxLength={component.maxLength}
+      value={text}
+      error={error}
+      onValueChange={(typed) => {
+        setText(typed);
+        onChanged(typed);
+      }}
+    />
   );
 }
 

@@ -5,6 +5,7 @@ import type { AppPageProps, PDSPaymentFormArgs } from '#/app/route_params';
 import { CommonState, type ScreenProps } from '#/app/ui/common/common_state';
 import { EmptyWidget } from '#/app/ui/common/empty_widget';
 import { ProductsListView } from '#/app/ui/common/list_view/products_list_view';
+import { TextField } from '#/app/ui/common/text_field';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import type { Servicio } from '#/foundation/models/pds/servicio';
 import { IonIcon } from '#/platform/navigation/ionic_elements';
@@ -103,17 +104,15 @@ class _ServicesListPageState extends CommonState<IPDSPresenter, Props, Fields> i
             <IonTitle className="kt-centered-title kt-centered-title--capitals">pago de servicios</IonTitle>
           </IonToolbar>
         </IonHeader>
-        <div className="kt-pds-search">
-          <input
-            className="kt-pds-search__input"
-            type="search"
-            aria-label="Buscar un servicio"
-            placeholder="Buscar un servicio"
-            value={this.state.search}
-            onChange={(event) => this.onSearch(event.target.value)}
-          />
-          <IonIcon className="kt-pds-search__icon" icon={KanTelIcons.search} aria-hidden="true" />
-        </div>
+        <TextField
+          look={{ field: 'kt-pds-search', row: null, input: 'kt-pds-search__input' }}
+          type="search"
+          ariaLabel="Buscar un servicio"
+          placeholder="Buscar un servicio"
+          value={this.state.search}
+          onValueChange={(text) => this.onSearch(text)}
+          end={<IonIcon className="kt-pds-search__icon" icon={KanTelIcons.search} aria-hidden="true" />}
+        />
         <ProductsListView
           items={this.state.shown}
           itemBuilder={this.serviceItemBuilder}

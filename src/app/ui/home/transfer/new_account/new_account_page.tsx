@@ -12,6 +12,7 @@ import { IonButton } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '#/app/ui/common/money_movement/movement_screens.css';
+import { TextField } from '#/app/ui/common/text_field';
 import {
   type INewAccountPresenter,
   type INewAccountView,
@@ -90,31 +91,26 @@ class _NewAccountState extends CommonState<INewAccountPresenter, Props, Fields> 
     inputMode: 'text' | 'numeric' = 'text',
   ): ReactNode {
     const error = this.state.errors[key];
-    const errorId = this.domId(`${key}-error`);
     return (
-      <label className="kt-movement-field">
-        <span className="kt-movement-field__label">{label}</span>
-        <input
-          className="kt-movement-field__input kt-underlined-input"
-          type="text"
-          inputMode={inputMode}
-          autoComplete="off"
-          value={this.state[key]}
-          aria-invalid={error !== undefined || undefined}
-          aria-describedby={error !== undefined ? errorId : undefined}
-          onChange={(e) =>
-            this.setState({
-              [key]: e.target.value,
-              errors: { ...this.state.errors, [key]: undefined },
-            } as Pick<Fields, typeof key | 'errors'>)
-          }
-        />
-        {error !== undefined ? (
-          <span id={errorId} className="kt-movement-field__error" role="alert">
-            {error}
-          </span>
-        ) : null}
-      </label>
+      <TextField
+        look={{
+          field: 'kt-movement-field',
+          label: 'kt-movement-field__label',
+          input: 'kt-movement-field__input kt-underlined-input',
+          error: 'kt-movement-field__error',
+        }}
+        label={label}
+        inputMode={inputMode}
+        autoComplete="off"
+        value={this.state[key]}
+        error={error}
+        onValueChange={(text) =>
+          this.setState({
+            [key]: text,
+            errors: { ...this.state.errors, [key]: undefined },
+          } as Pick<Fields, typeof key | 'errors'>)
+        }
+      />
     );
   }
 

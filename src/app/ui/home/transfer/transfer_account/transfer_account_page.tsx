@@ -20,6 +20,7 @@ import { IonButton } from '#/platform/navigation/ionic_elements';
 import { NavBackButton } from '#/platform/navigation/nav_back_button';
 import { IonHeader, IonTitle, IonToolbar } from '#/platform/navigation/page_bars';
 import '#/app/ui/common/money_movement/movement_screens.css';
+import { TextField } from '#/app/ui/common/text_field';
 import {
   type ITransferAccountPresenter,
   type ITransferAccountView,
@@ -192,15 +193,16 @@ class _TransferAccountState
                     />
                   </div>
                   {bankFields ? this.bankFields() : null}
-                  <label className="kt-movement-field">
-                    <span className="kt-movement-field__label">Concepto</span>
-                    <input
-                      className="kt-movement-field__input kt-underlined-input"
-                      type="text"
-                      value={concept}
-                      onChange={(e) => this.setState({ concept: e.target.value })}
-                    />
-                  </label>
+                  <TextField
+                    look={{
+                      field: 'kt-movement-field',
+                      label: 'kt-movement-field__label',
+                      input: 'kt-movement-field__input kt-underlined-input',
+                    }}
+                    label="Concepto"
+                    value={concept}
+                    onValueChange={(text) => this.setState({ concept: text })}
+                  />
                   {this.approvalMethodField()}
                   <IonButton className="kt-main-button" expand="block" type="submit">
                     siguiente
