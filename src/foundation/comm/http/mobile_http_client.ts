@@ -162,14 +162,24 @@ export class MobileHttpClient {
    * when no list is cached. Never fails; any failure gives nothing, and nothing is cached then.
    */
   async getService(name: string): Promise<ServerService | undefined> {
-    const cached = this.cache.get(CacheKeys.servicesUrl);
-    if (cached !== undefined) return findService(cached, name);
+    const known = this.knownService(name);
+    if (known) return known.entry;
     // Lookups made while discovery is under way wait for that one answer instead of asking again.
     this.pendingDiscovery ??= this.discoverServices().finally(() => {
       this.pendingDiscovery = undefined;
     });
     const services = await this.pendingDiscovery;
     return services === undefined ? undefined : findService(services, name);
+  }
+
+  /**
+   * The entry of a service when discovery has already answered (`entry` is absent when the list
+   * holds none of that name); nothing when discovery must still be asked. Lets a caller hand its
+   * request over at once, in the same turn, instead of a turn later behind whatever runs next.
+   */
+  knownService(name: string): { readonly entry: ServerService | undefined } | undefined {
+    const cached = this.cache.get(CacheKeys.servicesUrl);
+    return cached === undefined ? undefined : { entry: findService(cached, name) };
   }
 
   private pendingDiscovery: Promise<readonly ServerService[] | undefined> | undefined;

@@ -130,7 +130,9 @@ export abstract class Service {
     const direct = typeof reader === 'function' ? reader : undefined;
     const loading = typeof reader === 'function' ? undefined : reader.load();
     loading?.catch(() => {});
-    const service = await this.httpClient.getService(serviceName);
+    // With discovery already answered the request leaves within this call.
+    const known = this.httpClient.knownService(serviceName);
+    const service = known ? known.entry : await this.httpClient.getService(serviceName);
     const location = service?.location;
     let address: URL | undefined;
     let request: ServiceRequest | undefined;
