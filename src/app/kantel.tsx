@@ -16,7 +16,9 @@ export const APP_TITLE = 'Verolani Mobile';
  * analytics by its name (the navigator's page hook, set where the navigator is made).
  */
 export class KanTel extends Component<{ readonly nav: Nav; readonly services: AppServices }> {
-  override componentDidMount(): void {
+  constructor(props: { readonly nav: Nav; readonly services: AppServices }) {
+    super(props);
+    // Before the first page is drawn: the page names itself over it, once it is there.
     document.title = APP_TITLE;
   }
 
