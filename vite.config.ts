@@ -88,6 +88,9 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: mode === 'sandbox',
     assetsInlineLimit: (file: string) => (iconFiles.test(file) ? false : undefined),
+    // The web views the app runs in preload modules themselves; where one does not, the modules
+    // still load, through their imports.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponents.test(id),

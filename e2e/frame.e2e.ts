@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, routeNames, test } from './harness';
+import { expect, openApp, routeNames, test } from './harness';
 import { logInAsMember, open } from './product_steps';
 import { holdTime, middleOf } from './taps';
 
@@ -163,6 +163,33 @@ test.describe('a screen reader and a keyboard know where they are', () => {
     await page.goBack();
     await expect.poll(() => routeNames(page)).toEqual(['/home']);
     await expect(page).toHaveTitle('Verolani Mobile');
+  });
+
+  test('a screen under its loading cover takes the focus on its title once the cover lifts, and is not asked for it before', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.addInitScript(() => {
+      const asked: string[] = [];
+      Object.assign(window, { focusAsked: asked });
+      const focus = HTMLElement.prototype.focus;
+      HTMLElement.prototype.focus = function (this: HTMLElement, options?: FocusOptions) {
+        if (this.tagName === 'H1') asked.push(this.closest('[inert]') ? 'covered' : 'free');
+        focus.call(this, options);
+      };
+    });
+    await sandbox.control('faults', {
+      body: { path: '/kantel-api/kantel-global-data/document_types', delayMs: 1500 },
+    });
+    await openApp(page, { termsAccepted: true });
+    await expect(page.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
+    const greeting = page.getByRole('heading', { name: '¡Que gusto encontrarte, bienvenido!' });
+    await expect(greeting).toBeFocused();
+    await expect(page).toHaveTitle('¡Que gusto encontrarte, bienvenido!');
+    // Each try under the cover would have laid the page out again while it was being built.
+    const asked = await page.evaluate(() => (window as unknown as { focusAsked: string[] }).focusAsked);
+    expect(asked).toContain('free');
+    expect(asked).not.toContain('covered');
   });
 
   test("the bills catalogue's search field shows its focus", async ({ page }) => {

@@ -170,6 +170,9 @@ function useScreenNaming(routes: readonly RouteEntry[], slots: ReadonlyMap<numbe
       const focused = focusedElement();
       if (focused === title.element) return true;
       if (focused !== null && focused !== document.body && slot.contains(focused)) return true;
+      // Under a loading cover the title cannot take the focus, and each try would lay the page out
+      // again while it is being built: the observer sees the cover lift.
+      if (title.element.closest('[inert]') !== null) return false;
       if (!title.element.hasAttribute('tabindex')) title.element.setAttribute('tabindex', '-1');
       title.element.focus({ preventScroll: true });
       return focusedElement() === title.element;

@@ -151,6 +151,33 @@ describe('the service call pattern', () => {
     expect(r.calls).toEqual([{ success: { ok: true } }]);
   });
 
+  it('hands the request over within the call once discovery has answered', async () => {
+    const sent: string[] = [];
+    const counting = new MobileHttpClient({
+      timeoutMs: 2_000,
+      cache,
+      config: () => testConfig(server.origin),
+      clientType: () => 'ZEPU-ANDROID',
+      fetch: (input, init) => {
+        sent.push(new URL(String(input)).pathname);
+        return globalThis.fetch(input, init);
+      },
+    });
+    const service = new SampleService(contextOf(counting));
+    const first = recorder<Account[]>();
+    const firstCall = service.getThings(first.callback);
+    expect(sent).toEqual([DISCOVERY]);
+    await firstCall;
+    await first.first;
+    const second = recorder<Account[]>();
+    const secondCall = service.getThings(second.callback, true);
+    // Nothing awaited yet: the request is out before whatever the caller does next.
+    expect(sent).toEqual([DISCOVERY, '/acc/accounts/', '/acc/accounts/']);
+    await secondCall;
+    await second.first;
+    expect(second.calls).toMatchObject([{ success: [{ accountNumber: 'a1' }] }]);
+  });
+
   it('joins a location ending in "/" and the path without changing either', async () => {
     const r = recorder<unknown>();
     await new SampleService(contextOf(http)).pay(r.callback);

@@ -1,6 +1,8 @@
 import type { AppServices } from '#/app/app_services';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
+import type { NetworkCallback } from '#/foundation/comm/network_callback';
 import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
+import type { TermsNConditions } from '#/foundation/models/terms_n_conditions';
 
 export interface ITermsView extends CommonView {
   onTermsNConditionsRetrieved(text: string): void;
@@ -20,6 +22,30 @@ export type TermsSource = Pick<GlobalDataService, 'getTermsNConditions'>;
 
 export function termsSource(app: AppServices): TermsSource {
   return app.service(GlobalDataService);
+}
+
+/**
+ * The terms asked for at once, as their dialog opens: the request is out while the dialog is being
+ * drawn, and the page that shows them takes the answer, come or to come, with its first ask. A
+ * later ask (the page attached again) goes to the backend anew.
+ */
+export function termsAskedNow(source: TermsSource): TermsSource {
+  const answer = new Promise<(callback: NetworkCallback<TermsNConditions>) => void>((settle) => {
+    void source.getTermsNConditions({
+      onSuccess: (terms) => settle((callback) => callback.onSuccess(terms)),
+      onError: (error) => settle((callback) => callback.onError(error)),
+    });
+  });
+  let taken = false;
+  return {
+    getTermsNConditions: (callback) => {
+      if (taken) return source.getTermsNConditions(callback);
+      taken = true;
+      // A promise's handler runs after the call has returned, as a request's answer does.
+      void answer.then((deliver) => deliver(callback));
+      return Promise.resolve();
+    },
+  };
 }
 
 const TERMS = 'terms';

@@ -6,7 +6,14 @@ import { DialogFrame, openDialog } from '#/app/ui/common/dialog_frame';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { KanTelTheme } from '#/app/ui/theme/kantel_theme';
 import { IonButton, IonIcon } from '#/platform/navigation/ionic_elements';
-import { type ITermsPresenter, type ITermsView, TermsPresenter, termsSource } from './terms_contractor';
+import {
+  type ITermsPresenter,
+  type ITermsView,
+  TermsPresenter,
+  type TermsSource,
+  termsAskedNow,
+  termsSource,
+} from './terms_contractor';
 import './terms_page.css';
 
 export const TERMS_DIALOG_ROUTE = 'terms-dialog';
@@ -18,7 +25,11 @@ export interface TermsCallbacks {
   readonly onAccept: (termsUrl: string | undefined) => void;
 }
 
-export type TermsPageProps = StateProps & TermsCallbacks;
+export type TermsPageProps = StateProps &
+  TermsCallbacks & {
+    /** Where the terms come from; the app's global-data service when not given. */
+    readonly source?: TermsSource;
+  };
 
 interface TermsFields {
   readonly text: string;
@@ -33,7 +44,10 @@ export function TermsPage(props: TermsPageProps): ReactElement {
 
 class TermsState extends CommonState<ITermsPresenter, TermsPageProps, TermsFields> implements ITermsView {
   constructor(props: TermsPageProps) {
-    super(props, new TermsPresenter(termsSource(props.services)), { text: '', loaded: false });
+    super(props, new TermsPresenter(props.source ?? termsSource(props.services)), {
+      text: '',
+      loaded: false,
+    });
   }
 
   // The panel shows its own spinner in the body and keeps its buttons.
@@ -110,6 +124,7 @@ const parts = { root: 'kt-terms-dialog', backdrop: 'kt-terms-dialog__barrier', p
  * closes.
  */
 export function openTermsDialog(nav: Nav, services: AppServices, callbacks: TermsCallbacks): TermsDialog {
+  const source = termsAskedNow(termsSource(services));
   const closed = openDialog(nav, TERMS_DIALOG_ROUTE, {
     dismissible: false,
     render: (dialog) => (
@@ -118,6 +133,7 @@ export function openTermsDialog(nav: Nav, services: AppServices, callbacks: Term
           nav={nav}
           route={dialog.route}
           services={services}
+          source={source}
           onDecline={callbacks.onDecline}
           onAccept={callbacks.onAccept}
         />
