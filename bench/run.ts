@@ -62,7 +62,7 @@ function installMarks(wanted: readonly string[]): void {
     formDrawn: () =>
       button('ingresar', false) &&
       [...document.querySelectorAll('label')].some(
-        (l) => (l.textContent ?? '').includes('Nº DE DOC') && shown(l.querySelector('input')),
+        (l) => (l.textContent ?? '').includes('Nº DE DOC') && shown(l.control ?? l.querySelector('input')),
       ),
     termsReady: () => button('he leído y acepto', true),
   };
