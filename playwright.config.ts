@@ -7,9 +7,9 @@ export default defineConfig({
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  // Ceilings, not waits: a road from the login to a receipt takes a few seconds alone, many times that
-  // when several suites share the machine.
-  timeout: 60_000,
+  // Ceilings, not waits: a road from the login to a receipt takes a few seconds alone, and close to a
+  // minute when three suites share the machine.
+  timeout: 120_000,
   expect: { timeout: 10_000 },
   forbidOnly: !!process.env.CI,
   reporter: [['list'], ['json', { outputFile: 'playwright-report/results.json' }]],

@@ -90,6 +90,8 @@ test('a three-step bill: catalogue, search, the bill chosen and its amount, the 
   page,
   sandbox,
 }, info) => {
+  // A long road through three steps, the code and the receipt: it gets the slow tests' time.
+  test.slow();
   const screens = watchPage(page, info);
   const before = await balances(sandbox);
   const sent = await paymentRequests(page);

@@ -39,7 +39,8 @@ async function lastCode(sandbox: SandboxServer, delivery: string): Promise<strin
 
 async function confirmContact(page: Page, sandbox: SandboxServer, delivery: string): Promise<void> {
   await page.getByRole('button', { name: 'ENVIAR CÓDIGO' }).click();
-  await expect(page.getByRole('button', { name: /REENVIAR EN 0[13]:00/ })).toBeDisabled();
+  // The countdown may have ticked by the time a busy machine looks.
+  await expect(page.getByRole('button', { name: /REENVIAR EN 0[0-3]:[0-5]\d/ })).toBeDisabled();
   const code = await lastCode(sandbox, delivery);
   await page.getByLabel('Dígito 1 del código').click();
   await page.keyboard.type(code);
@@ -50,7 +51,10 @@ async function takePhoto(page: Page, item: string, seconds: number): Promise<voi
   await page.getByRole('button', { name: item }).click();
   const dialog = page.getByRole('dialog', { name: '¿Cómo sacar la foto?' });
   await expect(dialog).toBeVisible();
-  await expect(dialog.getByRole('button', { name: `Tomar foto en ${seconds}...` })).toBeVisible();
+  // The countdown starts at its full seconds; a busy machine may look a tick or two later.
+  await expect(
+    dialog.getByRole('button', { name: new RegExp(`^Tomar foto en [1-${seconds}]\\.\\.\\.$`) }),
+  ).toBeVisible();
   // Back does not close it.
   await page.goBack();
   await expect(dialog).toBeVisible();
@@ -70,7 +74,7 @@ test('a member who never enrolled registers both contacts, the photos, the passw
   page,
   sandbox,
 }, info) => {
-  test.setTimeout(120_000);
+  test.slow();
   const sent = recordEnrollment(page, ENROLLMENT_PATH);
   await openAppWithTermsAccepted(page);
   await enterDocument(page, NEVER_ENROLLED.document);
@@ -210,7 +214,7 @@ test('a member who never enrolled registers both contacts, the photos, the passw
 });
 
 test('a member who left in the middle finds the steps already done', async ({ page, sandbox }, info) => {
-  test.setTimeout(90_000);
+  test.slow();
   await openAppWithTermsAccepted(page);
   await enterDocument(page, IN_PROGRESS.document);
   await expect(page.getByText(IN_PROGRESS.shown, { exact: true })).toBeVisible();

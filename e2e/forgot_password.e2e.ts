@@ -20,7 +20,7 @@ test('a forgotten password is changed with a code, and only the new one logs in'
   sandbox,
 }, info) => {
   // A road across the whole flow: on a busy machine it needs more than the default time.
-  test.setTimeout(60_000);
+  test.slow();
   const noPageErrors = failOnPageErrors(page);
   await openRestore(page);
   const title = page.getByText('olvidé mi contraseña', { exact: true });
@@ -92,7 +92,7 @@ test('a wrong code shows the backend message; a new code on the same channel is 
   sandbox,
 }, info) => {
   // A road across the whole flow: on a busy machine it needs more than the default time.
-  test.setTimeout(60_000);
+  test.slow();
   const noPageErrors = failOnPageErrors(page);
   await openRestore(page);
   await page.getByRole('button', { name: '09** *** 567' }).click();

@@ -17,7 +17,8 @@ function startServer(): Promise<{ child: ChildProcess; url: string }> {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
-    const timer = setTimeout(() => reject(new Error(`The sandbox did not start:\n${output}`)), 20_000);
+    // A ceiling: the sandbox starts in a second alone, far slower when several suites share the machine.
+    const timer = setTimeout(() => reject(new Error(`The sandbox did not start:\n${output}`)), 60_000);
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
       const found = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);

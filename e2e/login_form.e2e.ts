@@ -32,12 +32,20 @@ test('two taps on "ingresar" within one task send one status request and one log
 
 test('while the login runs, the progress indicator stands in the place of "ingresar" and the form stays', async ({
   page,
-  sandbox,
 }) => {
   await reachLogin(page, MEMBER);
-  await sandbox.control('faults', {
-    body: { path: `/kantel-api/kantel-auth${LOGIN_PATH}`, delayMs: 1500, times: 1 },
+  // The login's answer is held until the form has been looked at, however slow the machine.
+  let answer = () => {};
+  const looked = new Promise<void>((resolve) => {
+    answer = resolve;
   });
+  await page.route(
+    (url) => url.pathname.endsWith(LOGIN_PATH),
+    async (route) => {
+      await looked;
+      await route.continue();
+    },
+  );
   await page.getByLabel('Contraseña').fill(MEMBER.password);
   const ingresar = page.getByRole('button', { name: /ingresar/i });
   const before = await ingresar.boundingBox();
@@ -54,6 +62,7 @@ test('while the login runs, the progress indicator stands in the place of "ingre
   if (before && where) {
     expect(Math.abs(where.y + where.height / 2 - (before.y + before.height / 2))).toBeLessThan(before.height);
   }
+  answer();
   await expect(page.getByRole('tab', { name: 'Cuentas' })).toBeVisible();
 });
 

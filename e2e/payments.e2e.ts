@@ -144,7 +144,7 @@ test("a card's minimum, then a chosen amount: each lowers the card's debt by wha
   sandbox,
 }, info) => {
   // A long road through the books on a machine that may be busy.
-  test.setTimeout(90_000);
+  test.slow();
   const screens = watchPage(page, info);
   const before = await balances(sandbox);
   const debtOf = async () =>
@@ -310,7 +310,7 @@ test('a dollar installment from the dollar account: its exact balance is preset,
   sandbox,
 }, info) => {
   // A long road through the books on a machine that may be busy.
-  test.setTimeout(90_000);
+  test.slow();
   const screens = watchPage(page, info);
   const before = await balances(sandbox);
   const loanOf = async () => (await books(sandbox)).loans.find((l) => l.loan.loanId === 'LN-55387');
@@ -357,7 +357,7 @@ test('the contributions paid from the dollar account: kept and sent in guaraníe
   sandbox,
 }, info) => {
   // A long road through the books on a machine that may be busy.
-  test.setTimeout(90_000);
+  test.slow();
   const screens = watchPage(page, info);
   const before = await balances(sandbox);
   const lines = (await books(sandbox)).contributions?.contributions ?? [];

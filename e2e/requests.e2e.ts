@@ -34,7 +34,7 @@ test('a loan from the simulation: the form opens with its choices, a photo and a
   page,
 }, info) => {
   // A whole road, from the login to the receipt: long on a busy machine.
-  test.setTimeout(90_000);
+  test.slow();
   const screens = watchPage(page, info);
   await openRequestsHub(page);
   await screens.shot('hub');
@@ -214,7 +214,7 @@ test('a card request, then the list shows both kinds with their states and a sta
   sandbox,
 }, info) => {
   // A whole road, from the login to the receipt: long on a busy machine.
-  test.setTimeout(90_000);
+  test.slow();
   const screens = watchPage(page, info);
   await openRequestsHub(page);
   await page.getByRole('button', { name: /SOLICITUD DE TARJETA/ }).click();
@@ -371,7 +371,7 @@ test('a document attached after the creation goes with the request made again; a
   sandbox,
 }, info) => {
   // A whole road, from the login to the receipt: long on a busy machine.
-  test.setTimeout(90_000);
+  test.slow();
   const screens = watchPage(page, info);
   await openRequestsHub(page);
   await page.getByRole('button', { name: /SOLICITUD DE CRÉDITO/ }).click();

@@ -455,7 +455,7 @@ test('a dollar transfer to an own account: typed with its cents, confirmed and r
   sandbox,
 }, info) => {
   // A long road through the books on a machine that may be busy.
-  test.setTimeout(90_000);
+  test.slow();
   const screens = watchPage(page, info);
   const before = await balances(sandbox);
   await startTransfer(page);
@@ -495,7 +495,7 @@ test("a dollar transfer to a bank: the bank's fee confirmed in dollars with its 
   sandbox,
 }, info) => {
   // A long road through the books on a machine that may be busy.
-  test.setTimeout(90_000);
+  test.slow();
   const screens = watchPage(page, info);
   const before = await balances(sandbox);
   await startTransfer(page);

@@ -33,7 +33,7 @@ test('a member completes the verification: selfie, both sides of the card, signa
   page,
   sandbox,
 }, info) => {
-  test.setTimeout(90_000);
+  test.slow();
   const sent = recordEnrollment(page, ENROLLMENT_PATH);
   await openVerification(page, { status, workflowId: MEMBER.workflowId });
 
