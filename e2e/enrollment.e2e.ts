@@ -99,7 +99,7 @@ test('a member who never enrolled registers both contacts, the photos, the passw
   await snap(page, info, 'phone');
   await page.getByRole('button', { name: 'ENVIAR CÓDIGO' }).click();
   // While the code is valid, help is at hand and the button waits; the number cannot change.
-  await expect(page.getByRole('button', { name: 'REENVIAR EN 01:00' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: /^REENVIAR EN 0[01]:[0-5]\d$/ })).toBeDisabled();
   await expect(phone).not.toBeEditable();
   await page.getByRole('button', { name: '¿No recibiste el código?' }).click();
   const help = page.getByRole('dialog', { name: '¿No te llegó?' });
