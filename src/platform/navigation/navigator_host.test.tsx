@@ -19,12 +19,16 @@ class LateTitle extends HTMLElement {
 }
 if (!customElements.get('ion-title')) customElements.define('ion-title', LateTitle);
 
+/** Whether the first page carries an element it shares with pages that have none. */
+let sharedMark = false;
+
 const Page: PageComponent = ({ route }) => (
   <>
     <ion-header>
       <ion-title>{route.name === '/' ? 'INICIO' : 'CUENTAS'}</ion-title>
     </ion-header>
     <div className="probe-body" />
+    {sharedMark && route.name === '/' ? <span data-shared-element="mark" /> : null}
   </>
 );
 
@@ -34,6 +38,7 @@ let root: Root;
 let container: HTMLElement;
 
 beforeEach(async () => {
+  sharedMark = false;
   titleReady = true;
   focusTries = 0;
   frames = [];
@@ -106,5 +111,43 @@ describe('the screen naming', () => {
     focusTries = 0;
     await runFrames();
     expect(focusTries).toBe(0);
+  });
+});
+
+describe('a page that goes', () => {
+  it('leaves none of the timers or observers it started behind, so nothing keeps it in memory', async () => {
+    // The first page's mark waits for its like on the page pushed, which has none, and whose
+    // title is slow to take the focus: both waits watch the new page.
+    sharedMark = true;
+    await act(async () => root.render(<NavigatorHost nav={nav} pageFor={() => Page} />));
+    const watching = new Set<MutationObserver>();
+    vi.stubGlobal(
+      'MutationObserver',
+      class extends MutationObserver {
+        override observe(target: Node, options?: MutationObserverInit): void {
+          watching.add(this);
+          super.observe(target, options);
+        }
+        override disconnect(): void {
+          watching.delete(this);
+          super.disconnect();
+        }
+      },
+    );
+    const started = vi.spyOn(globalThis, 'setTimeout');
+    const cleared = vi.spyOn(globalThis, 'clearTimeout');
+    titleReady = false;
+    await act(async () => void nav.pushNamed('/a'));
+    const timers = started.mock.results.map((result) => result.value as unknown);
+    expect(watching.size).toBe(2);
+    expect(timers.length).toBeGreaterThanOrEqual(4);
+
+    titleReady = true;
+    await act(async () => void nav.pop());
+    const clearedTimers = new Set(cleared.mock.calls.map(([timer]) => timer as unknown));
+    expect(timers.filter((timer) => !clearedTimers.has(timer))).toEqual([]);
+    expect(watching.size).toBe(0);
+    started.mockRestore();
+    cleared.mockRestore();
   });
 });

@@ -239,13 +239,19 @@ function useSettling(routes: readonly RouteEntry[], slots: ReadonlyMap<number, H
       slot.removeAttribute(SETTLING);
     };
     const cap = setTimeout(settle, settleAnimationCapMs);
-    const least = new Promise<void>((resolve) => setTimeout(resolve, settleMs));
+    let leastTimer: ReturnType<typeof setTimeout> | undefined;
+    const least = new Promise<void>((resolve) => {
+      leastTimer = setTimeout(resolve, settleMs);
+    });
     // Animations start with the first frame after the route is drawn.
-    requestAnimationFrame(() => {
+    const frame = requestAnimationFrame(() => {
       void Promise.all([least, ...entranceAnimationsOf(slot)]).then(settle, settle);
     });
+    // Nothing of a route that went keeps its slot in memory.
     return () => {
       clearTimeout(cap);
+      clearTimeout(leastTimer);
+      cancelAnimationFrame(frame);
       settle();
     };
   }, [topId, slots]);
@@ -310,6 +316,8 @@ function useSharedElementMoves(
 ): void {
   const drawn = useRef(routes);
   const pending = useRef<PendingMove | undefined>(undefined);
+  /** The wait for a page's late elements, which ends when that page is no longer on top. */
+  const waiting = useRef<{ readonly pageId: number; readonly stop: AbortController } | undefined>(undefined);
 
   useLayoutEffect(
     () =>
@@ -338,16 +346,26 @@ function useSharedElementMoves(
 
   useLayoutEffect(() => {
     drawn.current = routes;
+    const top = topPageOf(routes);
+    if (waiting.current && waiting.current.pageId !== top?.id) {
+      waiting.current.stop.abort();
+      waiting.current = undefined;
+    }
     const move = pending.current;
     if (!move) return;
     pending.current = undefined;
-    const top = topPageOf(routes);
     const page = () => top && slots.get(top.id);
     // A page still loading has no element yet: it comes from the old box once it shows.
-    const later = (tags: ReadonlySet<string>) =>
-      void sharedElementsSoon(page, tags, lateArrivalMs).then((after) =>
-        flipFrom(move.boxes, new Map([...after].filter(([tag]) => tags.has(tag)))),
-      );
+    const later = (tags: ReadonlySet<string>) => {
+      if (!top || topPageOf(drawn.current)?.id !== top.id) return;
+      waiting.current?.stop.abort();
+      const wait = { pageId: top.id, stop: new AbortController() };
+      waiting.current = wait;
+      void sharedElementsSoon(page, tags, lateArrivalMs, wait.stop.signal).then((after) => {
+        if (waiting.current === wait) waiting.current = undefined;
+        flipFrom(move.boxes, new Map([...after].filter(([tag]) => tags.has(tag))));
+      });
+    };
     if (!move.standIns) {
       later(move.tags);
       return;
@@ -359,6 +377,8 @@ function useSharedElementMoves(
       return arrived;
     });
   }, [routes, slots]);
+
+  useLayoutEffect(() => () => waiting.current?.stop.abort(), []);
 }
 
 interface BoundaryProps {

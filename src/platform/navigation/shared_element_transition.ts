@@ -34,17 +34,20 @@ export function sharedElementsIn(page: Element | null | undefined): Elements {
 /**
  * The shared elements of a page that is still arriving (a page loaded on first use shows its
  * content a moment after the change): answers as soon as one of the wanted tags shows, or what
- * there is once `limitMs` has passed.
+ * there is once `limitMs` has passed. Once `stop` is aborted (the page left before its elements
+ * showed) it answers none at once, and holds on to the page no longer.
  */
 export function sharedElementsSoon(
   page: () => Element | null | undefined,
   wanted: ReadonlySet<string>,
   limitMs: number,
+  stop?: AbortSignal,
 ): Promise<Elements> {
   const ready = () => {
     const found = sharedElementsIn(page());
     return [...wanted].some((tag) => found.has(tag)) ? found : undefined;
   };
+  if (stop?.aborted) return Promise.resolve(new Map());
   const now = ready();
   const root = page();
   if (now || !root || typeof MutationObserver !== 'function') return Promise.resolve(now ?? new Map());
@@ -52,14 +55,17 @@ export function sharedElementsSoon(
     const finish = (found: Elements) => {
       observer.disconnect();
       clearTimeout(timer);
+      stop?.removeEventListener('abort', abandon);
       resolve(found);
     };
+    const abandon = () => finish(new Map());
     const observer = new MutationObserver(() => {
       const found = ready();
       if (found) finish(found);
     });
     const timer = setTimeout(() => finish(sharedElementsIn(page())), limitMs);
     observer.observe(root, { childList: true, subtree: true });
+    stop?.addEventListener('abort', abandon, { once: true });
   });
 }
 
