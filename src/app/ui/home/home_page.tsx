@@ -14,6 +14,7 @@ import { WaveClip } from '#/app/ui/common/wave_clip';
 import { ContributionDetailsWidget } from '#/app/ui/home/_widgets/contribution_details_widget';
 import { PendingActions } from '#/app/ui/home/_widgets/pending_actions';
 import { AccountItem, CardItem, LoanItem } from '#/app/ui/home/_widgets/product_items';
+import { HomeIcon } from '#/app/ui/home/home_glyphs';
 import { HomeIcons } from '#/app/ui/home/home_icons';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import type { Account } from '#/foundation/models/account';
@@ -23,7 +24,6 @@ import type { Loan } from '#/foundation/models/loan';
 import type { Contribution } from '#/foundation/models/member';
 import type { PendingAction } from '#/foundation/models/pending_actions/pending_action';
 import { removeAll } from '#/platform/navigation/app_navigator';
-import { IonIcon } from '#/platform/navigation/ionic_elements';
 import {
   centreButtonEnabled,
   type HomeControl,
@@ -214,7 +214,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
                 className="kt-home__menu-entry"
                 onClick={() => (control ? this.presenter.openControl(control) : this.presenter.logOutAsked())}
               >
-                <IonIcon icon={entry.icon} aria-hidden="true" />
+                <HomeIcon icon={entry.icon} aria-hidden="true" />
                 <span>{entry.text}</span>
               </button>
             </li>
@@ -243,7 +243,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
                 onClick={() => this.setState((s) => ({ panelExpanded: !s.panelExpanded }))}
               >
                 <span className="kt-home__summary-title">
-                  Mi Cuota Social <IonIcon icon={HomeIcons.dropDown} aria-hidden="true" />
+                  Mi Cuota Social <HomeIcon icon={HomeIcons.dropDown} aria-hidden="true" />
                 </span>
                 {AmountUtils.displayValue(contributionTotal, { dark: false, color: 'var(--kt-light-grey)' })}
               </button>
@@ -262,7 +262,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
                 )}
               </span>
               <span className={`kt-home__mark kt-home__mark--${tone}`} aria-hidden="true">
-                <IonIcon icon={HomeIcons.unreadBell} />
+                <HomeIcon icon={HomeIcons.unreadBell} />
               </span>
             </button>
           </div>
@@ -313,7 +313,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
               title="Pago de Cuotas Sociales"
               description="Aporte, Solidaridad, Sepelio Personal, Servicio de Salud, Servicio de Deporte"
               highlighted
-              trailing={<IonIcon className="kt-home__payments-chevron" icon={HomeIcons.chevron} />}
+              trailing={<HomeIcon className="kt-home__payments-chevron" icon={HomeIcons.chevron} />}
               onTap={() => this.presenter.openControl('paymentsTabButton')}
             />
           </div>
@@ -330,7 +330,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
           className="kt-home__bar-button"
           onClick={() => this.presenter.openControl('barSettings')}
         >
-          <IonIcon icon={HomeIcons.settings} aria-hidden="true" />
+          <HomeIcon icon={HomeIcons.settings} aria-hidden="true" />
           <span>Configuración</span>
         </button>
         <button
@@ -340,14 +340,14 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
           disabled={!centreEnabled}
           onClick={() => this.presenter.openControl('centreButton')}
         >
-          <IonIcon icon={centreEnabled ? HomeIcons.centrePlus : HomeIcons.centreHome} aria-hidden="true" />
+          <HomeIcon icon={centreEnabled ? HomeIcons.centrePlus : HomeIcons.centreHome} aria-hidden="true" />
         </button>
         <button
           type="button"
           className="kt-home__bar-button"
           onClick={() => this.presenter.openControl('barSendMoney')}
         >
-          <IonIcon icon={HomeIcons.sendMoney} aria-hidden="true" />
+          <HomeIcon icon={HomeIcons.sendMoney} aria-hidden="true" />
           <span data-shared-element="send_money">Enviar dinero</span>
         </button>
       </footer>
@@ -400,7 +400,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
           aria-expanded={!menuClosed}
           onClick={() => this.toggleMenu()}
         >
-          <IonIcon icon={menuClosed ? HomeIcons.menu : HomeIcons.close} aria-hidden="true" />
+          <HomeIcon icon={menuClosed ? HomeIcons.menu : HomeIcons.close} aria-hidden="true" />
         </button>
       </div>
     );
