@@ -13,19 +13,22 @@ const addresses = import.meta.glob<string>(
   { query: '?url', import: 'default', eager: true },
 );
 
-const absolute = (address: string) => new URL(address, document.baseURI).href;
+const absolute = (address: string) =>
+  new URL(address, typeof document === 'undefined' ? import.meta.url : document.baseURI).href;
 
 /** Each glyph's file address (as the icon tables give it), with the glyph as inline data. */
-const glyphs = new Map(
-  Object.entries(addresses).map(([file, address]) => [
-    absolute(address),
-    `data:image/svg+xml;utf8,${texts[file]}`,
-  ]),
-);
+let glyphs: ReadonlyMap<string, string> | undefined;
 
 /** The icon as home carries it inline, or the same address when home does not carry it. */
 export function homeGlyph(icon: string | undefined): string | undefined {
-  return icon === undefined ? undefined : (glyphs.get(absolute(icon)) ?? icon);
+  if (icon === undefined) return undefined;
+  glyphs ??= new Map(
+    Object.entries(addresses).map(([file, address]) => [
+      absolute(address),
+      `data:image/svg+xml;utf8,${texts[file]}`,
+    ]),
+  );
+  return glyphs.get(absolute(icon)) ?? icon;
 }
 
 /** Ionic's icon, drawn from home's own copy of its glyph. */
