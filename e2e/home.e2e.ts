@@ -179,14 +179,17 @@ test('home draws every icon of its header, lists, bar and menu without fetching 
   await expect(
     page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: 'PREGUNTAS FRECUENTES' }),
   ).toBeVisible();
-  // Each icon shows its glyph, drawn inside the icon element.
-  const icons = page.locator('.kt-home ion-icon');
-  await expect.poll(() => icons.count()).toBeGreaterThan(10);
-  await expect
-    .poll(() =>
-      icons.evaluateAll((all) => all.filter((icon) => !icon.shadowRoot?.querySelector('svg *')).length),
-    )
-    .toBe(0);
+  // Each icon shows its glyph.
+  const glyphs = page.locator('.kt-home .kt-glyph');
+  await expect.poll(() => glyphs.count()).toBeGreaterThan(10);
+  expect(await glyphs.evaluateAll((all) => all.filter((glyph) => !glyph.querySelector('svg *')).length)).toBe(
+    0,
+  );
+  // Ionic's refresher draws its own.
+  const ionicIcons = page.locator('.kt-home ion-icon');
+  expect(
+    await ionicIcons.evaluateAll((all) => all.filter((icon) => !icon.closest('ion-refresher')).length),
+  ).toBe(0);
   expect(iconFiles).toEqual([]);
 });
 

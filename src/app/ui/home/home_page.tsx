@@ -214,7 +214,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
                 className="kt-home__menu-entry"
                 onClick={() => (control ? this.presenter.openControl(control) : this.presenter.logOutAsked())}
               >
-                <HomeIcon icon={entry.icon} aria-hidden="true" />
+                <HomeIcon icon={entry.icon} />
                 <span>{entry.text}</span>
               </button>
             </li>
@@ -243,7 +243,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
                 onClick={() => this.setState((s) => ({ panelExpanded: !s.panelExpanded }))}
               >
                 <span className="kt-home__summary-title">
-                  Mi Cuota Social <HomeIcon icon={HomeIcons.dropDown} aria-hidden="true" />
+                  Mi Cuota Social <HomeIcon icon={HomeIcons.dropDown} />
                 </span>
                 {AmountUtils.displayValue(contributionTotal, { dark: false, color: 'var(--kt-light-grey)' })}
               </button>
@@ -330,7 +330,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
           className="kt-home__bar-button"
           onClick={() => this.presenter.openControl('barSettings')}
         >
-          <HomeIcon icon={HomeIcons.settings} aria-hidden="true" />
+          <HomeIcon icon={HomeIcons.settings} />
           <span>Configuración</span>
         </button>
         <button
@@ -340,14 +340,14 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
           disabled={!centreEnabled}
           onClick={() => this.presenter.openControl('centreButton')}
         >
-          <HomeIcon icon={centreEnabled ? HomeIcons.centrePlus : HomeIcons.centreHome} aria-hidden="true" />
+          <HomeIcon icon={centreEnabled ? HomeIcons.centrePlus : HomeIcons.centreHome} />
         </button>
         <button
           type="button"
           className="kt-home__bar-button"
           onClick={() => this.presenter.openControl('barSendMoney')}
         >
-          <HomeIcon icon={HomeIcons.sendMoney} aria-hidden="true" />
+          <HomeIcon icon={HomeIcons.sendMoney} />
           <span data-shared-element="send_money">Enviar dinero</span>
         </button>
       </footer>
@@ -400,7 +400,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
           aria-expanded={!menuClosed}
           onClick={() => this.toggleMenu()}
         >
-          <HomeIcon icon={menuClosed ? HomeIcons.menu : HomeIcons.close} aria-hidden="true" />
+          <HomeIcon icon={menuClosed ? HomeIcons.menu : HomeIcons.close} />
         </button>
       </div>
     );

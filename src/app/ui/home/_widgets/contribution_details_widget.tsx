@@ -28,11 +28,7 @@ export function ContributionDetailsWidget({
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the lines come as a whole list, in the backend's order.
             <li key={index} className="kt-contribution-panel__row">
-              <HomeIcon
-                className="kt-contribution-panel__icon"
-                icon={contributionIcon(contribution)}
-                aria-hidden="true"
-              />
+              <HomeIcon className="kt-contribution-panel__icon" icon={contributionIcon(contribution)} />
               <span className="kt-contribution-panel__type">
                 {(contribution.type ?? '').toLocaleUpperCase('es')}
               </span>

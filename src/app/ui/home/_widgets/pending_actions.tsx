@@ -38,11 +38,7 @@ export function PendingActions({ actions, onTap, onDismiss }: PendingActionsProp
           const known = Object.hasOwn(knownActions, action.code) ? knownActions[action.code] : undefined;
           const texts = (
             <>
-              <HomeIcon
-                className="kt-pending-actions__icon"
-                icon={KanTelIcons.pendingAction}
-                aria-hidden="true"
-              />
+              <HomeIcon className="kt-pending-actions__icon" icon={KanTelIcons.pendingAction} />
               <span className="kt-pending-actions__texts">
                 <span className="kt-pending-actions__title">{known?.title ?? ''}</span>
                 <span>{known?.subtitle ?? ''}</span>
@@ -67,7 +63,7 @@ export function PendingActions({ actions, onTap, onDismiss }: PendingActionsProp
                 aria-label={known ? `Descartar: ${known.title}` : 'Descartar'}
                 onClick={() => onDismiss(index)}
               >
-                <HomeIcon icon={KanTelIcons.close} aria-hidden="true" />
+                <HomeIcon icon={KanTelIcons.close} />
               </button>
             </li>
           );

@@ -16,7 +16,7 @@ function ProductBox({ onTap, children }: { readonly onTap: () => void; readonly 
   return (
     <button type="button" className="kt-product-item" onClick={onTap}>
       <span className="kt-product-item__body">{children}</span>
-      <HomeIcon className="kt-product-item__chevron" icon={KanTelIcons.chevron} aria-hidden="true" />
+      <HomeIcon className="kt-product-item__chevron" icon={KanTelIcons.chevron} />
     </button>
   );
 }
