@@ -20,11 +20,16 @@ const absolute = (address: string) =>
 
 /** Each glyph's markup by its file's address, as the icon tables give it. */
 let glyphs: ReadonlyMap<string, string> | undefined;
+/** The answers given so far, by the address as asked: each draw asks again. */
+const looked = new Map<string, string | undefined>();
 
 /** The markup of the glyph at an icon table's address, when home carries it. */
 export function homeGlyph(icon: string): string | undefined {
+  if (looked.has(icon)) return looked.get(icon);
   glyphs ??= new Map(Object.entries(addresses).map(([file, address]) => [absolute(address), texts[file]]));
-  return glyphs.get(absolute(icon));
+  const markup = glyphs.get(absolute(icon));
+  looked.set(icon, markup);
+  return markup;
 }
 
 export interface HomeIconProps {
