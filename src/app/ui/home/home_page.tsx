@@ -55,7 +55,10 @@ interface HomeFields {
   readonly frequentQuestions: boolean;
   readonly tab: number;
   readonly menuClosed: boolean;
-  /** The closed menu is drawn just after the rest of the page, so the first draw sends the reads sooner. */
+  /**
+   * The closed menu and the closed contribution panel are drawn once the rest of the page has
+   * been shown: the first draw sends the reads sooner, and the first frame lays out only what shows.
+   */
   readonly menuDrawn: boolean;
   readonly pendingActions: readonly PendingAction[];
 }
@@ -117,15 +120,20 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
     return false;
   }
 
+  private menuFrame?: number;
   private menuTimer?: ReturnType<typeof setTimeout>;
 
   protected override initState(): void {
     super.initState();
     this.presenter.start();
-    this.menuTimer = setTimeout(() => this.setState({ menuDrawn: true }));
+    // Frame callbacks run before the frame is laid out: the hidden parts come in the task after it.
+    this.menuFrame = requestAnimationFrame(() => {
+      this.menuTimer = setTimeout(() => this.setState({ menuDrawn: true }));
+    });
   }
 
   protected override dispose(): void {
+    if (this.menuFrame !== undefined) cancelAnimationFrame(this.menuFrame);
     clearTimeout(this.menuTimer);
     super.dispose();
   }
@@ -225,7 +233,8 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
   }
 
   private header(): ReactNode {
-    const { face, menuClosed, contributionTotal, panelExpanded, contributions, unreadCount } = this.state;
+    const { face, menuClosed, contributionTotal, panelExpanded, contributions, unreadCount, menuDrawn } =
+      this.state;
     const panelId = this.domId('contribution-panel');
     const tone = unreadMarkTone(unreadCount);
     const unreadLabel =
@@ -267,7 +276,11 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
             </button>
           </div>
         </WaveClip>
-        <ContributionDetailsWidget id={panelId} contributions={contributions} expanded={panelExpanded} />
+        <ContributionDetailsWidget
+          id={panelId}
+          contributions={menuDrawn || panelExpanded ? contributions : []}
+          expanded={panelExpanded}
+        />
       </>
     );
   }
