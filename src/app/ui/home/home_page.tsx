@@ -285,8 +285,22 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
     );
   }
 
+  // A tab's view takes nothing that changes: each is built once, so that the page's other changes
+  // (an answer, the menu drawn) leave the list as it is instead of drawing it again.
+  private readonly tabViews = new Map<number, ReactNode>();
+
   private tabContent(): ReactNode {
-    switch (this.state.tab) {
+    const { tab } = this.state;
+    let view = this.tabViews.get(tab);
+    if (view === undefined) {
+      view = this.tabView(tab);
+      this.tabViews.set(tab, view);
+    }
+    return view;
+  }
+
+  private tabView(tab: number): ReactNode {
+    switch (tab) {
       case 0:
         return (
           <ListViewSubWidget<Account>
