@@ -206,8 +206,19 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
   private readonly onCard = (card: Card) => this.presenter.openCard(card);
   private readonly onLoan = (loan: Loan) => this.presenter.openLoan(loan);
 
+  /** The menu's entries as last built, and whether they hold the frequent questions. */
+  private menuView?: { readonly frequentQuestions: boolean; readonly view: ReactNode };
+
+  // Like the tabs, the entries are built again only when what they show changes.
   private menu(): ReactNode {
     const { frequentQuestions } = this.state;
+    if (this.menuView?.frequentQuestions !== frequentQuestions) {
+      this.menuView = { frequentQuestions, view: this.menuEntries(frequentQuestions) };
+    }
+    return this.menuView.view;
+  }
+
+  private menuEntries(frequentQuestions: boolean): ReactNode {
     return (
       <ul>
         {MENU.map((entry) => {
