@@ -163,6 +163,36 @@ test('home shows the accounts, cards, loans, contribution and unread count the s
   expect(count(paths, '/quantity/unread')).toBe(1);
 });
 
+test('home draws every icon of its header, lists, bar and menu without fetching an icon file', async ({
+  page,
+}) => {
+  await reachLogin(page, MEMBER);
+  const iconFiles: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/^\/assets\/[^/]+\.svg$/.test(pathname)) iconFiles.push(pathname);
+  });
+  await logIn(page, MEMBER.password);
+  await expect(page.getByRole('button', { name: /Caja de Ahorro/ }).first()).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Acciones pendientes' })).toBeVisible();
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await expect(
+    page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: 'PREGUNTAS FRECUENTES' }),
+  ).toBeVisible();
+  // Each icon shows its glyph.
+  const glyphs = page.locator('.kt-home .kt-glyph');
+  await expect.poll(() => glyphs.count()).toBeGreaterThan(10);
+  expect(await glyphs.evaluateAll((all) => all.filter((glyph) => !glyph.querySelector('svg *')).length)).toBe(
+    0,
+  );
+  // Ionic's refresher draws its own.
+  const ionicIcons = page.locator('.kt-home ion-icon');
+  expect(
+    await ionicIcons.evaluateAll((all) => all.filter((icon) => !icon.closest('ion-refresher')).length),
+  ).toBe(0);
+  expect(iconFiles).toEqual([]);
+});
+
 test('a member without products sees the empty states, not an error', async ({ page }) => {
   await reachHome(page, MEMBER_WITHOUT_PRODUCTS);
   const panel = page.getByRole('tabpanel');

@@ -1,5 +1,6 @@
-// Each glyph is ionicons' SVG file, fetched when first shown (as in the shared table). The
-// addresses are written out one by one for the build to find each file.
+// Each glyph is named by its ionicons SVG file's address, as in the shared table; home draws
+// these glyphs from its own copies (home_glyphs.tsx). The addresses are written out one by one
+// for the build to find each file.
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 
 const add = new URL('../../../../node_modules/ionicons/dist/svg/add.svg', import.meta.url).href;

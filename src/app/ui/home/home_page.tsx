@@ -14,6 +14,7 @@ import { WaveClip } from '#/app/ui/common/wave_clip';
 import { ContributionDetailsWidget } from '#/app/ui/home/_widgets/contribution_details_widget';
 import { PendingActions } from '#/app/ui/home/_widgets/pending_actions';
 import { AccountItem, CardItem, LoanItem } from '#/app/ui/home/_widgets/product_items';
+import { HomeIcon } from '#/app/ui/home/home_glyphs';
 import { HomeIcons } from '#/app/ui/home/home_icons';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import type { Account } from '#/foundation/models/account';
@@ -23,7 +24,6 @@ import type { Loan } from '#/foundation/models/loan';
 import type { Contribution } from '#/foundation/models/member';
 import type { PendingAction } from '#/foundation/models/pending_actions/pending_action';
 import { removeAll } from '#/platform/navigation/app_navigator';
-import { IonIcon } from '#/platform/navigation/ionic_elements';
 import {
   centreButtonEnabled,
   type HomeControl,
@@ -55,7 +55,10 @@ interface HomeFields {
   readonly frequentQuestions: boolean;
   readonly tab: number;
   readonly menuClosed: boolean;
-  /** The closed menu is drawn just after the rest of the page, so the first draw sends the reads sooner. */
+  /**
+   * The closed menu and the closed contribution panel are drawn once the rest of the page has
+   * been shown: the first draw sends the reads sooner, and the first frame lays out only what shows.
+   */
   readonly menuDrawn: boolean;
   readonly pendingActions: readonly PendingAction[];
 }
@@ -117,15 +120,20 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
     return false;
   }
 
+  private menuFrame?: number;
   private menuTimer?: ReturnType<typeof setTimeout>;
 
   protected override initState(): void {
     super.initState();
     this.presenter.start();
-    this.menuTimer = setTimeout(() => this.setState({ menuDrawn: true }));
+    // Frame callbacks run before the frame is laid out: the hidden parts come in the task after it.
+    this.menuFrame = requestAnimationFrame(() => {
+      this.menuTimer = setTimeout(() => this.setState({ menuDrawn: true }));
+    });
   }
 
   protected override dispose(): void {
+    if (this.menuFrame !== undefined) cancelAnimationFrame(this.menuFrame);
     clearTimeout(this.menuTimer);
     super.dispose();
   }
@@ -198,8 +206,19 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
   private readonly onCard = (card: Card) => this.presenter.openCard(card);
   private readonly onLoan = (loan: Loan) => this.presenter.openLoan(loan);
 
+  /** The menu's entries as last built, and whether they hold the frequent questions. */
+  private menuView?: { readonly frequentQuestions: boolean; readonly view: ReactNode };
+
+  // Like the tabs, the entries are built again only when what they show changes.
   private menu(): ReactNode {
     const { frequentQuestions } = this.state;
+    if (this.menuView?.frequentQuestions !== frequentQuestions) {
+      this.menuView = { frequentQuestions, view: this.menuEntries(frequentQuestions) };
+    }
+    return this.menuView.view;
+  }
+
+  private menuEntries(frequentQuestions: boolean): ReactNode {
     return (
       <ul>
         {MENU.map((entry) => {
@@ -214,7 +233,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
                 className="kt-home__menu-entry"
                 onClick={() => (control ? this.presenter.openControl(control) : this.presenter.logOutAsked())}
               >
-                <IonIcon icon={entry.icon} aria-hidden="true" />
+                <HomeIcon icon={entry.icon} />
                 <span>{entry.text}</span>
               </button>
             </li>
@@ -225,7 +244,8 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
   }
 
   private header(): ReactNode {
-    const { face, menuClosed, contributionTotal, panelExpanded, contributions, unreadCount } = this.state;
+    const { face, menuClosed, contributionTotal, panelExpanded, contributions, unreadCount, menuDrawn } =
+      this.state;
     const panelId = this.domId('contribution-panel');
     const tone = unreadMarkTone(unreadCount);
     const unreadLabel =
@@ -243,7 +263,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
                 onClick={() => this.setState((s) => ({ panelExpanded: !s.panelExpanded }))}
               >
                 <span className="kt-home__summary-title">
-                  Mi Cuota Social <IonIcon icon={HomeIcons.dropDown} aria-hidden="true" />
+                  Mi Cuota Social <HomeIcon icon={HomeIcons.dropDown} />
                 </span>
                 {AmountUtils.displayValue(contributionTotal, { dark: false, color: 'var(--kt-light-grey)' })}
               </button>
@@ -262,18 +282,36 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
                 )}
               </span>
               <span className={`kt-home__mark kt-home__mark--${tone}`} aria-hidden="true">
-                <IonIcon icon={HomeIcons.unreadBell} />
+                <HomeIcon icon={HomeIcons.unreadBell} />
               </span>
             </button>
           </div>
         </WaveClip>
-        <ContributionDetailsWidget id={panelId} contributions={contributions} expanded={panelExpanded} />
+        <ContributionDetailsWidget
+          id={panelId}
+          contributions={menuDrawn || panelExpanded ? contributions : []}
+          expanded={panelExpanded}
+        />
       </>
     );
   }
 
+  // A tab's view takes nothing that changes: each is built once, so that the page's other changes
+  // (an answer, the menu drawn) leave the list as it is instead of drawing it again.
+  private readonly tabViews = new Map<number, ReactNode>();
+
   private tabContent(): ReactNode {
-    switch (this.state.tab) {
+    const { tab } = this.state;
+    let view = this.tabViews.get(tab);
+    if (view === undefined) {
+      view = this.tabView(tab);
+      this.tabViews.set(tab, view);
+    }
+    return view;
+  }
+
+  private tabView(tab: number): ReactNode {
+    switch (tab) {
       case 0:
         return (
           <ListViewSubWidget<Account>
@@ -313,7 +351,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
               title="Pago de Cuotas Sociales"
               description="Aporte, Solidaridad, Sepelio Personal, Servicio de Salud, Servicio de Deporte"
               highlighted
-              trailing={<IonIcon className="kt-home__payments-chevron" icon={HomeIcons.chevron} />}
+              trailing={<HomeIcon className="kt-home__payments-chevron" icon={HomeIcons.chevron} />}
               onTap={() => this.presenter.openControl('paymentsTabButton')}
             />
           </div>
@@ -330,7 +368,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
           className="kt-home__bar-button"
           onClick={() => this.presenter.openControl('barSettings')}
         >
-          <IonIcon icon={HomeIcons.settings} aria-hidden="true" />
+          <HomeIcon icon={HomeIcons.settings} />
           <span>Configuración</span>
         </button>
         <button
@@ -340,14 +378,14 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
           disabled={!centreEnabled}
           onClick={() => this.presenter.openControl('centreButton')}
         >
-          <IonIcon icon={centreEnabled ? HomeIcons.centrePlus : HomeIcons.centreHome} aria-hidden="true" />
+          <HomeIcon icon={centreEnabled ? HomeIcons.centrePlus : HomeIcons.centreHome} />
         </button>
         <button
           type="button"
           className="kt-home__bar-button"
           onClick={() => this.presenter.openControl('barSendMoney')}
         >
-          <IonIcon icon={HomeIcons.sendMoney} aria-hidden="true" />
+          <HomeIcon icon={HomeIcons.sendMoney} />
           <span data-shared-element="send_money">Enviar dinero</span>
         </button>
       </footer>
@@ -400,7 +438,7 @@ class _HomeState extends CommonState<IHomePresenter, Props, HomeFields> implemen
           aria-expanded={!menuClosed}
           onClick={() => this.toggleMenu()}
         >
-          <IonIcon icon={menuClosed ? HomeIcons.menu : HomeIcons.close} aria-hidden="true" />
+          <HomeIcon icon={menuClosed ? HomeIcons.menu : HomeIcons.close} />
         </button>
       </div>
     );

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { contributionIcon } from '#/app/ui/common/contribution_icons';
+import { HomeIcon } from '#/app/ui/home/home_glyphs';
 import type { Contribution } from '#/foundation/models/member';
-import { IonIcon } from '#/platform/navigation/ionic_elements';
 import { contributionStatus } from './contribution_status';
 import './contribution_details_widget.css';
 
@@ -28,11 +28,7 @@ export function ContributionDetailsWidget({
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the lines come as a whole list, in the backend's order.
             <li key={index} className="kt-contribution-panel__row">
-              <IonIcon
-                className="kt-contribution-panel__icon"
-                icon={contributionIcon(contribution)}
-                aria-hidden="true"
-              />
+              <HomeIcon className="kt-contribution-panel__icon" icon={contributionIcon(contribution)} />
               <span className="kt-contribution-panel__type">
                 {(contribution.type ?? '').toLocaleUpperCase('es')}
               </span>

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
+import { HomeIcon } from '#/app/ui/home/home_glyphs';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { emailValidationCode, type PendingAction } from '#/foundation/models/pending_actions/pending_action';
-import { IonIcon } from '#/platform/navigation/ionic_elements';
 import './pending_actions.css';
 
 /** The texts of the actions the app knows; any other shows an empty white card. */
@@ -38,11 +38,7 @@ export function PendingActions({ actions, onTap, onDismiss }: PendingActionsProp
           const known = Object.hasOwn(knownActions, action.code) ? knownActions[action.code] : undefined;
           const texts = (
             <>
-              <IonIcon
-                className="kt-pending-actions__icon"
-                icon={KanTelIcons.pendingAction}
-                aria-hidden="true"
-              />
+              <HomeIcon className="kt-pending-actions__icon" icon={KanTelIcons.pendingAction} />
               <span className="kt-pending-actions__texts">
                 <span className="kt-pending-actions__title">{known?.title ?? ''}</span>
                 <span>{known?.subtitle ?? ''}</span>
@@ -67,7 +63,7 @@ export function PendingActions({ actions, onTap, onDismiss }: PendingActionsProp
                 aria-label={known ? `Descartar: ${known.title}` : 'Descartar'}
                 onClick={() => onDismiss(index)}
               >
-                <IonIcon icon={KanTelIcons.close} aria-hidden="true" />
+                <HomeIcon icon={KanTelIcons.close} />
               </button>
             </li>
           );

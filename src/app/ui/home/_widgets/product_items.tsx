@@ -2,13 +2,13 @@ import type { ReactElement, ReactNode } from 'react';
 import { AccountExt } from '#/app/ext/account_ext';
 import { paidRatio } from '#/app/ui/common/ratio_bar/ratio_bar';
 import { RatioBar } from '#/app/ui/common/ratio_bar/ratio_bar_view';
+import { HomeIcon } from '#/app/ui/home/home_glyphs';
 import { KanTelIcons } from '#/app/ui/theme/kantel_icons';
 import { AmountUtils } from '#/app/utils/amount_utils';
 import { StringUtils } from '#/app/utils/string_utils';
 import type { Account } from '#/foundation/models/account';
 import type { Card } from '#/foundation/models/card';
 import type { Loan } from '#/foundation/models/loan';
-import { IonIcon } from '#/platform/navigation/ionic_elements';
 import './product_items.css';
 
 /** The white rounded box with a chevron; the whole box is the tap target. */
@@ -16,7 +16,7 @@ function ProductBox({ onTap, children }: { readonly onTap: () => void; readonly 
   return (
     <button type="button" className="kt-product-item" onClick={onTap}>
       <span className="kt-product-item__body">{children}</span>
-      <IonIcon className="kt-product-item__chevron" icon={KanTelIcons.chevron} aria-hidden="true" />
+      <HomeIcon className="kt-product-item__chevron" icon={KanTelIcons.chevron} />
     </button>
   );
 }
