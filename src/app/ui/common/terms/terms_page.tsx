@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { AppServices } from '#/app/app_services';
 import type { Nav } from '#/app/route_params';
 import { CommonState, type StateProps } from '#/app/ui/common/common_state';
@@ -61,7 +62,9 @@ class TermsState extends CommonState<ITermsPresenter, TermsPageProps, TermsField
   }
 
   onTermsNConditionsRetrieved(text: string): void {
-    this.setState({ text, loaded: true });
+    // Drawn within the answer's own task, together with the loading flag just cleared: a scheduled
+    // render would wait behind the frames the dialog's entrance is drawing, and the member behind it.
+    flushSync(() => this.setState({ text, loaded: true }));
   }
 
   onTermsAccepted(termsUrl: string | undefined): void {
