@@ -80,6 +80,7 @@ class TermsState extends CommonState<ITermsPresenter, TermsPageProps, TermsField
 
   protected build(): ReactNode {
     const { isLoading, text, loaded } = this.state;
+    const ready = !isLoading && loaded;
     return (
       <>
         <div className="kt-terms__header">
@@ -94,10 +95,14 @@ class TermsState extends CommonState<ITermsPresenter, TermsPageProps, TermsField
         <div className="kt-terms__body">
           {isLoading ? KanTelTheme.progressDialog : <p className="kt-terms__text">{text}</p>}
         </div>
+        {/* A new element once the terms are there: Ionic draws an element's first look within the
+            task that adds it, but redraws a changed one only at the next frame, so the enabled
+            button would show a frame late. */}
         <IonButton
+          key={ready ? 'accept' : 'accept-waiting'}
           expand="block"
           className="kt-terms__button"
-          disabled={isLoading || !loaded}
+          disabled={!ready}
           onClick={() => this.presenter.accept()}
         >
           HE LEÍDO Y ACEPTO
