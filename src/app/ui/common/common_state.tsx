@@ -87,7 +87,7 @@ export abstract class CommonState<
     super(props);
     this.presenter = presenter;
     this.pushBanners = new PushBanners(props.nav, props.services, () => this.handleNotificationCallback());
-    this.state = { ...initialState, isLoading: false } as S & CommonStateFields;
+    this.state = { ...initialState, isLoading: this.startsLoading } as S & CommonStateFields;
   }
 
   get isLoading(): boolean {
@@ -108,6 +108,15 @@ export abstract class CommonState<
    */
   protected domId(name: string): string {
     return `kt-${name}-${this.pageNumber}`;
+  }
+
+  /**
+   * Whether the page is drawn loading from its first render: one whose presenter begins a request
+   * as the page opens, which would otherwise draw it a second time, with its cover, before its
+   * first frame.
+   */
+  protected get startsLoading(): boolean {
+    return false;
   }
 
   /** Whether the page shows the progress indicator over its content while loading. */
@@ -174,8 +183,10 @@ export abstract class CommonState<
       const active = focusedControl(document.activeElement);
       if (active instanceof HTMLElement && active !== document.body) this.focusBeforeLoading = active;
     }
+    // The flag as it stands after the calls before this one: no change, no new render.
     this.setState(
-      { isLoading: value } as Pick<S & CommonStateFields, 'isLoading'>,
+      (state) =>
+        state.isLoading === value ? null : ({ isLoading: value } as Pick<S & CommonStateFields, 'isLoading'>),
       value ? undefined : () => this.restoreFocusAfterLoading(),
     );
   }

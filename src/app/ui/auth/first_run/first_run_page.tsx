@@ -53,6 +53,11 @@ class _FirstRunState extends CommonState<IFirstRunPresenter, Props, FirstRunFiel
     });
   }
 
+  // The document types are asked for as the page opens, under the loading cover.
+  protected override get startsLoading(): boolean {
+    return true;
+  }
+
   protected override initState(): void {
     super.initState();
     this.presenter.start();
