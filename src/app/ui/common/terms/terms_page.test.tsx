@@ -16,11 +16,21 @@ import { TermsPage } from './terms_page';
 
 let root: Root;
 let container: HTMLElement;
+/** The text paragraphs taken out of the page again: drawn before there was any text. */
+let textsTakenOut: number;
 
 beforeEach(() => {
   container = document.createElement('div');
   document.body.append(container);
   root = createRoot(container);
+  textsTakenOut = 0;
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.removedNodes) {
+        if (node instanceof Element && node.matches('.kt-terms__text')) textsTakenOut += 1;
+      }
+    }
+  }).observe(container, { childList: true, subtree: true });
 });
 
 afterEach(async () => {
@@ -55,13 +65,19 @@ async function showTerms(): Promise<Array<NetworkCallback<TermsNConditions>>> {
   return asks;
 }
 
+const spinner = () => container.querySelector('[aria-label="Cargando"]');
+
 describe('the terms page', () => {
-  it('draws the terms in place of the spinner within the task their answer came in', async () => {
+  it("is drawn waiting for the terms from the start, and draws them in the spinner's place within their answer's task", async () => {
     const asks = await showTerms();
-    expect(container.querySelector('[aria-label="Cargando"]')).not.toBeNull();
+    expect(spinner()).not.toBeNull();
+    await act(async () => {});
+    expect(textsTakenOut).toBe(0);
     // Outside act: nothing flushes React's scheduled work between the answer and the reading.
     asks[0].onSuccess(new TermsNConditions('Cláusula primera', 'https://verolani.example/t.pdf'));
     expect(container.querySelector('.kt-terms__text')?.textContent).toBe('Cláusula primera');
-    expect(container.querySelector('[aria-label="Cargando"]')).toBeNull();
+    expect(spinner()).toBeNull();
+    await act(async () => {});
+    expect(textsTakenOut).toBe(0);
   });
 });

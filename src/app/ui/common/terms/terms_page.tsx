@@ -56,6 +56,11 @@ class TermsState extends CommonState<ITermsPresenter, TermsPageProps, TermsField
     return false;
   }
 
+  // The terms are asked for as the panel opens: it is drawn waiting for them from the start.
+  protected override get startsLoading(): boolean {
+    return true;
+  }
+
   protected override initState(): void {
     super.initState();
     this.presenter.retrieveTermsNConditions();
