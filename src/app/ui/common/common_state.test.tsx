@@ -41,16 +41,13 @@ class ProbeState extends CommonState<ProbePresenter, ProbeProps> {
   constructor(props: ProbeProps) {
     const presenter = new ProbePresenter();
     presenters.push(presenter);
-    super(props, presenter);
+    // "/busy" asks for its data as it opens, as a screen's presenter does with its first request.
+    super(props, presenter, { isLoading: props.route.name === '/busy' });
     states.push(this);
   }
   builds = 0;
   override handleNotificationCallback(): void {
     hooks(this.props.route.name);
-  }
-  // "/busy" asks for its data as it opens, as a screen's presenter does with its first request.
-  protected override get startsLoading(): boolean {
-    return this.props.route.name === '/busy';
   }
   protected override initState(): void {
     super.initState();

@@ -83,11 +83,16 @@ export abstract class CommonState<
   private readonly cover = createRef<HTMLDivElement>();
   private readonly loadingView = new LoadingView();
 
-  constructor(props: Props, presenter: P, initialState: S = {} as S) {
+  /**
+   * `initialState` may say that the page is drawn loading from its first render: a page whose
+   * presenter begins a request as it opens would otherwise be drawn a second time, with its cover,
+   * before its first frame.
+   */
+  constructor(props: Props, presenter: P, initialState: S & Partial<CommonStateFields> = {} as S) {
     super(props);
     this.presenter = presenter;
     this.pushBanners = new PushBanners(props.nav, props.services, () => this.handleNotificationCallback());
-    this.state = { ...initialState, isLoading: this.startsLoading } as S & CommonStateFields;
+    this.state = { isLoading: false, ...initialState } as S & CommonStateFields;
   }
 
   get isLoading(): boolean {
@@ -108,15 +113,6 @@ export abstract class CommonState<
    */
   protected domId(name: string): string {
     return `kt-${name}-${this.pageNumber}`;
-  }
-
-  /**
-   * Whether the page is drawn loading from its first render: one whose presenter begins a request
-   * as the page opens, which would otherwise draw it a second time, with its cover, before its
-   * first frame.
-   */
-  protected get startsLoading(): boolean {
-    return false;
   }
 
   /** Whether the page shows the progress indicator over its content while loading. */

@@ -22,15 +22,10 @@ export function WaveClip({
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    let drawnFor = '';
     // The path goes straight onto the box: it is the only thing that follows the size, and drawing
     // the component again for it would walk the whole tree while the frame waits.
     const measure = () => {
-      const w = element.offsetWidth;
-      const h = element.offsetHeight;
-      if (drawnFor === `${w}x${h}`) return;
-      drawnFor = `${w}x${h}`;
-      element.style.clipPath = `path('${new BottomWaveClipper(factor).pathData(w, h)}')`;
+      element.style.clipPath = `path('${new BottomWaveClipper(factor).pathData(element.offsetWidth, element.offsetHeight)}')`;
     };
     if (typeof ResizeObserver === 'undefined') {
       measure();

@@ -50,12 +50,9 @@ class _FirstRunState extends CommonState<IFirstRunPresenter, Props, FirstRunFiel
       documentError: undefined,
       documentTypes: [],
       selectedType: undefined,
+      // The document types are asked for as the page opens, under the loading cover.
+      isLoading: true,
     });
-  }
-
-  // The document types are asked for as the page opens, under the loading cover.
-  protected override get startsLoading(): boolean {
-    return true;
   }
 
   protected override initState(): void {

@@ -48,17 +48,14 @@ class TermsState extends CommonState<ITermsPresenter, TermsPageProps, TermsField
     super(props, new TermsPresenter(props.source ?? termsSource(props.services)), {
       text: '',
       loaded: false,
+      // The terms are asked for as the panel opens: it is drawn waiting for them from the start.
+      isLoading: true,
     });
   }
 
   // The panel shows its own spinner in the body and keeps its buttons.
   protected override get showsProgress(): boolean {
     return false;
-  }
-
-  // The terms are asked for as the panel opens: it is drawn waiting for them from the start.
-  protected override get startsLoading(): boolean {
-    return true;
   }
 
   protected override initState(): void {
@@ -104,7 +101,7 @@ class TermsState extends CommonState<ITermsPresenter, TermsPageProps, TermsField
             task that adds it, but redraws a changed one only at the next frame, so the enabled
             button would show a frame late. */}
         <IonButton
-          key={ready ? 'accept' : 'accept-waiting'}
+          key={ready ? 1 : 0}
           expand="block"
           className="kt-terms__button"
           disabled={!ready}
