@@ -53,9 +53,7 @@ export function firstRunServices(app: AppServices): FirstRunServices {
     // Once the page has nothing else to do: the key's file is not needed until an enrollment,
     // and fetching it at the start would hold up the first draw and the terms behind it.
     preloadEnrollmentKey: () =>
-      new Promise((idle) => whenIdle(() => idle(0))).then(() =>
-        loadRsaPublicKey(app.config.rsaPublicKeyAsset),
-      ),
+      new Promise<void>((idle) => whenIdle(idle)).then(() => loadRsaPublicKey(app.config.rsaPublicKeyAsset)),
   };
 }
 
