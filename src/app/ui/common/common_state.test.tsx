@@ -41,13 +41,20 @@ class ProbeState extends CommonState<ProbePresenter, ProbeProps> {
   constructor(props: ProbeProps) {
     const presenter = new ProbePresenter();
     presenters.push(presenter);
-    super(props, presenter);
+    // "/busy" asks for its data as it opens, as a screen's presenter does with its first request.
+    super(props, presenter, { isLoading: props.route.name === '/busy' });
     states.push(this);
   }
+  builds = 0;
   override handleNotificationCallback(): void {
     hooks(this.props.route.name);
   }
+  protected override initState(): void {
+    super.initState();
+    if (this.props.route.name === '/busy') this.setLoading(true);
+  }
   protected build(): ReactNode {
+    this.builds += 1;
     return (
       <>
         <ion-header>
@@ -64,7 +71,7 @@ class ProbeState extends CommonState<ProbePresenter, ProbeProps> {
 const Probe: PageComponent = (props) => (
   <ProbeState {...props} nav={props.nav as unknown as Nav} services={services} />
 );
-const known = new Set(['/', '/a', '/b', '/auth/login', '/transactions']);
+const known = new Set(['/', '/a', '/b', '/busy', '/auth/login', '/transactions']);
 
 let ports: FakePorts;
 let nav: AppNavigator;
@@ -214,6 +221,18 @@ describe('the common page state', () => {
     expect(inert(container.querySelector('input')!.id)).toBe(true);
     await act(async () => view.setLoading(false));
     expect(container.querySelector('[role="progressbar"]')).toBeNull();
+    expect(container.querySelectorAll('[inert]')).toHaveLength(0);
+  });
+
+  it('draws a page that opens loading once, under its cover, and the same flag again draws nothing', async () => {
+    await open('/busy');
+    expect(states[0].builds).toBe(1);
+    expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(container.querySelector('p')?.closest('[inert]')).not.toBeNull();
+    await act(async () => presenters[0].viewForAnswers?.setLoading(true));
+    expect(states[0].builds).toBe(1);
+    await act(async () => presenters[0].viewForAnswers?.setLoading(false));
+    expect(states[0].builds).toBe(2);
     expect(container.querySelectorAll('[inert]')).toHaveLength(0);
   });
 

@@ -83,11 +83,16 @@ export abstract class CommonState<
   private readonly cover = createRef<HTMLDivElement>();
   private readonly loadingView = new LoadingView();
 
-  constructor(props: Props, presenter: P, initialState: S = {} as S) {
+  /**
+   * `initialState` may say that the page is drawn loading from its first render: a page whose
+   * presenter begins a request as it opens would otherwise be drawn a second time, with its cover,
+   * before its first frame.
+   */
+  constructor(props: Props, presenter: P, initialState: S & Partial<CommonStateFields> = {} as S) {
     super(props);
     this.presenter = presenter;
     this.pushBanners = new PushBanners(props.nav, props.services, () => this.handleNotificationCallback());
-    this.state = { ...initialState, isLoading: false } as S & CommonStateFields;
+    this.state = { isLoading: false, ...initialState } as S & CommonStateFields;
   }
 
   get isLoading(): boolean {
@@ -174,8 +179,10 @@ export abstract class CommonState<
       const active = focusedControl(document.activeElement);
       if (active instanceof HTMLElement && active !== document.body) this.focusBeforeLoading = active;
     }
+    // The flag as it stands after the calls before this one: no change, no new render.
     this.setState(
-      { isLoading: value } as Pick<S & CommonStateFields, 'isLoading'>,
+      (state) =>
+        state.isLoading === value ? null : ({ isLoading: value } as Pick<S & CommonStateFields, 'isLoading'>),
       value ? undefined : () => this.restoreFocusAfterLoading(),
     );
   }

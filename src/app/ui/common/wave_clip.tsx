@@ -1,12 +1,4 @@
-import {
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
-import { flushSync } from 'react-dom';
+import { type CSSProperties, type ReactElement, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { BottomWaveClipper } from './bottom_wave_clipper';
 
 /**
@@ -21,19 +13,19 @@ export function WaveClip({
 }: {
   readonly factor: number;
   readonly className?: string;
+  /** The box's own style; the clip path is the box's and set apart from it. */
   readonly style?: CSSProperties;
   readonly children?: ReactNode;
 }): ReactElement {
   const box = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ w: number; h: number } | undefined>();
 
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
+    // The path goes straight onto the box: it is the only thing that follows the size, and drawing
+    // the component again for it would walk the whole tree while the frame waits.
     const measure = () => {
-      const w = element.offsetWidth;
-      const h = element.offsetHeight;
-      setSize((old) => (old && old.w === w && old.h === h ? old : { w, h }));
+      element.style.clipPath = `path('${new BottomWaveClipper(factor).pathData(element.offsetWidth, element.offsetHeight)}')`;
     };
     if (typeof ResizeObserver === 'undefined') {
       measure();
@@ -42,14 +34,13 @@ export function WaveClip({
     // The observer first answers once the page is laid out, before it is painted: the size is read
     // then, instead of laying the page out ahead of time while it is being built, and the path
     // is set at once so that the first frame already shows the wave.
-    const observer = new ResizeObserver(() => flushSync(measure));
+    const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [factor]);
 
-  const clipPath = size ? `path('${new BottomWaveClipper(factor).pathData(size.w, size.h)}')` : undefined;
   return (
-    <div ref={box} className={className} style={{ ...style, clipPath }}>
+    <div ref={box} className={className} style={style}>
       {children}
     </div>
   );

@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AuthService } from '#/foundation/comm/services/auth_service';
+import { GlobalDataService } from '#/foundation/comm/services/global_data_service';
 import { AppException, AppExceptionType } from '#/foundation/exceptions/app_exception';
 import { ExtDiscoveryResponse } from '#/foundation/models/config/ext_discovery_response';
 import { EnrollmentStatus } from '#/foundation/models/enrollment_status';
 import { DocumentType } from '#/foundation/models/info';
 import { CacheStorage } from '#/foundation/storage/cache_storage';
+import { createFakePorts } from '#/platform/fake_ports';
+import { fakeAppServices } from '#testing/app_services_fake';
 import {
   appError,
   CallLog,
@@ -16,6 +20,7 @@ import {
   type FirstRunAuthApi,
   type FirstRunGlobalDataApi,
   FirstRunPresenter,
+  firstRunServices,
   type IFirstRunView,
   userTypeFor,
   userValueFor,
@@ -468,5 +473,43 @@ describe('first-run presenter', () => {
       );
     await settle();
     expect(view.steps).toEqual(['push /auth/not_member']);
+  });
+});
+
+describe("the first-run screen's services", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it("fetch the enrollment key's file only once the page is idle, and hand on its failure", async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const fetches: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (address: string) => {
+        fetches.push(address);
+        return new Response('', { status: 404 });
+      }),
+    );
+    const ports = createFakePorts();
+    const app = fakeAppServices({
+      ports,
+      config: { rsaPublicKeyAsset: 'assets/keys/k.pem' },
+      services: [
+        [AuthService, {}],
+        [GlobalDataService, {}],
+      ],
+    });
+    const preloaded = firstRunServices(app).preloadEnrollmentKey();
+    const outcome = preloaded.then(
+      () => 'loaded',
+      (error: unknown) => String(error),
+    );
+    expect(fetches).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fetches).toEqual(['/assets/keys/k.pem']);
+    expect(await outcome).toMatch(/404/);
   });
 });

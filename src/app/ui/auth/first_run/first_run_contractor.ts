@@ -1,5 +1,6 @@
 import type { AppServices } from '#/app/app_services';
 import { IDENTITY_CARD_CODE, withIdentityCardNamed } from '#/app/ext/document_types';
+import { whenIdle } from '#/app/idle_preload';
 import { DOCUMENT_ERROR } from '#/app/ui/auth/document_entry';
 import { BasePresenter, type CommonView, type IPresenter } from '#/app/ui/common/presenter';
 import { ClientType } from '#/foundation/comm/flavor_config';
@@ -49,7 +50,10 @@ export function firstRunServices(app: AppServices): FirstRunServices {
     launcher: app.ports.launcher,
     clientType: app.device.clientType,
     storeUrls: { android: app.config.androidStoreUrl, ios: app.config.iosStoreUrl },
-    preloadEnrollmentKey: () => loadRsaPublicKey(app.config.rsaPublicKeyAsset),
+    // Once the page has nothing else to do: the key's file is not needed until an enrollment,
+    // and fetching it at the start would hold up the first draw and the terms behind it.
+    preloadEnrollmentKey: () =>
+      new Promise<void>((idle) => whenIdle(idle)).then(() => loadRsaPublicKey(app.config.rsaPublicKeyAsset)),
   };
 }
 

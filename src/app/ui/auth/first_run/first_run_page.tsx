@@ -50,6 +50,8 @@ class _FirstRunState extends CommonState<IFirstRunPresenter, Props, FirstRunFiel
       documentError: undefined,
       documentTypes: [],
       selectedType: undefined,
+      // The document types are asked for as the page opens, under the loading cover.
+      isLoading: true,
     });
   }
 

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { AppServices } from '#/app/app_services';
 import type { Nav } from '#/app/route_params';
 import { CommonState, type StateProps } from '#/app/ui/common/common_state';
@@ -47,6 +48,8 @@ class TermsState extends CommonState<ITermsPresenter, TermsPageProps, TermsField
     super(props, new TermsPresenter(props.source ?? termsSource(props.services)), {
       text: '',
       loaded: false,
+      // The terms are asked for as the panel opens: it is drawn waiting for them from the start.
+      isLoading: true,
     });
   }
 
@@ -61,7 +64,9 @@ class TermsState extends CommonState<ITermsPresenter, TermsPageProps, TermsField
   }
 
   onTermsNConditionsRetrieved(text: string): void {
-    this.setState({ text, loaded: true });
+    // Drawn within the answer's own task, together with the loading flag just cleared: a scheduled
+    // render would wait behind the frames the dialog's entrance is drawing, and the member behind it.
+    flushSync(() => this.setState({ text, loaded: true }));
   }
 
   onTermsAccepted(termsUrl: string | undefined): void {
@@ -77,6 +82,7 @@ class TermsState extends CommonState<ITermsPresenter, TermsPageProps, TermsField
 
   protected build(): ReactNode {
     const { isLoading, text, loaded } = this.state;
+    const ready = !isLoading && loaded;
     return (
       <>
         <div className="kt-terms__header">
@@ -91,10 +97,14 @@ class TermsState extends CommonState<ITermsPresenter, TermsPageProps, TermsField
         <div className="kt-terms__body">
           {isLoading ? KanTelTheme.progressDialog : <p className="kt-terms__text">{text}</p>}
         </div>
+        {/* A new element once the terms are there: Ionic draws an element's first look within the
+            task that adds it, but redraws a changed one only at the next frame, so the enabled
+            button would show a frame late. */}
         <IonButton
+          key={ready ? 1 : 0}
           expand="block"
           className="kt-terms__button"
-          disabled={isLoading || !loaded}
+          disabled={!ready}
           onClick={() => this.presenter.accept()}
         >
           HE LEÍDO Y ACEPTO
