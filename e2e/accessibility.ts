@@ -37,10 +37,15 @@ function isBrandContrast(data: ContrastData | undefined): boolean {
 
 /** What axe-core finds on the page as it stands, less the brand colours' contrast; one line a node. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
-  // A screen that is still sliding or fading in has colours between two states.
+  // A screen that is still sliding or fading in has colours between two states, and so has a button
+  // under the ripple of a press: the ripple keeps its tint after its animation until it is removed.
   await page
     .waitForFunction(
-      () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect === null),
+      () =>
+        document.getAnimations().every((a) => a.playState !== 'running' || a.effect === null) &&
+        [...document.querySelectorAll('ion-ripple-effect')].every(
+          (ripple) => ripple.shadowRoot?.querySelector('.ripple-effect') == null,
+        ),
       undefined,
       { timeout: 5_000 },
     )
