@@ -138,12 +138,15 @@ class RowPool {
       const slot = this.slots[index % size];
       if (slot.index === index) continue;
       const row = slot.element;
-      if (slot.index === -1) row.hidden = false;
+      if (slot.index === -1) {
+        row.hidden = false;
+        row.setAttribute('aria-setsize', setSize);
+      }
       slot.index = index;
       row.setAttribute('aria-posinset', String(index + 1));
-      row.setAttribute('aria-setsize', setSize);
       row.style.transform = `translateY(${layout.offsets[index]}px)`;
-      row.style.height = `${heights[index]}px`;
+      const height = `${heights[index]}px`;
+      if (row.style.height !== height) row.style.height = height;
       drawRow(row, index);
     }
     for (const slot of this.slots) {

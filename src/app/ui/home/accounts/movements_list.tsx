@@ -36,6 +36,16 @@ interface MovementParts {
 }
 
 const movementParts = new WeakMap<HTMLLIElement, MovementParts>();
+const amountClass = 'kt-amount kt-movement__amount';
+const debitAmountClass = `${amountClass} kt-movement__amount--debit`;
+
+function setText(node: Text, text: string): void {
+  if (node.nodeValue !== text) node.nodeValue = text;
+}
+
+function setClass(element: Element, name: string): void {
+  if (element.className !== name) element.className = name;
+}
 
 /**
  * A movement's row: its day's chip when it opens a day, then its line with the description and
@@ -56,7 +66,7 @@ function buildMovement(row: HTMLLIElement): MovementParts {
   const descriptionBox = element('span', 'kt-movement__description');
   const description = document.createTextNode('');
   descriptionBox.append(description);
-  const amount = element('span', 'kt-amount kt-movement__amount');
+  const amount = element('span', amountClass);
   const value = document.createTextNode('');
   const symbolBox = element('span', 'kt-movement__symbol');
   const symbol = document.createTextNode('');
@@ -119,20 +129,19 @@ export class MovementsList
   private readonly drawRow = (row: HTMLLIElement, index: number): void => {
     const { movement, chip } = this.state.rows[index];
     const parts = movementParts.get(row) ?? buildMovement(row);
+    // Only what differs from the movement the row showed before is written.
     if (chip) {
-      parts.chip.className = dateChipClass(chip.today);
-      parts.day.nodeValue = chip.day;
-      if (!parts.chip.isConnected) parts.movement.prepend(parts.chip);
-    } else {
+      setClass(parts.chip, dateChipClass(chip.today));
+      setText(parts.day, chip.day);
+      if (parts.chip.parentNode !== parts.movement) parts.movement.prepend(parts.chip);
+    } else if (parts.chip.parentNode === parts.movement) {
       parts.chip.remove();
     }
-    parts.description.nodeValue = movement.description ?? '';
+    setText(parts.description, movement.description ?? '');
     const { main, symbol } = amountRuns(movement.amount, { isDebit: movement.isDebit, alt: true });
-    parts.amount.className = movement.isDebit
-      ? 'kt-amount kt-movement__amount kt-movement__amount--debit'
-      : 'kt-amount kt-movement__amount';
-    parts.value.nodeValue = main.text;
-    parts.symbol.nodeValue = symbol.text;
+    setClass(parts.amount, movement.isDebit ? debitAmountClass : amountClass);
+    setText(parts.value, main.text);
+    setText(parts.symbol, symbol.text);
   };
 
   override render(): ReactNode {
