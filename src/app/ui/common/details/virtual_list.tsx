@@ -144,7 +144,7 @@ class RowPool {
       }
       slot.index = index;
       row.setAttribute('aria-posinset', String(index + 1));
-      row.style.transform = `translateY(${layout.offsets[index]}px)`;
+      row.style.top = `${layout.offsets[index]}px`;
       const height = `${heights[index]}px`;
       if (row.style.height !== height) row.style.height = height;
       drawRow(row, index);
