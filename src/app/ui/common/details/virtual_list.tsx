@@ -1,4 +1,4 @@
-import { type ReactElement, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Refresher } from '#/app/ui/common/list_view/refresher';
 import { IonContent } from '#/platform/navigation/ionic_elements';
 import { RowPool } from './row_pool';
@@ -76,6 +76,16 @@ export function VirtualList({ heights, drawRow, label, onRefresh }: VirtualListP
     };
   }, []);
 
+  // The pull-down indicator (its own elements and spinners) is hidden until a pull, which takes
+  // longer than a frame: it joins the list in the task after the rows' first drawing, so that
+  // drawing is shorter.
+  const [refresher, setRefresher] = useState(false);
+  useEffect(() => {
+    if (!onRefresh || refresher) return;
+    const timer = setTimeout(() => setRefresher(true), 0);
+    return () => clearTimeout(timer);
+  }, [onRefresh, refresher]);
+
   // After each render: a new list, viewport or way of drawing keeps the scroll where it is and
   // draws the rows found there before the frame shows them; otherwise nothing is written.
   useLayoutEffect(() => {
@@ -84,7 +94,7 @@ export function VirtualList({ heights, drawRow, label, onRefresh }: VirtualListP
 
   return (
     <IonContent ref={content} className="kt-virtual-list">
-      {onRefresh && <Refresher disabled={false} onRefresh={onRefresh} />}
+      {onRefresh && refresher && <Refresher disabled={false} onRefresh={onRefresh} />}
       <ul
         ref={space}
         aria-label={label}
