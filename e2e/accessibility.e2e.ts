@@ -96,6 +96,11 @@ test("home's tabs, a product of each kind and the notification centre", async ({
   await page.getByText('Caja de Ahorro').first().click();
   await expect.poll(() => routeNames(page)).toEqual(['/home', '/home/accounts']);
   await checkScreen(page, 'an account');
+  // Its long list draws its rows itself: they keep their roles, places and names.
+  await page.getByRole('tab', { name: 'Movimientos' }).click();
+  const movements = page.getByRole('list', { name: 'Movimientos' });
+  await expect(movements.getByRole('listitem').first()).toHaveAttribute('aria-posinset', '1');
+  await checkScreen(page, "an account's movements");
   await backToHome(page);
 
   await page

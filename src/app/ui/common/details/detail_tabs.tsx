@@ -35,7 +35,7 @@ export function DetailTabs<T extends string>({
   );
 }
 
-/** A date chip: green for today, blue for another day. */
-export function DateChip({ day, today }: { readonly day: string; readonly today: boolean }): ReactElement {
-  return <div className={`kt-date-chip${today ? ' kt-date-chip--today' : ''}`}>{day}</div>;
+/** The class of a date chip: green for today, blue for another day. */
+export function dateChipClass(today: boolean): string {
+  return today ? 'kt-date-chip kt-date-chip--today' : 'kt-date-chip';
 }

@@ -1,6 +1,7 @@
-import { memo, type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Refresher } from '#/app/ui/common/list_view/refresher';
 import { IonContent } from '#/platform/navigation/ionic_elements';
+import { RowPool } from './row_pool';
 import { layOut, rowSlots, visibleRows } from './virtual_rows';
 import './details.css';
 
@@ -8,10 +9,12 @@ export interface VirtualListProps {
   /** The height of each row in CSS pixels, one per row; the rows' style sheets keep to them. */
   readonly heights: readonly number[];
   /**
-   * Draws one row. A row already drawn is drawn again only when `heights` or `renderRow` change,
-   * so a new list of rows comes with a new `heights` array.
+   * Writes row `index` into `row`, a list item that showed another row of the list before (or
+   * none yet): it keeps what it built there and changes only its text. A row already drawn is
+   * drawn again only when `heights` or `drawRow` change, so a new list of rows comes with a new
+   * `heights` array.
    */
-  readonly renderRow: (index: number) => ReactNode;
+  readonly drawRow: (row: HTMLLIElement, index: number) => void;
   /** The list's name for assistive technology. */
   readonly label: string;
   /** Run on the pull-down gesture; the indicator ends at once. */
@@ -24,41 +27,40 @@ export interface VirtualListProps {
  */
 const overscan = 320;
 
-interface Range {
-  readonly start: number;
-  readonly end: number;
-}
-
 /**
  * A long list that draws only the rows in and near the viewport. Rows have fixed heights, so the
- * place of every row is known without drawing it and the scroll bar stays true. The list is drawn
- * again only when the range of rows changes, and a row that leaves the range lends its element to
- * the one that enters, so a scroll adds or moves no element and each row is laid out on its own.
+ * place of every row is known without drawing it and the scroll bar stays true. The rows are
+ * list items of its own, outside React: a scroll that changes the range writes the rows that came
+ * into view into the items of the rows that left it, in the same frame, and touches nothing else.
  */
-export function VirtualList({ heights, renderRow, label, onRefresh }: VirtualListProps): ReactElement {
+export function VirtualList({ heights, drawRow, label, onRefresh }: VirtualListProps): ReactElement {
   const layout = useMemo(() => layOut(heights), [heights]);
   const content = useRef<HTMLIonContentElement>(null);
+  const space = useRef<HTMLUListElement>(null);
   const [viewport, setViewport] = useState(() => (typeof window === 'undefined' ? 800 : window.innerHeight));
-  const [range, setRange] = useState<Range>(() => visibleRows(layout, 0, viewport, overscan));
-  // The scroll handler reads the latest layout and viewport without being added again.
-  const latest = useRef({ layout, viewport });
-  latest.current = { layout, viewport };
+  const list = useRef<{ pool: RowPool; draw: () => void } | undefined>(undefined);
+  // The scroll handler reads the latest list and viewport without being added again.
+  const latest = useRef({ layout, heights, viewport, drawRow });
+  latest.current = { layout, heights, viewport, drawRow };
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = content.current;
-    if (!element) return;
+    const items = space.current;
+    if (!element || !items) return;
+    const pool = new RowPool(items);
     let scroller: HTMLElement | undefined;
     let gone = false;
-    const update = () => {
-      const { layout: rows, viewport: height } = latest.current;
-      const next = visibleRows(rows, scroller?.scrollTop ?? 0, height, overscan);
-      setRange((shown) => (shown.start === next.start && shown.end === next.end ? shown : next));
+    const draw = () => {
+      const now = latest.current;
+      const range = visibleRows(now.layout, scroller?.scrollTop ?? 0, now.viewport, overscan);
+      pool.show(now.layout, now.heights, range, rowSlots(now.layout, now.viewport, overscan), now.drawRow);
     };
+    list.current = { pool, draw };
     void element.getScrollElement().then((found) => {
       if (gone) return;
       scroller = found;
-      scroller.addEventListener('scroll', update, { passive: true });
-      update();
+      scroller.addEventListener('scroll', draw, { passive: true });
+      draw();
     });
     const observer =
       typeof ResizeObserver === 'undefined'
@@ -67,67 +69,38 @@ export function VirtualList({ heights, renderRow, label, onRefresh }: VirtualLis
     observer?.observe(element);
     return () => {
       gone = true;
-      scroller?.removeEventListener('scroll', update);
+      scroller?.removeEventListener('scroll', draw);
       observer?.disconnect();
+      pool.clear();
+      list.current = undefined;
     };
   }, []);
 
-  // A new list or viewport keeps the scroll where it is and draws the rows found there.
+  // The pull-down indicator (its own elements and spinners) is hidden until a pull, which takes
+  // longer than a frame: it joins the list in the task after the rows' first drawing, so that
+  // drawing is shorter.
+  const [refresher, setRefresher] = useState(false);
   useEffect(() => {
-    void content.current?.getScrollElement().then((scroller) => {
-      const next = visibleRows(layout, scroller.scrollTop, viewport, overscan);
-      setRange((shown) => (shown.start === next.start && shown.end === next.end ? shown : next));
-    });
-  }, [layout, viewport]);
+    if (!onRefresh || refresher) return;
+    const timer = setTimeout(() => setRefresher(true), 0);
+    return () => clearTimeout(timer);
+  }, [onRefresh, refresher]);
 
-  const count = heights.length;
-  const start = Math.min(range.start, count);
-  const end = Math.min(range.end, count);
-  // Each row takes the element of its slot, and the slots keep their order in the document, so a
-  // scroll moves no element: the rows' places and aria-posinset give their order.
-  const slots = Math.max(rowSlots(layout, viewport, overscan), end - start);
-  const bySlot: ReactNode[] = new Array(slots);
-  for (let index = start; index < end; index++) {
-    bySlot[index % slots] = (
-      <Row
-        key={index % slots}
-        index={index}
-        top={layout.offsets[index]}
-        height={heights[index]}
-        heights={heights}
-        renderRow={renderRow}
-      />
-    );
-  }
-  const rows = bySlot.filter((row) => row !== undefined);
+  // After each render: a new list, viewport or way of drawing keeps the scroll where it is and
+  // draws the rows found there before the frame shows them; otherwise nothing is written.
+  useLayoutEffect(() => {
+    list.current?.draw();
+  });
+
   return (
     <IonContent ref={content} className="kt-virtual-list">
-      {onRefresh && <Refresher disabled={false} onRefresh={onRefresh} />}
-      <ul aria-label={label} className="kt-virtual-list__space" style={{ height: layout.total }}>
-        {rows}
-      </ul>
+      {onRefresh && refresher && <Refresher disabled={false} onRefresh={onRefresh} />}
+      <ul
+        ref={space}
+        aria-label={label}
+        className="kt-virtual-list__space"
+        style={{ height: layout.total }}
+      />
     </IonContent>
   );
 }
-
-interface RowProps {
-  readonly index: number;
-  readonly top: number;
-  readonly height: number;
-  /** The list's rows; a new array draws the row again. */
-  readonly heights: readonly number[];
-  readonly renderRow: (index: number) => ReactNode;
-}
-
-const Row = memo(function Row({ index, top, height, heights, renderRow }: RowProps): ReactElement {
-  return (
-    <li
-      aria-posinset={index + 1}
-      aria-setsize={heights.length}
-      className="kt-virtual-list__row"
-      style={{ top, height }}
-    >
-      {renderRow(index)}
-    </li>
-  );
-});
