@@ -5,7 +5,8 @@ import './home_glyphs.css';
 // The glyphs home draws as it opens, carried in home's own script and drawn in place. Ionic's
 // icon, given a file's address, builds an element of its own, fetches the file once drawn, checks
 // it and draws a second time; home draws some twenty of them at once, on the way from the login.
-// Every other screen keeps the files.
+// Every other screen keeps the files. The build reads each pattern as it is written, so the list
+// of files is spelled out in both: once for the markup, once for the address the tables give.
 const texts = import.meta.glob<string>(
   '/node_modules/ionicons/dist/svg/{add,alert-circle,caret-down,chevron-forward,close,flower-outline,football-outline,help-circle-outline,home,list-outline,medkit-outline,menu,notifications,paper-plane-outline,people-outline,receipt-outline,settings-outline,swap-horizontal,wallet,wallet-outline}.svg',
   { query: '?raw', import: 'default', eager: true },
