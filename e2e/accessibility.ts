@@ -17,14 +17,21 @@ interface ContrastData {
   bgColor?: string;
 }
 
-/** Whether a colour is one of the set, or that colour under a press or hover tint. */
+/**
+ * Whether a colour is one of the set, or that colour under a press or hover tint: Ionic lays white
+ * (or black) at up to 8 % over a button the pointer rests on, and a ripple fades through less.
+ */
 function near(colour: string | undefined, set: ReadonlySet<string>): boolean {
   if (colour === undefined || !/^#[0-9a-f]{6}$/.test(colour)) return false;
   const channels = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
-  const [r, g, b] = channels(colour);
+  const seen = channels(colour);
   return [...set].some((entry) => {
-    const [er, eg, eb] = channels(entry);
-    return Math.abs(r - er) <= 12 && Math.abs(g - eg) <= 12 && Math.abs(b - eb) <= 12;
+    const base = channels(entry);
+    return [0, 255].some((tint) =>
+      Array.from({ length: 11 }, (_, step) => step / 100).some((alpha) =>
+        base.every((value, i) => Math.abs(value + alpha * (tint - value) - seen[i]) <= 12),
+      ),
+    );
   });
 }
 
