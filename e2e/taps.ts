@@ -7,8 +7,17 @@ import type { Locator, Page } from '@playwright/test';
  * `page.clock.resume()` lets time go on.
  */
 export async function holdTime(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 500);
+  // On a busy machine the page's clock can run past the chosen moment before the pause reaches it;
+  // the pause is then asked again from the page's new time.
+  for (let attempt = 1; ; attempt += 1) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 500);
+      return;
+    } catch (error) {
+      if (attempt === 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /** The middle of an element, in the page's coordinates. */
