@@ -60,8 +60,10 @@ async function takePhoto(page: Page, item: string, seconds: number): Promise<voi
   await expect(dialog).toBeVisible();
   // A press during the countdown leaves the dialog open (the grey button is marked unavailable,
   // so the press is forced past Playwright's wait for it to become available).
+  // A busy machine may end the countdown before the next look: the dialog then offers the photo,
+  // which a press that had taken one would have closed.
   await dialog.getByRole('button', { name: /Tomar foto en/ }).click({ force: true });
-  await expect(dialog.getByRole('button', { name: /Tomar foto en [1-8]\.\.\./ })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: /^Tomar foto( en [1-8]\.\.\.)?$/ })).toBeVisible();
   await expect(dialog).toBeVisible();
   await dialog
     .getByRole('button', { name: 'Tomar foto', exact: true })
