@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { enterDocument, openAppWithTermsAccepted } from './auth_steps';
 import { enrollmentSuite, recordEnrollment } from './enrollment_steps';
 import { expect, routeNames, type SandboxServer, test, waitForStart } from './harness';
+import { holdTime } from './taps';
 
 const NEVER_ENROLLED = { document: '5123456', shown: '5.123.456', phone: '0961223344' };
 const IN_PROGRESS = { document: '2987654', shown: '2.987.654', phone: '0985112233' };
@@ -47,24 +48,23 @@ async function confirmContact(page: Page, sandbox: SandboxServer, delivery: stri
   await expect(page.getByRole('status')).toContainText('ya está validado');
 }
 
+/** Takes a photo through the indications dialog; the page's clock must have been installed. */
 async function takePhoto(page: Page, item: string, seconds: number): Promise<void> {
+  // Time is held while the dialog opens, so the countdown stays at its full seconds for as long as
+  // the checks of it take, however busy the machine is.
+  await holdTime(page);
   await page.getByRole('button', { name: item }).click();
   const dialog = page.getByRole('dialog', { name: '¿Cómo sacar la foto?' });
-  await expect(dialog).toBeVisible();
-  // The countdown starts at its full seconds; a busy machine may look a tick or two later.
-  await expect(
-    dialog.getByRole('button', { name: new RegExp(`^Tomar foto en [1-${seconds}]\\.\\.\\.$`) }),
-  ).toBeVisible();
+  const counting = dialog.getByRole('button', { name: `Tomar foto en ${seconds}...`, exact: true });
+  await expect(counting).toBeVisible();
   // Back does not close it.
   await page.goBack();
   await expect(dialog).toBeVisible();
   // A press during the countdown leaves the dialog open (the grey button is marked unavailable,
   // so the press is forced past Playwright's wait for it to become available).
-  // A busy machine may end the countdown before the next look: the dialog then offers the photo,
-  // which a press that had taken one would have closed.
-  await dialog.getByRole('button', { name: /Tomar foto en/ }).click({ force: true });
-  await expect(dialog.getByRole('button', { name: /^Tomar foto( en [1-8]\.\.\.)?$/ })).toBeVisible();
-  await expect(dialog).toBeVisible();
+  await counting.click({ force: true });
+  await expect(counting).toBeVisible();
+  await page.clock.resume();
   await dialog
     .getByRole('button', { name: 'Tomar foto', exact: true })
     .click({ timeout: (seconds + 10) * 1000 });
@@ -78,6 +78,7 @@ test('a member who never enrolled registers both contacts, the photos, the passw
 }, info) => {
   test.slow();
   const sent = recordEnrollment(page, ENROLLMENT_PATH);
+  await page.clock.install();
   await openAppWithTermsAccepted(page);
   await enterDocument(page, NEVER_ENROLLED.document);
 
@@ -217,6 +218,7 @@ test('a member who never enrolled registers both contacts, the photos, the passw
 
 test('a member who left in the middle finds the steps already done', async ({ page, sandbox }, info) => {
   test.slow();
+  await page.clock.install();
   await openAppWithTermsAccepted(page);
   await enterDocument(page, IN_PROGRESS.document);
   await expect(page.getByText(IN_PROGRESS.shown, { exact: true })).toBeVisible();

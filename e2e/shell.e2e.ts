@@ -25,8 +25,9 @@ test('the progress indicator is a 56 x 56 disc centred in the space it is given'
   sandbox,
 }) => {
   await openApp(page);
+  // The terms stay on their way for longer than a busy machine takes to measure the indicator.
   await sandbox.control('faults', {
-    body: { path: '/kantel-api/kantel-global-data/terms/ZEPU', delayMs: 5000 },
+    body: { path: '/kantel-api/kantel-global-data/terms/ZEPU', delayMs: 30_000 },
   });
   await page.evaluate(() => window.__sandbox!.terms.open());
   const dialog = page.getByRole('dialog', { name: 'Términos y Condiciones' });
@@ -330,8 +331,9 @@ test.describe('the terms dialog', () => {
     sandbox,
   }) => {
     await openApp(page);
+    // The terms stay on their way for longer than a busy machine takes for the checks below.
     await sandbox.control('faults', {
-      body: { path: '/kantel-api/kantel-global-data/terms/ZEPU', delayMs: 3000 },
+      body: { path: '/kantel-api/kantel-global-data/terms/ZEPU', delayMs: 30_000 },
     });
     await page.evaluate(() => window.__sandbox!.terms.open());
     const dialog = page.getByRole('dialog', { name: 'Términos y Condiciones' });
