@@ -178,13 +178,14 @@ test.describe('a screen reader and a keyboard know where they are', () => {
         focus.call(this, options);
       };
     });
+    // The cover stays long enough for a busy machine to see it.
     await sandbox.control('faults', {
-      body: { path: '/kantel-api/kantel-global-data/document_types', delayMs: 1500 },
+      body: { path: '/kantel-api/kantel-global-data/document_types', delayMs: 5000 },
     });
     await openApp(page, { termsAccepted: true });
     await expect(page.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
     const greeting = page.getByRole('heading', { name: '¡Que gusto encontrarte, bienvenido!' });
-    await expect(greeting).toBeFocused();
+    await expect(greeting).toBeFocused({ timeout: 20_000 });
     await expect(page).toHaveTitle('¡Que gusto encontrarte, bienvenido!');
     // Each try under the cover would have laid the page out again while it was being built.
     const asked = await page.evaluate(() => (window as unknown as { focusAsked: string[] }).focusAsked);

@@ -21,15 +21,17 @@ if (!customElements.get('ion-title')) customElements.define('ion-title', LateTit
 
 /** Whether the first page carries an element it shares with pages that have none. */
 let sharedMark = false;
+/** Whether the page pushed opens under a loading cover that keeps it inert. */
+let coveredOnOpen = false;
 
 const Page: PageComponent = ({ route }) => (
-  <>
+  <div className="probe-page" inert={(coveredOnOpen && route.name === '/a') || undefined}>
     <ion-header>
       <ion-title>{route.name === '/' ? 'INICIO' : 'CUENTAS'}</ion-title>
     </ion-header>
     <div className="probe-body" />
     {sharedMark && route.name === '/' ? <span data-shared-element="mark" /> : null}
-  </>
+  </div>
 );
 
 let frames: FrameRequestCallback[] = [];
@@ -39,6 +41,7 @@ let container: HTMLElement;
 
 beforeEach(async () => {
   sharedMark = false;
+  coveredOnOpen = false;
   titleReady = true;
   focusTries = 0;
   frames = [];
@@ -97,6 +100,23 @@ describe('the screen naming', () => {
     });
     await runFrames();
     expect(focusTries).toBe(tries);
+  });
+
+  it('gives the focus to a title whose loading cover lifts long after the page opened', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      coveredOnOpen = true;
+      await act(async () => void nav.pushNamed('/a'));
+      const page = container.querySelectorAll<HTMLElement>('.probe-page')[1];
+      expect(page.inert).toBe(true);
+      // A slow network: the cover stays for twenty seconds.
+      await act(async () => void vi.advanceTimersByTime(20_000));
+      await act(async () => void page.removeAttribute('inert'));
+      await runFrames();
+      expect(document.activeElement).toBe(container.querySelectorAll('ion-title')[1]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaves no frame or observer behind when the page goes before its title could take the focus', async () => {

@@ -134,7 +134,10 @@ export function NavigatorHost({
   );
 }
 
-/** How long a page that is still loading is waited for, to name it once its header shows. */
+/**
+ * How long a page that is still loading is waited for, to name it once its header shows. A title
+ * under a loading cover is waited for as long as the cover stays, however slow the network.
+ */
 const namingWaitMs = 5000;
 
 /**
@@ -158,6 +161,7 @@ function useScreenNaming(routes: readonly RouteEntry[], slots: ReadonlyMap<numbe
     if (!slot) return;
     document.title = appTitle.current;
     let titled = false;
+    let covered = false;
     /** Whether the page is named and its title has the focus (or need not take it). */
     const name = (): boolean => {
       const title = titleOf(slot);
@@ -172,7 +176,8 @@ function useScreenNaming(routes: readonly RouteEntry[], slots: ReadonlyMap<numbe
       if (focused !== null && focused !== document.body && slot.contains(focused)) return true;
       // Under a loading cover the title cannot take the focus, and each try would lay the page out
       // again while it is being built: the observer sees the cover lift.
-      if (title.element.closest('[inert]') !== null) return false;
+      covered = title.element.closest('[inert]') !== null;
+      if (covered) return false;
       if (!title.element.hasAttribute('tabindex')) title.element.setAttribute('tabindex', '-1');
       title.element.focus({ preventScroll: true });
       return focusedElement() === title.element;
@@ -188,7 +193,11 @@ function useScreenNaming(routes: readonly RouteEntry[], slots: ReadonlyMap<numbe
     const observer = new MutationObserver(() => {
       if (frame === 0) frame = requestAnimationFrame(retry);
     });
-    const timer = setTimeout(() => stop(), namingWaitMs);
+    const giveUp = () => {
+      if (covered) timer = setTimeout(giveUp, namingWaitMs);
+      else stop();
+    };
+    let timer = setTimeout(giveUp, namingWaitMs);
     const stop = () => {
       observer.disconnect();
       clearTimeout(timer);
