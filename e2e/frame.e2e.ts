@@ -180,7 +180,7 @@ test.describe('a screen reader and a keyboard know where they are', () => {
     });
     // The cover stays long enough for a busy machine to see it.
     await sandbox.control('faults', {
-      body: { path: '/kantel-api/kantel-global-data/document_types', delayMs: 5000 },
+      body: { path: '/kantel-api/kantel-global-data/document_types', delayMs: 8000 },
     });
     await openApp(page, { termsAccepted: true });
     await expect(page.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
