@@ -19,7 +19,8 @@ beforeEach(() => {
   cache.clear();
 });
 
-const client = (timeoutMs = 2_000) =>
+// A limit a busy machine does not reach by accident; the tests of the limit pass their own.
+const client = (timeoutMs = 10_000) =>
   new MobileHttpClient({
     timeoutMs,
     cache,

@@ -21,7 +21,8 @@ beforeEach(() => {
   cache.clear();
 });
 
-const client = (timeoutMs = 2_000) =>
+// A limit a busy machine does not reach by accident; the tests of the limit pass their own.
+const client = (timeoutMs = 10_000) =>
   new MobileHttpClient({
     timeoutMs,
     cache,
@@ -278,7 +279,7 @@ describe('MobileHttpClient outcomes', () => {
 
   it('settles its promise once the request is under way, before the answer arrives', async () => {
     server.answer('/later', (_request, response) => {
-      setTimeout(() => json(200, { late: true })(_request, response), 150);
+      setTimeout(() => json(200, { late: true })(_request, response), 1_000);
     });
     const r = recorder();
     await client().executeRequest(
@@ -307,8 +308,16 @@ describe('MobileHttpClient outcomes', () => {
   });
 
   it('gives c0000 once when no answer comes within the limit, and drops the late answer', async () => {
+    // The answer comes long after the limit, so that a busy machine cannot blur the two.
+    let lateSent!: () => void;
+    const late = new Promise<void>((resolve) => {
+      lateSent = resolve;
+    });
     server.answer('/slow', (_request, response) => {
-      setTimeout(() => json(200, { late: true })(_request, response), 300);
+      setTimeout(() => {
+        json(200, { late: true })(_request, response);
+        lateSent();
+      }, 2_000);
     });
     const r = recorder();
     const started = Date.now();
@@ -320,23 +329,31 @@ describe('MobileHttpClient outcomes', () => {
       r.callback,
     );
     const outcome = await r.first;
-    expect(Date.now() - started).toBeLessThan(290);
+    expect(Date.now() - started).toBeLessThan(1_500);
     expect('error' in outcome && outcome.error).toMatchObject({
       code: 'c0000',
       type: 'communication',
       useApiMessage: true,
       statusCode: -1,
     });
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await late;
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(r.calls).toHaveLength(1);
   });
 
   it('gives c0000 once when the body stalls after the headers, and drops the rest of it', async () => {
+    let restSent!: () => void;
+    const rest = new Promise<void>((resolve) => {
+      restSent = resolve;
+    });
     server.answer('/stall', (_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
       response.write('{"accounts":[{"number":');
-      // The rest comes once the limit has run out, and must change nothing.
-      setTimeout(() => response.end('1}]}'), 300);
+      // The rest comes long after the limit has run out, and must change nothing.
+      setTimeout(() => {
+        response.end('1}]}');
+        restSent();
+      }, 2_000);
     });
     const r = recorder();
     await client(100).executeRequest(
@@ -352,7 +369,8 @@ describe('MobileHttpClient outcomes', () => {
       type: 'communication',
       statusCode: -1,
     });
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await rest;
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(r.calls).toHaveLength(1);
   });
 

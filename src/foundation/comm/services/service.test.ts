@@ -122,7 +122,7 @@ beforeEach(() => {
   server.requests.length = 0;
   cache.clear();
   http = new MobileHttpClient({
-    timeoutMs: 2_000,
+    timeoutMs: 10_000,
     cache,
     config: () => testConfig(server.origin),
     clientType: () => 'ZEPU-ANDROID',
@@ -154,7 +154,7 @@ describe('the service call pattern', () => {
   it('hands the request over within the call once discovery has answered', async () => {
     const sent: string[] = [];
     const counting = new MobileHttpClient({
-      timeoutMs: 2_000,
+      timeoutMs: 10_000,
       cache,
       config: () => testConfig(server.origin),
       clientType: () => 'ZEPU-ANDROID',
@@ -291,7 +291,7 @@ describe('the service call pattern', () => {
     await new SampleService(contextOf(http)).getThings(recorder<Account[]>().callback);
     const sent: string[] = [];
     const counting = new MobileHttpClient({
-      timeoutMs: 2_000,
+      timeoutMs: 10_000,
       cache,
       config: () => testConfig(server.origin),
       clientType: () => 'ZEPU-ANDROID',
